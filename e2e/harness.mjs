@@ -1,0 +1,66 @@
+// Shared set-up of the end-to-end tests: the web build served on loopback and headless Chromium.
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const E2E_BUILD_DIR = path.join(here, '..', 'dist-e2e');
+export const E2E_WEB_PORT = 8181;
+export const E2E_API_PORT = 3181;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it or set CHROMIUM_PATH');
+}
+
+export async function startWeb() {
+  if (!fs.existsSync(path.join(E2E_BUILD_DIR, 'index.html'))) {
+    throw new Error('No e2e web build: run the tests through e2e/run.mjs');
+  }
+  const server = await serveWeb({ root: E2E_BUILD_DIR, port: E2E_WEB_PORT });
+  return {
+    url: `http://localhost:${E2E_WEB_PORT}/`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+/** A phone-sized page that collects console errors and page errors. */
+export async function openBrowser() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return { browser, context, page, errors };
+}
+
+export async function screenshot(page, name) {
+  const dir = path.join(here, 'artifacts');
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

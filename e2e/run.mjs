@@ -1,0 +1,24 @@
+// Builds the web app once for the end-to-end tests, then runs every spec in e2e/specs.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb, localSettings } from '../scripts/build-web.mjs';
+import { E2E_API_PORT, E2E_BUILD_DIR } from './harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+console.log('Building the web app for the end-to-end tests…');
+buildWeb({ outDir: E2E_BUILD_DIR, settings: localSettings({ apiPort: E2E_API_PORT }) });
+
+const specs = fs
+  .readdirSync(path.join(here, 'specs'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => path.join(here, 'specs', f));
+
+// One spec at a time: they share the fixed ports the build points at.
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, screenshot, startWeb } from '../harness.mjs';
+
+let web;
+let session;
+
+before(async () => {
+  web = await startWeb();
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+});
+
+const STORE_KEY = 'persist:root';
+
+test('a cold start shows the launcher and writes the store', async () => {
+  const { page, errors } = session;
+  await page.goto(web.url);
+  await page.getByTestId('placeholder-SPLASH_SCREEN').waitFor();
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, STORE_KEY);
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));
+  assert.deepEqual(
+    Object.keys(stored).filter((k) => k !== '_persist'),
+    ['auth', 'main', 'token', 'profile', 'user', 'contact', 'tab', 'community', 'feed',
+      'autoSearch', 'search', 'vehicle', 'myPackage', 'gatePass'],
+  );
+  await screenshot(page, 'foundation-launcher');
+  assert.deepEqual(errors, []);
+});
+
+test('the stored state survives a reload', async () => {
+  const { page, errors } = session;
+  // Stands for a member's state from an earlier run: a loaded community list.
+  await page.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key));
+    const main = JSON.parse(stored.main);
+    main.userPages = [{ id: 'page-1', name: 'Lakeview Towers' }];
+    stored.main = JSON.stringify(main);
+    localStorage.setItem(key, JSON.stringify(stored));
+  }, STORE_KEY);
+  await page.reload();
+  await page.getByTestId('placeholder-SPLASH_SCREEN').waitFor();
+  // Once restored, the app writes its state back; a lost restore would write the empty list.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));
+  assert.deepEqual(JSON.parse(stored.main).userPages, [{ id: 'page-1', name: 'Lakeview Towers' }]);
+  assert.deepEqual(errors, []);
+});

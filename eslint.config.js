@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'server/**',
+      'scripts/render-icons/node_modules/**',
+      '.expo/**',
+    ],
+  },
+  {
+    // Tables are exported both by name and as the module's default.
+    rules: { 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Pictures must be required by literal path for the bundler.
+    files: ['src/core/Images.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'jest.*.js'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+    // Tests load modules afresh under changed settings.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { initialRootState } from '../test/store';
+import { configureStore, PERSIST_KEY } from './configureStore';
+import type { RootState } from './rootReducer';
+
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+/** The stored copy as redux-persist writes it: each slice is JSON text inside a JSON record. */
+async function readStoredCopy(): Promise<Record<string, unknown>> {
+  const raw = await AsyncStorage.getItem(STORAGE_KEY);
+  if (raw == null) throw new Error('nothing stored');
+  const outer = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+function slicesOf(state: RootState & { _persist?: unknown }): Partial<RootState> {
+  const { _persist: _ignored, ...slices } = state;
+  return slices;
+}
+
+async function startStore() {
+  const configured = configureStore();
+  await new Promise<void>((resolve) => {
+    if (configured.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = configured.persistor.subscribe(() => {
+      if (configured.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return configured;
+}
+
+const SLICE_KEYS = [
+  'auth',
+  'main',
+  'token',
+  'profile',
+  'user',
+  'contact',
+  'tab',
+  'community',
+  'feed',
+  'autoSearch',
+  'search',
+  'vehicle',
+  'myPackage',
+  'gatePass',
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('configureStore', () => {
+  it('starts a first run, with nothing stored, at every initial record in key order', async () => {
+    const { store } = await startStore();
+    const slices = slicesOf(store.getState());
+    expect(Object.keys(slices)).toEqual(SLICE_KEYS);
+    expect(slices).toEqual(initialRootState());
+  });
+
+  it('resets every slice and the stored copy on LOGOUT, also twice in a row', async () => {
+    const { store, persistor } = await startStore();
+    store.dispatch({ type: 'UPDATE_EMAIL', data: 'asha@example.com' });
+    store.dispatch({ type: 'FETCH_USER_PAGES_SUCCESS', data: [{ id: 'p1' }] });
+    await persistor.flush();
+
+    store.dispatch({ type: 'LOGOUT' });
+    store.dispatch({ type: 'LOGOUT' });
+    await persistor.flush();
+
+    expect(slicesOf(store.getState())).toEqual(initialRootState());
+    const stored = await readStoredCopy();
+    for (const key of SLICE_KEYS) {
+      expect(stored[key]).toEqual(initialRootState()[key as keyof RootState]);
+    }
+  });
+
+  it('restores the stored copy at the next start', async () => {
+    const first = await startStore();
+    first.store.dispatch({ type: 'UPDATE_EMAIL', data: 'asha@example.com' });
+    await first.persistor.flush();
+
+    const second = await startStore();
+    expect(second.store.getState().auth.emailInput).toBe('asha@example.com');
+  });
+
+  it('merges a stored slice over its initial record, so fields added since then appear', async () => {
+    const initial = initialRootState();
+    const { signup: _omitted, ...oldAuth } = { ...initial.auth, emailInput: 'kept@example.com' };
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        auth: JSON.stringify(oldAuth),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await startStore();
+    expect(store.getState().auth.emailInput).toBe('kept@example.com');
+    expect(store.getState().auth.signup).toEqual(initial.auth.signup);
+    expect(store.getState().main).toEqual(initial.main);
+  });
+});
+
+describe('stored copy of typed passwords', () => {
+  // Fills the form state the way the login and sign-up screens do.
+  const typePasswords = (state: RootState): RootState => ({
+    ...state,
+    auth: {
+      ...state.auth,
+      emailInput: 'asha@example.com',
+      passwordInput: 'S3cret!pass',
+      signup: { ...state.auth.signup, nameInput: 'Asha', passwordInput: 'N3w!secret' },
+    },
+  });
+
+  it('holds both passwords empty while memory keeps them', async () => {
+    const { store, persistor } = await startStore();
+    // Passwords reach the slice through its own reducers once they exist; the transform must not
+    // depend on which action put them there.
+    store.dispatch({ type: 'persist/REHYDRATE', key: PERSIST_KEY, payload: typePasswords(store.getState()) });
+    await persistor.flush();
+
+    expect(store.getState().auth.passwordInput).toBe('S3cret!pass');
+    const stored = (await readStoredCopy()).auth as RootState['auth'];
+    expect(stored.passwordInput).toBe('');
+    expect(stored.signup.passwordInput).toBe('');
+    expect(stored.emailInput).toBe('asha@example.com');
+    expect(stored.signup.nameInput).toBe('Asha');
+    const raw = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    expect(raw).not.toContain('S3cret');
+    expect(raw).not.toContain('N3w!secret');
+  });
+});

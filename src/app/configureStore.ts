@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+
+import type { AuthState } from '../features/auth/initialState';
+import type { Action } from '../core/store/slice';
+import { rootReducer, type RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+
+/** Typed passwords live in memory only: the stored copy of `auth` carries them empty. */
+export const omitTypedPasswords = createTransform<AuthState, AuthState>(
+  (auth) => ({
+    ...auth,
+    passwordInput: '',
+    signup: auth.signup ? { ...auth.signup, passwordInput: '' } : auth.signup,
+  }),
+  (stored) => stored,
+  { whitelist: ['auth'] },
+);
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  storage: AsyncStorage,
+  // Merges each stored slice over its initial record, so fields added since it was stored appear.
+  stateReconciler: autoMergeLevel2,
+  transforms: [omitTypedPasswords as never],
+};
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
+
+export interface ConfiguredStore {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+export function configureStore(): ConfiguredStore {
+  const persistedReducer = persistReducer(persistConfig, rootReducer as never);
+  const store = createStore(persistedReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  const persistor = persistStore(store as never);
+  return { store, persistor };
+}

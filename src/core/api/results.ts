@@ -1,0 +1,27 @@
+import { AUTHENTICATION_FAILED } from './apiClient';
+
+/** Nothing, or a record or list without entries. */
+export function isEmptyPayload(value: unknown): boolean {
+  if (value == null) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/** "Authentication failed" when the client refused the reply, else the failure itself. */
+export function failureText(error: unknown): unknown {
+  return error === AUTHENTICATION_FAILED ? AUTHENTICATION_FAILED : error;
+}
+
+/** Fills the `{{field}}` placeholders of a path, each value as one encoded path segment. */
+export function fillPath(url: string, values: Readonly<Record<string, unknown>>): string {
+  return url.replace(/\{\{(\w+)\}\}/g, (_m, field: string) =>
+    encodeURIComponent(String(values[field] ?? '')),
+  );
+}
+
+/** Appends encoded path segments, so that no value can change which path is called. */
+export function appendSegments(url: string, ...segments: readonly (string | number)[]): string {
+  const base = url.endsWith('/') ? url.slice(0, -1) : url;
+  return [base, ...segments.map((s) => encodeURIComponent(String(s)))].join('/');
+}

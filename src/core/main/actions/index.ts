@@ -1,0 +1,1 @@
+export { fecthUserPages, updateUserPageData, resetState } from './fetchUserPages';

@@ -1,0 +1,5 @@
+import type { ApiEndpoint } from '../api/types';
+
+export const mainRoutes = {
+  FETCH_USER_PAGE: { METHOD: 'GET', URL: '/pages/fetchUserPages' },
+} as const satisfies Record<string, ApiEndpoint>;

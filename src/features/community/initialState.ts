@@ -1,0 +1,5 @@
+export interface CommunityState {
+  [field: string]: unknown;
+}
+
+export const communityInitialState: CommunityState = Object.freeze({}) as CommunityState;

@@ -1,0 +1,5 @@
+export interface ContactState {
+  [field: string]: unknown;
+}
+
+export const contactInitialState: ContactState = Object.freeze({}) as ContactState;

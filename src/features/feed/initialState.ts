@@ -1,0 +1,5 @@
+export interface FeedState {
+  selectedChannels: unknown[];
+}
+
+export const feedInitialState: FeedState = Object.freeze({ selectedChannels: [] }) as FeedState;

@@ -1,0 +1,5 @@
+export interface MyPackageState {
+  [field: string]: unknown;
+}
+
+export const myPackageInitialState: MyPackageState = Object.freeze({}) as MyPackageState;

@@ -1,0 +1,5 @@
+export interface TabState {
+  [field: string]: unknown;
+}
+
+export const tabInitialState: TabState = Object.freeze({}) as TabState;

@@ -1,0 +1,5 @@
+export interface VehicleState {
+  [field: string]: unknown;
+}
+
+export const vehicleInitialState: VehicleState = Object.freeze({}) as VehicleState;

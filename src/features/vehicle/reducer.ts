@@ -1,0 +1,6 @@
+import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { vehicleInitialState, type VehicleState } from './initialState';
+
+const chain: readonly TaskReducer<VehicleState>[] = [];
+
+export const vehicleReducer = chainReducers(vehicleInitialState, chain);
