@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-e2e/**',
+      'e2e/artifacts/**',
       'node_modules/**',
       'server/**',
       'scripts/render-icons/node_modules/**',

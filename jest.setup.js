@@ -4,8 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Component trees must not reach the update service; its own module is tested directly.
 jest.mock('./src/platform/updates', () => ({ checkAndInstallUpdate: jest.fn(async () => false) }));
+// React Native's XMLHttpRequest is a stub under jest: requests go out through Node's http (axios is
+// mapped to its Node build in the jest config).
+require('axios').defaults.adapter = 'http';

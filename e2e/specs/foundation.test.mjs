@@ -26,8 +26,22 @@ test('a cold start shows the launcher and writes the store', async () => {
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));
   assert.deepEqual(
     Object.keys(stored).filter((k) => k !== '_persist'),
-    ['auth', 'main', 'token', 'profile', 'user', 'contact', 'tab', 'community', 'feed',
-      'autoSearch', 'search', 'vehicle', 'myPackage', 'gatePass'],
+    [
+      'auth',
+      'main',
+      'token',
+      'profile',
+      'user',
+      'contact',
+      'tab',
+      'community',
+      'feed',
+      'autoSearch',
+      'search',
+      'vehicle',
+      'myPackage',
+      'gatePass',
+    ],
   );
   await screenshot(page, 'foundation-launcher');
   assert.deepEqual(errors, []);

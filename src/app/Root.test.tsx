@@ -27,7 +27,9 @@ describe('Root', () => {
 
     await act(async () => release(null));
     expect(await screen.findByTestId('placeholder-SPLASH_SCREEN')).toBeTruthy();
-    const { _persist: _ignored, ...slices } = store.getState() as ReturnType<typeof store.getState> & {
+    const { _persist: _ignored, ...slices } = store.getState() as ReturnType<
+      typeof store.getState
+    > & {
       _persist?: unknown;
     };
     expect(slices).toEqual(initialRootState());

@@ -121,7 +121,11 @@ describe('stored copy of typed passwords', () => {
     const { store, persistor } = await startStore();
     // Passwords reach the slice through its own reducers once they exist; the transform must not
     // depend on which action put them there.
-    store.dispatch({ type: 'persist/REHYDRATE', key: PERSIST_KEY, payload: typePasswords(store.getState()) });
+    store.dispatch({
+      type: 'persist/REHYDRATE',
+      key: PERSIST_KEY,
+      payload: typePasswords(store.getState()),
+    });
     await persistor.flush();
 
     expect(store.getState().auth.passwordInput).toBe('S3cret!pass');

@@ -43,6 +43,9 @@ describe('Analytics', () => {
 
   it('names the environment when collection is switched on', () => {
     Analytics.analyticsCollectionEnabled(true);
-    expect(facility.snapshot()).toMatchObject({ collectionEnabled: true, crashKeys: { ENV: 'PROD' } });
+    expect(facility.snapshot()).toMatchObject({
+      collectionEnabled: true,
+      crashKeys: { ENV: 'PROD' },
+    });
   });
 });

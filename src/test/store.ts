@@ -11,5 +11,9 @@ export function initialRootState(): RootState {
 /** A store over the real root reducer without persistence, optionally starting from a state. */
 export function createTestStore(preloaded?: Partial<RootState>): AppStore {
   const state = preloaded ? { ...initialRootState(), ...preloaded } : undefined;
-  return createStore(rootReducer as never, state as never, applyMiddleware(thunk)) as unknown as AppStore;
+  return createStore(
+    rootReducer as never,
+    state as never,
+    applyMiddleware(thunk),
+  ) as unknown as AppStore;
 }

@@ -26,7 +26,11 @@ describe('getActiveRouteName', () => {
     ['a flat state', { index: 1, routes: [{ name: 'LOGIN' }, { name: 'SIGNUP' }] }, 'SIGNUP'],
     ['three nested navigators', nested, 'QR_CDOE_SCREEN'],
     // A navigator whose own state is not built yet reports itself until its screen mounts.
-    ['a nested navigator without state', { index: 0, routes: [{ name: 'AUTH_NAVIGATOR' }] }, 'AUTH_NAVIGATOR'],
+    [
+      'a nested navigator without state',
+      { index: 0, routes: [{ name: 'AUTH_NAVIGATOR' }] },
+      'AUTH_NAVIGATOR',
+    ],
     ['a state without index', { routes: [{ name: 'A' }, { name: 'B' }] }, 'A'],
   ])('%s', (_label, state, expected) => {
     expect(getActiveRouteName(state)).toBe(expected);

@@ -5,7 +5,9 @@ export interface RouteTree {
 }
 
 /** The name of the deepest active route; nested navigators are descended, never reported. */
-export function getActiveRouteName(state: RouteTree | Partial<RouteTree> | undefined): string | undefined {
+export function getActiveRouteName(
+  state: RouteTree | Partial<RouteTree> | undefined,
+): string | undefined {
   if (!state || !state.routes || state.routes.length === 0) return undefined;
   const route = state.routes[state.index ?? 0];
   if (!route) return undefined;

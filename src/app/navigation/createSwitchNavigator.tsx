@@ -55,7 +55,7 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions }: Swit
     Record<string, never>
   >(SwitchRouter as never, { id, initialRouteName, children, screenOptions });
 
-// Only the active route is mounted.
+  // Only the active route is mounted.
   const active = state.routes[state.index];
   return render(<View style={{ flex: 1 }}>{descriptors[active.key].render()}</View>);
 }

@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import ApiConfig from './ApiConfig';
 import type { ApiReply, ApiRequest, QueryParams } from './types';
@@ -17,7 +21,10 @@ export function serializeParams(params: QueryParams | string | undefined): strin
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
-    search.append(key, typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value));
+    search.append(
+      key,
+      typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value),
+    );
   }
   return search.toString();
 }
@@ -42,7 +49,15 @@ export interface ApiClient {
   currentToken(): string;
 }
 
-export function createApiClient(config: typeof ApiConfig = ApiConfig): ApiClient {
+/** What the client needs of its settings and token storage; `ApiConfig` in the app. */
+export interface ApiClientConfig {
+  getBaseUrl(): string;
+  getEnv(): string;
+  setAuthToken(token: string): void;
+  getAuthToken(callback: (token?: string | null) => void): void;
+}
+
+export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient {
   const holder: TokenHolder = { token: '' };
 
   // A stored token only fills an empty slot: a read that completes after a newer reply has been

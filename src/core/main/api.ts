@@ -7,7 +7,9 @@ export interface UserPagesQuery extends QueryParams {
   user_id?: string | null;
 }
 
-export function fetchPages(query: UserPagesQuery | '' = ''): Promise<ApiReply<ApiResult<CommunityPage[]>>> {
+export function fetchPages(
+  query: UserPagesQuery | '' = '',
+): Promise<ApiReply<ApiResult<CommunityPage[]>>> {
   return apiClient({
     method: mainRoutes.FETCH_USER_PAGE.METHOD,
     url: mainRoutes.FETCH_USER_PAGE.URL,

@@ -2,4 +2,6 @@ export interface AutoSearchState {
   isFetching: boolean;
 }
 
-export const autoSearchInitialState: AutoSearchState = Object.freeze({ isFetching: false }) as AutoSearchState;
+export const autoSearchInitialState: AutoSearchState = Object.freeze({
+  isFetching: false,
+}) as AutoSearchState;

@@ -2,4 +2,6 @@ export interface ProfileState {
   isFetching: boolean | null;
 }
 
-export const profileInitialState: ProfileState = Object.freeze({ isFetching: false }) as ProfileState;
+export const profileInitialState: ProfileState = Object.freeze({
+  isFetching: false,
+}) as ProfileState;

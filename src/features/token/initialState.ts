@@ -3,4 +3,7 @@ export interface TokenState {
   qelPages: unknown[];
 }
 
-export const tokenInitialState: TokenState = Object.freeze({ isFetching: false, qelPages: [] }) as TokenState;
+export const tokenInitialState: TokenState = Object.freeze({
+  isFetching: false,
+  qelPages: [],
+}) as TokenState;

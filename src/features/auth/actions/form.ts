@@ -16,7 +16,10 @@ export const updatePassword = (text: string): Action => ({ type: T.UPDATE_PASSWO
 /** Moves the busy flags of `auth`, `profile` and `token` together. */
 export const loader = (value: unknown): Action => ({ type: T.LOADING_STATE, data: value });
 export const invalidEmail = (flag: boolean): Action => ({ type: T.INVALID_EMAIL, data: flag });
-export const invalidPassword = (flag: boolean): Action => ({ type: T.INVALID_PASSWORD, data: flag });
+export const invalidPassword = (flag: boolean): Action => ({
+  type: T.INVALID_PASSWORD,
+  data: flag,
+});
 export const resetState = (): Action => ({ type: T.LOGOUT });
 export const setInitialState = (): Action => ({ type: T.RESET_SIGNUP_DATA });
 

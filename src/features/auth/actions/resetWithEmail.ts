@@ -18,7 +18,10 @@ export const makeEmailEditable = (flag: boolean): Action => ({
   type: T.MAKE_EMAIL_EDITABLE,
   data: flag,
 });
-export const resetEmailError = (flag = false): Action => ({ type: T.RESET_EMAIL_ERROR, data: flag });
+export const resetEmailError = (flag = false): Action => ({
+  type: T.RESET_EMAIL_ERROR,
+  data: flag,
+});
 export const setExistUserId = (id: string | null): Action => ({ type: T.EXIST_USER_ID, data: id });
 export const resetEmailLoader = (flag = false): Action => ({
   type: T.RESET_EMAIL_LOADER,

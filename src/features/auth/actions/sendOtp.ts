@@ -9,7 +9,8 @@ import type { AuthState } from '../initialState';
 import type { OtpRequest } from '../types';
 
 /** Set means present and neither false, 0, null nor an empty text. */
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 /** Lets a failed call fail the task; callers clear the busy flag themselves. */
 export function sendOTP(request: OtpRequest): AppThunk<ThunkResult> {
@@ -30,8 +31,14 @@ export function sendOTP(request: OtpRequest): AppThunk<ThunkResult> {
   };
 }
 
-export const onInputChange = (text: string): Action => ({ type: T.INPUT_MOBILE_NUMBER, data: text });
-export const makeEditable = (flag: boolean): Action => ({ type: T.MAKE_EDITABLE_INPUT, data: flag });
+export const onInputChange = (text: string): Action => ({
+  type: T.INPUT_MOBILE_NUMBER,
+  data: text,
+});
+export const makeEditable = (flag: boolean): Action => ({
+  type: T.MAKE_EDITABLE_INPUT,
+  data: flag,
+});
 
 const patch = (s: AuthState, change: Partial<AuthState['otp']>): AuthState => ({
   ...s,
@@ -42,6 +49,7 @@ export const reducer = taskReducer<AuthState>({
   [T.SEND_OTP_BEGIN]: (s) => patch(s, { loading: true }),
   [T.SEND_OTP_SUCCESS]: (s) => patch(s, { loading: false }),
   [T.SEND_OTP_FAILURE]: (s) => patch(s, { loading: false }),
-  [T.INPUT_MOBILE_NUMBER]: (s, a) => patch(s, { phoneInput: a.data as string, invalidPhone: false }),
+  [T.INPUT_MOBILE_NUMBER]: (s, a) =>
+    patch(s, { phoneInput: a.data as string, invalidPhone: false }),
   [T.MAKE_EDITABLE_INPUT]: (s, a) => patch(s, { isEditable: a.data as boolean }),
 });

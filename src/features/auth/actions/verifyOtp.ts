@@ -32,7 +32,10 @@ export function verifyOTP(check: OtpCheck): AppThunk<ThunkResult<OtpVerifyData>>
 }
 
 /** Clears the OTP busy flag whatever it is given. */
-export const verifyOtpLoader = (flag = false): Action => ({ type: T.VERIFY_OTP_LOADER, data: flag });
+export const verifyOtpLoader = (flag = false): Action => ({
+  type: T.VERIFY_OTP_LOADER,
+  data: flag,
+});
 
 const patch = (s: AuthState, change: Partial<AuthState['otp']>): AuthState => ({
   ...s,

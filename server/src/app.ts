@@ -1,0 +1,181 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { refuse, type Context, type SeedReport } from './context.ts';
+import { openDatabase } from './db.ts';
+import { OtpStore } from './otps.ts';
+import { Records } from './records.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
+import { registerListRoutes } from './routes/lists.ts';
+import { registerOtpRoutes } from './routes/otps.ts';
+import { registerResetRoutes } from './routes/reset.ts';
+import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
+import { SessionStore } from './sessions.ts';
+
+export const API_PREFIX = '/staging';
+
+export interface ServerOptions {
+  /** A database file (its folder is created) or ':memory:'. */
+  database: string;
+  logLevel?: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** Browser origins allowed to call the API (the web build of the app). */
+  corsOrigins?: string[];
+  /** Seeds an empty database with this member and the demo communities. */
+  seed?: SeedMember;
+  /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
+  exposeOtpForTests?: boolean;
+  bodyLimit?: number;
+  /** Where one-time passwords and reset mails are announced; console.log by default. */
+  notice?: (line: string) => void;
+  now?: () => number;
+  otpTtlMs?: number;
+  maxOtpAttempts?: number;
+  otpProofTtlMs?: number;
+  tokenTtlMs?: number;
+  tokenGraceMs?: number;
+}
+
+const MINUTE = 60_000;
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+};
+
+/** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.database);
+  let seedReport: SeedReport | null = null;
+  try {
+    if (options.seed) {
+      const created = await seedIfEmpty(db, options.seed, now);
+      seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
+    }
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const otpTtlMs = options.otpTtlMs ?? 10 * MINUTE;
+  const ctx: Context = {
+    db,
+    records: new Records(db, now),
+    sessions: new SessionStore(db, now, {
+      tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 60 * MINUTE,
+      tokenGraceMs: options.tokenGraceMs ?? MINUTE,
+      otpProofTtlMs: options.otpProofTtlMs ?? 30 * MINUTE,
+    }),
+    otps: new OtpStore(db, now, {
+      otpTtlMs,
+      maxOtpAttempts: options.maxOtpAttempts ?? 5,
+    }),
+    now,
+    otpTtlMs,
+    notice: options.notice ?? ((line) => console.log(line)),
+    lastOtps: options.exposeOtpForTests ? new Map() : null,
+  };
+
+  const app = Fastify({
+    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    logger: {
+      level: options.logLevel ?? 'info',
+      // Query strings carry one-time passwords and ids; log the path only.
+      serializers: {
+        req: (req: { method?: string; url?: string }) => ({
+          method: req.method,
+          path: req.url?.split('?')[0],
+        }),
+      },
+    },
+    // Query values are always text; bodies must carry the JSON types the schemas give.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.decorate('seedReport', seedReport);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? [],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Accept', 'Content-Type', 'auth-token', 'source-token'],
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({
+        statusCode: 500,
+        error: 'Internal Server Error',
+        message: 'Internal server error',
+      });
+    }
+    return reply
+      .code(status)
+      .send({ statusCode: status, error: STATUS_TEXT[status] ?? 'Error', message: error.message });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `Route ${request.method} ${request.url.split('?')[0]} not found`,
+    }),
+  );
+
+  app.decorateRequest('auth', null);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const header = request.headers['auth-token'];
+        request.auth = ctx.sessions.resolve(typeof header === 'string' ? header : undefined);
+        const access = request.routeOptions.config.access ?? 'member';
+        if (access === 'session' && !request.auth) {
+          return refuse(reply, 'Unknown or expired auth-token');
+        }
+        if (access === 'member' && !request.auth?.userId) {
+          return refuse(reply, 'Please sign in');
+        }
+      });
+      registerAccountRoutes(api, ctx);
+      registerOtpRoutes(api, ctx);
+      registerResetRoutes(api, ctx);
+      registerListRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (ctx.lastOtps) {
+    const lastOtps = ctx.lastOtps;
+    app.get<{ Querystring: { mobile: string } }>(
+      '/__test/last-otp',
+      {
+        schema: {
+          querystring: {
+            type: 'object',
+            required: ['mobile'],
+            properties: { mobile: { type: 'string', maxLength: 32 } },
+          },
+        },
+      },
+      async (request, reply) => {
+        const mobile = request.query.mobile.trim();
+        const otp = lastOtps.get(mobile);
+        if (otp === undefined) {
+          return reply
+            .code(404)
+            .send({ statusCode: 404, error: 'Not Found', message: 'No OTP sent to this number' });
+        }
+        return { mobile, otp };
+      },
+    );
+  }
+
+  return app;
+}

@@ -1,0 +1,95 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+import type { OtpStore } from './otps.ts';
+import type { Records } from './records.ts';
+import type { ResolvedToken, SessionStore } from './sessions.ts';
+
+/** Who may call a route: anyone, a client holding an issued token, or a signed-in member. */
+export type Access = 'anonymous' | 'session' | 'member';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    auth: ResolvedToken | null;
+  }
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+  interface FastifyInstance {
+    seedReport: SeedReport | null;
+  }
+}
+
+export interface SeedReport {
+  /** The database was empty and has just been seeded. */
+  created: boolean;
+  /** The seed member's e-mail and password sign in. */
+  signsIn: boolean;
+}
+
+export interface Context {
+  db: Db;
+  records: Records;
+  sessions: SessionStore;
+  otps: OtpStore;
+  now: () => number;
+  otpTtlMs: number;
+  /** Where development notices go: one-time passwords and reset mails. */
+  notice: (line: string) => void;
+  /** Set only with exposeOtpForTests: the last code sent to each number. */
+  lastOtps: Map<string, string> | null;
+}
+
+export interface ApiResult<T = unknown> {
+  responsecode: number;
+  msg: string;
+  data?: T;
+}
+
+export interface ApiReply<T> {
+  token: string;
+  data: T;
+}
+
+export function apiResult<T>(responsecode: number, msg: string, data?: T): ApiResult<T> {
+  return data === undefined ? { responsecode, msg } : { responsecode, msg, data };
+}
+
+/** The caller's session, opened on first need for a client that holds no issued token. */
+export function sessionOf(ctx: Context, request: FastifyRequest): string {
+  if (!request.auth) {
+    request.auth = { tokenId: 0, sessionId: ctx.sessions.createSession(null), userId: null };
+  }
+  return request.auth.sessionId;
+}
+
+/**
+ * Every accepted reply carries a fresh token. `sessionId` is given when the handler has just
+ * started a new session (sign-in, sign-up, claim).
+ */
+export function accept<T>(
+  ctx: Context,
+  request: FastifyRequest,
+  data: T,
+  sessionId?: string,
+): ApiReply<T> {
+  const sid = sessionId ?? sessionOf(ctx, request);
+  if (request.auth && request.auth.sessionId === sid && request.auth.tokenId > 0) {
+    ctx.sessions.retireOlder(sid, request.auth.tokenId);
+  }
+  return { token: ctx.sessions.issue(sid), data };
+}
+
+export function refuse(reply: FastifyReply, message: string): FastifyReply {
+  return reply.code(401).send({ statusCode: 401, error: 'Unauthorized', message });
+}
+
+/** The signed-in member of a `member` route; the access hook has already checked it is set. */
+export function memberOf(request: FastifyRequest): string {
+  const userId = request.auth?.userId;
+  if (!userId) throw new Error('member route reached without a signed-in member');
+  return userId;
+}
+
+export const PHONE_PATTERN = '^\\s*\\+?[0-9][0-9 -]{7,18}[0-9]\\s*$';
+
+export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;

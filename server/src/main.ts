@@ -1,0 +1,64 @@
+import type { AddressInfo } from 'node:net';
+import { API_PREFIX, buildServer } from './app.ts';
+import { readSettings, type Settings } from './settings.ts';
+
+async function main(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = readSettings(process.env);
+  } catch (error) {
+    console.error(`kestrava-standin: ${(error as Error).message}`);
+    process.exit(1);
+  }
+
+  if (settings.exposeOtpForTests) {
+    console.warn(
+      'WARNING: KESTRAVA_TEST_EXPOSE_OTP=1: anyone who can reach this server can read one-time\n' +
+        'passwords at GET /__test/last-otp?mobile=… . Use it for automated tests only.',
+    );
+  }
+
+  const app = await buildServer({
+    database: settings.dbFile,
+    logLevel: settings.logLevel,
+    corsOrigins: settings.corsOrigins,
+    seed: { email: settings.seedEmail, password: settings.seedPassword },
+    exposeOtpForTests: settings.exposeOtpForTests,
+  });
+
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+
+  console.log(`Kestrava stand-in backend listening on ${origin}`);
+  console.log(`REST base URL: ${origin}${API_PREFIX}`);
+  console.log(`Database: ${settings.dbFile}`);
+  console.log(`CORS origins: ${settings.corsOrigins.join(', ') || '(none)'}`);
+  const report = app.seedReport;
+  if (report?.signsIn) {
+    console.log(
+      `Sign in as the seeded member: e-mail ${settings.seedEmail}, password ${settings.seedPassword}` +
+        (report.created ? ' (database seeded just now)' : ''),
+    );
+  } else {
+    console.log(
+      `The database already holds members, and ${settings.seedEmail} with SEED_PASSWORD does not\n` +
+        'sign in to it; use the credentials it was seeded with, or point DB_FILE at a new file.',
+    );
+  }
+  console.log('One-time passwords and reset mails are printed here.');
+}
+
+main().catch((error: unknown) => {
+  console.error('kestrava-standin failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import type { Db } from './db.ts';
+import { newOtpCode, OtpHasher } from './security.ts';
+
+export type OtpPurpose = 'SP' | 'DA';
+
+export interface OtpTimes {
+  otpTtlMs: number;
+  maxOtpAttempts: number;
+}
+
+export type OtpCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
+
+/** One live code per number and purpose; a new one replaces the old. */
+export class OtpStore {
+  private readonly hasher = new OtpHasher();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly times: OtpTimes,
+  ) {}
+
+  create(purpose: OtpPurpose, phone: string, identityId: string | null): string {
+    const code = newOtpCode();
+    const now = this.now();
+    this.db
+      .prepare(
+        `INSERT INTO otps (phone, purpose, code_hash, identity_id, attempts, expires_at, created_at)
+         VALUES (?, ?, ?, ?, 0, ?, ?)
+         ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
+           identity_id = excluded.identity_id, attempts = 0, expires_at = excluded.expires_at,
+           created_at = excluded.created_at`,
+      )
+      .run(
+        phone,
+        purpose,
+        this.hasher.hash(purpose, phone, code),
+        identityId,
+        now + this.times.otpTtlMs,
+        now,
+      );
+    return code;
+  }
+
+  /** A code is used up by a match; a wrong guess counts against the attempts it has left. */
+  check(purpose: OtpPurpose, phone: string, code: string): OtpCheck {
+    const row = this.db
+      .prepare<[string, string], { code_hash: string; attempts: number; expires_at: number }>(
+        'SELECT code_hash, attempts, expires_at FROM otps WHERE phone = ? AND purpose = ?',
+      )
+      .get(phone, purpose);
+    if (!row) return 'missing';
+    if (row.expires_at <= this.now()) {
+      this.remove(purpose, phone);
+      return 'expired';
+    }
+    if (row.attempts >= this.times.maxOtpAttempts) return 'locked';
+    if (this.hasher.matches(purpose, phone, code, row.code_hash)) {
+      this.remove(purpose, phone);
+      return 'ok';
+    }
+    this.db
+      .prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
+      .run(phone, purpose);
+    return row.attempts + 1 >= this.times.maxOtpAttempts ? 'locked' : 'wrong';
+  }
+
+  private remove(purpose: OtpPurpose, phone: string): void {
+    this.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  }
+}

@@ -1,0 +1,228 @@
+import type { Db } from './db.ts';
+import { newId } from './security.ts';
+
+export interface UserRow {
+  id: string;
+  email: string;
+  phone: string;
+  username: string;
+  password_hash: string;
+  avatar_url: string;
+  qr_image_url: string;
+  about: string;
+  dob: string;
+  address_json: string | null;
+  city: string;
+  rating: number;
+  job_description: string;
+}
+
+export interface PostalAddress {
+  house: string;
+  street: string;
+  landmark: string;
+  city: string;
+  pincode: string;
+  postoffice: string;
+  subdistrict: string;
+  district: string;
+  state: string;
+}
+
+export interface LoggedUser {
+  kestrava_user_id: string;
+  username: string;
+  avatar_url: string;
+  qrImageUrl: string;
+  about: string;
+  phone: string;
+  email: string;
+  dob: string;
+  address: PostalAddress | '';
+  city: string;
+  rating: number;
+  job_description: string;
+}
+
+export interface MatchingIdentity {
+  id: string;
+  email: string;
+}
+
+export interface OtpVerifyData {
+  id: string;
+  email: string;
+  phone: string;
+  already_exists: boolean;
+  matching_identity: MatchingIdentity | Record<string, never>;
+  face_verification_required: boolean;
+  reset_password_required: boolean;
+}
+
+export interface CommunityPage {
+  id: string;
+  name: string;
+  banner_image_url: string;
+  role: string;
+  address: string;
+  city: string;
+  category: string;
+  about: string;
+  email: string;
+  phone: string;
+  created_at: string;
+  is_public: boolean;
+  members_count: number;
+  rating: number;
+  qels: { qel_id: string; name: string }[];
+}
+
+export interface Relation {
+  relation_name: string;
+  relation_type: string;
+}
+
+export interface NewUser {
+  email: string;
+  phone: string;
+  username: string;
+  passwordHash: string;
+  avatarUrl?: string;
+  qrImageUrl?: string;
+  about?: string;
+  dob?: string;
+  address?: PostalAddress;
+  city?: string;
+  rating?: number;
+  jobDescription?: string;
+}
+
+/** The data the app reads from the tables; every query is a prepared statement. */
+export class Records {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  userById(id: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?').get(email);
+  }
+
+  userByPhone(phone: string): UserRow | undefined {
+    return this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
+  }
+
+  countUsers(): number {
+    return this.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()?.n ?? 0;
+  }
+
+  insertUser(user: NewUser): string {
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO users (id, email, phone, username, password_hash, avatar_url, qr_image_url,
+           about, dob, address_json, city, rating, job_description, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        user.email,
+        user.phone,
+        user.username,
+        user.passwordHash,
+        user.avatarUrl ?? '',
+        user.qrImageUrl ?? '',
+        user.about ?? '',
+        user.dob ?? '',
+        user.address ? JSON.stringify(user.address) : null,
+        user.city ?? '',
+        user.rating ?? 0,
+        user.jobDescription ?? '',
+        this.now(),
+      );
+    return id;
+  }
+
+  setDeviceTokens(userId: string, ios: string, android: string): void {
+    this.db
+      .prepare('UPDATE users SET fcm_ios_token = ?, fcm_android_token = ? WHERE id = ?')
+      .run(ios, android, userId);
+  }
+
+  relations(type: string | undefined): Relation[] {
+    if (type === undefined) {
+      return this.db
+        .prepare<[], Relation>('SELECT relation_name, relation_type FROM relations ORDER BY id')
+        .all();
+    }
+    return this.db
+      .prepare<[string], Relation>(
+        'SELECT relation_name, relation_type FROM relations WHERE relation_type = ? ORDER BY id',
+      )
+      .all(type);
+  }
+
+  pagesOf(userId: string): CommunityPage[] {
+    const pages = this.db
+      .prepare<
+        [string],
+        Omit<CommunityPage, 'is_public' | 'created_at' | 'qels'> & {
+          is_public: number;
+          created_at: number;
+        }
+      >(
+        `SELECT p.id, p.name, p.banner_image_url, m.role, p.address, p.city, p.category, p.about,
+           p.email, p.phone, p.created_at, p.is_public, p.rating,
+           (SELECT COUNT(*) FROM page_members c WHERE c.page_id = p.id) AS members_count
+         FROM page_members m JOIN pages p ON p.id = m.page_id
+         WHERE m.user_id = ? ORDER BY m.joined_at, p.name`,
+      )
+      .all(userId);
+    const qels = this.db.prepare<[string], { qel_id: string; name: string }>(
+      'SELECT qel_id, name FROM qels WHERE page_id = ? ORDER BY qel_id',
+    );
+    return pages.map((page) => ({
+      ...page,
+      created_at: new Date(page.created_at).toISOString(),
+      is_public: page.is_public === 1,
+      qels: qels.all(page.id),
+    }));
+  }
+}
+
+export function loggedUser(user: UserRow): LoggedUser {
+  return {
+    kestrava_user_id: user.id,
+    username: user.username,
+    avatar_url: user.avatar_url,
+    qrImageUrl: user.qr_image_url,
+    about: user.about,
+    phone: user.phone,
+    email: user.email,
+    dob: user.dob,
+    address: user.address_json ? (JSON.parse(user.address_json) as PostalAddress) : '',
+    city: user.city,
+    rating: user.rating,
+    job_description: user.job_description,
+  };
+}
+
+/**
+ * What the OTP step and the selfie match say about an existing account. The stand-in asks for
+ * a selfie only when the account has a picture to compare with, else for the claim by e-mail.
+ */
+export function existingAccount(user: UserRow): OtpVerifyData {
+  return {
+    id: user.id,
+    email: user.email,
+    phone: user.phone,
+    already_exists: true,
+    matching_identity: { id: user.id, email: user.email },
+    face_verification_required: user.avatar_url !== '',
+    reset_password_required: true,
+  };
+}

@@ -1,0 +1,253 @@
+import type { FastifyInstance } from 'fastify';
+import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../context.ts';
+import { existingAccount, loggedUser } from '../records.ts';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../security.ts';
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+interface SignupBody {
+  username: string;
+  email: string;
+  password: string;
+  phone: string;
+  imageUrl?: string;
+}
+
+interface SelfieBody {
+  identityId: string;
+  imageUrl: string;
+}
+
+interface DeviceTokenBody {
+  user_id: string;
+  fcm_ios_token?: string;
+  fcm_android_token?: string;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The app's own password rule: 8 or more, with a letter, a digit and a special character. */
+export function isAcceptablePassword(password: string): boolean {
+  return (
+    password.length >= 8 &&
+    /[A-Za-z]/.test(password) &&
+    /[0-9]/.test(password) &&
+    /[!#$^%@&?* "]/.test(password)
+  );
+}
+
+export const UNVERIFIED_MOBILE = 'Please verify your mobile number first';
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post<{ Body: LoginBody }>(
+    '/kestrava_users/loginUser',
+    {
+      config: { access: 'anonymous' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: text(320), password: text(1024) },
+        },
+      },
+    },
+    async (request) => {
+      const email = request.body.email.trim().toLowerCase();
+      const user = ctx.records.userByEmail(email);
+      const matches = await verifyPassword(
+        request.body.password.trim(),
+        user?.password_hash ?? (await dummyPasswordHash()),
+      );
+      if (!user || !matches) {
+        return accept(ctx, request, apiResult(0, 'Invalid email or password'));
+      }
+      const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
+      return accept(
+        ctx,
+        request,
+        apiResult(1, 'Login successful', {
+          kestrava_user_id: user.id,
+          username: user.username,
+          email: user.email,
+          phone: user.phone,
+        }),
+        sessionId,
+      );
+    },
+  );
+
+  app.post<{ Body: SignupBody }>(
+    '/kestrava_users/signup',
+    {
+      config: { access: 'anonymous' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['username', 'email', 'password', 'phone'],
+          properties: {
+            username: text(100),
+            email: text(320),
+            password: text(1024),
+            phone: { type: 'string', pattern: PHONE_PATTERN },
+            imageUrl: { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const username = request.body.username.trim();
+      const email = request.body.email.trim().toLowerCase();
+      const password = request.body.password.trim();
+      const phone = request.body.phone.trim();
+      const refuse = (msg: string) => accept(ctx, request, apiResult(0, msg));
+
+      if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
+        return refuse(UNVERIFIED_MOBILE);
+      }
+      if (username === '') return refuse('Please enter valid name');
+      if (!EMAIL.test(email)) return refuse('Please enter valid email address');
+      if (!isAcceptablePassword(password)) return refuse('Password must be in required format');
+
+      const passwordHash = await hashPassword(password);
+      const outcome = ctx.db.transaction((): { userId: string } | { msg: string } => {
+        // Checked again: another request may have used the proof or the address meanwhile.
+        if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
+          return { msg: UNVERIFIED_MOBILE };
+        }
+        if (ctx.records.userByPhone(phone)) {
+          return { msg: 'An account with this mobile number already exists' };
+        }
+        if (ctx.records.userByEmail(email)) {
+          return { msg: 'An account with this email address already exists' };
+        }
+        return {
+          userId: ctx.records.insertUser({
+            email,
+            phone,
+            username,
+            passwordHash,
+            avatarUrl: request.body.imageUrl ?? '',
+          }),
+        };
+      })();
+      if ('msg' in outcome) return refuse(outcome.msg);
+
+      const sessionId = ctx.sessions.startMemberSession(
+        request.auth?.sessionId ?? null,
+        outcome.userId,
+      );
+      return accept(
+        ctx,
+        request,
+        apiResult(1, 'Signup successful', {
+          kestrava_user_id: outcome.userId,
+          username,
+          email,
+          phone,
+        }),
+        sessionId,
+      );
+    },
+  );
+
+  app.post<{ Body: SelfieBody }>(
+    '/kestrava_users/verifyAadhar',
+    {
+      config: { access: 'session' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['identityId', 'imageUrl'],
+          properties: {
+            identityId: text(64),
+            imageUrl: { type: 'string', maxLength: 2048, pattern: '^https?://\\S+$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const proven = ctx.sessions.provenPhone(request.auth?.sessionId);
+      if (!proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
+      const user = ctx.records.userById(request.body.identityId);
+      if (!user || user.phone !== proven) {
+        return accept(
+          ctx,
+          request,
+          apiResult(0, 'No account found for the verified mobile number'),
+        );
+      }
+      // There is no face matcher here: a selfie of the verified number's account counts as a
+      // match. It signs no one in; the claim by e-mail still checks the OTP proof.
+      return accept(ctx, request, apiResult(1, 'Face matched', existingAccount(user)));
+    },
+  );
+
+  app.get<{ Querystring: { userId: string } }>(
+    '/kestrava_users/getUserProfile',
+    {
+      config: { access: 'member' },
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['userId'],
+          properties: { userId: text(64) },
+        },
+      },
+    },
+    async (request) => {
+      const user =
+        request.query.userId === memberOf(request)
+          ? ctx.records.userById(request.query.userId)
+          : undefined;
+      const result = user
+        ? apiResult(1, 'result found', loggedUser(user))
+        : apiResult(0, 'Profile not available');
+      return accept(ctx, request, { result });
+    },
+  );
+
+  app.post<{ Body: DeviceTokenBody }>(
+    '/kestrava_users/setDeviceToken',
+    {
+      config: { access: 'member' },
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user_id'],
+          properties: {
+            user_id: text(64),
+            fcm_ios_token: text(4096),
+            fcm_android_token: text(4096),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const userId = memberOf(request);
+      if (request.body.user_id !== userId) {
+        return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
+      }
+      ctx.records.setDeviceTokens(
+        userId,
+        request.body.fcm_ios_token ?? '',
+        request.body.fcm_android_token ?? '',
+      );
+      return accept(ctx, request, apiResult(1, 'Device token updated', { user_id: userId }));
+    },
+  );
+
+  for (const path of ['/identities/fbSignIn', '/identities/googleSignIn']) {
+    app.post(
+      path,
+      {
+        config: { access: 'anonymous' },
+        schema: { body: { type: 'object' } },
+      },
+      async (request) =>
+        accept(ctx, request, apiResult(0, 'Social sign-in is not available on this server')),
+    );
+  }
+}

@@ -1,0 +1,129 @@
+import type { Db } from './db.ts';
+import { newId, newToken, sha256 } from './security.ts';
+
+export interface SessionTimes {
+  /** How long an issued token lives if nothing newer replaces it. */
+  tokenTtlMs: number;
+  /** How long older tokens keep working once a newer one of the same session has been used. */
+  tokenGraceMs: number;
+  /** How long an OTP proof of a mobile number counts for sign-up, claim and selfie match. */
+  otpProofTtlMs: number;
+}
+
+export interface ResolvedToken {
+  tokenId: number;
+  sessionId: string;
+  userId: string | null;
+}
+
+const PURGE_EVERY_MS = 60_000;
+
+/**
+ * The rolling token: every accepted reply issues a fresh token bound to the caller's session.
+ * Presenting a token retires the older ones of its session after a grace period, so requests
+ * still in flight with the previous token are not refused. A change of who is signed in starts
+ * a new session and ends the old one at once.
+ */
+export class SessionStore {
+  private lastPurge = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+    private readonly times: SessionTimes,
+  ) {}
+
+  resolve(token: string | undefined): ResolvedToken | null {
+    if (!token) return null;
+    const row = this.db
+      .prepare<
+        [string, number, number],
+        { id: number; session_id: string; user_id: string | null }
+      >(
+        `SELECT t.id, t.session_id, s.user_id FROM tokens t JOIN sessions s ON s.id = t.session_id
+         WHERE t.token_hash = ? AND t.expires_at > ? AND (t.retire_at IS NULL OR t.retire_at > ?)`,
+      )
+      .get(sha256(token), this.now(), this.now());
+    return row ? { tokenId: row.id, sessionId: row.session_id, userId: row.user_id } : null;
+  }
+
+  createSession(userId: string | null): string {
+    const id = newId();
+    this.db
+      .prepare('INSERT INTO sessions (id, user_id, created_at) VALUES (?, ?, ?)')
+      .run(id, userId, this.now());
+    return id;
+  }
+
+  /** Sign-in, sign-up and claim: a fresh session for the member; the previous one ends. */
+  startMemberSession(previousSessionId: string | null, userId: string): string {
+    return this.db.transaction(() => {
+      if (previousSessionId) this.endSession(previousSessionId);
+      return this.createSession(userId);
+    })();
+  }
+
+  endSession(sessionId: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+  }
+
+  /** The caller has shown it holds `tokenId`; tokens issued before it start their grace period. */
+  retireOlder(sessionId: string, tokenId: number): void {
+    this.db
+      .prepare(
+        'UPDATE tokens SET retire_at = ? WHERE session_id = ? AND id < ? AND retire_at IS NULL',
+      )
+      .run(this.now() + this.times.tokenGraceMs, sessionId, tokenId);
+  }
+
+  issue(sessionId: string): string {
+    const token = newToken();
+    const now = this.now();
+    this.db
+      .prepare(
+        'INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(sha256(token), sessionId, now, now + this.times.tokenTtlMs);
+    this.purge(now);
+    return token;
+  }
+
+  recordOtpProof(sessionId: string, phone: string): void {
+    this.db
+      .prepare('UPDATE sessions SET otp_phone = ?, otp_proved_at = ? WHERE id = ?')
+      .run(phone, this.now(), sessionId);
+  }
+
+  /** The mobile number this session proved by OTP, while the proof is fresh. */
+  provenPhone(sessionId: string | undefined): string | null {
+    if (!sessionId) return null;
+    const row = this.db
+      .prepare<[string], { otp_phone: string | null; otp_proved_at: number | null }>(
+        'SELECT otp_phone, otp_proved_at FROM sessions WHERE id = ?',
+      )
+      .get(sessionId);
+    if (!row?.otp_phone || row.otp_proved_at === null) return null;
+    return row.otp_proved_at + this.times.otpProofTtlMs > this.now() ? row.otp_phone : null;
+  }
+
+  clearOtpProof(sessionId: string): void {
+    this.db
+      .prepare('UPDATE sessions SET otp_phone = NULL, otp_proved_at = NULL WHERE id = ?')
+      .run(sessionId);
+  }
+
+  private purge(now: number): void {
+    if (now - this.lastPurge < PURGE_EVERY_MS) return;
+    this.lastPurge = now;
+    this.db
+      .prepare(
+        'DELETE FROM tokens WHERE expires_at <= ? OR (retire_at IS NOT NULL AND retire_at <= ?)',
+      )
+      .run(now, now);
+    this.db
+      .prepare(
+        'DELETE FROM sessions WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = sessions.id)',
+      )
+      .run();
+  }
+}

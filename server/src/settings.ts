@@ -1,0 +1,66 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbFile: string;
+  corsOrigins: string[];
+  seedEmail: string;
+  seedPassword: string;
+  exposeOtpForTests: boolean;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+}
+
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+export const DEFAULT_SEED_EMAIL = 'asha.menon@example.com';
+// A development default only; SEED_PASSWORD replaces it.
+export const DEFAULT_SEED_PASSWORD = 'Kestrava@123';
+
+type Env = Record<string, string | undefined>;
+
+function given(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Reads the CLI settings from the environment; throws with a readable message when one is bad. */
+export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
+  const portText = given(env, 'PORT') ?? '3000';
+  const port = Number(portText);
+  if (!/^[0-9]+$/.test(portText) || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
+  }
+  const logLevel = given(env, 'LOG_LEVEL') ?? 'info';
+  if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  const expose = given(env, 'KESTRAVA_TEST_EXPOSE_OTP');
+  if (expose !== undefined && expose !== '1' && expose !== '0') {
+    throw new Error(`KESTRAVA_TEST_EXPOSE_OTP must be 1 or 0, not "${expose}"`);
+  }
+  const dbFile = given(env, 'DB_FILE');
+  return {
+    port,
+    host: given(env, 'HOST') ?? '127.0.0.1',
+    dbFile:
+      dbFile === undefined
+        ? path.join(SERVER_DIR, 'data', 'kestrava.sqlite')
+        : dbFile === ':memory:'
+          ? dbFile
+          : path.resolve(cwd, dbFile),
+    corsOrigins: (given(env, 'CORS_ORIGINS') ?? 'http://localhost:8080')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    seedEmail: given(env, 'SEED_EMAIL') ?? DEFAULT_SEED_EMAIL,
+    seedPassword:
+      env.SEED_PASSWORD && env.SEED_PASSWORD.trim() !== ''
+        ? env.SEED_PASSWORD
+        : DEFAULT_SEED_PASSWORD,
+    exposeOtpForTests: expose === '1',
+    logLevel: logLevel as Settings['logLevel'],
+  };
+}

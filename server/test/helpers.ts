@@ -1,0 +1,145 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app.ts';
+import type { ApiReply, ApiResult } from '../src/context.ts';
+
+export const SEED = { email: 'member@example.com', password: 'Seed@pass1' };
+export const SEED_PHONE = '9876543210';
+export const NEW_PHONE = '9123456780';
+
+export const MINUTE = 60_000;
+
+export interface Harness {
+  app: FastifyInstance;
+  clock: { now: () => number; advance: (ms: number) => void };
+  notices: string[];
+}
+
+export async function makeServer(overrides: Partial<ServerOptions> = {}): Promise<Harness> {
+  let time = Date.UTC(2026, 0, 1, 9, 0, 0);
+  const notices: string[] = [];
+  const app = await buildServer({
+    database: ':memory:',
+    logLevel: 'silent',
+    seed: SEED,
+    exposeOtpForTests: true,
+    notice: (line) => notices.push(line),
+    now: () => time,
+    ...overrides,
+  });
+  return {
+    app,
+    clock: { now: () => time, advance: (ms) => (time += ms) },
+    notices,
+  };
+}
+
+export interface Response<T> {
+  status: number;
+  body: T;
+}
+
+export interface RawCall {
+  method: 'GET' | 'POST';
+  path: string;
+  token?: string;
+  query?: Record<string, string>;
+  body?: unknown;
+}
+
+/** One request, no token handling: the path is below /staging. */
+export async function send<T>(app: FastifyInstance, call: RawCall): Promise<Response<T>> {
+  const res = await app.inject({
+    method: call.method,
+    url: `/staging${call.path}`,
+    query: call.query,
+    headers: { 'auth-token': call.token ?? '', 'source-token': 'PROD' },
+    ...(call.body === undefined ? {} : { payload: call.body as Record<string, unknown> }),
+  });
+  return { status: res.statusCode, body: res.json() as T };
+}
+
+/** Behaves like the app's client: sends the last token received and keeps each new one. */
+export class Client {
+  token = '';
+  readonly tokens: string[] = [];
+
+  constructor(private readonly app: FastifyInstance) {}
+
+  async get<T>(path: string, query: Record<string, string> = {}): Promise<Response<T>> {
+    return this.keep(await send<T>(this.app, { method: 'GET', path, query, token: this.token }));
+  }
+
+  async post<T>(path: string, body: unknown): Promise<Response<T>> {
+    return this.keep(await send<T>(this.app, { method: 'POST', path, body, token: this.token }));
+  }
+
+  private keep<T>(res: Response<T>): Response<T> {
+    const token = (res.body as { token?: unknown }).token;
+    if (res.status === 200 && typeof token === 'string' && token !== '') {
+      this.token = token;
+      this.tokens.push(token);
+    }
+    return res;
+  }
+}
+
+export type Reply<T> = ApiReply<T>;
+export type Result<T = unknown> = ApiResult<T>;
+
+export interface ErrorBody {
+  statusCode: number;
+  error: string;
+  message: string;
+  token?: string;
+}
+
+export interface SignInData {
+  kestrava_user_id: string;
+  username: string;
+  email: string;
+}
+
+export async function signIn(client: Client, credentials = SEED): Promise<string> {
+  const res = await client.post<Reply<Result<SignInData>>>(
+    '/kestrava_users/loginUser',
+    credentials,
+  );
+  const id = res.body.data.data?.kestrava_user_id;
+  if (res.status !== 200 || !id) throw new Error(`sign-in failed: ${JSON.stringify(res.body)}`);
+  return id;
+}
+
+export async function lastOtp(app: FastifyInstance, mobile: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: '/__test/last-otp', query: { mobile } });
+  const otp = (res.json() as { otp?: string }).otp;
+  if (!otp) throw new Error(`no OTP for ${mobile}`);
+  return otp;
+}
+
+export interface OtpVerifyReply {
+  success: Result<{
+    id: string;
+    email: string;
+    phone: string;
+    already_exists: boolean;
+    matching_identity: { id?: string; email?: string };
+    face_verification_required: boolean;
+    reset_password_required: boolean;
+  }>;
+}
+
+/** The OTP step of the app: send a code to the number, read it, verify it. */
+export async function proveMobile(
+  client: Client,
+  app: FastifyInstance,
+  phone: string,
+  forgot = false,
+): Promise<Response<Reply<OtpVerifyReply>>> {
+  await client.get('/otps/sendOtp', { phone, auth_type: 'SP' });
+  return client.get<Reply<OtpVerifyReply>>('/otps/verifyOtp', {
+    phone,
+    otp: await lastOtp(app, phone),
+    is_signup: 'true',
+    is_forgot_password: String(forgot),
+  });
+}

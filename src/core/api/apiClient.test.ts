@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startHttpStub } from '../../test/httpStub';
+import ApiConfig from './ApiConfig';
+import { AUTHENTICATION_FAILED, createApiClient, joinUrl, serializeParams } from './apiClient';
+
+type Stub = Awaited<ReturnType<typeof startHttpStub>>;
+
+let stub: Stub;
+
+beforeAll(async () => {
+  stub = await startHttpStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.requests.length = 0;
+  await AsyncStorage.clear();
+});
+
+function client() {
+  return createApiClient({
+    getBaseUrl: () => stub.baseUrl,
+    getEnv: () => ApiConfig.getEnv(),
+    setAuthToken: (t) => ApiConfig.setAuthToken(t),
+    getAuthToken: (cb) => ApiConfig.getAuthToken(cb),
+  });
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ok = (token: string, data: unknown = { responsecode: 1 }) => ({
+  status: 200,
+  body: { token, data },
+});
+
+describe('apiClient replies', () => {
+  it.each([
+    ['200 without a token', { status: 200, body: { data: { responsecode: 1 } } }],
+    ['200 with an empty token', { status: 200, body: { token: '', data: {} } }],
+    ['200 without a body', { status: 200 }],
+    ['201 with a token', { status: 201, body: { token: 't1', data: {} } }],
+  ])('refuses %s with "Authentication failed"', async (_label, reply) => {
+    const api = client();
+    stub.reply(reply);
+    await expect(api({ method: 'GET', url: '/x' })).rejects.toBe(AUTHENTICATION_FAILED);
+    expect(api.currentToken()).toBe('');
+  });
+
+  it('passes a 401 on as the transport failure, carrying the response', async () => {
+    stub.reply({ status: 401, body: { message: 'Unauthorized' } });
+    const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failure).not.toBe(AUTHENTICATION_FAILED);
+    expect(failure).toMatchObject({ response: { status: 401 } });
+  });
+
+  it('passes a dropped connection on as the transport failure', async () => {
+    stub.reply({ drop: true });
+    const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as { response?: unknown }).response).toBeUndefined();
+  });
+
+  it('resolves with the reply body and stores its token', async () => {
+    const api = client();
+    stub.reply(ok('t1', { responsecode: 1, data: [1] }));
+    await expect(api({ method: 'GET', url: '/x' })).resolves.toEqual({
+      token: 't1',
+      data: { responsecode: 1, data: [1] },
+    });
+    await flush();
+    expect(await AsyncStorage.getItem('api_auth_token')).toBe('t1');
+  });
+});
+
+describe('apiClient rolling token', () => {
+  it('sends an empty token first on a first start, then the token of each reply', async () => {
+    const api = client();
+    stub.reply(ok('t1'), ok('t2'), ok('t3'));
+    await api({ method: 'GET', url: '/a' });
+    await api({ method: 'POST', url: '/b', data: { x: 1 } });
+    await api({ method: 'GET', url: '/c' });
+    expect(stub.requests.map((r) => r.headers['auth-token'])).toEqual(['', 't1', 't2']);
+    expect(stub.requests.every((r) => r.headers['source-token'] === 'PROD')).toBe(true);
+    expect(stub.requests[1].headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(stub.requests[1].body).toEqual({ x: 1 });
+  });
+
+  it('starts from the stored token of an earlier run', async () => {
+    await AsyncStorage.setItem('api_auth_token', 'stored-1');
+    const api = client();
+    await flush();
+    stub.reply(ok('t1'));
+    await api({ method: 'GET', url: '/a' });
+    expect(stub.requests[0].headers['auth-token']).toBe('stored-1');
+  });
+
+  it('sends the token of the reply that arrived last when requests overlap', async () => {
+    const api = client();
+    stub.reply({ ...ok('slow'), delayMs: 60 }, ok('fast'));
+    await Promise.all([api({ method: 'GET', url: '/slow' }), api({ method: 'GET', url: '/fast' })]);
+    stub.reply(ok('next'));
+    await api({ method: 'GET', url: '/after' });
+    expect(stub.requests[2].headers['auth-token']).toBe('slow');
+  });
+
+  it('does not let a late read of the stored token replace a newer one', async () => {
+    let release: (v: string | null) => void = () => {};
+    const getItem = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const api = client();
+    stub.reply(ok('fresh'), ok('next'));
+    await api({ method: 'GET', url: '/a' });
+    release('old-stored');
+    await flush();
+    await api({ method: 'GET', url: '/b' });
+    expect(stub.requests[1].headers['auth-token']).toBe('fresh');
+    getItem.mockRestore();
+  });
+
+  it('keeps the chain when storage fails', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const api = client();
+    stub.reply(ok('t1'), ok('t2'));
+    await api({ method: 'GET', url: '/a' });
+    await api({ method: 'GET', url: '/b' });
+    expect(stub.requests[1].headers['auth-token']).toBe('t1');
+    setItem.mockRestore();
+  });
+});
+
+describe('URLs and query strings', () => {
+  it('reaches the same address with and without a leading "/"', async () => {
+    const api = client();
+    stub.reply(ok('t1'), ok('t2'));
+    await api({ method: 'POST', url: 'kestrava_users/setDeviceToken' });
+    await api({ method: 'POST', url: '/kestrava_users/setDeviceToken' });
+    expect(stub.requests.map((r) => r.path)).toEqual([
+      '/staging/kestrava_users/setDeviceToken',
+      '/staging/kestrava_users/setDeviceToken',
+    ]);
+  });
+
+  it.each([
+    ['http://h/staging', '/a', 'http://h/staging/a'],
+    ['http://h/staging/', 'a', 'http://h/staging/a'],
+    ['http://h/staging//', '//a/b/', 'http://h/staging/a/b/'],
+  ])('joins %s and %s', (base, path, expected) => {
+    expect(joinUrl(base, path)).toBe(expected);
+  });
+
+  it('sends a record field as its JSON text and a plain field as is', async () => {
+    const api = client();
+    stub.reply(ok('t1'));
+    const filter = { where: { relation_type: 'ROLE' } };
+    await api({
+      method: 'GET',
+      url: '/relationships',
+      params: { filter, user_id: 'u 1&x', skip: 0 },
+    });
+    expect(stub.requests[0].query).toEqual({
+      filter: '{"where":{"relation_type":"ROLE"}}',
+      user_id: 'u 1&x',
+      skip: '0',
+    });
+  });
+
+  it('leaves out undefined fields and takes a ready query text as it is', () => {
+    expect(serializeParams({ a: undefined, b: 'x' })).toBe('b=x');
+    expect(serializeParams('')).toBe('');
+  });
+});
