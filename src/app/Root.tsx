@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { PlatformHost } from '../platform/host/PlatformHost';
 import AppRoot from './AppRoot';
 import type { AppStore } from './configureStore';
 import { useAppFonts } from './fonts';
@@ -31,6 +32,7 @@ export function Root({ store, persistor }: RootProps) {
                 <AppRoot />
               </FontGate>
             </PersistGate>
+            <PlatformHost />
           </SafeAreaView>
         </SafeAreaProvider>
       </GestureHandlerRootView>

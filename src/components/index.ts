@@ -1,0 +1,42 @@
+// The shared widgets, by name.
+export { RippleTouchable, DEFAULT_RIPPLE_COLOR, hasNativeRipple } from './RippleTouchable';
+export type { RippleTouchableProps } from './RippleTouchable';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { RoundedCard } from './RoundedCard';
+export type { RoundedCardProps } from './RoundedCard';
+export { BrandLogo } from './BrandLogo';
+export { BrandBackground } from './BrandBackground';
+export type { BrandBackgroundProps } from './BrandBackground';
+export { HeroImage } from './HeroImage';
+export type { HeroImageProps } from './HeroImage';
+export {
+  ErrorLine,
+  underlineColor,
+  underlinedFieldStyles,
+  underlinedInputDefaults,
+  useUnderlinedInput,
+} from './UnderlinedInput';
+export type {
+  UnderlineColors,
+  UnderlinedFieldProps,
+  UnderlinedInputCallbacks,
+  UnderlinedInputHandle,
+  UnderlinedInputSkeleton,
+} from './UnderlinedInput';
+export { IconTextInput } from './IconTextInput';
+export type { IconTextInputProps } from './IconTextInput';
+export { DrawableTextInput } from './DrawableTextInput';
+export type { DrawableTextInputProps } from './DrawableTextInput';
+export { GradientButton, BRAND_GRADIENT } from './GradientButton';
+export type { GradientButtonProps } from './GradientButton';
+export { GradientShadowButton } from './GradientShadowButton';
+export type { GradientShadowButtonProps, ShadowOffset } from './GradientShadowButton';
+export { FabPlusButton } from './FabPlusButton';
+export type { FabPlusButtonProps } from './FabPlusButton';
+export { SocialLoginButtons } from './SocialLoginButtons';
+export type { SocialLoginButtonsProps } from './SocialLoginButtons';
+export { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from './LoadingOverlay';
+export type { LoadingOverlayProps } from './LoadingOverlay';
+export { ScreenScrollView, ScreenScrollViewStyles } from './ScreenScrollView';
+export type { ScreenScrollViewProps } from './ScreenScrollView';

@@ -1,0 +1,87 @@
+import { Paths } from 'expo-file-system';
+
+import Constants from '../Constants';
+import type { S3UploadOptions, SocketConfig } from '../types';
+
+export function getSocketConfig(): SocketConfig {
+  return { hostname: Constants.SOCKET.IP_ADDRESS, port: Constants.SOCKET.PORT_NO };
+}
+
+export function getAWSOptions(keyPrefix: string): S3UploadOptions {
+  return {
+    bucket: Constants.AWS.BUCKET,
+    keyPrefix,
+    region: Constants.AWS.REGION,
+    accessKey: Constants.AWS.ACCESS_KEY,
+    secretKey: Constants.AWS.SECRET_KEY,
+    successActionStatus: 201,
+  };
+}
+
+export interface SystemChannelFilter {
+  filter: { where: { isSystemChannel: true } };
+}
+
+export function getSystemChannelFilter(): SystemChannelFilter {
+  return { filter: { where: { isSystemChannel: true } } };
+}
+
+export interface DocumentLists<T> {
+  publicUploadedDocument?: readonly T[] | null;
+  selfUploadedDocument?: readonly T[] | null;
+}
+
+/** The "other" documents of the own list (`isSelf`) or of the viewed member's list. */
+export function getUserDocuments<T extends { type?: string | null }>(
+  isSelf: boolean,
+  lists: DocumentLists<T>,
+): T[] {
+  const list = (isSelf ? lists.selfUploadedDocument : lists.publicUploadedDocument) ?? [];
+  return list.filter((document) => document?.type === Constants.DOC_TYPE.OTHER_DOCUMENT);
+}
+
+/**
+ * The last path segment of a URL, without query or fragment, when it can serve as a file name:
+ * null for an empty name, "." or "..", a name holding a separator or a NUL (also when
+ * percent-encoded), or broken percent-encoding. A server-given name can thus never point outside
+ * the directory it is put in.
+ */
+export function safeFileNameOf(url: string): string | null {
+  if (typeof url !== 'string') return null;
+  const path = url.split(/[?#]/, 1)[0];
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    return null;
+  }
+  for (const form of [name, decoded]) {
+    if (form === '' || form === '.' || form === '..' || /[/\\\0]/.test(form)) return null;
+  }
+  return name;
+}
+
+function cacheDirectory(): string | null {
+  try {
+    const uri = Paths.cache.uri;
+    return uri ? uri.replace(/\/+$/, '') : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Where a downloaded file goes: the cache directory, "/", and the file name that ends the URL.
+ * Null when the URL ends in no usable file name or the device has no cache directory (the
+ * browser).
+ */
+export function getDownloadLocalPath(url: string): string | null {
+  const name = safeFileNameOf(url);
+  const directory = name === null ? null : cacheDirectory();
+  return name === null || directory === null ? null : `${directory}/${name}`;
+}
+
+export function generateFaceBookProfileUrl(facebookUserId: string): string {
+  return `http://graph.facebook.com/${facebookUserId}/picture?width=680&height=680`;
+}

@@ -1,0 +1,35 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+// NetInfo would otherwise keep probing the page's own origin with HEAD requests to learn whether
+// the internet is reachable, which the check never reads.
+let configured = false;
+
+function configureOnce(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
+function browserOnline(): boolean | null {
+  return typeof navigator !== 'undefined' && typeof navigator?.onLine === 'boolean'
+    ? navigator.onLine
+    : null;
+}
+
+/**
+ * NetInfo's browser implementation reads navigator.onLine; the browser's own flag is the fallback
+ * when NetInfo fails or cannot tell.
+ */
+export async function isConnected(): Promise<boolean> {
+  let state: NetInfoState | null;
+  try {
+    configureOnce();
+    state = await NetInfo.fetch();
+  } catch {
+    state = null;
+  }
+  if (typeof state?.isConnected === 'boolean') return state.isConnected;
+  const online = browserOnline();
+  if (online === null) throw new Error('Network state unavailable');
+  return online;
+}
