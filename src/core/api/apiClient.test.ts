@@ -164,8 +164,8 @@ describe('URLs and query strings', () => {
     });
   });
 
-  it('leaves out undefined fields and takes a ready query text as it is', () => {
-    expect(serializeParams({ a: undefined, b: 'x' })).toBe('b=x');
+  it('leaves out undefined and null fields and takes a ready query text as it is', () => {
+    expect(serializeParams({ a: undefined, b: 'x', c: null })).toBe('b=x');
     expect(serializeParams('')).toBe('');
   });
 });

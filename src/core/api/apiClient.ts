@@ -15,12 +15,12 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Query string in which a field holding a record (or list) travels as its JSON text. */
+/** Query string in which a field holding a record (or list) travels as its JSON text; empty fields stay out. */
 export function serializeParams(params: QueryParams | string | undefined): string {
   if (params == null || typeof params === 'string') return params ?? '';
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    if (value === undefined) continue;
+    if (value === undefined || value === null) continue;
     search.append(
       key,
       typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value),

@@ -13,15 +13,23 @@ export function failureText(error: unknown): unknown {
   return error === AUTHENTICATION_FAILED ? AUTHENTICATION_FAILED : error;
 }
 
+/**
+ * One value as one path segment. URL parsers read "." and ".." (also spelt %2e) as moves within
+ * the path whether encoded or not, so those two values are refused rather than sent.
+ */
+function segment(value: unknown): string {
+  const text = String(value ?? '');
+  if (text === '.' || text === '..') throw new Error(`Not a path segment: "${text}"`);
+  return encodeURIComponent(text);
+}
+
 /** Fills the `{{field}}` placeholders of a path, each value as one encoded path segment. */
 export function fillPath(url: string, values: Readonly<Record<string, unknown>>): string {
-  return url.replace(/\{\{(\w+)\}\}/g, (_m, field: string) =>
-    encodeURIComponent(String(values[field] ?? '')),
-  );
+  return url.replace(/\{\{(\w+)\}\}/g, (_m, field: string) => segment(values[field]));
 }
 
 /** Appends encoded path segments, so that no value can change which path is called. */
 export function appendSegments(url: string, ...segments: readonly (string | number)[]): string {
   const base = url.endsWith('/') ? url.slice(0, -1) : url;
-  return [base, ...segments.map((s) => encodeURIComponent(String(s)))].join('/');
+  return [base, ...segments.map(segment)].join('/');
 }

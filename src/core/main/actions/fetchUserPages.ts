@@ -4,7 +4,7 @@ import { taskReducer } from '../../store/slice';
 import type { AppThunk } from '../../store/thunk';
 import { mainActionTypes as T } from '../actionTypes';
 import { fetchPages, type UserPagesQuery } from '../api';
-import type { MainState } from '../initialState';
+import { mainInitialState, type MainState } from '../initialState';
 import type { CommunityPage } from '../types';
 
 export function fecthUserPages(query: UserPagesQuery): AppThunk<ThunkResult> {
@@ -58,4 +58,6 @@ export const reducer = taskReducer<MainState>({
     const userPages = at < 0 ? s.userPages : s.userPages.map((p, i) => (i === at ? page : p));
     return { ...s, userPages, isFetching: false };
   },
+  // The root reducer already resets every slice; answered here too so the slice stands alone.
+  [T.LOGOUT]: () => mainInitialState,
 });

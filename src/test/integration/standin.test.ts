@@ -1,0 +1,198 @@
+// The main road of the app (sign-in, own profile, communities, device token) against the real
+// stand-in backend, started as a child process with an in-memory database.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+type AxiosModule = typeof import('axios').default;
+type ApiClientModule = typeof import('../../core/api/apiClient');
+type AuthActions = typeof import('../../features/auth/actions');
+type MainActions = typeof import('../../core/main/actions');
+type TestStoreModule = typeof import('../store');
+type ApiConfigClass = typeof import('../../core/api/ApiConfig').default;
+
+const SERVER_DIR = path.resolve(__dirname, '../../../server');
+const START_TIMEOUT_MS = 20_000;
+const SEED_EMAIL = 'standin.member@example.com';
+const SEED_PASSWORD = 'Standin-Test-Pass-1';
+
+interface Server {
+  child: ChildProcess;
+  baseUrl: string;
+}
+
+/** The ESM entry that `node --import tsx` would load, taken from the server's own install. */
+function tsxLoader(): string {
+  const manifest = path.join(SERVER_DIR, 'node_modules/tsx/package.json');
+  if (!fs.existsSync(manifest)) {
+    throw new Error(`tsx is not installed in ${SERVER_DIR}; run "npm ci" there first`);
+  }
+  const { exports } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as {
+    exports: Record<string, unknown>;
+  };
+  const entry = exports['.'];
+  if (typeof entry !== 'string') throw new Error('tsx exports no plain "." entry');
+  return pathToFileURL(path.join(SERVER_DIR, 'node_modules/tsx', entry)).href;
+}
+
+function startServer(): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', tsxLoader(), 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_FILE: ':memory:',
+      LOG_LEVEL: 'warn',
+      SEED_EMAIL,
+      SEED_PASSWORD,
+      KESTRAVA_TEST_EXPOSE_OTP: '0',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    let settled = false;
+    const fail = (why: string) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      child.kill('SIGKILL');
+      reject(new Error(`The stand-in backend ${why}.\n--- its output ---\n${output}`));
+    };
+    const timer = setTimeout(
+      () => fail(`did not start within ${START_TIMEOUT_MS} ms`),
+      START_TIMEOUT_MS,
+    );
+    const collect = (chunk: Buffer) => {
+      if (output.length < 20_000) output += chunk.toString();
+      const url = /REST base URL: (\S+)/.exec(output);
+      if (!settled && url && /Sign in as the seeded member/.test(output)) {
+        settled = true;
+        clearTimeout(timer);
+        resolve({ child, baseUrl: url[1] });
+      }
+    };
+    // Both streams stay drained for the whole run, so the child never blocks on a full pipe.
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    child.once('error', (error) => fail(`could not be started: ${error.message}`));
+    child.once('exit', (code, signal) => fail(`exited early (code ${code}, signal ${signal})`));
+  });
+}
+
+function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 3_000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+let server: Server | undefined;
+let client: ApiClientModule;
+let auth: AuthActions;
+let main: MainActions;
+let testStore: TestStoreModule;
+/** The `auth-token` header of every request, in the order they went out. */
+const sentTokens: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer();
+  // The base URL is read when the environment module loads: set it, then load the app afresh.
+  process.env.EXPO_PUBLIC_REST_API = server.baseUrl;
+  jest.isolateModules(() => {
+    const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
+    axios.defaults.adapter = 'http';
+    client = jest.requireActual<ApiClientModule>('../../core/api/apiClient');
+    auth = jest.requireActual<AuthActions>('../../features/auth/actions');
+    main = jest.requireActual<MainActions>('../../core/main/actions');
+    testStore = jest.requireActual<TestStoreModule>('../store');
+    const config = jest.requireActual<{ default: ApiConfigClass }>('../../core/api/ApiConfig');
+    const baseUrl = config.default.getBaseUrl();
+    if (baseUrl !== server?.baseUrl) {
+      throw new Error(`The app took its base URL "${baseUrl}" before the server's was set`);
+    }
+    const send: AxiosAdapter = axios.getAdapter(client.apiClient.http.defaults.adapter);
+    client.apiClient.http.defaults.adapter = (config: InternalAxiosRequestConfig) => {
+      sentTokens.push(String(config.headers.get('auth-token') ?? ''));
+      return send(config);
+    };
+  });
+}, START_TIMEOUT_MS + 5_000);
+
+afterAll(async () => {
+  if (server) await stopServer(server.child);
+});
+
+it('signs in, loads the profile and the communities, each request on the last token', async () => {
+  const { apiClient } = client;
+  const store = testStore.createTestStore();
+  const received: string[] = [];
+  const step = async <R>(run: () => Promise<R>): Promise<R> => {
+    const result = await run();
+    received.push(apiClient.currentToken());
+    return result;
+  };
+
+  // A first start: nothing stored, so the first request goes without a token.
+  expect(apiClient.currentToken()).toBe('');
+
+  const signIn = await step(() =>
+    store.dispatch(auth.kestravaSignIn({ email: SEED_EMAIL, password: SEED_PASSWORD })),
+  );
+  expect(signIn).toMatchObject({ code: 1, id: expect.any(String) });
+  const userId = store.getState().auth.userId;
+  expect(userId).toBe(signIn.id);
+
+  const profile = await step(() => store.dispatch(auth.getUserProfile({ userId })));
+  expect(profile.code).toBe(1);
+
+  const pages = await step(() => store.dispatch(main.fecthUserPages({ user_id: userId })));
+  expect(pages.code).toBe(1);
+
+  // Its path has no leading "/" and still reaches the backend.
+  const device = await step(() =>
+    store.dispatch(
+      auth.updateFcmDeviceToken(
+        { user_id: userId ?? '', fcm_ios_token: '', fcm_android_token: 'push-standin' },
+        'push-standin',
+      ),
+    ),
+  );
+  expect(device.code).toBe(1);
+
+  const state = store.getState();
+  expect(state.auth).toMatchObject({
+    userId,
+    isSignedIn: true,
+    isFetching: false,
+    notifPermission: true,
+    notifToken: 'push-standin',
+  });
+  expect(state.auth.loggedUser.kestrava_user_id).toBe(userId);
+  expect(state.auth.loggedUser.username).toEqual(expect.stringMatching(/\S/));
+
+  expect(state.main.isFetching).toBe(false);
+  expect(state.main.userPages.length).toBeGreaterThan(0);
+  for (const page of state.main.userPages) {
+    expect(page.id).toEqual(expect.any(String));
+    expect(Array.isArray(page.qels)).toBe(true);
+  }
+  const lakeview = state.main.userPages.find((page) => page.name === 'Lakeview Residency');
+  expect(lakeview?.qels?.map((qel) => qel.qel_id)).toEqual(
+    expect.arrayContaining(['qel-lakeview-main-gate', 'qel-lakeview-tower-b']),
+  );
+
+  // Every reply brought a fresh token, and the next request carried it.
+  expect(new Set(received).size).toBe(received.length);
+  expect(received.every((token) => token !== '')).toBe(true);
+  expect(sentTokens).toEqual(['', ...received.slice(0, -1)]);
+}, 15_000);
