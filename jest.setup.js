@@ -16,3 +16,4 @@ require('axios').defaults.adapter = 'http';
 // ToastAndroid and NetInfo cannot run under jest; their own modules are tested directly.
 jest.mock('./src/platform/toast', () => require('./src/test/doubles/toast'));
 jest.mock('./src/platform/network', () => require('./src/test/doubles/network'));
+jest.mock('./src/platform/push', () => require('./src/test/doubles/push'));

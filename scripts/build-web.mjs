@@ -6,7 +6,7 @@ import path from 'node:path';
 /** The build-time settings that point the app at stand-in services on this machine. */
 export function localSettings({ apiPort, socketHost = 'localhost' }) {
   return {
-    EXPO_PUBLIC_REST_API: `http://localhost:${apiPort}/staging`,
+    EXPO_PUBLIC_REST_API: `http://127.0.0.1:${apiPort}/staging`,
     EXPO_PUBLIC_DEV_SOCKET_HOST: socketHost,
     EXPO_PUBLIC_TEST_SOCKET_HOST: '127.0.0.1',
     EXPO_PUBLIC_ALPHA_SOCKET_HOST: socketHost,

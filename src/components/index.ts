@@ -40,3 +40,7 @@ export { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { ScreenScrollView, ScreenScrollViewStyles } from './ScreenScrollView';
 export type { ScreenScrollViewProps } from './ScreenScrollView';
+export { StepHeader, StepDots } from './StepHeader';
+export type { StepHeaderProps, StepDotsProps } from './StepHeader';
+export { ShieldProfilePicture } from './ShieldProfilePicture';
+export type { ShieldProfilePictureProps } from './ShieldProfilePicture';

@@ -1,0 +1,258 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch } from '../../../app/configureStore';
+import type { RootState } from '../../../app/rootReducer';
+import {
+  BrandBackground,
+  BrandLogo,
+  Card,
+  GradientButton,
+  IconTextInput,
+  LoadingOverlay,
+  RippleTouchable,
+  ScreenScrollView,
+  SocialLoginButtons,
+  type UnderlinedInputHandle,
+} from '../../../components';
+import AppUtils, { type NavigationHandle } from '../../../core/AppUtils';
+import Colors from '../../../core/Colors';
+import Constants from '../../../core/Constants';
+import Images from '../../../core/Images';
+import Metrics from '../../../core/Metrics';
+import {
+  getUserProfile,
+  invalidEmail,
+  invalidPassword,
+  kestravaSignIn,
+  loader,
+  setInitialState,
+  updateEmail,
+  updatePassword,
+} from '../actions';
+
+/** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
+const SIGN_IN_CHAIN_ERROR = 'Sorry something went wrong';
+
+export const LOGIN_TEST_IDS = {
+  EMAIL_INPUT: 'login-email-input',
+  PASSWORD_INPUT: 'login-password-input',
+  LOGIN_BUTTON: 'login-button',
+  FORGOT_PASSWORD: 'login-forgot-password',
+  SIGN_UP: 'login-sign-up',
+} as const;
+
+export interface LoginScreenProps {
+  navigation: NavigationHandle;
+  route?: { key?: string; name?: string; params?: object };
+}
+
+/** A reply's message when it has text, else the generic error. */
+function toastText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : Constants.MESSAGES.API_ERROR;
+}
+
+export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const emailInput = useSelector((state: RootState) => state.auth.emailInput);
+  const passwordInput = useSelector((state: RootState) => state.auth.passwordInput);
+  const emailError = useSelector((state: RootState) => Boolean(state.auth.invalidEmail));
+  const passwordError = useSelector((state: RootState) => Boolean(state.auth.invalidPassword));
+  const isFetching = useSelector((state: RootState) => Boolean(state.auth.isFetching));
+  const passwordRef = useRef<UnderlinedInputHandle>(null);
+
+  // Arriving here means no one is signed in: drop the forms and everything the device kept,
+  // the stored API token included. The store writes its copy again at its next change.
+  useEffect(() => {
+    dispatch(setInitialState());
+    AsyncStorage.clear().catch(() => {});
+  }, [dispatch]);
+
+  const onEmailChange = useCallback(
+    (text: string) => {
+      dispatch(updateEmail(text));
+      if (store.getState().auth.invalidEmail) dispatch(invalidEmail(false));
+    },
+    [dispatch, store],
+  );
+
+  const onPasswordChange = useCallback(
+    (text: string) => {
+      dispatch(updatePassword(text));
+      if (store.getState().auth.invalidPassword) dispatch(invalidPassword(false));
+    },
+    [dispatch, store],
+  );
+
+  const fetchProfile = useCallback(async () => {
+    try {
+      // The id the sign-in has just stored, not the one this render saw.
+      const result = await dispatch(getUserProfile({ userId: store.getState().auth.userId }));
+      switch (result.code) {
+        case 1:
+          dispatch(setInitialState());
+          navigation.navigate('DASH_BOARD');
+          break;
+        case 0:
+          AppUtils.showToastMessage(toastText(result.msg));
+          break;
+        case 2:
+          AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+          break;
+        default:
+          break;
+      }
+    } catch {
+      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+    }
+  }, [dispatch, navigation, store]);
+
+  const signIn = useCallback(async () => {
+    const { auth } = store.getState();
+    const email = (auth.emailInput ?? '').trim();
+    const password = (auth.passwordInput ?? '').trim();
+    if (email === '') {
+      dispatch(invalidEmail(true));
+      return;
+    }
+    if (password === '') {
+      dispatch(invalidPassword(true));
+      return;
+    }
+    try {
+      const result = await dispatch(kestravaSignIn({ email: email.toLowerCase(), password }));
+      if (result.code === 1) {
+        await fetchProfile();
+      } else {
+        // One message for every refused sign-in, whatever reason the backend gives.
+        AppUtils.showToastMessage(Constants.MESSAGES.USER_NOT_AUTHENTICATED);
+      }
+    } catch {
+      AppUtils.showToastMessage(SIGN_IN_CHAIN_ERROR);
+    }
+  }, [dispatch, fetchProfile, store]);
+
+  const onLogin = useCallback(() => {
+    AppUtils.dismissKeyboard();
+    void AppUtils.checkNetworkConnectivity((connected) => {
+      if (connected) void signIn();
+    });
+  }, [signIn]);
+
+  const onOverlayClosed = useCallback(() => {
+    dispatch(loader(null));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      {isFetching ? <LoadingOverlay loading onUnmount={onOverlayClosed} /> : null}
+      <ScreenScrollView>
+        <BrandLogo />
+        <BrandBackground />
+        <Card style={styles.form}>
+          <IconTextInput
+            testID={LOGIN_TEST_IDS.EMAIL_INPUT}
+            drawableLeft={Images.icEmail}
+            wrapperStyle={styles.emailRow}
+            placeholder={Constants.PLACEHOLDERS.EMAIL}
+            keyboardType={Constants.KEYBOARD.EMAIL}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            value={emailInput}
+            onChangeText={onEmailChange}
+            error={emailError}
+            errorMsg={Constants.MESSAGES.INVALID_EMAIL}
+          />
+          <IconTextInput
+            ref={passwordRef}
+            testID={LOGIN_TEST_IDS.PASSWORD_INPUT}
+            drawableLeft={Images.icLock}
+            wrapperStyle={styles.passwordRow}
+            placeholder={Constants.PLACEHOLDERS.PASSWORD}
+            keyboardType={Constants.KEYBOARD.DEFAULT}
+            secureTextEntry
+            value={passwordInput}
+            onChangeText={onPasswordChange}
+            error={passwordError}
+            errorMsg={Constants.MESSAGES.INVALID_PASSWORD}
+          />
+          <RippleTouchable
+            testID={LOGIN_TEST_IDS.FORGOT_PASSWORD}
+            accessibilityRole="button"
+            style={styles.forgotPassword}
+            onPress={() => navigation.navigate('MOBILE_VERIFICATION', { isForgotPassword: true })}
+          >
+            <Text style={styles.forgotPasswordText}>{Constants.LABELS.FORGOT_PASSWORD}</Text>
+          </RippleTouchable>
+          <View testID={LOGIN_TEST_IDS.LOGIN_BUTTON} style={styles.loginButton}>
+            <GradientButton title={Constants.LABELS.LOGIN} onPress={onLogin} />
+          </View>
+          <SocialLoginButtons />
+        </Card>
+        <RippleTouchable
+          testID={LOGIN_TEST_IDS.SIGN_UP}
+          accessibilityRole="button"
+          pressColor={Colors.primaryPlaceHolder}
+          style={styles.signUp}
+          onPress={() => navigation.navigate('MOBILE_VERIFICATION')}
+        >
+          <Text style={styles.signUpPrompt}>
+            {Constants.LABELS.NEW_TO_KESTRAVA}
+            <Text style={styles.signUpLink}>{Constants.LABELS.SIGN_UP}</Text>
+          </Text>
+        </RippleTouchable>
+      </ScreenScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.primaryBgColor,
+  },
+  form: {
+    marginTop: -Metrics.SPACING_X_52,
+    marginHorizontal: Metrics.SPACING_X_14,
+    paddingHorizontal: Metrics.SPACING_X_14,
+  },
+  emailRow: {
+    marginTop: Metrics.SPACING_X_22,
+  },
+  passwordRow: {
+    marginTop: Metrics.SPACING_X_24,
+  },
+  forgotPassword: {
+    width: Metrics.DEVICE_WIDTH / 2,
+    alignSelf: 'flex-end',
+    paddingVertical: Metrics.SPACING_X_10,
+  },
+  forgotPasswordText: {
+    textAlign: 'right',
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_11p5,
+    color: Colors.greyColor,
+  },
+  loginButton: {
+    alignSelf: 'center',
+    marginTop: Metrics.SPACING_X_14P7,
+    marginBottom: Metrics.SPACING_X_18,
+  },
+  signUp: {
+    alignSelf: 'center',
+    marginVertical: Metrics.SPACING_X_20,
+    padding: Metrics.SPACING_X_10,
+  },
+  signUpPrompt: {
+    fontFamily: Constants.FONTS.OPEN_SANS_LIGHT,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    color: Colors.black,
+  },
+  signUpLink: {
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    color: Colors.primaryColor,
+  },
+});
