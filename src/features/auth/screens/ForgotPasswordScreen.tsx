@@ -1,0 +1,206 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { BrandBackground } from '../../../components/BrandBackground';
+import { BrandLogo } from '../../../components/BrandLogo';
+import { Card } from '../../../components/Card';
+import { GradientButton } from '../../../components/GradientButton';
+import { IconTextInput } from '../../../components/IconTextInput';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { RippleTouchable } from '../../../components/RippleTouchable';
+import { ScreenScrollView } from '../../../components/ScreenScrollView';
+import AppUtils from '../../../core/AppUtils';
+import type { ThunkResult } from '../../../core/api/types';
+import Colors from '../../../core/Colors';
+import Constants from '../../../core/Constants';
+import Images from '../../../core/Images';
+import Metrics from '../../../core/Metrics';
+import { isAcceptedEmail, messageOrApiError } from '../components/checks';
+import {
+  AuthRoutes,
+  type ForgotPasswordRouteParams,
+  type ScreenProps,
+} from '../components/screenTypes';
+import { useAuthScreen } from '../components/useAuthScreen';
+
+const EMAIL_MISSING = 'Please provide email';
+const OK = 'OK';
+const SENT_RING_COLOR = '#33b327';
+
+const notFoundText = (address: string) =>
+  `We couldn't find a kestrava account associated with ${address}`;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  content: {
+    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
+    backgroundColor: Colors.primaryBgColor,
+  },
+  card: {
+    marginTop: -Metrics.SPACING_X_22,
+    marginHorizontal: Metrics.SPACING_X_14,
+    padding: Metrics.SPACING_X_14,
+    alignItems: 'center',
+  },
+  heading: {
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_19P2,
+    color: Colors.black,
+  },
+  line: {
+    textAlign: 'center',
+    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    color: Colors.secondaryPlaceholder,
+  },
+  field: {
+    marginTop: Metrics.SPACING_X_42,
+    alignSelf: 'stretch',
+  },
+  block: {
+    marginTop: Metrics.SPACING_X_34,
+    alignItems: 'center',
+  },
+  ring: {
+    width: Metrics.SPACING_X_60,
+    height: Metrics.SPACING_X_60,
+    borderRadius: Metrics.SPACING_X_60 / 2,
+    borderWidth: 2,
+    borderColor: SENT_RING_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: {
+    height: 23,
+    width: 29,
+  },
+  sent: {
+    marginVertical: Metrics.SPACING_X_30,
+  },
+  linkTouch: {
+    alignSelf: 'center',
+    padding: Metrics.SPACING_X_14,
+  },
+  goTo: {
+    fontFamily: Constants.FONTS.OPEN_SANS_LIGHT,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    color: Colors.black,
+  },
+  signUp: {
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    color: Colors.primaryColor,
+  },
+});
+
+/** The end of the forgot-password road: a reset link mailed to the account's address. */
+export default function ForgotPasswordScreen({
+  navigation,
+  route,
+}: ScreenProps<ForgotPasswordRouteParams>): React.JSX.Element {
+  const { auth, actions } = useAuthScreen();
+  const { forgotPswd } = auth;
+  // Both are read once, on arrival.
+  const [userId] = useState(() => route.params?.id ?? '');
+  const [arrivalEmail] = useState(() => route.params?.email ?? '');
+
+  useEffect(() => {
+    if (arrivalEmail) actions.changeforgotEmail(arrivalEmail);
+  }, [actions, arrivalEmail]);
+
+  // Leaving drops the sent state, so the next visit starts at the entry view.
+  useEffect(() => () => actions.resetForgotPswd(), [actions]);
+
+  const onOk = () => navigation.navigate(AuthRoutes.LOGIN);
+
+  const onSend = async (address: string) => {
+    const trimmed = address.trim();
+    if (trimmed === '') {
+      AppUtils.showToastMessage(EMAIL_MISSING);
+      return;
+    }
+    const email = trimmed.toLowerCase();
+    if (!isAcceptedEmail(email)) {
+      AppUtils.showToastMessage(Constants.MESSAGES.INVALID_EMAIL);
+      return;
+    }
+    let result: ThunkResult;
+    try {
+      result = await actions.forgotPassword({
+        email,
+        request_type: 'FORGOT_PASSWORD',
+        identity_id: userId,
+      });
+    } catch {
+      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+      return;
+    }
+    if (result.code === -1) {
+      AppUtils.showToastMessage(messageOrApiError(result.msg));
+    } else if (result.code !== 1) {
+      AppUtils.showToastMessage(notFoundText(address));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="never"
+        contentContainerStyle={styles.content}
+      >
+        <BrandLogo />
+        <BrandBackground />
+        <Card style={styles.card}>
+          {forgotPswd.isEmailSent ? null : (
+            <>
+              <Text style={styles.heading}>{Constants.LABELS.FORGOT_PASSWORD}</Text>
+              <Text style={styles.line}>{Constants.LABELS.PROVIDE_EMAIL}</Text>
+              <IconTextInput
+                testID="forgot-email"
+                wrapperStyle={styles.field}
+                drawableLeft={Images.icEmail}
+                value={forgotPswd.emailInput ?? ''}
+                placeholder={Constants.PLACEHOLDERS.EMAIL}
+                keyboardType={Constants.KEYBOARD.EMAIL}
+                returnKeyType="done"
+                onSubmitEditing={() => {}}
+                onChangeText={actions.changeforgotEmail}
+              />
+            </>
+          )}
+          <View style={styles.block}>
+            {forgotPswd.isEmailSent ? (
+              <>
+                <View testID="forgot-email-sent" style={styles.ring}>
+                  <Image source={Images.icChecked} style={styles.checked} />
+                </View>
+                <Text style={[styles.line, styles.sent]}>{Constants.LABELS.EMAIL_SENT}</Text>
+              </>
+            ) : null}
+            <GradientButton
+              title={forgotPswd.isEmailSent ? OK : Constants.LABELS.SEND}
+              onPress={() =>
+                forgotPswd.isEmailSent ? onOk() : void onSend(forgotPswd.emailInput ?? '')
+              }
+            />
+          </View>
+        </Card>
+        <RippleTouchable
+          testID="forgot-sign-up-link"
+          pressColor={Colors.primaryPlaceHolder}
+          style={styles.linkTouch}
+          onPress={() => navigation.navigate(AuthRoutes.MOBILE_VERIFICATION)}
+        >
+          <Text style={styles.goTo}>
+            {Constants.LABELS.GO_TO}
+            <Text style={styles.signUp}>{Constants.LABELS.SIGN_UP}</Text>
+          </Text>
+        </RippleTouchable>
+      </ScreenScrollView>
+      {forgotPswd.isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}
+    </View>
+  );
+}
