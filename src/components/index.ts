@@ -44,3 +44,48 @@ export { StepHeader, StepDots } from './StepHeader';
 export type { StepHeaderProps, StepDotsProps } from './StepHeader';
 export { ShieldProfilePicture } from './ShieldProfilePicture';
 export type { ShieldProfilePictureProps } from './ShieldProfilePicture';
+export { DimmedOverlayModal, DimmedLayer, DIM_COLOR } from './DimmedOverlayModal';
+export type { DimmedOverlayModalFrameProps, DimmedOverlayModalProps } from './DimmedOverlayModal';
+export { ModalSheet } from './ModalSheet';
+export type { ModalSheetProps } from './ModalSheet';
+export { OptionRowItem } from './OptionRow';
+export type { OptionRow, OptionRowItemProps } from './OptionRow';
+export {
+  SelectionListDialog,
+  SelectionListHeader,
+  SelectionListItem,
+  selectionListLabel,
+} from './SelectionListDialog';
+export type {
+  SelectionListDialogProps,
+  SelectionListEntry,
+  SelectionListHeaderProps,
+  SelectionListItemProps,
+  SelectionListMode,
+} from './SelectionListDialog';
+export { OptionsBottomMenu } from './OptionsBottomMenu';
+export type { OptionsBottomMenuProps } from './OptionsBottomMenu';
+export { BlurModal } from './BlurModal';
+export type { BlurModalProps } from './BlurModal';
+export {
+  ChannelSelectionModal,
+  ChannelSelectionRow,
+  shareProfileStyles,
+} from './ChannelSelectionModal';
+export type {
+  ChannelEntry,
+  ChannelSelectionModalProps,
+  ChannelSelectionRowProps,
+} from './ChannelSelectionModal';
+export { ArcTabDial } from './ArcTabDial';
+export type { ArcTabData, ArcTabDialProps } from './ArcTabDial';
+export { TwoArcTabDial } from './TwoArcTabDial';
+export type { TwoArcTabDialProps } from './TwoArcTabDial';
+export { ProgressRing } from './ProgressRing';
+export type { ProgressRingProps } from './ProgressRing';
+export { RatingStars } from './RatingStars';
+export type { RatingStarsProps } from './RatingStars';
+export { InputToolbar, createPostStyles } from './InputToolbar';
+export type { InputToolbarHandle, InputToolbarProps } from './InputToolbar';
+export { KeyboardSpacer } from './KeyboardSpacer';
+export type { KeyboardSpacerProps } from './KeyboardSpacer';
