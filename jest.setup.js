@@ -17,3 +17,6 @@ require('axios').defaults.adapter = 'http';
 jest.mock('./src/platform/toast', () => require('./src/test/doubles/toast'));
 jest.mock('./src/platform/network', () => require('./src/test/doubles/network'));
 jest.mock('./src/platform/push', () => require('./src/test/doubles/push'));
+jest.mock('./src/platform/localNotifications', () =>
+  require('./src/test/doubles/localNotifications'),
+);

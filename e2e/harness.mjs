@@ -1,5 +1,5 @@
 // Shared set-up of the end-to-end tests: the web build served on loopback and headless Chromium.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,4 +63,65 @@ export async function screenshot(page, name) {
   const dir = path.join(here, 'artifacts');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+const serverDir = path.join(here, '..', 'server');
+export const E2E_S3_PORT = 4669;
+
+/**
+ * Starts the stand-in backend with an empty in-memory database and the test-only OTP route, and
+ * resolves once it listens. `stop()` ends it; `restart()` is the same call again.
+ */
+export async function startBackend() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: String(E2E_API_PORT),
+      HOST: '127.0.0.1',
+      DB_FILE: ':memory:',
+      LOG_LEVEL: 'warn',
+      CORS_ORIGINS: `http://localhost:${E2E_WEB_PORT}`,
+      S3_PORT: String(E2E_S3_PORT),
+      S3_PUBLIC_URL: `http://127.0.0.1:${E2E_S3_PORT}`,
+      KESTRAVA_TEST_EXPOSE_OTP: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const seen = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`backend did not start:\n${output}`)), 30000);
+    const onData = (chunk) => {
+      output += chunk;
+      if (output.includes('One-time passwords')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`backend exited (${code}):\n${output}`));
+    });
+  });
+  await seen;
+  const credentials = /e-mail (\S+), password (\S+)/.exec(output);
+  return {
+    email: credentials?.[1],
+    password: credentials?.[2],
+    output: () => output,
+    async lastOtp(mobile) {
+      const res = await fetch(
+        `http://127.0.0.1:${E2E_API_PORT}/__test/last-otp?mobile=${encodeURIComponent(mobile)}`,
+      );
+      return res.ok ? (await res.json()).otp : undefined;
+    },
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      }),
+  };
 }

@@ -21,7 +21,7 @@ const STORE_KEY = 'persist:root';
 test('a cold start shows the launcher and writes the store', async () => {
   const { page, errors } = session;
   await page.goto(web.url);
-  await page.getByTestId('placeholder-SPLASH_SCREEN').waitFor();
+  await page.getByTestId('splash-screen').waitFor();
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, STORE_KEY);
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));
   assert.deepEqual(
@@ -58,7 +58,7 @@ test('the stored state survives a reload', async () => {
     localStorage.setItem(key, JSON.stringify(stored));
   }, STORE_KEY);
   await page.reload();
-  await page.getByTestId('placeholder-SPLASH_SCREEN').waitFor();
+  await page.getByTestId('splash-screen').waitFor();
   // Once restored, the app writes its state back; a lost restore would write the empty list.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));

@@ -4,6 +4,7 @@ import * as React from 'react';
 import Analytics from '../core/Analytics';
 import Colors from '../core/Colors';
 import { getActiveRouteName } from './navigation/activeRoute';
+import { navigationRef } from './navigation/navigationRef';
 import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { setStatusBar } from './statusBar';
 import { withUpdateCheck } from './withUpdateCheck';
@@ -28,7 +29,11 @@ class AppRoot extends React.Component {
 
   render() {
     return (
-      <NavigationContainer theme={theme} onStateChange={this.onNavigationStateChange}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={this.onNavigationStateChange}
+      >
         <RootSwitchNavigator />
       </NavigationContainer>
     );

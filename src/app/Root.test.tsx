@@ -23,10 +23,10 @@ describe('Root', () => {
     const { store, persistor } = configureStore();
     render(<Root store={store} persistor={persistor} />);
 
-    expect(screen.queryByTestId('placeholder-SPLASH_SCREEN')).toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
 
     await act(async () => release(null));
-    expect(await screen.findByTestId('placeholder-SPLASH_SCREEN')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     const { _persist: _ignored, ...slices } = store.getState() as ReturnType<
       typeof store.getState
     > & {

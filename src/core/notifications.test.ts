@@ -1,23 +1,196 @@
+import { navigateFromRoot } from '../app/navigation/navigateByName';
+import { navigationRef } from '../app/navigation/navigationRef';
+import * as local from '../test/doubles/localNotifications';
 import * as push from '../test/doubles/push';
 import {
+  backgroundMessageHandler,
+  createDataToShowAndroidNotification,
   createNotificationListeners,
+  displayAppNotification,
   listenForTokenRefresh,
   obtainPushToken,
   openedNotificationData,
   resetNotificationListeners,
+  type NotificationAuth,
   type NotificationContext,
 } from './notifications';
+import { ROUTE_KEY_PARAM } from './utils/navigation';
 
 jest.mock('../platform/push', () => require('../test/doubles/push'));
+jest.mock('../platform/localNotifications', () => require('../test/doubles/localNotifications'));
+jest.mock('../app/navigation/navigateByName', () => ({ navigateFromRoot: jest.fn(() => true) }));
+jest.mock('../app/navigation/navigationRef', () => ({
+  navigationRef: { isReady: jest.fn(() => true), addListener: jest.fn() },
+}));
 
-const context = (): NotificationContext => ({
-  navigation: { navigate: jest.fn() },
-  getAuth: () => ({ isSignedIn: true, userId: 'u1' }),
+const rootNavigate = navigateFromRoot as jest.Mock;
+const ref = navigationRef as unknown as { isReady: jest.Mock; addListener: jest.Mock };
+
+const context = (
+  auth: NotificationAuth = { isSignedIn: true, userId: 'u1' },
+): NotificationContext => ({
+  getAuth: () => auth,
 });
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A push data message as the backend sends it. */
+function message(data: Record<string, unknown> = {}) {
+  return {
+    data: {
+      id: 'm-1',
+      title: 'New reply',
+      body: 'Asha replied',
+      custom_notification: JSON.stringify({
+        click_action: 'kestrava/HOME_POST_COMMENT/x',
+        payload: { chatId: 'p1' },
+      }),
+      ...data,
+    },
+  };
+}
+
+let log: jest.SpyInstance;
 
 beforeEach(() => {
   resetNotificationListeners();
   push.resetPush();
+  local.resetLocalNotifications();
+  rootNavigate.mockClear();
+  ref.isReady.mockReturnValue(true);
+  ref.addListener.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+const logged = (): string[] => log.mock.calls.map((call) => call.join(' '));
+
+describe('displayAppNotification', () => {
+  it('shows a message as a local notification that carries only its routing target', async () => {
+    await displayAppNotification(message());
+    expect(local.presentedNotifications()).toEqual([
+      {
+        id: 'm-1',
+        title: 'New reply',
+        body: 'Asha replied',
+        color: '#00bc00',
+        data: { click_action: 'kestrava/HOME_POST_COMMENT/x', payload: { chatId: 'p1' } },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a JSON text', JSON.stringify({ click_action: 'a/CHAT_SCREEN' })],
+    ['a record', { click_action: 'a/CHAT_SCREEN' }],
+  ])('reads custom_notification given as %s', async (_name, custom) => {
+    await displayAppNotification(message({ custom_notification: custom }));
+    expect(local.presentedNotifications()[0].data).toEqual({
+      click_action: 'a/CHAT_SCREEN',
+      payload: {},
+    });
+  });
+
+  it.each([
+    { name: 'a body', data: {}, title: 'New reply', body: 'Asha replied' },
+    { name: 'an empty body', data: { body: '' }, title: 'Kestrava', body: 'New reply' },
+    { name: 'no body', data: { body: undefined }, title: 'Kestrava', body: 'New reply' },
+    { name: 'neither', data: { body: '', title: undefined }, title: 'Kestrava', body: '' },
+  ])('with $name shows "$title" over "$body"', async ({ data, title, body }) => {
+    await displayAppNotification(message(data));
+    expect(local.presentedNotifications()[0]).toMatchObject({ title, body });
+  });
+
+  it('gives a message without an id a fresh one', async () => {
+    await displayAppNotification(message({ id: undefined }));
+    await displayAppNotification(message({ id: '' }));
+    const [first, second] = local.presentedNotifications().map((shown) => shown.id);
+    expect(first).toMatch(UUID);
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    ['no message', undefined, 'NOTIFICATION DISPLAYED FAILED NO MESSAGE FOUND'],
+    ['a message that is not a record', 'hello', 'NOTIFICATION DISPLAYED FAILED NO MESSAGE FOUND'],
+    ['a message without data', {}, 'ANDROID NOTIFICATION DISPLAYED FAILED NO DATA FOUND'],
+    [
+      'data that is not a record',
+      { data: 'x' },
+      'ANDROID NOTIFICATION DISPLAYED FAILED NO DATA FOUND',
+    ],
+  ])('shows nothing for %s and says so', async (_name, given, line) => {
+    await expect(displayAppNotification(given)).resolves.toBeUndefined();
+    expect(local.presentedNotifications()).toEqual([]);
+    expect(logged()).toEqual([line]);
+  });
+
+  it.each([
+    ['no custom_notification', { custom_notification: undefined }],
+    ['text that is not JSON', { custom_notification: '{click_action:' }],
+    ['JSON that is not a record', { custom_notification: '["a/CHAT_SCREEN"]' }],
+    ['JSON null', { custom_notification: 'null' }],
+    ['a number', { custom_notification: 7 }],
+  ])('shows nothing for a message with %s', async (_name, data) => {
+    await displayAppNotification(message(data));
+    expect(local.presentedNotifications()).toEqual([]);
+  });
+
+  it('never fails when the device refuses to show it', async () => {
+    local.failPresentation();
+    await expect(displayAppNotification(message())).resolves.toBeUndefined();
+  });
+});
+
+describe('createDataToShowAndroidNotification', () => {
+  it('builds the full record, with the payload copied', () => {
+    const payload = { userId: 'u2' };
+    const shown = createDataToShowAndroidNotification(
+      message({ custom_notification: { click_action: 'a/PUBLIC_PROFILE_SCREEN', payload } }),
+    );
+    expect(shown).toEqual({
+      data: {
+        id: 'm-1',
+        title: 'New reply',
+        body: 'Asha replied',
+        sound: 'default',
+        color: '#00bc00',
+        click_action: 'a/PUBLIC_PROFILE_SCREEN',
+        show_in_foreground: true,
+        vibrate: true,
+        payload,
+      },
+    });
+    expect(shown?.data.payload).not.toBe(payload);
+  });
+
+  it('gives nothing for a message without data', () => {
+    expect(createDataToShowAndroidNotification({})).toBeUndefined();
+  });
+});
+
+describe('backgroundMessageHandler', () => {
+  it('shows the message without any component tree', async () => {
+    await expect(backgroundMessageHandler(message())).resolves.toBeUndefined();
+    expect(local.presentedNotifications().map((shown) => shown.title)).toEqual(['New reply']);
+    expect(logged()).toEqual(['FCM-MESSAGE-RECEIVED:APP-BACKGROUND:']);
+  });
+
+  it('resolves and shows nothing without a message', async () => {
+    await expect(backgroundMessageHandler(null)).resolves.toBeUndefined();
+    expect(local.presentedNotifications()).toEqual([]);
+    expect(logged()).toEqual(['FCM-MESSAGE-RECEIVED:APP-BACK-GROUND:NULL']);
+  });
+
+  it('resolves and shows nothing for a message without data', async () => {
+    await expect(backgroundMessageHandler({ notification: null })).resolves.toBeUndefined();
+    expect(local.presentedNotifications()).toEqual([]);
+  });
+
+  it('resolves when the device refuses to show it', async () => {
+    local.failPresentation();
+    await expect(backgroundMessageHandler(message())).resolves.toBeUndefined();
+  });
 });
 
 describe('createNotificationListeners', () => {
@@ -28,6 +201,67 @@ describe('createNotificationListeners', () => {
     await first;
     expect(push.listenerCount('message')).toBe(1);
     expect(push.listenerCount('opened')).toBe(1);
+  });
+
+  it('shows a message received in the foreground', async () => {
+    await createNotificationListeners(context());
+    push.emitMessage(message());
+    await Promise.resolve();
+    expect(local.presentedNotifications().map((shown) => shown.id)).toEqual(['m-1']);
+  });
+
+  it('does not show again its own notification arriving in the foreground', async () => {
+    await createNotificationListeners(context());
+    push.emitMessage(message());
+    await Promise.resolve();
+    const [own] = local.presentedNotifications();
+    push.emitMessage({ data: own.data });
+    await Promise.resolve();
+    expect(local.presentedNotifications()).toHaveLength(1);
+  });
+
+  it('routes an opened notification from the navigation root, by the sign-in state of then', async () => {
+    let auth: NotificationAuth = { isSignedIn: true, userId: 'u1' };
+    await createNotificationListeners({ getAuth: () => auth });
+    const opened = { data: { click_action: 'a/HOME_POST_COMMENT', payload: { chatId: 'p1' } } };
+
+    push.emitOpened(opened);
+    auth = { isSignedIn: false };
+    push.emitOpened(opened);
+
+    expect(rootNavigate.mock.calls).toEqual([
+      ['POST_REPLY_SCREEN', { postId: 'p1', [ROUTE_KEY_PARAM]: expect.stringMatching(UUID) }],
+      ['AUTH_NAVIGATOR', undefined],
+    ]);
+  });
+
+  it('routes the notification that launched the app', async () => {
+    push.setPush({ initial: { id: 'n-9', data: { click_action: 'a/TOKEN_LISTING_TAB' } } });
+    await createNotificationListeners(context());
+    expect(rootNavigate.mock.calls).toEqual([
+      ['RECEIVED_TOKEN_TAB', { [ROUTE_KEY_PARAM]: expect.stringMatching(UUID) }],
+    ]);
+  });
+
+  it('routes nothing when no notification launched the app', async () => {
+    await createNotificationListeners(context());
+    expect(rootNavigate).not.toHaveBeenCalled();
+  });
+
+  it('waits for the navigation container when it is not ready yet', async () => {
+    ref.isReady.mockReturnValue(false);
+    push.setPush({ initial: { data: { click_action: 'a/MY_PACKAGE_LIST_SCREEN' } } });
+    const unsubscribe = jest.fn();
+    ref.addListener.mockReturnValue(unsubscribe);
+
+    await createNotificationListeners(context());
+    expect(rootNavigate).not.toHaveBeenCalled();
+    expect(ref.addListener).toHaveBeenCalledWith('ready', expect.any(Function));
+
+    ref.isReady.mockReturnValue(true);
+    (ref.addListener.mock.calls[0][1] as () => void)();
+    expect(rootNavigate.mock.calls.map(([name]) => name)).toEqual(['MY_PACKAGE_STACK']);
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

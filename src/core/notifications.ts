@@ -1,3 +1,6 @@
+import { navigateFromRoot } from '../app/navigation/navigateByName';
+import { navigationRef } from '../app/navigation/navigationRef';
+import { presentLocalNotification } from '../platform/localNotifications';
 import {
   getInitialNotification,
   getToken,
@@ -7,9 +10,9 @@ import {
   onTokenRefresh,
   requestPermission,
   type OpenedNotification,
-  type PushMessage,
   type PushSubscription,
 } from '../platform/push';
+import { notificationNavigation } from './notificationRouting';
 import type { NavigationHandle } from './utils/navigation';
 import { getRandomUUID } from './utils/values';
 
@@ -47,13 +50,20 @@ export interface NotificationAuth {
   userId?: string | null;
 }
 
-/** What routing an opened notification reads: a navigation handle and the sign-in state. */
+/** What the listeners read when a notification is opened. */
 export interface NotificationContext {
-  navigation: NavigationHandle;
+  /** The sign-in state at that moment. */
   getAuth(): NotificationAuth;
+  /**
+   * Not used: notifications are routed from the navigation container's root, because the screen
+   * that installs the listeners is gone long before they stop firing.
+   */
+  navigation?: NavigationHandle;
 }
 
 const NOTIFICATION_COLOR = '#00bc00';
+/** The title of a notification whose message has no body; its title becomes the text. */
+const APP_TITLE = 'Kestrava';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,33 +73,119 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** The record an opened notification is routed by. */
-export function openedNotificationData(opened: OpenedNotification): LocalNotificationData {
-  const { data } = opened;
+function localNotificationData(
+  texts: { id?: unknown; title?: unknown; body?: unknown },
+  action: { click_action?: unknown; payload?: unknown },
+): LocalNotificationData {
   return {
-    id: textOr(opened.id, getRandomUUID()),
-    title: textOr(opened.title, ''),
-    body: textOr(opened.body, ''),
+    id: textOr(texts.id, getRandomUUID()),
+    title: textOr(texts.title, ''),
+    body: textOr(texts.body, ''),
     sound: 'default',
     color: NOTIFICATION_COLOR,
-    click_action: textOr(data.click_action, ''),
+    click_action: textOr(action.click_action, ''),
     show_in_foreground: true,
     vibrate: true,
-    payload: isRecord(data.payload) ? (data.payload as NotificationPayload) : {},
+    payload: isRecord(action.payload) ? { ...(action.payload as NotificationPayload) } : {},
   };
 }
 
-/** Opens the screen a notification points at. The routing table is not wired yet. */
-export async function notificationNavigation(
-  _data: LocalNotificationData | null | undefined,
-  _context: NotificationContext,
-): Promise<void> {}
+/** The record an opened notification is routed by. */
+export function openedNotificationData(opened: OpenedNotification): LocalNotificationData {
+  return localNotificationData(opened, opened.data);
+}
 
-/** A message received in the foreground; it is to be shown as a local notification. */
-function showForegroundMessage(_message: PushMessage): void {}
+/** The routing target of a message: `custom_notification` as JSON text or as a record. */
+function notificationActionOf(value: unknown): Record<string, unknown> | null {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return isRecord(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+  return isRecord(value) ? { ...value } : null;
+}
 
-/** Shows a push data message that arrived while the app was in the background. */
-export async function backgroundMessageHandler(_message: unknown): Promise<void> {}
+/**
+ * The notification to show for a push message, as `{ data }`; nothing when the message has no
+ * data or no usable `custom_notification`.
+ */
+export function createDataToShowAndroidNotification(
+  message: unknown,
+): { data: LocalNotificationData } | undefined {
+  if (!isRecord(message) || !isRecord(message.data)) return undefined;
+  const action = notificationActionOf(message.data.custom_notification);
+  return action ? { data: localNotificationData(message.data, action) } : undefined;
+}
+
+/** Shows a push message as a local notification. Never fails: an unusable message shows nothing. */
+export async function displayAppNotification(message: unknown): Promise<void> {
+  if (!isRecord(message)) {
+    console.log('NOTIFICATION DISPLAYED FAILED NO MESSAGE FOUND');
+    return;
+  }
+  if (!isRecord(message.data)) {
+    console.log('ANDROID NOTIFICATION DISPLAYED FAILED NO DATA FOUND');
+    return;
+  }
+  const shown = createDataToShowAndroidNotification(message);
+  if (!shown) return;
+  const { data } = shown;
+  const hasBody = data.body !== '';
+  try {
+    await presentLocalNotification({
+      id: data.id,
+      title: hasBody ? data.title : APP_TITLE,
+      body: hasBody ? data.body : data.title,
+      color: data.color,
+      // Only the routing target travels with the notification, so that seeing it arrive in the
+      // foreground does not show it a second time.
+      data: { click_action: data.click_action, payload: data.payload },
+    });
+  } catch {
+    // A device that refuses notifications simply shows none.
+  }
+}
+
+export class AppNotificationHelper {
+  static readonly getNotifRandomUUID = getRandomUUID;
+  static isPlatFormIos(): false {
+    return false;
+  }
+  static readonly displayAppNotification = displayAppNotification;
+  static readonly createDataToShowAndroidNotification = createDataToShowAndroidNotification;
+  static readonly formatNotificationDataOnOpen = openedNotificationData;
+  static readonly formatDataOnNotificationOpenAndroid = openedNotificationData;
+}
+
+/**
+ * The headless task for a push data message received while the app is not in the foreground:
+ * it only shows the notification, and always resolves.
+ */
+export async function backgroundMessageHandler(message: unknown): Promise<void> {
+  if (message === null || message === undefined) {
+    console.log('FCM-MESSAGE-RECEIVED:APP-BACK-GROUND:NULL');
+    return;
+  }
+  console.log('FCM-MESSAGE-RECEIVED:APP-BACKGROUND:');
+  await displayAppNotification(message);
+}
+
+// Routing waits for the container when a notification is read before the tree has mounted.
+const rootNavigation: NavigationHandle = {
+  navigate(name, params) {
+    if (navigationRef.isReady()) {
+      navigateFromRoot(name, params);
+      return;
+    }
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      navigateFromRoot(name, params);
+    });
+  },
+};
 
 // The listeners belong to the run, not to the screen that installs them: they are installed once
 // and read the latest caller's context and token handler when they fire.
@@ -103,10 +199,13 @@ let context: NotificationContext | null = null;
 let tokenSubscription: PushSubscription | null = null;
 let tokenHandler: ((token: string) => void) | null = null;
 
-async function route(opened: OpenedNotification): Promise<void> {
+function route(opened: OpenedNotification): void {
   if (!context) return;
   try {
-    await notificationNavigation(openedNotificationData(opened), context);
+    notificationNavigation(openedNotificationData(opened), {
+      navigation: rootNavigation,
+      auth: context.getAuth(),
+    });
   } catch {
     // A notification that cannot be routed leaves the user where they are.
   }
@@ -119,7 +218,7 @@ async function routeLaunchNotification(): Promise<void> {
   } catch {
     return;
   }
-  if (opened) await route(opened);
+  if (opened) route(opened);
 }
 
 /**
@@ -130,8 +229,8 @@ export function createNotificationListeners(next: NotificationContext): Promise<
   context = next;
   if (installed) return installed.launch;
   const subscriptions = [
-    onMessage(showForegroundMessage),
-    onNotificationOpened((opened) => void route(opened)),
+    onMessage((message) => void displayAppNotification(message)),
+    onNotificationOpened(route),
   ];
   installed = { subscriptions, launch: routeLaunchNotification() };
   return installed.launch;

@@ -13,6 +13,13 @@ import { View } from 'react-native';
 
 type SwitchState = TabNavigationState<ParamListBase>;
 
+let keyCounter = 0;
+
+function freshKeySuffix(): string {
+  keyCounter += 1;
+  return `${Date.now().toString(36)}-${keyCounter}`;
+}
+
 /**
  * A tab router with no back behaviour whose routes forget their nested state when left, so that
  * leaving a navigator and coming back always starts it fresh and no back history spans them.
@@ -22,18 +29,25 @@ export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, nev
     SwitchState,
     never
   >;
+  // The router keeps the tab router's type: its states are typed "tab", and a navigator drops a
+  // state whose type differs from its router's, which would undo every switch.
   return {
     ...router,
-    type: 'switch' as never,
     getStateForAction(state, action, config) {
       const next = router.getStateForAction(state, action, config);
       if (!next || !('index' in next) || next.index === state.index) return next;
       const switched = next as SwitchState;
+      const leftKey = state.routes[state.index]?.key;
+      // The route left behind gets a new key: a navigator that is unmounting writes its last
+      // state back to the key it was mounted under, and that state must not come back with it.
       return {
         ...switched,
-        routes: switched.routes.map((route, i) =>
-          i === switched.index ? route : { ...route, state: undefined },
-        ),
+        routes: switched.routes.map((route, i) => {
+          if (i === switched.index) return route;
+          if (route.key === leftKey)
+            return { key: `${route.name}-${freshKeySuffix()}`, name: route.name };
+          return { ...route, state: undefined };
+        }),
       } as SwitchState;
     },
   };

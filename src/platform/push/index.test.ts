@@ -3,6 +3,8 @@ import * as Notifications from 'expo-notifications';
 import * as push from '.';
 import type * as WebPush from './index.web';
 
+jest.unmock('.');
+jest.unmock('./index');
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

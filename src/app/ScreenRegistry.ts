@@ -1,0 +1,87 @@
+// Every screen the navigators can show, by registry key. Only the navigators read this table.
+import type * as React from 'react';
+
+import EmailResetScreen from '../features/auth/screens/EmailResetScreen';
+import ForgotPasswordScreen from '../features/auth/screens/ForgotPasswordScreen';
+import LoginScreen from '../features/auth/screens/LoginScreen';
+import MobileVerificationScreen from '../features/auth/screens/MobileVerificationScreen';
+import OTPVerificationScreen from '../features/auth/screens/OTPVerificationScreen';
+import ResetPasswordScreen from '../features/auth/screens/ResetPasswordScreen';
+import SignUpScreen from '../features/auth/screens/SignUpScreen';
+import MainScreen from './screens/MainScreen';
+import SplashScreen from './screens/SplashScreen';
+import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
+
+// Screens are connected components with props of their own; the registry only needs a component
+// that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
+export type ScreenComponent = React.ComponentType<any>;
+
+export const ScreenRegistry = {
+  LoginScreen,
+  SignUpScreen,
+  ForgotPasswordScreen,
+  ResetPasswordScreen,
+  EmailResetScreen,
+  MobileVerificationScreen,
+  OTPVerificationScreen,
+  TestScreen: placeholder('TestScreen'),
+  SplashScreen,
+  AadhaarVerificationScreen: placeholder('AadhaarVerificationScreen'),
+  AadhaarMobileVerificationScreen: placeholder('AadhaarMobileVerificationScreen'),
+  UploadAadhaarCardScreen: placeholder('UploadAadhaarCardScreen'),
+  VerifyInformationScreen: placeholder('VerifyInformationScreen'),
+  IdentityMatchScreen: placeholder('IdentityMatchScreen'),
+  VerifiedUserScreen: placeholder('VerifiedUserScreen'),
+  MainScreen,
+  SentTokenScreen: placeholder('SentTokenScreen'),
+  ReceivedTokenScreen: placeholder('ReceivedTokenScreen'),
+  AccessManagementScreen: placeholder('AccessManagementScreen'),
+  QelLogScreen: placeholder('QelLogScreen'),
+  IssueTokenScreen: placeholder('IssueTokenScreen'),
+  SearchScreen: placeholder('SearchScreen'),
+  SearchResultNotFoundScreen: placeholder('SearchResultNotFoundScreen'),
+  ShareProfileScreen: placeholder('ShareProfileScreen'),
+  ChatListScreen: placeholder('ChatListScreen'),
+  ConnectionScreen: placeholder('ConnectionScreen'),
+  ChatScreen: placeholder('ChatScreen'),
+  ChatConversationScreen: placeholder('ChatConversationScreen'),
+  HomeFeedScreen: placeholder('HomeFeedScreen'),
+  CreatePostScreen: placeholder('CreatePostScreen'),
+  EditCommentScreen: placeholder('EditCommentScreen'),
+  NotificationListScreen: placeholder('NotificationListScreen'),
+  PostReplyScreen: placeholder('PostReplyScreen'),
+  SharePostScreen: placeholder('SharePostScreen'),
+  SelfProfileScreen: placeholder('SelfProfileScreen'),
+  QRCodeScreen: placeholder('QRCodeScreen'),
+  ReviewReplyScreen: placeholder('ReviewReplyScreen'),
+  PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
+  PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
+  ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
+  SelfProfileAboutTabDefault: placeholder('SelfProfileAboutTabDefault'),
+  EditProfileScreen: placeholder('EditProfileScreen'),
+  PublicProfileScreen: placeholder('PublicProfileScreen'),
+  PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
+  EditReviewScreen: placeholder('EditReviewScreen'),
+  EditReplyScreen: placeholder('EditReplyScreen'),
+  CommunityProfileScreen: placeholder('CommunityProfileScreen'),
+  CreateCommunityScreen: placeholder('CreateCommunityScreen'),
+  AddEntityScreen: placeholder('AddEntityScreen'),
+  EditCommunityScreen: placeholder('EditCommunityScreen'),
+  AddUserScreen: placeholder('AddUserScreen'),
+  OurVerificationScreen: placeholder('OurVerificationScreen'),
+  VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
+  CommunityPublicProfile: placeholder('CommunityPublicProfile'),
+  MultipleAadharVerification: placeholder('MultipleAadharVerification'),
+  BuyVerificationScreen: placeholder('BuyVerificationScreen'),
+  ShieldScreen: placeholder('ShieldScreen'),
+  VehicleListScreen: placeholder('VehicleListScreen'),
+  AddVehicleScreen: placeholder('AddVehicleScreen'),
+  MyPackageListScreen: placeholder('MyPackageListScreen'),
+  CollectMyPackageScreen: placeholder('CollectMyPackageScreen'),
+  MaterialGatePass: placeholder('MaterialGatePass'),
+  GatePassListScreen: placeholder('GatePassListScreen'),
+} as const satisfies Record<string, ScreenComponent>;
+
+export type ScreenKey = keyof typeof ScreenRegistry;
+
+export default ScreenRegistry;

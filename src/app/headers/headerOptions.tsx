@@ -1,0 +1,114 @@
+// Stack options that draw a route's header from its route params. The navigator recomputes them
+// whenever a screen calls `setParams`, so the header follows at once.
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import * as React from 'react';
+
+import Images from '../../core/Images';
+import { withNameResolution, type NavigationLike } from '../navigation/navigateByName';
+import type { HeaderSpec, RightButtonSpec } from '../navigation/tree';
+import { BackTitleHeader } from './BackTitleHeader';
+import { HEADER_COLORS } from './headerColors';
+import { ConnectedPrimaryHeader } from './PrimaryHeader';
+
+/** A header's navigation handle, as its buttons hand it to the screen's functions. */
+export type HeaderNavigation = StackHeaderProps['navigation'];
+
+/** The route params that headers read; screens set them on their own route. */
+export interface HeaderRouteParams {
+  handleButtonPress?: (navigation: HeaderNavigation) => void;
+  handleHeaderRightButtonPress?: (navigation: HeaderNavigation) => void;
+  visibleRightButton?: boolean;
+  rightButtonVisibility?: boolean;
+  rightButtonTitle?: string;
+  title?: string;
+  identity?: { name?: string | null; profileImageUrl?: string | null } | null;
+  handleOnChange?: (text: string) => void;
+  handleCameraClick?: (navigation: HeaderNavigation) => void;
+  handleSearchClick?: (text: string) => void;
+  /** Read by the search screen only. */
+  setFocus__?: boolean;
+  resetInput__?: boolean;
+}
+
+const CHAT_TITLE = 'Chat';
+
+function call<A>(handler: unknown, argument: A): void {
+  if (typeof handler === 'function') (handler as (value: A) => void)(argument);
+}
+
+function resolving(navigation: HeaderNavigation): HeaderNavigation {
+  return withNameResolution(navigation as HeaderNavigation & NavigationLike);
+}
+
+function rightButton(
+  spec: RightButtonSpec | undefined,
+  params: HeaderRouteParams,
+  navigation: HeaderNavigation,
+) {
+  if (!spec) return {};
+  const customLabel = spec.labelParam ? params[spec.labelParam] : undefined;
+  return {
+    shareButton: spec.visibleParam ? params[spec.visibleParam] === true : true,
+    shareButtonTitle: customLabel ? customLabel : spec.label,
+    rightButtonStyle: spec.accent ? { color: HEADER_COLORS.accentLabel } : undefined,
+    onRightButtonPress: () => call(params[spec.handlerParam], navigation),
+  };
+}
+
+function renderHeader(spec: HeaderSpec, { navigation: own, route }: StackHeaderProps) {
+  const navigation = resolving(own);
+  const params = (route.params ?? {}) as HeaderRouteParams;
+  const testID = `header-${route.name}`;
+  switch (spec.kind) {
+    case 'primary':
+      return <ConnectedPrimaryHeader editable={false} navigation={navigation} testID={testID} />;
+    case 'search':
+      return (
+        <ConnectedPrimaryHeader
+          editable
+          navigation={navigation}
+          testID={testID}
+          onCameraClick={() => call(params.handleCameraClick, navigation)}
+          onSearchClick={(text) => call(params.handleSearchClick, text)}
+          onTextChange={(text) => call(params.handleOnChange, text)}
+          resetInput={params.resetInput__ === true}
+        />
+      );
+    case 'chatPeer': {
+      const peer = params.identity;
+      return (
+        <BackTitleHeader
+          navigation={navigation}
+          testID={testID}
+          title={peer?.name ? peer.name : CHAT_TITLE}
+          profileUrl={peer?.profileImageUrl ? { uri: peer.profileImageUrl } : Images.icUser}
+          status
+        />
+      );
+    }
+    case 'backTitle': {
+      const title =
+        spec.titleParam && typeof params[spec.titleParam] === 'string'
+          ? params[spec.titleParam]
+          : spec.title;
+      return (
+        <BackTitleHeader
+          navigation={navigation}
+          testID={testID}
+          title={title}
+          profileUrl={spec.emptyPicture ? { uri: '' } : undefined}
+          status={spec.status}
+          {...rightButton(spec.right, params, navigation)}
+        />
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+/** The options that give a stack route its header, or no bar at all. */
+export function headerOptions(spec: HeaderSpec | undefined): StackNavigationOptions {
+  if (!spec || spec.kind === 'none' || spec.kind === 'own') return { headerShown: false };
+  return { headerShown: true, header: (props) => renderHeader(spec, props) };
+}

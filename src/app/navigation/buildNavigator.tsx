@@ -1,0 +1,273 @@
+// Builds navigator components from the tree's data. Every call builds a fresh navigator, and
+// with it fresh navigators for every route that holds one, so a navigator used in several places
+// exists once per place with its own state.
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { PlatformPressable } from '@react-navigation/elements';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type {
+  DrawerNavigationState,
+  NavigationAction,
+  ParamListBase,
+  Router,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import Colors from '../../core/Colors';
+import Constants from '../../core/Constants';
+import Metrics from '../../core/Metrics';
+import { getRouteId } from '../../core/utils/navigation';
+import { headerOptions } from '../headers/headerOptions';
+import { ScreenRegistry, type ScreenComponent } from '../ScreenRegistry';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
+import { NavigationDrawer } from './NavigationDrawer';
+import { transitionOptions } from './transitions';
+import { initialRouteAt, type NavigatorSpec, type RouteSpec, type TabIcon } from './tree';
+
+const DRAWER_WIDTH_SHARE = 0.87;
+const BAR_HEIGHT = 44;
+
+function routeComponent(route: RouteSpec): ScreenComponent {
+  if (route.navigator) return buildNavigator(route.navigator, initialRouteAt(route));
+  if (!route.screen) throw new Error(`Route ${route.name} shows neither a screen nor a navigator`);
+  return withResolvedNavigation(ScreenRegistry[route.screen]);
+}
+
+function withComponents(spec: NavigatorSpec) {
+  return spec.routes.map((route) => ({ route, component: routeComponent(route) }));
+}
+
+function buildStack(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+  const Stack = createStackNavigator();
+  const routes = withComponents(spec).map(({ route, component }) => ({
+    route,
+    component,
+    options: headerOptions(route.header),
+  }));
+  const screenOptions = { headerMode: 'screen' as const, ...transitionOptions(spec.transition) };
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        {routes.map(({ route, component, options }) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={options}
+            // A keyed navigation carries its key as the screen's id, so it never reuses one.
+            getId={route.screen ? getRouteId : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = spec.id;
+  return StackNavigator;
+}
+
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+/** Keeps the drawer closed while a child that locks it is shown, whoever asks to open it. */
+function lockingRouter(locked: ReadonlySet<string>) {
+  return <Action extends NavigationAction>(
+    original: Router<DrawerState, Action>,
+  ): Partial<Router<DrawerState, Action>> => ({
+    getStateForAction(state, action, options) {
+      const opening =
+        action.type === 'OPEN_DRAWER' ||
+        (action.type === 'TOGGLE_DRAWER' && getDrawerStatusFromState(state) === 'closed');
+      if (opening && locked.has(state.routes[state.index].name)) return state;
+      return original.getStateForAction(state, action, options);
+    },
+  });
+}
+
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const navigation = withNameResolution(
+    props.navigation as typeof props.navigation & NavigationLike,
+  );
+  return <NavigationDrawer {...props} navigation={navigation} />;
+}
+
+const renderDrawerPanel = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
+
+function buildDrawer(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+  const Drawer = createDrawerNavigator();
+  const routes = withComponents(spec);
+  const router = lockingRouter(new Set(spec.routes.filter((r) => r.locked).map((r) => r.name)));
+  const screenOptions = {
+    headerShown: false,
+    drawerStyle: { width: DRAWER_WIDTH_SHARE * Metrics.DEVICE_WIDTH },
+  };
+  function DrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        drawerContent={renderDrawerPanel}
+        screenOptions={screenOptions}
+        UNSTABLE_router={router}
+      >
+        {routes.map(({ route, component }) => (
+          <Drawer.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={{ swipeEnabled: route.locked !== true }}
+          />
+        ))}
+      </Drawer.Navigator>
+    );
+  }
+  DrawerNavigator.displayName = spec.id;
+  return DrawerNavigator;
+}
+
+function tabIcon(icon: TabIcon | undefined) {
+  if (!icon) return undefined;
+  const size = { height: icon.height, width: icon.width };
+  return function TabBarIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? icon.focused : icon.unfocused} style={size} />;
+  };
+}
+
+const renderTabButton = (props: BottomTabBarButtonProps) => (
+  <PlatformPressable {...props} pressColor={Colors.primaryPressColor} pressOpacity={0.5} />
+);
+
+function buildBottomTabs(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+  const Tab = createBottomTabNavigator();
+  const routes = withComponents(spec).map(({ route, component }) => ({
+    route,
+    component,
+    options: { tabBarIcon: tabIcon(route.icon), tabBarButtonTestID: `tab-${route.name}` },
+  }));
+  const screenOptions = {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarStyle: styles.bottomBar,
+    tabBarIconStyle: styles.bottomIcon,
+    tabBarButton: renderTabButton,
+    animation: 'fade' as const,
+    lazy: true,
+  };
+  function BottomTabNavigator() {
+    return (
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+      >
+        {routes.map(({ route, component, options }) => (
+          <Tab.Screen key={route.name} name={route.name} component={component} options={options} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  BottomTabNavigator.displayName = spec.id;
+  return BottomTabNavigator;
+}
+
+function buildTopTabs(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+  const Tab = createMaterialTopTabNavigator();
+  const routes = withComponents(spec);
+  const look = spec.topTabs ?? { inactiveColor: Colors.greyColor, letterSpacing: 0 };
+  const screenOptions = {
+    tabBarStyle: styles.topBar,
+    tabBarItemStyle: styles.topItem,
+    tabBarLabelStyle: [styles.topLabel, { letterSpacing: look.letterSpacing }],
+    tabBarActiveTintColor: Colors.secondaryFocused,
+    tabBarInactiveTintColor: look.inactiveColor,
+    tabBarIndicatorStyle: styles.topIndicator,
+    tabBarPressColor: Colors.secondaryFocused,
+    tabBarPressOpacity: 0.5,
+    swipeEnabled: true,
+    animationEnabled: true,
+    lazy: true,
+  };
+  const initialLayout = { width: Metrics.DEVICE_WIDTH };
+  function TopTabNavigator() {
+    return (
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        initialLayout={initialLayout}
+        screenOptions={screenOptions}
+      >
+        {routes.map(({ route, component }) => (
+          <Tab.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={{ tabBarLabel: route.label, tabBarButtonTestID: `tab-${route.name}` }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  TopTabNavigator.displayName = spec.id;
+  return TopTabNavigator;
+}
+
+function buildSwitch(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+  const Switch = createSwitchNavigator();
+  const routes = withComponents(spec);
+  function SwitchNavigator() {
+    return (
+      <Switch.Navigator initialRouteName={initialRouteName}>
+        {routes.map(({ route, component }) => (
+          <Switch.Screen key={route.name} name={route.name} component={component} />
+        ))}
+      </Switch.Navigator>
+    );
+  }
+  SwitchNavigator.displayName = spec.id;
+  return SwitchNavigator;
+}
+
+/** A new navigator component for one place of the tree, starting on its initial route there. */
+export function buildNavigator(
+  spec: NavigatorSpec,
+  initialRouteName: string = spec.initialRouteName,
+): React.ComponentType {
+  switch (spec.kind) {
+    case 'stack':
+      return buildStack(spec, initialRouteName);
+    case 'drawer':
+      return buildDrawer(spec, initialRouteName);
+    case 'bottomTabs':
+      return buildBottomTabs(spec, initialRouteName);
+    case 'topTabs':
+      return buildTopTabs(spec, initialRouteName);
+    case 'switch':
+      return buildSwitch(spec, initialRouteName);
+  }
+}
+
+const styles = StyleSheet.create({
+  bottomBar: {
+    height: BAR_HEIGHT,
+    backgroundColor: Colors.secondaryFocused,
+    borderTopWidth: 0,
+  },
+  bottomIcon: { minWidth: 30 },
+  topBar: { height: BAR_HEIGHT, backgroundColor: Colors.white },
+  topItem: { minHeight: BAR_HEIGHT, paddingVertical: 0 },
+  topLabel: {
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    textTransform: 'none',
+    margin: 0,
+  },
+  topIndicator: { backgroundColor: Colors.secondaryFocused },
+});
