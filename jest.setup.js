@@ -20,3 +20,4 @@ jest.mock('./src/platform/push', () => require('./src/test/doubles/push'));
 jest.mock('./src/platform/localNotifications', () =>
   require('./src/test/doubles/localNotifications'),
 );
+jest.mock('./src/platform/picker', () => require('./src/test/doubles/picker'));

@@ -84,6 +84,7 @@ export async function startBackend() {
       CORS_ORIGINS: `http://localhost:${E2E_WEB_PORT}`,
       S3_PORT: String(E2E_S3_PORT),
       S3_PUBLIC_URL: `http://127.0.0.1:${E2E_S3_PORT}`,
+      S3_DATA_DIR: ':memory:',
       KESTRAVA_TEST_EXPOSE_OTP: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

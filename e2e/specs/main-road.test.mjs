@@ -92,6 +92,8 @@ test('a reload while signed in passes the splash and returns to the dashboard', 
   await page.getByTestId('dashboard-name').waitFor({ timeout: 6000 });
   assert.equal(await page.getByTestId('login-email-input').count(), 0);
   // The offline attempt logs failed requests; nothing else may.
-  const unexpected = errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e));
+  const unexpected = errors.filter(
+    (e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e),
+  );
   assert.deepEqual(unexpected, []);
 });

@@ -1,11 +1,16 @@
 import type { AddressInfo } from 'node:net';
 import { API_PREFIX, buildServer } from './app.ts';
+import { startConfiguredObjectStore, type RunningObjectStore } from './s3/index.ts';
 import { readSettings, type Settings } from './settings.ts';
+import { startSocketServer, type SocketServer } from './socket/server.ts';
+import { readSocketPort } from './socket/settings.ts';
 
 async function main(): Promise<void> {
   let settings: Settings;
+  let socketPort: number;
   try {
     settings = readSettings(process.env);
+    socketPort = readSocketPort(process.env);
   } catch (error) {
     console.error(`kestrava-standin: ${(error as Error).message}`);
     process.exit(1);
@@ -26,8 +31,10 @@ async function main(): Promise<void> {
     exposeOtpForTests: settings.exposeOtpForTests,
   });
 
+  let socketServer: SocketServer | undefined;
+  let objectStore: RunningObjectStore | undefined;
   const shutdown = () => {
-    app.close().then(
+    Promise.all([app.close(), socketServer?.close(), objectStore?.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );
@@ -37,10 +44,15 @@ async function main(): Promise<void> {
 
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
-  const origin = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const origin = `http://${hostInUrl}:${port}`;
+  socketServer = await startSocketServer({ port: socketPort, host: settings.host });
+  // The S3-compatible object store for uploads, on its own port (S3_* settings).
+  objectStore = await startConfiguredObjectStore(process.env, settings);
 
   console.log(`Kestrava stand-in backend listening on ${origin}`);
   console.log(`REST base URL: ${origin}${API_PREFIX}`);
+  console.log(`Socket server: ws://${hostInUrl}:${socketServer.port}/socketcluster/`);
   console.log(`Database: ${settings.dbFile}`);
   console.log(`CORS origins: ${settings.corsOrigins.join(', ') || '(none)'}`);
   const report = app.seedReport;

@@ -1,5 +1,7 @@
 import type { Db } from './db.ts';
 import { Records } from './records.ts';
+import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
 
 export interface SeedMember {
@@ -29,7 +31,6 @@ interface SeedPage {
   phone: string;
   isPublic: boolean;
   rating: number;
-  bannerSeed: string;
   qels: { qel_id: string; name: string }[];
 }
 
@@ -44,7 +45,6 @@ const PAGES: SeedPage[] = [
     phone: '8012345670',
     isPublic: true,
     rating: 4.2,
-    bannerSeed: 'kestrava-lakeview',
     qels: [
       { qel_id: 'qel-lakeview-main-gate', name: 'Main Gate' },
       { qel_id: 'qel-lakeview-tower-b', name: 'Tower B Lobby' },
@@ -60,13 +60,20 @@ const PAGES: SeedPage[] = [
     phone: '8098765430',
     isPublic: false,
     rating: 3.9,
-    bannerSeed: 'kestrava-northpoint',
     qels: [{ qel_id: 'qel-northpoint-lobby', name: 'Reception Turnstile' }],
   },
 ];
 
-/** Fills an empty database with one member, two communities and the relation lists. */
-export async function seedIfEmpty(db: Db, member: SeedMember, now: () => number): Promise<boolean> {
+/**
+ * Fills an empty database with one member, two communities and the relation lists. Their
+ * pictures are the seed pictures of the object store (S3_PUBLIC_URL).
+ */
+export async function seedIfEmpty(
+  db: Db,
+  member: SeedMember,
+  now: () => number,
+  pictures: SeedPictureUrls = seedPictureUrls(readS3PublicUrl(process.env)),
+): Promise<boolean> {
   const records = new Records(db, now);
   if (records.countUsers() > 0) return false;
   const passwordHash = await hashPassword(member.password);
@@ -77,7 +84,7 @@ export async function seedIfEmpty(db: Db, member: SeedMember, now: () => number)
       phone: SEED_PHONE,
       username: 'Asha Menon',
       passwordHash,
-      avatarUrl: 'https://picsum.photos/seed/kestrava-asha/300/300',
+      avatarUrl: pictures.avatarUrl,
       about: 'Lives at Lakeview Residency and designs products at Northpoint Tech Park.',
       dob: '1990-04-12',
       address: {
@@ -109,7 +116,7 @@ export async function seedIfEmpty(db: Db, member: SeedMember, now: () => number)
       insertPage.run(
         pageId,
         page.name,
-        `https://picsum.photos/seed/${page.bannerSeed}/800/400`,
+        pictures.bannerUrl,
         page.address,
         'Bengaluru',
         page.category,

@@ -112,7 +112,7 @@ describe('member endpoints', () => {
     assert.equal(user.email, SEED.email);
     assert.equal(user.phone, SEED_PHONE);
     assert.ok(user.username);
-    assert.match(user.avatar_url, /^https:\/\//);
+    assert.match(user.avatar_url, /^https?:\/\//);
     assert.equal(typeof user.rating, 'number');
     assert.ok(user.address !== '' && user.address.city && user.address.pincode);
   });

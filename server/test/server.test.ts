@@ -277,7 +277,15 @@ describe('the CLI', () => {
   async function start(env: Record<string, string>) {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: path.resolve(import.meta.dirname, '..'),
-      env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', ...env },
+      env: {
+        ...process.env,
+        PORT: '0',
+        SOCKET_PORT: '0',
+        S3_PORT: '0',
+        S3_DATA_DIR: ':memory:',
+        LOG_LEVEL: 'silent',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -44,6 +44,9 @@ function startServer(): Promise<Server> {
     env: {
       ...process.env,
       PORT: '0',
+      SOCKET_PORT: '0',
+      S3_PORT: '0',
+      S3_DATA_DIR: ':memory:',
       HOST: '127.0.0.1',
       DB_FILE: ':memory:',
       LOG_LEVEL: 'warn',

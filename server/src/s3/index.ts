@@ -1,0 +1,46 @@
+import { storeSeedPictures } from './seedPictures.ts';
+import { readS3Settings, SEED_ICONS_DIR } from './settings.ts';
+import { diskStorage, memoryStorage } from './storage.ts';
+import { startObjectStore, type RunningObjectStore } from './store.ts';
+
+export type { RunningObjectStore } from './store.ts';
+
+/**
+ * Starts the object store from the S3_* settings on the given host, with the seed pictures in
+ * it, and prints where it listens and which key pair it accepts.
+ */
+export async function startConfiguredObjectStore(
+  env: Record<string, string | undefined>,
+  { host, corsOrigins }: { host: string; corsOrigins: readonly string[] },
+): Promise<RunningObjectStore> {
+  const settings = readS3Settings(env);
+  const storage = settings.dataDir === ':memory:' ? memoryStorage() : diskStorage(settings.dataDir);
+  const missing = await storeSeedPictures(storage, SEED_ICONS_DIR);
+  if (missing.length > 0) {
+    console.warn(
+      `Object store: seed pictures not found in ${SEED_ICONS_DIR}: ${missing.join(', ')}`,
+    );
+  }
+  const store = await startObjectStore({
+    keys: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey },
+    maxObjectBytes: settings.maxObjectBytes,
+    storage,
+    corsOrigins,
+    host,
+    port: settings.port,
+  });
+  console.log(
+    `Object store (S3, path style) listening on ${store.url}; objects in ${settings.dataDir}`,
+  );
+  if (settings.usesDevelopmentKeys) {
+    console.log(
+      `Object store key pair: the development default, access key id ${settings.accessKeyId},\n` +
+        `secret ${settings.secretAccessKey}; set S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY for your own.`,
+    );
+  } else {
+    console.log(
+      `Object store key pair: access key id ${settings.accessKeyId} (from S3_ACCESS_KEY_ID)`,
+    );
+  }
+  return store;
+}

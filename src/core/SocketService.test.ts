@@ -1,0 +1,354 @@
+// The bookkeeping of SocketService over a stand-in for socketcluster-client; the real client and
+// server are exercised in src/test/integration/socket.test.ts.
+import type { ChannelHandler, SocketState } from './SocketService';
+
+type SocketServiceModule = typeof import('./SocketService');
+
+class MockConsumer {
+  private readonly queue: unknown[] = [];
+  private waiting: ((packet: { value: unknown; done?: boolean }) => void) | null = null;
+  dead = false;
+
+  constructor(private readonly onKill: (consumer: MockConsumer) => void) {}
+
+  push(value: unknown): void {
+    if (this.dead) return;
+    if (this.waiting) {
+      this.waiting({ value });
+      this.waiting = null;
+    } else this.queue.push(value);
+  }
+
+  next(): Promise<{ value: unknown; done?: boolean }> {
+    if (this.dead) return Promise.resolve({ value: undefined, done: true });
+    if (this.queue.length > 0) return Promise.resolve({ value: this.queue.shift() });
+    return new Promise((resolve) => (this.waiting = resolve));
+  }
+
+  kill(): void {
+    this.dead = true;
+    this.onKill(this);
+    this.waiting?.({ value: undefined, done: true });
+    this.waiting = null;
+  }
+}
+
+/** Behaves like the library where the service relies on it: only subscribed channels deliver. */
+class MockClient {
+  state: SocketState = 'open';
+  pendingReconnect = false;
+  readonly calls: string[] = [];
+  readonly subscribed = new Set<string>();
+  readonly consumers = new Map<string, Set<MockConsumer>>();
+  publishError: Error | null = null;
+
+  constructor(readonly options: { hostname: string; port: number }) {}
+  readonly connect = jest.fn(() => {
+    this.state = 'connecting';
+  });
+  readonly disconnect = jest.fn(() => {
+    this.state = 'closed';
+  });
+  readonly killAllListeners = jest.fn();
+  readonly killAllChannels = jest.fn();
+
+  getState(): SocketState {
+    return this.state;
+  }
+
+  subscribe(channelName: string): void {
+    this.calls.push(`subscribe ${channelName}`);
+    this.subscribed.add(channelName);
+  }
+
+  unsubscribe(channelName: string): void {
+    this.calls.push(`unsubscribe ${channelName}`);
+    this.subscribed.delete(channelName);
+  }
+
+  channel(channelName: string): { createConsumer(): MockConsumer } {
+    return {
+      createConsumer: () => {
+        const consumer = new MockConsumer((dead) => this.consumers.get(channelName)?.delete(dead));
+        const set = this.consumers.get(channelName) ?? new Set<MockConsumer>();
+        set.add(consumer);
+        this.consumers.set(channelName, set);
+        return consumer;
+      },
+    };
+  }
+
+  /** A message from the server. */
+  arrive(channelName: string, data: unknown): void {
+    if (!this.subscribed.has(channelName)) return;
+    for (const consumer of this.consumers.get(channelName) ?? []) consumer.push(data);
+  }
+
+  async invokePublish(channelName: string, data: unknown): Promise<unknown> {
+    if (this.publishError) throw this.publishError;
+    this.arrive(channelName, data);
+    return { channel: channelName, data };
+  }
+
+  listener(): AsyncIterable<never> {
+    return { [Symbol.asyncIterator]: () => ({ next: () => new Promise<never>(() => {}) }) };
+  }
+}
+
+const mockCreated: MockClient[] = [];
+jest.mock('socketcluster-client', () => ({
+  create: jest.fn((options: { hostname: string; port: number }) => {
+    const client = new MockClient(options);
+    mockCreated.push(client);
+    return client;
+  }),
+}));
+
+let socketModule: SocketServiceModule;
+let client: MockClient;
+
+/** Lets the service's channel loops hand out what has arrived. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  mockCreated.length = 0;
+  jest.isolateModules(() => {
+    socketModule = require('./SocketService');
+  });
+  client = mockCreated[0];
+});
+
+afterEach(() => {
+  socketModule.closeSharedSocket();
+  jest.restoreAllMocks();
+});
+
+function service() {
+  return new socketModule.default();
+}
+
+describe('the shared client', () => {
+  test('is created once, while the module loads, at the configured host and port', () => {
+    const { getSocketConfig } = require('./utils/serviceOptions');
+    const first = service();
+    const second = service();
+
+    expect(mockCreated).toHaveLength(1);
+    expect(client.options).toMatchObject(getSocketConfig());
+    first.subscribe('feed-1');
+    second.socket().subscribe('feed-2');
+    expect(client.calls).toEqual(['subscribe feed-1', 'subscribe feed-2']);
+    expect(first.socket().state).toBe('open');
+  });
+
+  test.each`
+    state           | pendingReconnect | viaSocket | viaConnectSocket
+    ${'open'}       | ${false}         | ${0}      | ${0}
+    ${'connecting'} | ${false}         | ${0}      | ${0}
+    ${'closed'}     | ${true}          | ${0}      | ${1}
+    ${'closed'}     | ${false}         | ${1}      | ${1}
+  `(
+    'in state $state (reconnect pending: $pendingReconnect) socket() connects $viaSocket and connectSocket() $viaConnectSocket times, never replacing the client',
+    ({ state, pendingReconnect, viaSocket, viaConnectSocket }) => {
+      const screen = service();
+      for (const [call, times] of [
+        [() => screen.socket(), viaSocket],
+        [() => screen.connectSocket(), viaConnectSocket],
+      ] as const) {
+        client.state = state;
+        client.pendingReconnect = pendingReconnect;
+        client.connect.mockClear();
+        call();
+        expect(client.connect).toHaveBeenCalledTimes(times);
+      }
+      expect(mockCreated).toHaveLength(1);
+    },
+  );
+
+  test('closeSharedSocket ends the client, and the next use opens a new one', () => {
+    const screen = service();
+    screen.subscribe('feed-1');
+    socketModule.closeSharedSocket();
+
+    expect(client.disconnect).toHaveBeenCalled();
+    expect(client.killAllListeners).toHaveBeenCalled();
+    screen.subscribe('feed-1');
+    expect(mockCreated).toHaveLength(2);
+    expect(mockCreated[1].calls).toEqual(['subscribe feed-1']);
+  });
+});
+
+describe('subscriptions are held per screen', () => {
+  // A+ / A-: screen A subscribes / unsubscribes; "A-h" lets go through the handle instead.
+  test.each`
+    steps               | subscribedAfter | unsubscribes
+    ${'A+ B+ A-'}       | ${true}         | ${0}
+    ${'A+ B+ A- B-'}    | ${false}        | ${1}
+    ${'A+ A+ A-'}       | ${false}        | ${1}
+    ${'A+ B+ A- A- A-'} | ${true}         | ${0}
+    ${'A+ B+ A-h B-h'}  | ${false}        | ${1}
+    ${'A- B-'}          | ${false}        | ${0}
+    ${'A+ A- B+'}       | ${true}         | ${1}
+  `(
+    '$steps leaves the channel subscribed: $subscribedAfter',
+    ({ steps, subscribedAfter, unsubscribes }) => {
+      const screens = { A: service(), B: service() };
+      const handles: Record<string, { unsubscribe(): void }> = {};
+      for (const step of (steps as string).split(' ')) {
+        const screen = screens[step[0] as 'A' | 'B'];
+        if (step.endsWith('+')) handles[step[0]] = screen.subscribe('ch');
+        else if (step.endsWith('-h')) handles[step[0]].unsubscribe();
+        else screen.socket().unsubscribe('ch');
+      }
+      expect(client.subscribed.has('ch')).toBe(subscribedAfter);
+      expect(client.calls.filter((call) => call.startsWith('unsubscribe'))).toHaveLength(
+        unsubscribes,
+      );
+    },
+  );
+
+  test('a screen subscribing again renews a subscription the client lost', () => {
+    const a = service();
+    const b = service();
+    a.subscribe('ch');
+    client.subscribed.delete('ch'); // as when the server refuses or ends it
+    b.subscribe('ch');
+    expect(client.subscribed.has('ch')).toBe(true);
+  });
+});
+
+describe('watchers', () => {
+  function watching(screen: ReturnType<typeof service>, channelName: string) {
+    const received: unknown[] = [];
+    const handler: ChannelHandler = (data) => {
+      received.push(data);
+    };
+    const watch = screen.socket().watch(channelName, handler);
+    return { received, handler, watch };
+  }
+
+  test('each screen removes only its own handlers, however it names them', async () => {
+    const a = service();
+    const b = service();
+    a.subscribe('ch');
+    b.subscribe('ch');
+    const a1 = watching(a, 'ch');
+    const a2 = watching(a, 'ch');
+    const a3 = watching(a, 'ch');
+    const b1 = watching(b, 'ch');
+
+    client.arrive('ch', 1);
+    await settle();
+    a1.watch.unwatch();
+    a.socket().unwatch('ch', a2.handler);
+    client.arrive('ch', 2);
+    await settle();
+    a.socket().unwatch('ch');
+    client.arrive('ch', 3);
+    await settle();
+
+    expect(a1.received).toEqual([1]);
+    expect(a2.received).toEqual([1]);
+    expect(a3.received).toEqual([1, 2]);
+    expect(b1.received).toEqual([1, 2, 3]);
+  });
+
+  test('a screen that leaves the channel does not cut off the one that stays', async () => {
+    const leaving = service();
+    const staying = service();
+    leaving.subscribe('ch');
+    staying.subscribe('ch');
+    const gone = watching(leaving, 'ch');
+    const kept = watching(staying, 'ch');
+
+    // The unmount order of a screen does not matter.
+    leaving.socket().unsubscribe('ch');
+    leaving.socket().unwatch('ch');
+    client.arrive('ch', 'after');
+    await settle();
+
+    expect(gone.received).toEqual([]);
+    expect(kept.received).toEqual(['after']);
+  });
+
+  test('a watch outlives a gap in the subscription and ends with its last user', async () => {
+    const a = service();
+    const b = service();
+    const { received, watch } = watching(a, 'ch');
+    a.subscribe('ch');
+    a.socket().unsubscribe('ch');
+    client.arrive('ch', 'while unsubscribed');
+    b.subscribe('ch');
+    client.arrive('ch', 'subscribed again');
+    await settle();
+    expect(received).toEqual(['subscribed again']);
+
+    b.socket().unsubscribe('ch');
+    watch.unwatch();
+    expect(client.subscribed.has('ch')).toBe(false);
+    expect(client.consumers.get('ch')?.size ?? 0).toBe(0);
+  });
+
+  test('a failing handler costs only its own delivery', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const screen = service();
+    screen.subscribe('ch');
+    screen.socket().watch('ch', () => {
+      throw new TypeError('no post_content');
+    });
+    screen.socket().watch('ch', async () => {
+      throw new Error('rejected later');
+    });
+    const { received } = watching(screen, 'ch');
+
+    client.arrive('ch', 'one');
+    client.arrive('ch', 'two');
+    await settle();
+
+    expect(received).toEqual(['one', 'two']);
+    const reported = warn.mock.calls.map(([, error]) => (error as Error).message);
+    expect(reported.sort()).toEqual([
+      'no post_content',
+      'no post_content',
+      'rejected later',
+      'rejected later',
+    ]);
+  });
+
+  test('a handler removed by an earlier handler of the same message is not called', async () => {
+    const screen = service();
+    screen.subscribe('ch');
+    const later: unknown[] = [];
+    let laterWatch: { unwatch(): void } | undefined;
+    screen.socket().watch('ch', () => laterWatch?.unwatch());
+    laterWatch = screen.socket().watch('ch', (data) => {
+      later.push(data);
+    });
+
+    client.arrive('ch', 'm');
+    await settle();
+    expect(later).toEqual([]);
+  });
+});
+
+describe('publish', () => {
+  test('resolves once the server took the record', async () => {
+    const screen = service();
+    screen.subscribe('ch');
+    const received: unknown[] = [];
+    screen.socket().watch('ch', (data) => {
+      received.push(data);
+    });
+
+    await expect(screen.socket().publish('ch', { post_type: 'POST' })).resolves.toBeUndefined();
+    await settle();
+    expect(received).toEqual([{ post_type: 'POST' }]);
+  });
+
+  test('rejects when the record could not be delivered', async () => {
+    client.publishError = Object.assign(new Error('Event #publish was aborted'), {
+      name: 'BadConnectionError',
+    });
+    await expect(service().socket().publish('ch', {})).rejects.toThrow('aborted');
+  });
+});
