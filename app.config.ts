@@ -38,7 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   updates: updatesConfig(),
   android: {
     package: 'com.kestrava.app',
+    // The Firebase project's file; push messages need it on Android.
+    googleServicesFile: process.env.KESTRAVA_GOOGLE_SERVICES_FILE,
   },
+  plugins: [
+    ['expo-notifications', { color: '#00bc00', defaultChannel: 'default_notification_channel' }],
+  ],
   web: {
     bundler: 'metro',
     output: 'single',

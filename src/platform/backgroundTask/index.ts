@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 import * as TaskManager from 'expo-task-manager';
 
 export const BACKGROUND_NOTIFICATION_TASK = 'KESTRAVA_BACKGROUND_NOTIFICATION_TASK';
@@ -11,7 +12,8 @@ export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
  */
 export function registerBackgroundMessageTask(handler: BackgroundMessageHandler): void {
   TaskManager.defineTask<unknown>(BACKGROUND_NOTIFICATION_TASK, async ({ data, error }) => {
-    if (error) return;
+    // The task also runs while the app is open, where the foreground listener already shows it.
+    if (error || AppState.currentState === 'active') return;
     await handler(data);
   });
   Notifications.registerTaskAsync(BACKGROUND_NOTIFICATION_TASK).catch((e: unknown) => {
