@@ -21,6 +21,11 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
+    // The artwork script is its own package, installed only when the pictures are rendered again.
+    files: ['scripts/render-icons/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // Pictures must be required by literal path for the bundler.
     files: ['src/core/Images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

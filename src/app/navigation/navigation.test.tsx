@@ -339,6 +339,6 @@ describe('the drawer', () => {
   test('its panel shows the user name', () => {
     const auth = { ...initialRootState().auth, loggedUser: { username: 'Meera Nair' } };
     renderTreeAt('DASH_BOARD', { store: createTestStore({ auth }) });
-    expect(screen.getByTestId('navigation-drawer')).toHaveTextContent('Meera Nair');
+    expect(screen.getByTestId('drawer-user')).toHaveTextContent('Meera Nair');
   });
 });
