@@ -119,15 +119,15 @@ const ART = {
   icInActiveAddUser: glyph('account-plus-outline', GREY),
 
   // Navigation drawer rows
-  icDashBoardGrid: glyph('view-dashboard', TEAL),
-  icHamburgerQr: glyph('qrcode', TEAL),
-  icHamburgerConnection: glyph('account-multiple', TEAL),
-  icHamburgerCommunity: glyph('home-city', TEAL),
-  icHamburgerBillPay: glyph('cash-multiple', TEAL),
-  icHamburgerSetting: glyph('cog', TEAL),
-  icHamburgerPrivacy: glyph('shield-lock', TEAL),
-  icHamburgerSupport: glyph('face-agent', TEAL),
-  icLogout: glyph('logout', TEAL),
+  icDashBoardGrid: glyph('view-dashboard', WHITE),
+  icHamburgerQr: glyph('qrcode', WHITE),
+  icHamburgerConnection: glyph('account-multiple', WHITE),
+  icHamburgerCommunity: glyph('home-city', WHITE),
+  icHamburgerBillPay: glyph('cash-multiple', WHITE),
+  icHamburgerSetting: glyph('cog', WHITE),
+  icHamburgerPrivacy: glyph('shield-lock', WHITE),
+  icHamburgerSupport: glyph('face-agent', WHITE),
+  icLogout: glyph('logout', WHITE),
 
   // Headers and navigation
   icBack: glyph('arrow-left', INK),
