@@ -69,10 +69,11 @@ test('a new member signs up through mobile number, OTP and the sign-up form', as
   assert.deepEqual(errors, []);
 });
 
-test('the new member signs in again with the new password', async () => {
+test('the new member signs out and back in with the new password', async () => {
   const { page } = session;
-  await page.evaluate(() => localStorage.clear());
-  await openLogin(page);
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-email-input').waitFor();
   await page.getByTestId('login-email-input').fill(NEW_MEMBER.email);
   await page.getByTestId('login-password-input').fill(NEW_MEMBER.password);
   await page.getByTestId('login-button').click();

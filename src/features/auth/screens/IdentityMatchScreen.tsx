@@ -1,0 +1,153 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Card } from '../../../components/Card';
+import { GradientButton } from '../../../components/GradientButton';
+import { HeroImage } from '../../../components/HeroImage';
+import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { ScreenScrollView } from '../../../components/ScreenScrollView';
+import { StepHeader } from '../../../components/StepHeader';
+import AppUtils from '../../../core/AppUtils';
+import type { ThunkResult } from '../../../core/api/types';
+import Constants from '../../../core/Constants';
+import Images from '../../../core/Images';
+import { MediaUploader } from '../../../core/MediaUploader';
+import Metrics from '../../../core/Metrics';
+import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
+import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import { useAuthScreen } from '../components/useAuthScreen';
+import type { SelfieCheckData } from '../types';
+
+export const IDENTITY_MATCH_TITLE =
+  'Mobile number already exists.\nPlease upload image of yourself to confirm its the same user.';
+export const IDENTITY_MATCH_TEST_IDS = {
+  UPLOAD_BOX: 'identity-match-upload',
+} as const;
+const NO_PICTURE = 'Please upload image';
+const UPLOAD_FAILED = 'Upload failed, Please try again';
+const UPLOADING = 'Uploading an image, Please wait ...';
+const VERIFYING = 'Verifying...';
+
+// One uploader for every visit of the screen; it outlives the screen.
+let sharedUploader: MediaUploader | null = null;
+
+function freshUploader(userId: string): MediaUploader {
+  sharedUploader = new MediaUploader({ userId });
+  return sharedUploader;
+}
+
+// Only the failure's text: a request error also carries its headers, the auth token among them.
+function logDiagnostic(line: string, detail: unknown): void {
+  console.log(line, detail instanceof Error ? detail.message : String(detail));
+}
+
+/** The face check of an account claim: a selfie, matched against the existing account. */
+export default function IdentityMatchScreen({ navigation }: ScreenProps): React.JSX.Element {
+  const { auth, actions, latestAuth } = useAuthScreen();
+  const { matchingIdentity } = auth;
+  const [uriPath, setUriPath] = useState<string | false>(false);
+
+  const onPickImage = () => {
+    freshUploader(latestAuth().matchingIdentity.userId)
+      .pickImage()
+      .then((picked) => {
+        if (picked?.image?.path) setUriPath(picked.image.path);
+      })
+      .catch((error: unknown) => logDiagnostic('IDENTITY MATCH PICK:', error));
+  };
+
+  const apiFailure = (detail: unknown) => {
+    logDiagnostic('IDENTITY MATCH VERIFY FAILED:', detail);
+    actions.setClaimingImage('', false);
+    AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+  };
+
+  const onProceed = async () => {
+    if (!uriPath) {
+      AppUtils.showToastMessage(NO_PICTURE);
+      return;
+    }
+    const userId = latestAuth().matchingIdentity.userId;
+    actions.uploadSignupImage(true);
+    const uploader = sharedUploader ?? freshUploader(userId);
+    let s3Url: string;
+    try {
+      ({ s3Url } = await uploader.uploadIdentityImage({ uri: uriPath }));
+    } catch {
+      AppUtils.showToastMessage(UPLOAD_FAILED);
+      actions.uploadSignupImage(false);
+      return;
+    }
+
+    let result: ThunkResult<SelfieCheckData> | undefined;
+    try {
+      result = await actions.signupImageVerification({ identityId: userId, imageUrl: s3Url });
+    } catch (error) {
+      apiFailure(error);
+      return;
+    }
+    if (!result) {
+      apiFailure('no result');
+      return;
+    }
+
+    if (result.code === 1) {
+      if (result.data?.already_exists) {
+        const match = result.data.matching_identity ?? {};
+        actions.onEmailInputChange(match.email ?? '');
+        actions.setExistUserId(match.id ?? '');
+        actions.setClaimingImage('', false);
+        navigation.navigate(AuthRoutes.EMAIL_RESET_SCREEN);
+      } else {
+        // No account has this face: the new account is created with it.
+        actions.setClaimingImage(s3Url, true);
+        navigation.navigate(AuthRoutes.SIGN_UP);
+      }
+      return;
+    }
+    if (typeof result.msg !== 'string') {
+      apiFailure(`code ${result.code} without a message`);
+      return;
+    }
+    actions.setClaimingImage('', false);
+    AppUtils.showAlertMessage(result.msg);
+  };
+
+  return (
+    <View style={cameraUploadStyles.screen}>
+      <StepHeader navigation={navigation} backButton stepCount={null} skipButton={false} />
+      <ScreenScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={cameraUploadStyles.content}
+      >
+        <Text style={cameraUploadStyles.title}>{IDENTITY_MATCH_TITLE}</Text>
+        <HeroImage
+          source={Images.icBgCameraUpload}
+          style={cameraUploadStyles.hero}
+          imageStyle={cameraUploadStyles.heroImage}
+        />
+        <Card style={cameraUploadStyles.card}>
+          <CameraUploadBox
+            testID={IDENTITY_MATCH_TEST_IDS.UPLOAD_BOX}
+            source={uriPath}
+            onPress={onPickImage}
+          />
+        </Card>
+        <View style={cameraUploadStyles.button}>
+          <GradientButton
+            title={Constants.LABELS.PROCEED}
+            style={{ width: Metrics.SPACING_X_206P7 }}
+            onPress={() => void onProceed()}
+          />
+        </View>
+      </ScreenScrollView>
+      {matchingIdentity.loading ? (
+        <LoadingOverlay
+          loading
+          loadingMessage={matchingIdentity.uploadingImage ? UPLOADING : VERIFYING}
+          onUnmount={() => actions.uploadSignupImage(false)}
+        />
+      ) : null}
+    </View>
+  );
+}

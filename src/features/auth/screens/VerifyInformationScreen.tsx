@@ -1,0 +1,185 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Card } from '../../../components/Card';
+import { GradientButton } from '../../../components/GradientButton';
+import { HeroImage } from '../../../components/HeroImage';
+import { ScreenScrollView } from '../../../components/ScreenScrollView';
+import { StepHeader } from '../../../components/StepHeader';
+import Colors from '../../../core/Colors';
+import Constants from '../../../core/Constants';
+import Images from '../../../core/Images';
+import Metrics from '../../../core/Metrics';
+import type { ScreenProps } from '../components/screenTypes';
+import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
+
+/** Shown on the review and result steps until the wizard is fed the person's own data. */
+export const SAMPLE_PERSON = {
+  name: 'Rahul Sharma',
+  dob: '15-08-1990',
+  gender: 'Male',
+  address: '12 MG Road, Bengaluru, Karnataka 560001',
+} as const;
+
+export const UNDERLINE_COLOR = '#e1e1e1';
+const SEPARATOR_COLOR = '#e6e6e6';
+
+export const infoRowStyles = StyleSheet.create({
+  wrapper: {
+    paddingVertical: Metrics.SPACING_X_08,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
+    marginLeft: Metrics.SPACING_X_08,
+    marginRight: Metrics.SPACING_X_12P7,
+    textAlignVertical: 'center',
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_11p5,
+    color: Colors.black,
+  },
+  underline: {
+    marginTop: Metrics.SPACING_X_08,
+    borderBottomColor: UNDERLINE_COLOR,
+    borderBottomWidth: Metrics.SPACING_X_0P7,
+  },
+  noUnderline: {
+    borderBottomWidth: 0,
+  },
+  icon: {
+    width: Metrics.SPACING_X_22P7,
+    height: Metrics.SPACING_X_22P7,
+  },
+});
+
+export type InfoRowProps = {
+  LeftComponent?: React.ReactNode;
+  title?: string;
+  RightComponent?: React.ReactNode;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  viewWrapper?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** The view under the row; an underline by default. */
+  bottomViewStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function InfoRowView({
+  LeftComponent,
+  title,
+  RightComponent,
+  wrapperStyle = infoRowStyles.wrapper,
+  viewWrapper = infoRowStyles.row,
+  textStyle,
+  bottomViewStyle = infoRowStyles.underline,
+  testID,
+}: InfoRowProps): React.JSX.Element {
+  return (
+    <View testID={testID} style={wrapperStyle}>
+      <View style={viewWrapper}>
+        {LeftComponent ?? null}
+        {title ? <Text style={[infoRowStyles.title, textStyle]}>{title}</Text> : null}
+        {RightComponent ?? null}
+      </View>
+      <View testID={testID ? `${testID}-bottom` : undefined} style={bottomViewStyle} />
+    </View>
+  );
+}
+
+/** A labelled row with optional elements at both ends and an underline. */
+export const InfoRow = React.memo(InfoRowView);
+
+const styles = StyleSheet.create({
+  hero: {
+    marginTop: Metrics.SPACING_X_27P7,
+  },
+  card: {
+    marginHorizontal: Metrics.SPACING_X_14,
+    marginTop: -Metrics.SPACING_X_26,
+    padding: Metrics.SPACING_X_14,
+  },
+  halves: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  half: {
+    flex: 1,
+  },
+  divider: {
+    width: Metrics.SPACING_X_0P7,
+    height: Metrics.SPACING_X_29P3,
+    backgroundColor: UNDERLINE_COLOR,
+  },
+  separator: {
+    borderBottomColor: SEPARATOR_COLOR,
+    borderBottomWidth: Metrics.SPACING_X_0P7,
+  },
+});
+
+/** The Aadhaar wizard's review step: the person's data as Aadhaar holds it. */
+export default function VerifyInformationScreen({ navigation }: ScreenProps): React.JSX.Element {
+  const { name, dob, gender, address } = SAMPLE_PERSON;
+  const onVerify = () => navigation.navigate(AadhaarRoutes.VERIFIED_USER);
+
+  return (
+    <View style={aadhaarStyles.screen}>
+      <StepHeader navigation={navigation} backButton stepCount={4} />
+      <ScreenScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={aadhaarStyles.content}
+      >
+        <Text style={aadhaarStyles.title}>{Constants.LABELS.VERIFY_INFO}</Text>
+        <HeroImage source={Images.bgVerifyInfo} style={styles.hero} />
+        <Card style={styles.card}>
+          <InfoRow
+            testID="info-name"
+            LeftComponent={<Image source={Images.icLpUser} style={infoRowStyles.icon} />}
+            title={name}
+          />
+          <View style={styles.halves}>
+            <InfoRow
+              testID="info-dob"
+              wrapperStyle={[infoRowStyles.wrapper, styles.half]}
+              LeftComponent={<Image source={Images.icCalendar} style={infoRowStyles.icon} />}
+              title={dob}
+              bottomViewStyle={infoRowStyles.noUnderline}
+            />
+            <View style={styles.divider} />
+            <InfoRow
+              testID="info-gender"
+              wrapperStyle={[infoRowStyles.wrapper, styles.half]}
+              LeftComponent={<Image source={Images.icGender} style={infoRowStyles.icon} />}
+              title={gender}
+              bottomViewStyle={infoRowStyles.noUnderline}
+            />
+          </View>
+          <View style={styles.separator} />
+          <InfoRow
+            testID="info-address"
+            LeftComponent={<Image source={Images.icLocation} style={infoRowStyles.icon} />}
+            title={address}
+            bottomViewStyle={infoRowStyles.noUnderline}
+          />
+        </Card>
+        <View style={aadhaarStyles.button}>
+          <GradientButton
+            title={Constants.LABELS.KESTRA_VA}
+            style={aadhaarStyles.buttonWidth}
+            onPress={onVerify}
+          />
+        </View>
+      </ScreenScrollView>
+    </View>
+  );
+}
