@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,7 +22,11 @@ import { diskStorage, memoryStorage, type ObjectStorage } from '../src/s3/storag
 import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
 import { seedIfEmpty } from '../src/seed.ts';
 
-const KEYS: KeyPair = { accessKeyId: 'TESTSTOREACCESSKEY01', secretAccessKey: 'test/store/secret' };
+// A key pair of this run only, so no credential sits in the source.
+const KEYS: KeyPair = {
+  accessKeyId: `TEST${randomBytes(8).toString('hex').toUpperCase()}`,
+  secretAccessKey: randomBytes(30).toString('base64'),
+};
 const NOW = Date.UTC(2026, 0, 1, 9, 0, 0);
 const AMZ_DATE = '20260101T090000Z';
 const WEB_ORIGIN = 'http://localhost:8080';
@@ -153,7 +158,8 @@ function errorCode(reply: Reply): string | undefined {
 }
 
 describe('Signature V4 check', () => {
-  // The worked examples of Amazon's S3 documentation for header-signed requests.
+  // The worked examples of Amazon's S3 documentation for header-signed requests. The key pair is the
+  // documentation's published example, not a credential: the expected signatures depend on it.
   const EXAMPLE_KEYS = {
     accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
     secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
