@@ -1,6 +1,6 @@
 import { DrawerActions, type NavigationAction } from '@react-navigation/native';
 import * as React from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { RippleTouchable } from '../../components/RippleTouchable';
@@ -38,6 +38,29 @@ export interface PrimaryHeaderProps {
 
 interface PrimaryHeaderState {
   inputValue: string;
+}
+
+/**
+ * One of the bar's icon buttons. A plain call rather than a component, so the rendered tree is the
+ * touchable itself.
+ */
+function headerButton(
+  testID: string,
+  style: StyleProp<ViewStyle>,
+  onPress: () => void,
+  icon: React.ReactElement,
+): React.JSX.Element {
+  return (
+    <RippleTouchable
+      testID={testID}
+      accessibilityRole="button"
+      pressColor={Colors.primaryPressColor}
+      style={style}
+      onPress={onPress}
+    >
+      {icon}
+    </RippleTouchable>
+  );
 }
 
 /** Drawer button, search box with camera and search icons, and the user's avatar. */
@@ -108,25 +131,19 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
   private renderBoxContent(): React.JSX.Element {
     return (
       <View style={styles.boxContent}>
-        <RippleTouchable
-          testID="primary-header-camera"
-          accessibilityRole="button"
-          pressColor={Colors.primaryPressColor}
-          style={styles.iconButton}
-          onPress={this.onCamera}
-        >
-          <Image source={Images.icCamera} style={styles.boxIcon} />
-        </RippleTouchable>
+        {headerButton(
+          'primary-header-camera',
+          styles.iconButton,
+          this.onCamera,
+          <Image source={Images.icCamera} style={styles.boxIcon} />,
+        )}
         {this.renderField()}
-        <RippleTouchable
-          testID="primary-header-search"
-          accessibilityRole="button"
-          pressColor={Colors.primaryPressColor}
-          style={styles.iconButton}
-          onPress={this.onSearch}
-        >
-          <Image source={Images.icSearch} style={styles.boxIcon} />
-        </RippleTouchable>
+        {headerButton(
+          'primary-header-search',
+          styles.iconButton,
+          this.onSearch,
+          <Image source={Images.icSearch} style={styles.boxIcon} />,
+        )}
       </View>
     );
   }
@@ -135,15 +152,12 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
     const { editable, avatarUrl, testID = 'primary-header' } = this.props;
     return (
       <View style={styles.bar} testID={testID}>
-        <RippleTouchable
-          testID="primary-header-drawer"
-          accessibilityRole="button"
-          pressColor={Colors.primaryPressColor}
-          style={styles.sideButton}
-          onPress={this.openDrawer}
-        >
-          <Image source={Images.icHamburger} style={styles.hamburger} />
-        </RippleTouchable>
+        {headerButton(
+          'primary-header-drawer',
+          styles.sideButton,
+          this.openDrawer,
+          <Image source={Images.icHamburger} style={styles.hamburger} />,
+        )}
         {editable ? (
           <View style={styles.box}>{this.renderBoxContent()}</View>
         ) : (
@@ -156,19 +170,16 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
             {this.renderBoxContent()}
           </RippleTouchable>
         )}
-        <RippleTouchable
-          testID="primary-header-avatar"
-          accessibilityRole="button"
-          pressColor={Colors.primaryPressColor}
-          style={styles.sideButton}
-          onPress={this.openOwnProfile}
-        >
+        {headerButton(
+          'primary-header-avatar',
+          styles.sideButton,
+          this.openOwnProfile,
           <Image
             testID="primary-header-avatar-picture"
             source={avatarUrl ? { uri: avatarUrl } : Images.icUser}
             style={styles.avatar}
-          />
-        </RippleTouchable>
+          />,
+        )}
       </View>
     );
   }

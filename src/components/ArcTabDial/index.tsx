@@ -1,13 +1,14 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Colors from '../../core/Colors';
 import Metrics from '../../core/Metrics';
-import { ArcDialDrawing, getArcTextOffSet, type ArcDialTab } from './ArcDialDrawing';
+import { ArcDialBase } from './ArcDialBase';
+import type { ArcDialTab } from './ArcDialDrawing';
 import { DEFAULT_FIRST_ARC, DEFAULT_SECOND_ARC, DEFAULT_THIRD_ARC } from './defaults';
-import { describeArc, fixPathValue, polarToCartesian } from './geometry';
 import type { ArcTabData } from './types';
 
+export { activeFlags } from './ArcDialBase';
 export { ArcDialDrawing, getArcTextOffSet } from './ArcDialDrawing';
 export type { ArcDialDrawingProps, ArcDialTab, ArcGradient } from './ArcDialDrawing';
 export { DEFAULT_FIRST_ARC, DEFAULT_SECOND_ARC, DEFAULT_THIRD_ARC } from './defaults';
@@ -42,18 +43,6 @@ export type ArcTabDialProps = {
   children?: React.ReactNode;
 };
 
-type ArcTabDialState = {
-  /** One flag per tab. */
-  active: readonly boolean[];
-};
-
-/** Only the tab at `index` is active; an index the dial does not have makes the first one so. */
-export function activeFlags(index: number | undefined, count: number): boolean[] {
-  const chosen =
-    typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < count ? index : 0;
-  return Array.from({ length: count }, (_, i) => i === chosen);
-}
-
 const THREE_TAB_GRADIENTS: readonly ArcDialTab['gradient'][] = [
   {
     from: ['0%', '0%'],
@@ -87,41 +76,21 @@ const styles = StyleSheet.create({
     minHeight: 10,
     backgroundColor: Colors.transparent,
   },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
 });
 
 /** The profile header's disc with three tabs cut into its lower rim. */
-export class ArcTabDial extends React.Component<ArcTabDialProps, ArcTabDialState> {
+export class ArcTabDial extends ArcDialBase<ArcTabDialProps> {
   constructor(props: ArcTabDialProps) {
-    super(props);
-    this.state = { active: activeFlags(props.activeTab, 3) };
+    super(props, 3);
   }
-
-  componentDidUpdate(previous: ArcTabDialProps): void {
-    if (previous.activeTab !== this.props.activeTab && this.props.activeTab !== undefined) {
-      this.setState({ active: activeFlags(this.props.activeTab, 3) });
-    }
-  }
-
-  fixPathValue = fixPathValue;
-  polarToCartesian = polarToCartesian;
-  describeArc = describeArc;
-  getArcTextOffSet = getArcTextOffSet;
 
   /** The default y of the dial's centre. */
   getYCoordinates = (): number => Metrics.SPACING_X_15;
 
-  private readonly selectTab = (index: number): void => {
-    this.setState({ active: activeFlags(index, 3) }, () => {
-      const { onFirstArcClick, onSecondArcClick, onThirdArcClick } = this.props;
-      [onFirstArcClick, onSecondArcClick, onThirdArcClick][index]?.();
-    });
-  };
+  protected tabCallbacks(): readonly ((() => void) | undefined)[] {
+    const { onFirstArcClick, onSecondArcClick, onThirdArcClick } = this.props;
+    return [onFirstArcClick, onSecondArcClick, onThirdArcClick];
+  }
 
   render(): React.JSX.Element {
     const {
@@ -134,8 +103,6 @@ export class ArcTabDial extends React.Component<ArcTabDialProps, ArcTabDialState
       firstArcData,
       secondArcData,
       thirdArcData,
-      dialBgColor = Colors.white,
-      children,
     } = this.props;
     const width = viewWidth || Metrics.DEVICE_WIDTH;
     const height = viewHeight || Metrics.SPACING_X_275;
@@ -162,22 +129,17 @@ export class ArcTabDial extends React.Component<ArcTabDialProps, ArcTabDialState
         gradient: THREE_TAB_GRADIENTS[2],
       },
     ];
-    return (
-      <View style={[styles.box, { height }]}>
-        <ArcDialDrawing
-          width={width}
-          height={height}
-          centerX={dialXCoordinates || width / 2}
-          centerY={dialYCoordinates || this.getYCoordinates()}
-          radius={width * (dialRadius || DEFAULT_DIAL_RADIUS)}
-          spread={dialSpread || Metrics.SPACING_X_40}
-          tabs={tabs}
-          active={this.state.active}
-          onSelect={this.selectTab}
-          dialBgColor={dialBgColor}
-        />
-        <View style={styles.overlay}>{children}</View>
-      </View>
+    return this.renderDial(
+      [styles.box, { height }],
+      {
+        width,
+        height,
+        centerX: dialXCoordinates || width / 2,
+        centerY: dialYCoordinates || this.getYCoordinates(),
+        radius: width * (dialRadius || DEFAULT_DIAL_RADIUS),
+        spread: dialSpread || Metrics.SPACING_X_40,
+      },
+      tabs,
     );
   }
 }

@@ -1,15 +1,12 @@
 import React from 'react';
-import { StyleSheet, TextInput, TouchableHighlight, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Metrics from '../../core/Metrics';
 import {
-  ErrorLine,
-  underlineColor,
+  UnderlinedFieldBody,
   underlinedFieldStyles,
-  underlinedInputDefaults,
-  useUnderlinedInput,
   type UnderlinedFieldProps,
 } from '../UnderlinedInput';
 
@@ -61,9 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapTarget: {
-    pointerEvents: 'none',
-  },
 });
 
 /** A tall underlined field with caller-drawn elements at either end. */
@@ -90,53 +84,35 @@ export function DrawableTextInput({
   drawableRightMinHeight: _ignoredRightMinHeight,
   ...textInputProps
 }: DrawableTextInputProps): React.JSX.Element {
-  const { inputRef, focused, handleFocus, handleBlur, handleKeyPress } = useUnderlinedInput(ref, {
-    onFocus,
-    onBlur,
-  });
-  const lineColor = underlineColor(error, focused, {
-    idle: borderBottomColor || Colors.primaryPlaceHolder,
-  });
   const hasRight = Boolean(drawableRightComponent);
 
   return (
     <View style={[underlinedFieldStyles.row, wrapperStyle]}>
-      <View style={underlinedFieldStyles.column}>
-        <TouchableHighlight
-          underlayColor={Colors.transparent}
-          activeOpacity={clickable ? 0.2 : 1}
-          onPress={clickable ? onViewPress : undefined}
-          disabled={disabled}
-        >
-          <View style={clickable ? styles.tapTarget : undefined}>
-            <TextInput
-              ref={inputRef}
-              style={[
-                styles.input,
-                { borderBottomColor: lineColor },
-                inputStyle,
-                {
-                  height: INPUT_HEIGHT,
-                  paddingLeft: drawableLeftPadding,
-                  paddingRight: hasRight ? Metrics.SPACING_X_38P7 : 0,
-                },
-              ]}
-              {...underlinedInputDefaults}
-              editable={editable}
-              onChangeText={onChangeText}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              onKeyPress={handleKeyPress}
-              {...textInputProps}
-            />
-            {drawableLeftComponent ? (
-              <View style={styles.leftBox}>{drawableLeftComponent}</View>
-            ) : null}
-            {hasRight ? <View style={styles.rightBox}>{drawableRightComponent}</View> : null}
-          </View>
-        </TouchableHighlight>
-        <ErrorLine error={error} errorMsg={errorMsg} />
-      </View>
+      <UnderlinedFieldBody
+        ref={ref}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        editable={editable}
+        error={error}
+        errorMsg={errorMsg}
+        clickable={clickable}
+        onViewPress={onViewPress}
+        disabled={disabled}
+        underlayColor={Colors.transparent}
+        idleColor={borderBottomColor || Colors.primaryPlaceHolder}
+        fieldStyle={styles.input}
+        inputStyle={inputStyle}
+        layoutStyle={{
+          height: INPUT_HEIGHT,
+          paddingLeft: drawableLeftPadding,
+          paddingRight: hasRight ? Metrics.SPACING_X_38P7 : 0,
+        }}
+        textInputProps={textInputProps}
+      >
+        {drawableLeftComponent ? <View style={styles.leftBox}>{drawableLeftComponent}</View> : null}
+        {hasRight ? <View style={styles.rightBox}>{drawableRightComponent}</View> : null}
+      </UnderlinedFieldBody>
     </View>
   );
 }

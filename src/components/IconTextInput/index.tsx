@@ -2,8 +2,6 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
-  TextInput,
-  TouchableHighlight,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -15,11 +13,8 @@ import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Metrics from '../../core/Metrics';
 import {
-  ErrorLine,
-  underlineColor,
+  UnderlinedFieldBody,
   underlinedFieldStyles,
-  underlinedInputDefaults,
-  useUnderlinedInput,
   type UnderlinedFieldProps,
 } from '../UnderlinedInput';
 
@@ -63,9 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tapTarget: {
-    pointerEvents: 'none',
-  },
 });
 
 /** A form field underlined in the state's colour, with an optional round picture at its left. */
@@ -88,11 +80,6 @@ export function IconTextInput({
   focusedColor: _ignoredFocusedColor,
   ...textInputProps
 }: IconTextInputProps): React.JSX.Element {
-  const { inputRef, focused, handleFocus, handleBlur, handleKeyPress } = useUnderlinedInput(ref, {
-    onFocus,
-    onBlur,
-  });
-  const lineColor = underlineColor(error, focused, { idle: Colors.primaryPlaceHolder });
   const hasRight = Boolean(drawableRightComponent);
 
   return (
@@ -102,35 +89,26 @@ export function IconTextInput({
           <Image source={drawableLeft} style={styles.leftPicture} resizeMode="cover" />
         </View>
       ) : null}
-      <View style={underlinedFieldStyles.column}>
-        <TouchableHighlight
-          underlayColor={Colors.primaryPressColor}
-          activeOpacity={clickable ? 0.2 : 1}
-          onPress={clickable ? onViewPress : undefined}
-          disabled={pressEventOff}
-        >
-          <View style={clickable ? styles.tapTarget : undefined}>
-            <TextInput
-              ref={inputRef}
-              style={[
-                styles.input,
-                { borderBottomColor: lineColor },
-                inputStyle,
-                { paddingRight: hasRight ? INPUT_SIZE : 0 },
-              ]}
-              {...underlinedInputDefaults}
-              editable={editable}
-              onChangeText={onChangeText}
-              onFocus={handleFocus}
-              onBlur={handleBlur}
-              onKeyPress={handleKeyPress}
-              {...textInputProps}
-            />
-            {hasRight ? <View style={styles.rightBox}>{drawableRightComponent}</View> : null}
-          </View>
-        </TouchableHighlight>
-        <ErrorLine error={error} errorMsg={errorMsg} />
-      </View>
+      <UnderlinedFieldBody
+        ref={ref}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        editable={editable}
+        error={error}
+        errorMsg={errorMsg}
+        clickable={clickable}
+        onViewPress={onViewPress}
+        disabled={pressEventOff}
+        underlayColor={Colors.primaryPressColor}
+        idleColor={Colors.primaryPlaceHolder}
+        fieldStyle={styles.input}
+        inputStyle={inputStyle}
+        layoutStyle={{ paddingRight: hasRight ? INPUT_SIZE : 0 }}
+        textInputProps={textInputProps}
+      >
+        {hasRight ? <View style={styles.rightBox}>{drawableRightComponent}</View> : null}
+      </UnderlinedFieldBody>
     </View>
   );
 }

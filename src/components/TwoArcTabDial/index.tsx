@@ -1,20 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Colors from '../../core/Colors';
 import Metrics from '../../core/Metrics';
 import {
-  ArcDialDrawing,
   DEFAULT_FIRST_ARC,
   DEFAULT_SECOND_ARC,
-  activeFlags,
-  describeArc,
-  fixPathValue,
-  getArcTextOffSet,
-  polarToCartesian,
   type ArcDialTab,
   type ArcTabData,
 } from '../ArcTabDial';
+import { ArcDialBase } from '../ArcTabDial/ArcDialBase';
 
 export type TwoArcTabDialProps = {
   firstArcData?: ArcTabData | null;
@@ -25,10 +20,6 @@ export type TwoArcTabDialProps = {
   activeTab?: number;
   dialBgColor?: string;
   children?: React.ReactNode;
-};
-
-type TwoArcTabDialState = {
-  active: readonly boolean[];
 };
 
 // Fixed once for the run, from the window size read at start.
@@ -67,41 +58,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.transparent,
   },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-  },
 });
 
 /** The two-tab dial of the verification check and the public community profile. */
-export class TwoArcTabDial extends React.Component<TwoArcTabDialProps, TwoArcTabDialState> {
+export class TwoArcTabDial extends ArcDialBase<TwoArcTabDialProps> {
   constructor(props: TwoArcTabDialProps) {
-    super(props);
-    this.state = { active: activeFlags(props.activeTab, 2) };
+    super(props, 2);
   }
 
-  componentDidUpdate(previous: TwoArcTabDialProps): void {
-    if (previous.activeTab !== this.props.activeTab && this.props.activeTab !== undefined) {
-      this.setState({ active: activeFlags(this.props.activeTab, 2) });
-    }
+  protected tabCallbacks(): readonly ((() => void) | undefined)[] {
+    const { onFirstArcClick, onSecondArcClick } = this.props;
+    return [onFirstArcClick, onSecondArcClick];
   }
-
-  fixPathValue = fixPathValue;
-  polarToCartesian = polarToCartesian;
-  describeArc = describeArc;
-  getArcTextOffSet = getArcTextOffSet;
-
-  private readonly selectTab = (index: number): void => {
-    this.setState({ active: activeFlags(index, 2) }, () => {
-      const { onFirstArcClick, onSecondArcClick } = this.props;
-      [onFirstArcClick, onSecondArcClick][index]?.();
-    });
-  };
 
   render(): React.JSX.Element {
-    const { firstArcData, secondArcData, dialBgColor = Colors.white, children } = this.props;
+    const { firstArcData, secondArcData } = this.props;
     const tabs: ArcDialTab[] = [
       {
         name: 'first',
@@ -118,18 +89,7 @@ export class TwoArcTabDial extends React.Component<TwoArcTabDialProps, TwoArcTab
         gradient: GRADIENTS[1],
       },
     ];
-    return (
-      <View style={styles.box}>
-        <ArcDialDrawing
-          {...TWO_ARC_GEOMETRY}
-          tabs={tabs}
-          active={this.state.active}
-          onSelect={this.selectTab}
-          dialBgColor={dialBgColor}
-        />
-        <View style={styles.overlay}>{children}</View>
-      </View>
-    );
+    return this.renderDial(styles.box, TWO_ARC_GEOMETRY, tabs);
   }
 }
 

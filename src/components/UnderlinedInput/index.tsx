@@ -2,9 +2,10 @@ import React, { useCallback, useImperativeHandle, useRef, useState } from 'react
 import {
   StyleSheet,
   Text,
+  TextInput,
+  TouchableHighlight,
   View,
   type StyleProp,
-  type TextInput,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -162,3 +163,92 @@ export const underlinedInputDefaults = {
   autoCapitalize: 'none',
   autoCorrect: false,
 } as const satisfies TextInputProps;
+
+const bodyStyles = StyleSheet.create({
+  tapTarget: {
+    pointerEvents: 'none',
+  },
+});
+
+export type UnderlinedFieldBodyProps = {
+  ref?: React.Ref<UnderlinedInputHandle>;
+  onChangeText?: (text: string) => void;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  editable: boolean;
+  error?: boolean;
+  errorMsg?: string | null;
+  clickable?: boolean;
+  onViewPress?: () => void;
+  /** Turns the tap target off. */
+  disabled: boolean;
+  underlayColor: string;
+  /** The line's colour while neither focused nor in error. */
+  idleColor: string;
+  /** The widget's own look of the text; the line colour and then `inputStyle` go over it. */
+  fieldStyle: StyleProp<TextStyle>;
+  inputStyle: StyleProp<TextStyle>;
+  /** Layout the widget keeps whatever `inputStyle` says. */
+  layoutStyle: StyleProp<TextStyle>;
+  /** The caller's remaining props, last on the text input so they win. */
+  textInputProps: TextInputProps;
+  /** Drawn over the input, inside the tap target. */
+  children?: React.ReactNode;
+};
+
+/**
+ * The column of an underlined field: the input inside its tap target, whatever the widget draws
+ * over it, and the error strip under the line.
+ */
+export function UnderlinedFieldBody({
+  ref,
+  onChangeText,
+  onFocus,
+  onBlur,
+  editable,
+  error,
+  errorMsg,
+  clickable,
+  onViewPress,
+  disabled,
+  underlayColor,
+  idleColor,
+  fieldStyle,
+  inputStyle,
+  layoutStyle,
+  textInputProps,
+  children,
+}: UnderlinedFieldBodyProps): React.JSX.Element {
+  const { inputRef, focused, handleFocus, handleBlur, handleKeyPress } = useUnderlinedInput(ref, {
+    onFocus,
+    onBlur,
+  });
+  const lineColor = underlineColor(error, focused, { idle: idleColor });
+
+  return (
+    <View style={underlinedFieldStyles.column}>
+      <TouchableHighlight
+        underlayColor={underlayColor}
+        activeOpacity={clickable ? 0.2 : 1}
+        onPress={clickable ? onViewPress : undefined}
+        disabled={disabled}
+      >
+        <View style={clickable ? bodyStyles.tapTarget : undefined}>
+          <TextInput
+            ref={inputRef}
+            style={[fieldStyle, { borderBottomColor: lineColor }, inputStyle, layoutStyle]}
+            {...underlinedInputDefaults}
+            editable={editable}
+            onChangeText={onChangeText}
+            onFocus={handleFocus}
+            onBlur={handleBlur}
+            onKeyPress={handleKeyPress}
+            {...textInputProps}
+          />
+          {children}
+        </View>
+      </TouchableHighlight>
+      <ErrorLine error={error} errorMsg={errorMsg} />
+    </View>
+  );
+}
