@@ -40,6 +40,7 @@ import Colors from '../../src/core/Colors';
 import Constants from '../../src/core/Constants';
 import Images from '../../src/core/Images';
 import Metrics from '../../src/core/Metrics';
+import { screenPages } from './screenPages';
 
 const noop = (): void => {};
 
@@ -440,6 +441,7 @@ export const pages: Record<string, () => React.JSX.Element> = {
       <Text style={styles.label}>Below it: no space between</Text>
     </View>
   ),
+  ...screenPages,
 };
 
 // The runner reads the page names from here.

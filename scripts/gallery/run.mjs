@@ -74,6 +74,18 @@ const followUps = {
     shot: 'after-tap',
     act: (page) => page.getByText('watchmen', { exact: true }).click(),
   },
+  // All twelve digits bring the tick; a chosen row fills its circle.
+  AadhaarVerificationScreen: {
+    shot: 'filled',
+    act: async (page) => {
+      await page.getByTestId('aadhaar-number').fill('444444444444');
+      await page.getByTestId('aadhaar-registered').click();
+    },
+  },
+  AadhaarMobileVerificationScreen: {
+    shot: 'after-tap',
+    act: (page) => page.getByTestId('aadhaar-consent').click(),
+  },
   // The rows scroll under the pinned title bar.
   SelectionListDialog: {
     shot: 'scrolled',

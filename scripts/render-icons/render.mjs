@@ -78,6 +78,9 @@ const panel = (icon, tint, ink, { w = 720, h = 400, dashed = true } = {}) => ({
   dashed,
 });
 
+/** The onboarding steps' hero box is 250 x 231. */
+const HERO = { w: 500, h: 462 };
+
 // ---- key -> artwork ------------------------------------------------------------------------
 
 const ART = {
@@ -88,10 +91,11 @@ const ART = {
   // Screen and tile backgrounds
   icBgMobile: scene('cellphone-message', '#34d399', TEAL),
   icBgOtp: scene('cellphone-key', TEAL, '#1fa2c9'),
-  icBgAadhaar: scene('card-account-details', '#22c08a', '#0aa89e'),
-  icBgCameraUpload: panel('camera-plus', '#eefaf6', TEAL),
+  // Drawn in the near-square hero box of the onboarding steps, so made in that shape.
+  icBgAadhaar: scene('card-account-details', '#22c08a', '#0aa89e', HERO),
+  icBgCameraUpload: panel('camera-plus', '#eefaf6', TEAL, HERO),
   bgCameraCorner: { kind: 'corners', size: 480, color: GREEN },
-  bgVerifyInfo: scene('shield-account', GREEN, '#13b5a6'),
+  bgVerifyInfo: scene('shield-account', GREEN, '#13b5a6', HERO),
   icBgQrCode: scene('qrcode-scan', '#1fc7a0', '#2d9cdb'),
   bgQelService: scene('account-search', '#2bcf9a', '#139fb8'),
   bgVerifyPeople: scene('account-check', '#3ddc97', '#10b9ad'),
@@ -175,7 +179,7 @@ const ART = {
 
   // Check marks and selection
   icCircleChecked: glyph('check-circle', GREEN),
-  icCircleUnchecked: glyph('circle-outline', PALE),
+  icCircleUnchecked: glyph('circle-outline', GREY),
   icChecked: glyph('check', GREEN),
   icMarkCorrect: glyph('check-circle-outline', TEAL),
   icCheckboxUnchecked: glyph('checkbox-blank-outline', GREY),
@@ -254,7 +258,8 @@ const ART = {
   icGrayShield: glyph('shield-check', '#aab4b9'),
   icShieldTransparent: disc('shield-outline', WHITE, WHITE, { groundOpacity: 0.25 }),
   icBgShield: disc('shield-check', GRADIENT),
-  icVerifiedStamp: glyph('check-decagram', GREEN),
+  // A stamp drawn over the verified details: faint, so the rows stay readable through it.
+  icVerifiedStamp: glyph('check-decagram-outline', 'rgba(41, 216, 144, 0.35)'),
   icQrCode: glyph('qrcode', INK),
   icQrCodeBlue: glyph('qrcode', BLUE),
   icTicketQrCode: glyph('ticket-confirmation', GREEN),
