@@ -6,6 +6,7 @@ import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
+import { stepScreenStyles } from './StepScreen';
 
 export const CAMERA_UPLOAD_HINT = 'Click here to upload';
 export const PICTURE_FADE_MS = 500;
@@ -52,22 +53,10 @@ const styles = StyleSheet.create({
 
 /** The layout of the screens built around the box: the selfie match and the Aadhaar card upload. */
 export const cameraUploadStyles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    backgroundColor: Colors.primaryBgColor,
-  },
-  title: {
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_19P2,
-    color: Colors.black,
-  },
-  hero: {
-    marginTop: -Metrics.SPACING_X_15,
-  },
+  screen: stepScreenStyles.screen,
+  content: stepScreenStyles.growingContent,
+  title: stepScreenStyles.title,
+  hero: stepScreenStyles.pulledUp,
   heroImage: {
     height: Metrics.SPACING_X_231,
     width: Metrics.SPACING_X_250P7,

@@ -2,17 +2,15 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
 import { IconTextInput } from '../../../components/IconTextInput';
 import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen } from '../components/StepScreen';
 import {
   AadhaarNumberField,
   AadhaarRoutes,
@@ -101,49 +99,39 @@ export default function AadhaarMobileVerificationScreen({
   const [, setRegistered] = useState<boolean | null>(null);
 
   return (
-    <View style={aadhaarStyles.screen}>
-      <StepHeader
-        navigation={navigation}
-        backButton
-        stepCount={2}
-        skipButton
-        onSkip={skipAadhaarStep}
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: true, stepCount: 2, skipButton: true, onSkip: skipAadhaarStep }}
+      contentStyle={aadhaarStyles.content}
+    >
+      <Text style={aadhaarStyles.title}>{Constants.LABELS.ENTER_MOBILE_REG_AADHAAR}</Text>
+      <HeroImage source={Images.icBgAadhaar} style={aadhaarStyles.pulledUp} />
+      <Card style={aadhaarStyles.card}>
+        <AadhaarNumberField value={inputValue} editable={false} />
+      </Card>
+      <Card style={aadhaarStyles.card}>
+        <IconTextInput
+          testID="aadhaar-phone"
+          drawableLeft={Images.icPhone}
+          value={inputPhone}
+          placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
+          keyboardType={Constants.KEYBOARD.NUMERIC}
+          maxLength={PHONE_MAX_LENGTH}
+          returnKeyType="done"
+          errorMsg=""
+          inputStyle={styles.fieldText}
+          onChangeText={setInputPhone}
+        />
+      </Card>
+      <Card style={aadhaarStyles.card}>
+        <ConsentCheckbox label={Constants.LABELS.AADHAAR_CONSENT} onChange={setRegistered} />
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.KESTRA_VA}
+        style={aadhaarStyles.button}
+        onPress={() => navigation.navigate(AadhaarRoutes.VERIFY_INFORMATION)}
       />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={aadhaarStyles.content}
-      >
-        <Text style={aadhaarStyles.title}>{Constants.LABELS.ENTER_MOBILE_REG_AADHAAR}</Text>
-        <HeroImage source={Images.icBgAadhaar} style={aadhaarStyles.pulledUp} />
-        <Card style={aadhaarStyles.card}>
-          <AadhaarNumberField value={inputValue} editable={false} />
-        </Card>
-        <Card style={aadhaarStyles.card}>
-          <IconTextInput
-            testID="aadhaar-phone"
-            drawableLeft={Images.icPhone}
-            value={inputPhone}
-            placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
-            keyboardType={Constants.KEYBOARD.NUMERIC}
-            maxLength={PHONE_MAX_LENGTH}
-            returnKeyType="done"
-            errorMsg=""
-            inputStyle={styles.fieldText}
-            onChangeText={setInputPhone}
-          />
-        </Card>
-        <Card style={aadhaarStyles.card}>
-          <ConsentCheckbox label={Constants.LABELS.AADHAAR_CONSENT} onChange={setRegistered} />
-        </Card>
-        <View style={aadhaarStyles.button}>
-          <GradientButton
-            title={Constants.LABELS.KESTRA_VA}
-            style={aadhaarStyles.buttonWidth}
-            onPress={() => navigation.navigate(AadhaarRoutes.VERIFY_INFORMATION)}
-          />
-        </View>
-        <Text style={styles.note}>{Constants.LABELS.LOREM_IPSUM}</Text>
-      </ScreenScrollView>
-    </View>
+      <Text style={styles.note}>{Constants.LABELS.LOREM_IPSUM}</Text>
+    </StepScreen>
   );
 }

@@ -2,18 +2,16 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
 import { IconTextInput } from '../../../components/IconTextInput';
 import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import AppUtils from '../../../core/AppUtils';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
 
 /** The routes of the Aadhaar wizard and where its last step leads. */
 export const AadhaarRoutes = {
@@ -29,22 +27,10 @@ export const AADHAAR_LENGTH = 12;
 
 /** The sheet every step of the wizard is laid out with. */
 export const aadhaarStyles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    flexGrow: 1,
-    backgroundColor: Colors.primaryBgColor,
-  },
-  title: {
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_19P2,
-    color: Colors.black,
-  },
-  pulledUp: {
-    marginTop: -Metrics.SPACING_X_15,
-  },
+  screen: stepScreenStyles.screen,
+  content: stepScreenStyles.growingContent,
+  title: stepScreenStyles.title,
+  pulledUp: stepScreenStyles.pulledUp,
   card: {
     marginHorizontal: Metrics.SPACING_X_14,
     marginBottom: Metrics.SPACING_X_14,
@@ -54,9 +40,7 @@ export const aadhaarStyles = StyleSheet.create({
     marginVertical: Metrics.SPACING_X_14,
     alignItems: 'center',
   },
-  buttonWidth: {
-    width: Metrics.SPACING_X_206P7,
-  },
+  buttonWidth: stepScreenStyles.proceedWidth,
 });
 
 const styles = StyleSheet.create({
@@ -241,41 +225,31 @@ export default function AadhaarVerificationScreen({ navigation }: ScreenProps): 
   };
 
   return (
-    <View style={aadhaarStyles.screen}>
-      <StepHeader
-        navigation={navigation}
-        backButton={null}
-        stepCount={2}
-        skipButton
-        onSkip={skipAadhaarStep}
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: null, stepCount: 2, skipButton: true, onSkip: skipAadhaarStep }}
+      contentStyle={aadhaarStyles.content}
+    >
+      <Text style={aadhaarStyles.title}>{Constants.LABELS.TWELVE_DIGIT_AADHAAR_NUMBER}</Text>
+      <HeroImage source={Images.icBgAadhaar} />
+      <Card style={aadhaarStyles.card}>
+        <AadhaarNumberField
+          value={inputValue}
+          focus={focus}
+          invalid={invalidInput}
+          onChangeText={onChangeText}
+          onFocus={() => setFocus(true)}
+          onBlur={() => setFocus(false)}
+        />
+      </Card>
+      <Card style={aadhaarStyles.card}>
+        <AadhaarRegistrationChoice onChange={setRegistered} />
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.PROCEED}
+        style={aadhaarStyles.button}
+        onPress={onProceed}
       />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={aadhaarStyles.content}
-      >
-        <Text style={aadhaarStyles.title}>{Constants.LABELS.TWELVE_DIGIT_AADHAAR_NUMBER}</Text>
-        <HeroImage source={Images.icBgAadhaar} />
-        <Card style={aadhaarStyles.card}>
-          <AadhaarNumberField
-            value={inputValue}
-            focus={focus}
-            invalid={invalidInput}
-            onChangeText={onChangeText}
-            onFocus={() => setFocus(true)}
-            onBlur={() => setFocus(false)}
-          />
-        </Card>
-        <Card style={aadhaarStyles.card}>
-          <AadhaarRegistrationChoice onChange={setRegistered} />
-        </Card>
-        <View style={aadhaarStyles.button}>
-          <GradientButton
-            title={Constants.LABELS.PROCEED}
-            style={aadhaarStyles.buttonWidth}
-            onPress={onProceed}
-          />
-        </View>
-      </ScreenScrollView>
-    </View>
+    </StepScreen>
   );
 }

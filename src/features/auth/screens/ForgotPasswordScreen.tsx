@@ -7,7 +7,6 @@ import { Card } from '../../../components/Card';
 import { GradientButton } from '../../../components/GradientButton';
 import { IconTextInput } from '../../../components/IconTextInput';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { RippleTouchable } from '../../../components/RippleTouchable';
 import { ScreenScrollView } from '../../../components/ScreenScrollView';
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
@@ -15,6 +14,7 @@ import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
+import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
 import { isAcceptedEmail, messageOrApiError } from '../components/checks';
 import {
   AuthRoutes,
@@ -31,13 +31,6 @@ const notFoundText = (address: string) =>
   `We couldn't find a kestrava account associated with ${address}`;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
-    backgroundColor: Colors.primaryBgColor,
-  },
   card: {
     marginTop: -Metrics.SPACING_X_22,
     marginHorizontal: Metrics.SPACING_X_14,
@@ -78,20 +71,6 @@ const styles = StyleSheet.create({
   },
   sent: {
     marginVertical: Metrics.SPACING_X_30,
-  },
-  linkTouch: {
-    alignSelf: 'center',
-    padding: Metrics.SPACING_X_14,
-  },
-  goTo: {
-    fontFamily: Constants.FONTS.OPEN_SANS_LIGHT,
-    fontSize: Metrics.FONT_SIZE_14P3,
-    color: Colors.black,
-  },
-  signUp: {
-    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
-    fontSize: Metrics.FONT_SIZE_14P3,
-    color: Colors.primaryColor,
   },
 });
 
@@ -145,11 +124,11 @@ export default function ForgotPasswordScreen({
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={brandScreenStyles.screen}>
       <ScreenScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="never"
-        contentContainerStyle={styles.content}
+        contentContainerStyle={brandScreenStyles.content}
       >
         <BrandLogo />
         <BrandBackground />
@@ -188,17 +167,12 @@ export default function ForgotPasswordScreen({
             />
           </View>
         </Card>
-        <RippleTouchable
+        <BrandFooterLink
           testID="forgot-sign-up-link"
-          pressColor={Colors.primaryPlaceHolder}
-          style={styles.linkTouch}
+          prompt={Constants.LABELS.GO_TO}
+          link={Constants.LABELS.SIGN_UP}
           onPress={() => navigation.navigate(AuthRoutes.MOBILE_VERIFICATION)}
-        >
-          <Text style={styles.goTo}>
-            {Constants.LABELS.GO_TO}
-            <Text style={styles.signUp}>{Constants.LABELS.SIGN_UP}</Text>
-          </Text>
-        </RippleTouchable>
+        />
       </ScreenScrollView>
       {forgotPswd.isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}
     </View>

@@ -1,20 +1,16 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import { MediaUploader } from '../../../core/MediaUploader';
-import Metrics from '../../../core/Metrics';
 import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
 import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen } from '../components/StepScreen';
 import { useAuthScreen } from '../components/useAuthScreen';
 import type { SelfieCheckData } from '../types';
 
@@ -114,40 +110,37 @@ export default function IdentityMatchScreen({ navigation }: ScreenProps): React.
   };
 
   return (
-    <View style={cameraUploadStyles.screen}>
-      <StepHeader navigation={navigation} backButton stepCount={null} skipButton={false} />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={cameraUploadStyles.content}
-      >
-        <Text style={cameraUploadStyles.title}>{IDENTITY_MATCH_TITLE}</Text>
-        <HeroImage
-          source={Images.icBgCameraUpload}
-          style={cameraUploadStyles.hero}
-          imageStyle={cameraUploadStyles.heroImage}
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: true, stepCount: null, skipButton: false }}
+      contentStyle={cameraUploadStyles.content}
+      overlay={
+        matchingIdentity.loading
+          ? {
+              message: matchingIdentity.uploadingImage ? UPLOADING : VERIFYING,
+              onUnmount: () => actions.uploadSignupImage(false),
+            }
+          : null
+      }
+    >
+      <Text style={cameraUploadStyles.title}>{IDENTITY_MATCH_TITLE}</Text>
+      <HeroImage
+        source={Images.icBgCameraUpload}
+        style={cameraUploadStyles.hero}
+        imageStyle={cameraUploadStyles.heroImage}
+      />
+      <Card style={cameraUploadStyles.card}>
+        <CameraUploadBox
+          testID={IDENTITY_MATCH_TEST_IDS.UPLOAD_BOX}
+          source={uriPath}
+          onPress={onPickImage}
         />
-        <Card style={cameraUploadStyles.card}>
-          <CameraUploadBox
-            testID={IDENTITY_MATCH_TEST_IDS.UPLOAD_BOX}
-            source={uriPath}
-            onPress={onPickImage}
-          />
-        </Card>
-        <View style={cameraUploadStyles.button}>
-          <GradientButton
-            title={Constants.LABELS.PROCEED}
-            style={{ width: Metrics.SPACING_X_206P7 }}
-            onPress={() => void onProceed()}
-          />
-        </View>
-      </ScreenScrollView>
-      {matchingIdentity.loading ? (
-        <LoadingOverlay
-          loading
-          loadingMessage={matchingIdentity.uploadingImage ? UPLOADING : VERIFYING}
-          onUnmount={() => actions.uploadSignupImage(false)}
-        />
-      ) : null}
-    </View>
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.PROCEED}
+        style={cameraUploadStyles.button}
+        onPress={() => void onProceed()}
+      />
+    </StepScreen>
   );
 }

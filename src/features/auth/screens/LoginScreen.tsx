@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -10,12 +10,10 @@ import {
   BrandLogo,
   Card,
   GradientButton,
-  IconTextInput,
   LoadingOverlay,
   RippleTouchable,
   ScreenScrollView,
   SocialLoginButtons,
-  type UnderlinedInputHandle,
 } from '../../../components';
 import AppUtils, { type NavigationHandle } from '../../../core/AppUtils';
 import Colors from '../../../core/Colors';
@@ -32,6 +30,7 @@ import {
   updateEmail,
   updatePassword,
 } from '../actions';
+import { FieldChain } from '../components/FieldChain';
 
 /** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
 const SIGN_IN_CHAIN_ERROR = 'Sorry something went wrong';
@@ -62,7 +61,6 @@ export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX
   const emailError = useSelector((state: RootState) => Boolean(state.auth.invalidEmail));
   const passwordError = useSelector((state: RootState) => Boolean(state.auth.invalidPassword));
   const isFetching = useSelector((state: RootState) => Boolean(state.auth.isFetching));
-  const passwordRef = useRef<UnderlinedInputHandle>(null);
 
   // Arriving here means no one is signed in: drop the forms and everything the device kept,
   // the stored API token included. The store writes its copy again at its next change.
@@ -153,31 +151,32 @@ export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX
         <BrandLogo />
         <BrandBackground />
         <Card style={styles.form}>
-          <IconTextInput
-            testID={LOGIN_TEST_IDS.EMAIL_INPUT}
-            drawableLeft={Images.icEmail}
-            wrapperStyle={styles.emailRow}
-            placeholder={Constants.PLACEHOLDERS.EMAIL}
-            keyboardType={Constants.KEYBOARD.EMAIL}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            value={emailInput}
-            onChangeText={onEmailChange}
-            error={emailError}
-            errorMsg={Constants.MESSAGES.INVALID_EMAIL}
-          />
-          <IconTextInput
-            ref={passwordRef}
-            testID={LOGIN_TEST_IDS.PASSWORD_INPUT}
-            drawableLeft={Images.icLock}
-            wrapperStyle={styles.passwordRow}
-            placeholder={Constants.PLACEHOLDERS.PASSWORD}
-            keyboardType={Constants.KEYBOARD.DEFAULT}
-            secureTextEntry
-            value={passwordInput}
-            onChangeText={onPasswordChange}
-            error={passwordError}
-            errorMsg={Constants.MESSAGES.INVALID_PASSWORD}
+          <FieldChain
+            fields={[
+              {
+                testID: LOGIN_TEST_IDS.EMAIL_INPUT,
+                drawableLeft: Images.icEmail,
+                wrapperStyle: styles.emailRow,
+                placeholder: Constants.PLACEHOLDERS.EMAIL,
+                keyboardType: Constants.KEYBOARD.EMAIL,
+                value: emailInput,
+                onChangeText: onEmailChange,
+                error: emailError,
+                errorMsg: Constants.MESSAGES.INVALID_EMAIL,
+              },
+              {
+                testID: LOGIN_TEST_IDS.PASSWORD_INPUT,
+                drawableLeft: Images.icLock,
+                wrapperStyle: styles.passwordRow,
+                placeholder: Constants.PLACEHOLDERS.PASSWORD,
+                keyboardType: Constants.KEYBOARD.DEFAULT,
+                secureTextEntry: true,
+                value: passwordInput,
+                onChangeText: onPasswordChange,
+                error: passwordError,
+                errorMsg: Constants.MESSAGES.INVALID_PASSWORD,
+              },
+            ]}
           />
           <RippleTouchable
             testID={LOGIN_TEST_IDS.FORGOT_PASSWORD}

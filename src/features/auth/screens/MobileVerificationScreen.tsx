@@ -1,43 +1,24 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
 import { IconTextInput } from '../../../components/IconTextInput';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
-import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import { isAcceptedMobile } from '../components/checks';
 import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
 import { useAuthScreen } from '../components/useAuthScreen';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
 
-const HEADER_HEIGHT = 44;
 const INVALID_MOBILE = 'Please provide valid mobile number';
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    minHeight: Metrics.DEVICE_HEIGHT - HEADER_HEIGHT - AppUtils.getStatusBarHeight(),
-    backgroundColor: Colors.primaryBgColor,
-  },
-  heading: {
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_19P2,
-    color: Colors.black,
-    letterSpacing: 0.96,
-  },
   card: {
     marginHorizontal: Metrics.SPACING_X_14,
     paddingVertical: Metrics.SPACING_X_22,
@@ -99,41 +80,35 @@ export default function MobileVerificationScreen({
   };
 
   return (
-    <View style={styles.screen}>
-      <StepHeader navigation={navigation} backButton stepCount={1} />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="never"
-        contentContainerStyle={styles.content}
-      >
-        <Text style={styles.heading}>{Constants.LABELS.ENTER_PHONE}</Text>
-        <HeroImage source={Images.icBgMobile} />
-        <Card style={styles.card} cardElevation={styles.cardShadow}>
-          <IconTextInput
-            testID="mobile-input"
-            drawableLeft={Images.icPhone}
-            value={auth.otp.phoneInput ?? ''}
-            placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
-            keyboardType={Constants.KEYBOARD.PHONE_PAD}
-            returnKeyType="done"
-            onSubmitEditing={() => {}}
-            maxLength={10}
-            autoFocus
-            error={auth.otp.invalidPhone}
-            onChangeText={actions.onInputChange}
-          />
-        </Card>
-        <View style={styles.button}>
-          <GradientButton
-            title={Constants.LABELS.KESTRA_VA}
-            style={{ width: Metrics.SPACING_X_206P7 }}
-            onPress={onPress}
-          />
-        </View>
-      </ScreenScrollView>
-      {auth.otp.loading ? (
-        <LoadingOverlay loading onUnmount={() => actions.verifyOtpLoader(false)} />
-      ) : null}
-    </View>
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: true, stepCount: 1 }}
+      keyboardShouldPersistTaps="never"
+      contentStyle={stepScreenStyles.content}
+      overlay={auth.otp.loading ? { onUnmount: () => actions.verifyOtpLoader(false) } : null}
+    >
+      <Text style={stepScreenStyles.heading}>{Constants.LABELS.ENTER_PHONE}</Text>
+      <HeroImage source={Images.icBgMobile} />
+      <Card style={styles.card} cardElevation={styles.cardShadow}>
+        <IconTextInput
+          testID="mobile-input"
+          drawableLeft={Images.icPhone}
+          value={auth.otp.phoneInput ?? ''}
+          placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
+          keyboardType={Constants.KEYBOARD.PHONE_PAD}
+          returnKeyType="done"
+          onSubmitEditing={() => {}}
+          maxLength={10}
+          autoFocus
+          error={auth.otp.invalidPhone}
+          onChangeText={actions.onInputChange}
+        />
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.KESTRA_VA}
+        style={styles.button}
+        onPress={onPress}
+      />
+    </StepScreen>
   );
 }

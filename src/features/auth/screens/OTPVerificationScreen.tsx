@@ -2,13 +2,9 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
 import { IconTextInput } from '../../../components/IconTextInput';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
 import Colors from '../../../core/Colors';
@@ -22,12 +18,17 @@ import {
   type ForgotPasswordRouteParams,
   type ScreenProps,
 } from '../components/screenTypes';
+import {
+  EditFieldButton,
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '../components/StepScreen';
 import { useAuthScreen } from '../components/useAuthScreen';
 import type { MatchingIdentity, OtpVerifyData } from '../types';
 
 export type OTPVerificationParams = { isForgotPassword: boolean };
 
-const HEADER_HEIGHT = 44;
 const PHONE_LENGTH = 10;
 const INVALID_MOBILE_ON_PROCEED = 'Please provide valid mobile number';
 const INVALID_OTP = 'Please provide valid OTP';
@@ -36,20 +37,6 @@ const notFoundText = (phone: string) =>
   `We couldn't find a kestrava account associated with ${phone}, Please proceed to signup.`;
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    minHeight: Metrics.DEVICE_HEIGHT - HEADER_HEIGHT - AppUtils.getStatusBarHeight(),
-    backgroundColor: Colors.primaryBgColor,
-  },
-  heading: {
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_19P2,
-    color: Colors.black,
-    letterSpacing: 0.96,
-  },
   card: {
     marginTop: -Metrics.SPACING_X_06,
     marginHorizontal: Metrics.SPACING_X_14,
@@ -63,16 +50,6 @@ const styles = StyleSheet.create({
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.SPACING_X_17P3,
     borderBottomColor: Colors.transparent,
-  },
-  editTouch: {
-    width: Metrics.SPACING_X_38P7,
-    height: Metrics.SPACING_X_38P7,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  editIcon: {
-    width: Metrics.SPACING_X_23P7,
-    height: Metrics.SPACING_X_23P7,
   },
   instruction: {
     marginTop: Metrics.SPACING_X_29,
@@ -236,62 +213,51 @@ export default function OTPVerificationScreen({
   };
 
   return (
-    <View style={styles.screen}>
-      <StepHeader navigation={navigation} backButton={null} stepCount={2} />
-      <ScreenScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>{Constants.LABELS.ENTER_OTP}</Text>
-        <HeroImage source={Images.icBgOtp} />
-        <Card style={styles.card} cardElevation={styles.cardElevation}>
-          <IconTextInput
-            testID="otp-phone-input"
-            drawableLeft={Images.icPhone}
-            value={auth.otp.phoneInput ?? ''}
-            placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
-            keyboardType={Constants.KEYBOARD.PHONE_PAD}
-            returnKeyType="done"
-            inputStyle={styles.phoneText}
-            editable={auth.otp.isEditable}
-            error={auth.otp.invalidPhone}
-            errorMsg=""
-            onChangeText={onPhoneChange}
-            drawableRightComponent={
-              <RippleTouchable
-                testID="otp-edit-phone"
-                borderless
-                pressColor={Colors.primaryFocused}
-                style={styles.editTouch}
-                onPress={() => actions.makeEditable(true)}
-              >
-                <Image source={Images.icEdit} style={styles.editIcon} />
-              </RippleTouchable>
-            }
-          />
-          <Text style={styles.instruction}>{Constants.LABELS.OTP_INST}</Text>
-          <OtpInputRow key={otpRowKey} style={styles.otpRow} onTextChange={setOtpInput} />
-          <View style={styles.resendRow}>
-            <Text style={styles.resendText}>{Constants.LABELS.RE_SEND_OTP}</Text>
-            <RippleTouchable
-              testID="otp-resend"
-              borderless
-              pressColor={Colors.primaryGoogle}
-              style={styles.resendTouch}
-              onPress={() => void resendOtp()}
-            >
-              <Image source={Images.icResend} style={styles.resendIcon} />
-            </RippleTouchable>
-          </View>
-        </Card>
-        <View style={styles.button}>
-          <GradientButton
-            title={Constants.LABELS.PROCEED}
-            style={{ width: Metrics.SPACING_X_206P7 }}
-            onPress={() => void onProceed()}
-          />
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: null, stepCount: 2 }}
+      contentStyle={stepScreenStyles.content}
+      overlay={auth.otp.loading ? { onUnmount: () => actions.verifyOtpLoader(false) } : null}
+    >
+      <Text style={stepScreenStyles.heading}>{Constants.LABELS.ENTER_OTP}</Text>
+      <HeroImage source={Images.icBgOtp} />
+      <Card style={styles.card} cardElevation={styles.cardElevation}>
+        <IconTextInput
+          testID="otp-phone-input"
+          drawableLeft={Images.icPhone}
+          value={auth.otp.phoneInput ?? ''}
+          placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
+          keyboardType={Constants.KEYBOARD.PHONE_PAD}
+          returnKeyType="done"
+          inputStyle={styles.phoneText}
+          editable={auth.otp.isEditable}
+          error={auth.otp.invalidPhone}
+          errorMsg=""
+          onChangeText={onPhoneChange}
+          drawableRightComponent={
+            <EditFieldButton testID="otp-edit-phone" onPress={() => actions.makeEditable(true)} />
+          }
+        />
+        <Text style={styles.instruction}>{Constants.LABELS.OTP_INST}</Text>
+        <OtpInputRow key={otpRowKey} style={styles.otpRow} onTextChange={setOtpInput} />
+        <View style={styles.resendRow}>
+          <Text style={styles.resendText}>{Constants.LABELS.RE_SEND_OTP}</Text>
+          <RippleTouchable
+            testID="otp-resend"
+            borderless
+            pressColor={Colors.primaryGoogle}
+            style={styles.resendTouch}
+            onPress={() => void resendOtp()}
+          >
+            <Image source={Images.icResend} style={styles.resendIcon} />
+          </RippleTouchable>
         </View>
-      </ScreenScrollView>
-      {auth.otp.loading ? (
-        <LoadingOverlay loading onUnmount={() => actions.verifyOtpLoader(false)} />
-      ) : null}
-    </View>
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.PROCEED}
+        style={styles.button}
+        onPress={() => void onProceed()}
+      />
+    </StepScreen>
   );
 }

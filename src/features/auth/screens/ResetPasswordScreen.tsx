@@ -1,16 +1,15 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { GradientButton } from '../../../components/GradientButton';
-import { IconTextInput } from '../../../components/IconTextInput';
 import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import type { UnderlinedInputHandle } from '../../../components/UnderlinedInput';
 import AppUtils from '../../../core/AppUtils';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
+import { FieldChain } from '../components/FieldChain';
 import { OtpInputRow } from '../components/OtpInputRow';
 import { RoundAvatar } from '../components/RoundAvatar';
 import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
@@ -66,7 +65,6 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps): React.
   // Held only while the screen is open; never stored or sent.
   const [password, setPassword] = useState('');
   const [renEnteredPassword, setRenEnteredPassword] = useState('');
-  const againRef = useRef<UnderlinedInputHandle>(null);
 
   const onFinish = () => navigation.navigate(AuthRoutes.LOGIN);
 
@@ -75,30 +73,31 @@ export default function ResetPasswordScreen({ navigation }: ScreenProps): React.
       <Card style={styles.card}>
         <Text style={styles.heading}>{Constants.LABELS.CHANGE_PASSWORD}</Text>
         <RoundAvatar />
-        <IconTextInput
-          testID="reset-password"
-          wrapperStyle={styles.password}
-          drawableLeft={Images.icLock}
-          value={password}
-          placeholder={Constants.PLACEHOLDERS.ENTER_PASSWORD}
-          keyboardType={Constants.KEYBOARD.DEFAULT}
-          secureTextEntry
-          returnKeyType="next"
-          onSubmitEditing={() => againRef.current?.focus()}
-          onChangeText={setPassword}
-        />
-        <IconTextInput
-          ref={againRef}
-          testID="reset-password-again"
-          wrapperStyle={styles.again}
-          drawableLeft={Images.icLock}
-          value={renEnteredPassword}
-          placeholder={Constants.PLACEHOLDERS.RE_ENTER_PASSWORD}
-          keyboardType={Constants.KEYBOARD.DEFAULT}
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={() => {}}
-          onChangeText={setRenEnteredPassword}
+        <FieldChain
+          fields={[
+            {
+              testID: 'reset-password',
+              wrapperStyle: styles.password,
+              drawableLeft: Images.icLock,
+              value: password,
+              placeholder: Constants.PLACEHOLDERS.ENTER_PASSWORD,
+              keyboardType: Constants.KEYBOARD.DEFAULT,
+              secureTextEntry: true,
+              onChangeText: setPassword,
+            },
+            {
+              testID: 'reset-password-again',
+              wrapperStyle: styles.again,
+              drawableLeft: Images.icLock,
+              value: renEnteredPassword,
+              placeholder: Constants.PLACEHOLDERS.RE_ENTER_PASSWORD,
+              keyboardType: Constants.KEYBOARD.DEFAULT,
+              secureTextEntry: true,
+              returnKeyType: 'done',
+              onSubmitEditing: () => {},
+              onChangeText: setRenEnteredPassword,
+            },
+          ]}
         />
         <Text style={styles.enterOtp}>{Constants.LABELS.ENTER_OTP}</Text>
         <Text style={styles.instruction}>{Constants.LABELS.OTP_INST}</Text>

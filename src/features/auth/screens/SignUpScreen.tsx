@@ -1,22 +1,23 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandBackground } from '../../../components/BrandBackground';
 import { BrandLogo } from '../../../components/BrandLogo';
 import { Card } from '../../../components/Card';
 import { GradientButton } from '../../../components/GradientButton';
-import { IconTextInput } from '../../../components/IconTextInput';
 import { LoadingOverlay } from '../../../components/LoadingOverlay';
 import { RippleTouchable } from '../../../components/RippleTouchable';
 import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import type { UnderlinedInputHandle } from '../../../components/UnderlinedInput';
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
+import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
 import { isAcceptedEmail } from '../components/checks';
+import { type ChainedField, FieldChain } from '../components/FieldChain';
+import { openDashboardWithProfile } from '../components/openDashboard';
 import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
 import { SignUpConsentCheckbox } from '../components/SignUpConsentCheckbox';
 import { useAuthScreen } from '../components/useAuthScreen';
@@ -30,13 +31,6 @@ export function handleNameChnage(text: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  content: {
-    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
-    backgroundColor: Colors.primaryBgColor,
-  },
   card: {
     marginTop: -Metrics.SPACING_X_52,
     marginHorizontal: Metrics.SPACING_X_14,
@@ -71,47 +65,12 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.SPACING_X_18,
     alignItems: 'center',
   },
-  signInTouch: {
-    alignSelf: 'center',
-    padding: Metrics.SPACING_X_14,
-  },
-  signInQuestion: {
-    fontFamily: Constants.FONTS.OPEN_SANS_LIGHT,
-    fontSize: Metrics.FONT_SIZE_14P3,
-    color: Colors.black,
-  },
-  signIn: {
-    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
-    fontSize: Metrics.FONT_SIZE_14P3,
-    color: Colors.primaryColor,
-  },
 });
 
 /** Creates the account of a mobile number the OTP step has just verified. */
 export default function SignUpScreen({ navigation }: ScreenProps): React.JSX.Element {
   const { auth, actions, latestAuth } = useAuthScreen();
   const { signup } = auth;
-  const emailRef = useRef<UnderlinedInputHandle>(null);
-  const passwordRef = useRef<UnderlinedInputHandle>(null);
-
-  const fetchProfile = async () => {
-    let result: ThunkResult;
-    try {
-      // The sign-up's success has just put the new account's id in the slice.
-      result = await actions.getUserProfile({ userId: latestAuth().userId });
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code === 1) {
-      actions.setInitialState();
-      navigation.navigate(AuthRoutes.DASH_BOARD);
-    } else if (result.code === 0) {
-      AppUtils.showToastMessage(result.msg);
-    } else if (result.code === 2) {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  };
 
   const onSignUp = async () => {
     const name = signup.nameInput ?? '';
@@ -151,71 +110,72 @@ export default function SignUpScreen({ navigation }: ScreenProps): React.JSX.Ele
       return;
     }
     if (result.code === 1) {
-      await fetchProfile();
+      // The sign-up's success has just put the new account's id in the slice.
+      await openDashboardWithProfile(actions, navigation, latestAuth().userId);
     } else if (result.code === 0 || result.code === 2) {
       AppUtils.showToastMessage(result.msg);
     }
   };
 
   const secure = signup.secureTextEntry ?? true;
+  const fields: ChainedField[] = [
+    {
+      testID: 'signup-name',
+      wrapperStyle: styles.name,
+      drawableLeft: Images.icUser,
+      value: signup.nameInput ?? '',
+      placeholder: Constants.PLACEHOLDERS.USER_NAME,
+      keyboardType: Constants.KEYBOARD.DEFAULT,
+      error: signup.inavalidName,
+      errorMsg: Constants.MESSAGES.INVALID_NAME,
+      onChangeText: actions.onNameChange,
+    },
+    {
+      testID: 'signup-email',
+      wrapperStyle: styles.field,
+      drawableLeft: Images.icEmail,
+      value: signup.emailInput ?? '',
+      placeholder: Constants.PLACEHOLDERS.EMAIL,
+      keyboardType: Constants.KEYBOARD.EMAIL,
+      error: signup.invalidEmail,
+      errorMsg: Constants.MESSAGES.INVALID_EMAIL,
+      onChangeText: actions.onEmailChange,
+    },
+    {
+      testID: 'signup-password',
+      wrapperStyle: styles.field,
+      drawableLeft: Images.icLock,
+      value: signup.passwordInput ?? '',
+      placeholder: Constants.PLACEHOLDERS.PASSWORD,
+      keyboardType: Constants.KEYBOARD.DEFAULT,
+      secureTextEntry: secure,
+      error: signup.invalidPassword,
+      errorMsg: Constants.MESSAGES.PASSWORD,
+      onChangeText: actions.onPasswordChange,
+      drawableRightComponent: (
+        <RippleTouchable
+          testID="signup-eye"
+          borderless
+          pressColor={Colors.primaryFocused}
+          style={styles.eyeTouch}
+          onPress={() => actions.makeSecureEntry(!secure)}
+        >
+          <Image source={Images.icEye} style={styles.eye} />
+        </RippleTouchable>
+      ),
+    },
+  ];
 
   return (
-    <View style={styles.screen}>
-      <ScreenScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <View style={brandScreenStyles.screen}>
+      <ScreenScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={brandScreenStyles.content}
+      >
         <BrandLogo />
         <BrandBackground />
         <Card style={styles.card}>
-          <IconTextInput
-            testID="signup-name"
-            wrapperStyle={styles.name}
-            drawableLeft={Images.icUser}
-            value={signup.nameInput ?? ''}
-            placeholder={Constants.PLACEHOLDERS.USER_NAME}
-            keyboardType={Constants.KEYBOARD.DEFAULT}
-            returnKeyType="next"
-            onSubmitEditing={() => emailRef.current?.focus()}
-            error={signup.inavalidName}
-            errorMsg={Constants.MESSAGES.INVALID_NAME}
-            onChangeText={actions.onNameChange}
-          />
-          <IconTextInput
-            ref={emailRef}
-            testID="signup-email"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icEmail}
-            value={signup.emailInput ?? ''}
-            placeholder={Constants.PLACEHOLDERS.EMAIL}
-            keyboardType={Constants.KEYBOARD.EMAIL}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            error={signup.invalidEmail}
-            errorMsg={Constants.MESSAGES.INVALID_EMAIL}
-            onChangeText={actions.onEmailChange}
-          />
-          <IconTextInput
-            ref={passwordRef}
-            testID="signup-password"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icLock}
-            value={signup.passwordInput ?? ''}
-            placeholder={Constants.PLACEHOLDERS.PASSWORD}
-            keyboardType={Constants.KEYBOARD.DEFAULT}
-            secureTextEntry={secure}
-            error={signup.invalidPassword}
-            errorMsg={Constants.MESSAGES.PASSWORD}
-            onChangeText={actions.onPasswordChange}
-            drawableRightComponent={
-              <RippleTouchable
-                testID="signup-eye"
-                borderless
-                pressColor={Colors.primaryFocused}
-                style={styles.eyeTouch}
-                onPress={() => actions.makeSecureEntry(!secure)}
-              >
-                <Image source={Images.icEye} style={styles.eye} />
-              </RippleTouchable>
-            }
-          />
+          <FieldChain fields={fields} />
           <Text style={styles.rule}>{Constants.LABELS.PASSWORD_CONDITION}</Text>
           <SignUpConsentCheckbox checked={signup.consent} onChange={actions.signupConsent} />
           <View style={styles.button}>
@@ -225,17 +185,12 @@ export default function SignUpScreen({ navigation }: ScreenProps): React.JSX.Ele
             />
           </View>
         </Card>
-        <RippleTouchable
+        <BrandFooterLink
           testID="signup-sign-in-link"
-          pressColor={Colors.primaryPlaceHolder}
-          style={styles.signInTouch}
+          prompt={`${Constants.LABELS.ACCOUNT_ALREADY} `}
+          link={Constants.LABELS.SIGN_IN}
           onPress={() => navigation.navigate(AuthRoutes.LOGIN)}
-        >
-          <Text style={styles.signInQuestion}>
-            {Constants.LABELS.ACCOUNT_ALREADY}{' '}
-            <Text style={styles.signIn}>{Constants.LABELS.SIGN_IN}</Text>
-          </Text>
-        </RippleTouchable>
+        />
       </ScreenScrollView>
       {signup.loading || auth.isFetching ? (
         <LoadingOverlay loading onUnmount={() => actions.signupLoader(false)} />

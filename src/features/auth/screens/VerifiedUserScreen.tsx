@@ -2,15 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
 import { ShieldProfilePicture } from '../../../components/ShieldProfilePicture';
-import { StepHeader } from '../../../components/StepHeader';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen } from '../components/StepScreen';
 import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
 import { InfoRow, infoRowStyles, SAMPLE_PERSON } from './VerifyInformationScreen';
 
@@ -72,53 +70,45 @@ export default function VerifiedUserScreen({ navigation }: ScreenProps): React.J
   const onVerify = () => navigation.navigate(AadhaarRoutes.LANDING_NAVIGATOR);
 
   return (
-    <View style={aadhaarStyles.screen}>
-      <StepHeader navigation={navigation} backButton={null} stepCount={5} />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={aadhaarStyles.content}
-      >
-        <Text style={aadhaarStyles.title}>{Constants.LABELS.USER_VERIFIED}</Text>
-        <Card style={styles.card}>
-          <ShieldProfilePicture
-            topIconSource={Images.icBgShield}
-            shieldWrapper={styles.shield}
-            shiedStyle={styles.shield}
-            onCameraPress={onShieldPress}
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: null, stepCount: 5 }}
+      contentStyle={aadhaarStyles.content}
+    >
+      <Text style={aadhaarStyles.title}>{Constants.LABELS.USER_VERIFIED}</Text>
+      <Card style={styles.card}>
+        <ShieldProfilePicture
+          topIconSource={Images.icBgShield}
+          shieldWrapper={styles.shield}
+          shiedStyle={styles.shield}
+          onCameraPress={onShieldPress}
+        />
+        <Text style={styles.name}>{name}</Text>
+        <View style={styles.stampBlock}>
+          <Image testID="verified-stamp" source={Images.icVerifiedStamp} style={styles.stamp} />
+          <InfoRow
+            testID="verified-dob"
+            LeftComponent={<Image source={Images.icCalendar} style={infoRowStyles.icon} />}
+            title={dob}
+            RightComponent={tick}
           />
-          <Text style={styles.name}>{name}</Text>
-          <View style={styles.stampBlock}>
-            <Image testID="verified-stamp" source={Images.icVerifiedStamp} style={styles.stamp} />
-            <InfoRow
-              testID="verified-dob"
-              LeftComponent={<Image source={Images.icCalendar} style={infoRowStyles.icon} />}
-              title={dob}
-              RightComponent={tick}
-            />
-            <InfoRow
-              testID="verified-gender"
-              LeftComponent={<Image source={Images.icGender} style={infoRowStyles.icon} />}
-              title={gender}
-              RightComponent={tick}
-            />
-            <InfoRow
-              testID="verified-address"
-              LeftComponent={<Image source={Images.icLocation} style={infoRowStyles.icon} />}
-              title={address}
-              RightComponent={tick}
-              bottomViewStyle={infoRowStyles.noUnderline}
-            />
-          </View>
-          <View style={styles.button}>
-            <GradientButton
-              title={Constants.LABELS.DONE}
-              style={aadhaarStyles.buttonWidth}
-              onPress={onVerify}
-            />
-          </View>
-          <Text style={styles.visitProfile}>{Constants.LABELS.VISIT_PROFILE}</Text>
-        </Card>
-      </ScreenScrollView>
-    </View>
+          <InfoRow
+            testID="verified-gender"
+            LeftComponent={<Image source={Images.icGender} style={infoRowStyles.icon} />}
+            title={gender}
+            RightComponent={tick}
+          />
+          <InfoRow
+            testID="verified-address"
+            LeftComponent={<Image source={Images.icLocation} style={infoRowStyles.icon} />}
+            title={address}
+            RightComponent={tick}
+            bottomViewStyle={infoRowStyles.noUnderline}
+          />
+        </View>
+        <StepProceedButton title={Constants.LABELS.DONE} style={styles.button} onPress={onVerify} />
+        <Text style={styles.visitProfile}>{Constants.LABELS.VISIT_PROFILE}</Text>
+      </Card>
+    </StepScreen>
   );
 }

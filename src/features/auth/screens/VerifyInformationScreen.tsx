@@ -10,15 +10,13 @@ import {
 } from 'react-native';
 
 import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
 import { HeroImage } from '../../../components/HeroImage';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader } from '../../../components/StepHeader';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
+import { StepProceedButton, StepScreen } from '../components/StepScreen';
 import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
 
 /** Shown on the review and result steps until the wizard is fed the person's own data. */
@@ -133,53 +131,49 @@ export default function VerifyInformationScreen({ navigation }: ScreenProps): Re
   const onVerify = () => navigation.navigate(AadhaarRoutes.VERIFIED_USER);
 
   return (
-    <View style={aadhaarStyles.screen}>
-      <StepHeader navigation={navigation} backButton stepCount={4} />
-      <ScreenScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={aadhaarStyles.content}
-      >
-        <Text style={aadhaarStyles.title}>{Constants.LABELS.VERIFY_INFO}</Text>
-        <HeroImage source={Images.bgVerifyInfo} style={styles.hero} />
-        <Card style={styles.card}>
+    <StepScreen
+      navigation={navigation}
+      header={{ backButton: true, stepCount: 4 }}
+      contentStyle={aadhaarStyles.content}
+    >
+      <Text style={aadhaarStyles.title}>{Constants.LABELS.VERIFY_INFO}</Text>
+      <HeroImage source={Images.bgVerifyInfo} style={styles.hero} />
+      <Card style={styles.card}>
+        <InfoRow
+          testID="info-name"
+          LeftComponent={<Image source={Images.icLpUser} style={infoRowStyles.icon} />}
+          title={name}
+        />
+        <View style={styles.halves}>
           <InfoRow
-            testID="info-name"
-            LeftComponent={<Image source={Images.icLpUser} style={infoRowStyles.icon} />}
-            title={name}
-          />
-          <View style={styles.halves}>
-            <InfoRow
-              testID="info-dob"
-              wrapperStyle={[infoRowStyles.wrapper, styles.half]}
-              LeftComponent={<Image source={Images.icCalendar} style={infoRowStyles.icon} />}
-              title={dob}
-              bottomViewStyle={infoRowStyles.noUnderline}
-            />
-            <View style={styles.divider} />
-            <InfoRow
-              testID="info-gender"
-              wrapperStyle={[infoRowStyles.wrapper, styles.half]}
-              LeftComponent={<Image source={Images.icGender} style={infoRowStyles.icon} />}
-              title={gender}
-              bottomViewStyle={infoRowStyles.noUnderline}
-            />
-          </View>
-          <View style={styles.separator} />
-          <InfoRow
-            testID="info-address"
-            LeftComponent={<Image source={Images.icLocation} style={infoRowStyles.icon} />}
-            title={address}
+            testID="info-dob"
+            wrapperStyle={[infoRowStyles.wrapper, styles.half]}
+            LeftComponent={<Image source={Images.icCalendar} style={infoRowStyles.icon} />}
+            title={dob}
             bottomViewStyle={infoRowStyles.noUnderline}
           />
-        </Card>
-        <View style={aadhaarStyles.button}>
-          <GradientButton
-            title={Constants.LABELS.KESTRA_VA}
-            style={aadhaarStyles.buttonWidth}
-            onPress={onVerify}
+          <View style={styles.divider} />
+          <InfoRow
+            testID="info-gender"
+            wrapperStyle={[infoRowStyles.wrapper, styles.half]}
+            LeftComponent={<Image source={Images.icGender} style={infoRowStyles.icon} />}
+            title={gender}
+            bottomViewStyle={infoRowStyles.noUnderline}
           />
         </View>
-      </ScreenScrollView>
-    </View>
+        <View style={styles.separator} />
+        <InfoRow
+          testID="info-address"
+          LeftComponent={<Image source={Images.icLocation} style={infoRowStyles.icon} />}
+          title={address}
+          bottomViewStyle={infoRowStyles.noUnderline}
+        />
+      </Card>
+      <StepProceedButton
+        title={Constants.LABELS.KESTRA_VA}
+        style={aadhaarStyles.button}
+        onPress={onVerify}
+      />
+    </StepScreen>
   );
 }
