@@ -1,0 +1,16 @@
+import { taskReducer } from '../../../core/store/slice';
+import { profileActionTypes as T } from '../actionTypes';
+import type { ProfileState } from '../initialState';
+
+const settled = (s: ProfileState): ProfileState => ({
+  ...s,
+  isFetching: false,
+  isRefreshing: false,
+});
+
+export const reducer = taskReducer<ProfileState>({
+  [T.EDIT_REVIEW_REPLY_BEGIN]: (s) => ({ ...s, isFetching: true }),
+  [T.EDIT_REVIEW_REPLY_SUCCESS]: settled,
+  [T.EDIT_REVIEW_REPLY_FAILURE]: settled,
+  [T.EDIT_REVIEW_REPLY_DISMISS]: settled,
+});

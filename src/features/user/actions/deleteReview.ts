@@ -1,0 +1,12 @@
+import { taskReducer } from '../../../core/store/slice';
+import { userActionTypes as T } from '../actionTypes';
+import type { UserState } from '../initialState';
+
+const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
+
+export const reducer = taskReducer<UserState>({
+  [T.DELETE_POROFILE_REVIEW_BEGIN]: (s) => ({ ...s, isFetching: true }),
+  [T.DELETE_POROFILE_REVIEW_SUCCESS]: settled,
+  [T.DELETE_POROFILE_REVIEW_FAILURE]: settled,
+  [T.DELETE_POROFILE_REVIEW_DISMISS]: settled,
+});
