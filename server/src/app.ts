@@ -2,12 +2,20 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { refuse, type Context, type SeedReport } from './context.ts';
 import { openDatabase } from './db.ts';
+import { COMMENTS_SCHEMA } from './families/comments/records.ts';
+import { registerCommentRoutes } from './families/comments/routes.ts';
+import { seedReviews } from './families/comments/seed.ts';
+import { PROFILES_SCHEMA } from './families/profiles/records.ts';
+import { registerProfileRoutes } from './families/profiles/routes.ts';
+import { seedAbout, seedMembers } from './families/profiles/seed.ts';
 import { OtpStore } from './otps.ts';
 import { Records } from './records.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerListRoutes } from './routes/lists.ts';
 import { registerOtpRoutes } from './routes/otps.ts';
 import { registerResetRoutes } from './routes/reset.ts';
+import { seedPictureUrls } from './s3/seedPictures.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SessionStore } from './sessions.ts';
 
@@ -49,10 +57,20 @@ const STATUS_TEXT: Record<number, string> = {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database);
+  db.exec(PROFILES_SCHEMA);
+  db.exec(COMMENTS_SCHEMA);
   let seedReport: SeedReport | null = null;
   try {
     if (options.seed) {
       const created = await seedIfEmpty(db, options.seed, now);
+      await seedMembers(
+        db,
+        options.seed.password,
+        seedPictureUrls(readS3PublicUrl(process.env)),
+        now,
+      );
+      seedAbout(db, options.seed.email, now);
+      seedReviews(db, options.seed.email, now);
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {
@@ -147,6 +165,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       registerOtpRoutes(api, ctx);
       registerResetRoutes(api, ctx);
       registerListRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+      registerCommentRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
