@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import {
@@ -162,10 +165,18 @@ describe('seeded profiles and reviews', () => {
     assert.equal(rows[1]!.allow_edit, false);
   });
 
-  test('the two communities carry reviews across several months', async () => {
-    const pages = await asha.get<{ id: string; name: string }[]>('/pages/fetchUserPages', {
-      user_id: asha.id,
-    });
+  test('the two communities carry reviews across several months, true to their ratings', async () => {
+    const pages = await asha.get<{ id: string; name: string; rating: number }[]>(
+      '/pages/fetchUserPages',
+      { user_id: asha.id },
+    );
+    assert.deepEqual(
+      pages.data!.map((p) => [p.name, p.rating]),
+      [
+        ['Lakeview Residency', 4.2],
+        ['Northpoint Tech Park', 3.9],
+      ],
+    );
     for (const page of pages.data!) {
       const reviews = await asha.post<Review[]>(
         '/identities/fetchComments',
@@ -191,15 +202,45 @@ describe('seeded profiles and reviews', () => {
     }
   });
 
-  test('a seed run on a database that has it all adds nothing twice', async () => {
-    const again = await makeServer();
+  test('anyone may review a public community; only members a private one', async () => {
+    const pages = await asha.get<{ id: string; is_public: boolean }[]>('/pages/fetchUserPages', {
+      user_id: asha.id,
+    });
+    const arjun = await member(h.app, 'arjun');
+    for (const page of pages.data!) {
+      const written = await arjun.post('/identities/comment', {
+        searched_identity_id: page.id,
+        user_id: arjun.id,
+        comment_details: {
+          comment: 'Visited once',
+          rating: 3,
+          parent_type: 'PUBLIC',
+          parent_id: page.id,
+          media_url: '',
+        },
+      });
+      assert.equal(written.responsecode, page.is_public ? 1 : 0);
+    }
+  });
+
+  test('a second start on the same file adds nothing twice', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-profiles-'));
+    const database = path.join(dir, 'db.sqlite');
+    const count = async () => {
+      const again = await makeServer({ database });
+      try {
+        const a = await member(again.app, 'asha');
+        const about = await a.post<About>('/kestrava_users/getUserAbout', { user_id: a.id });
+        const reviews = await a.post<Review[]>('/identities/fetchComments', fetchBody(a.id, a.id));
+        return [about.data!.work.length, reviews.data!.length, reviews.data![0]!.replies.length];
+      } finally {
+        await again.app.close();
+      }
+    };
     try {
-      const a = await member(again.app, 'asha');
-      const r = await a.post<Review[]>('/identities/fetchComments', fetchBody(a.id, a.id));
-      const ids = r.data!.map((x) => x.comment_id);
-      assert.equal(new Set(ids).size, ids.length);
+      assert.deepEqual(await count(), await count());
     } finally {
-      await again.app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
@@ -516,6 +557,26 @@ describe('who may do what', () => {
       skip: '0',
     });
     assert.equal(injected.status, 400);
+  });
+
+  test('a query-only POST is answered though the client names JSON and sends no body', async () => {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/staging/kestrava_users/updateProfilePhoto',
+      query: { photo: 'https://cdn.example.com/q.jpg', user_id: priya.id },
+      headers: {
+        'auth-token': priya.client.token,
+        'content-type': 'application/json; charset=utf-8',
+      },
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    priya.client.token = (res.json() as { token: string }).token;
+    const strict = await h.app.inject({
+      method: 'POST',
+      url: '/staging/identities/like',
+      headers: { 'auth-token': priya.client.token, 'content-type': 'application/json' },
+    });
+    assert.equal(strict.statusCode, 400);
   });
 
   test('a photo and a page delete travel in the query; only an admin deletes a page', async () => {

@@ -41,7 +41,7 @@ const MEMBER_REVIEWS: Partial<Record<SeedKey, SeedReview[]>> = {
     {
       by: 'meera',
       daysAgo: 120,
-      rating: 5,
+      rating: 4.5,
       text: 'We studied together at NID. Reliable, kind and always on time.',
     },
   ],
@@ -96,7 +96,10 @@ const MEMBER_REVIEWS: Partial<Record<SeedKey, SeedReview[]>> = {
   ],
 };
 
-/** Reviews of the two demo communities, spread over several months. */
+/**
+ * Reviews of the two demo communities, spread over several months; their stars average to the
+ * ratings the communities were seeded with (4.2 and 3.9).
+ */
 const PAGE_REVIEWS: Record<string, SeedReview[]> = {
   'Lakeview Residency': [
     {
@@ -127,7 +130,7 @@ const PAGE_REVIEWS: Record<string, SeedReview[]> = {
     {
       by: 'asha',
       daysAgo: 70,
-      rating: 4,
+      rating: 5,
       text: 'The monsoon drain work finished on time. The lift in Tower C still needs attention.',
       replies: [
         { by: 'meera', daysAgo: 68, text: 'The lift was serviced last week, much better.' },
@@ -158,9 +161,15 @@ const PAGE_REVIEWS: Record<string, SeedReview[]> = {
     {
       by: 'rohan',
       daysAgo: 100,
-      rating: 3,
+      rating: 3.5,
       text: 'Air conditioning on the fourth floor needs tuning; a ticket is open.',
       replies: [{ by: 'vikram', daysAgo: 98, text: 'Fixed for us now, thanks for chasing it.' }],
+    },
+    {
+      by: 'vikram',
+      daysAgo: 160,
+      rating: 4,
+      text: 'Our first month here: quick badge set-up and a quiet floor.',
     },
   ],
 };

@@ -262,24 +262,6 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  // The photo travels in the query; its result stands at `data.result`.
-  app.post<{ Querystring: { photo: string; user_id: string } }>(
-    '/kestrava_users/updateProfilePhoto',
-    {
-      schema: {
-        querystring: object(['photo', 'user_id'], { photo: PHOTO_URL, user_id: ID }),
-      },
-    },
-    async (request) => {
-      const member = actingMember(request, request.query.user_id);
-      if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
-      profiles.updatePhoto(member, request.query.photo);
-      return accept(ctx, request, {
-        result: apiResult(1, 'Profile photo updated', { avatar_url: request.query.photo }),
-      });
-    },
-  );
-
   app.get<{ Querystring: { identity_id: string; user_id: string } }>(
     '/identities/getPublicProfile',
     {
@@ -368,22 +350,52 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  // Query only; only an administrator of the community may delete it.
-  app.post<{ Querystring: { user_id: string; page_id: string } }>(
-    '/subscribers/deletePage',
-    { schema: { querystring: object(['user_id', 'page_id'], { user_id: ID, page_id: ID }) } },
-    async (request) => {
-      const member = actingMember(request, request.query.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const pageId = request.query.page_id;
-      if (profiles.roleIn(pageId, member) !== 'ADMIN') {
-        return answer(request, 0, 'Only Admin can delete the Community');
-      }
-      ctx.db.transaction(() => {
-        comments.deleteAbout(pageId);
-        profiles.deletePage(pageId);
-      })();
-      return answer(request, 1, 'Page deleted successfully');
-    },
-  );
+  // These two send their fields in the query and no body, though the client still names JSON as
+  // the content type: in their scope a JSON body, empty or not, is not read at all.
+  app.register(async (queryOnly) => {
+    queryOnly.removeContentTypeParser('application/json');
+    queryOnly.addContentTypeParser('application/json', (_request, _payload, done) =>
+      done(null, undefined),
+    );
+    registerQueryOnlyRoutes(queryOnly as unknown as FastifyInstance);
+  });
+
+  function registerQueryOnlyRoutes(app: FastifyInstance): void {
+    // The photo travels in the query; its result stands at `data.result`.
+    app.post<{ Querystring: { photo: string; user_id: string } }>(
+      '/kestrava_users/updateProfilePhoto',
+      {
+        schema: {
+          querystring: object(['photo', 'user_id'], { photo: PHOTO_URL, user_id: ID }),
+        },
+      },
+      async (request) => {
+        const member = actingMember(request, request.query.user_id);
+        if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
+        profiles.updatePhoto(member, request.query.photo);
+        return accept(ctx, request, {
+          result: apiResult(1, 'Profile photo updated', { avatar_url: request.query.photo }),
+        });
+      },
+    );
+
+    // Query only; only an administrator of the community may delete it.
+    app.post<{ Querystring: { user_id: string; page_id: string } }>(
+      '/subscribers/deletePage',
+      { schema: { querystring: object(['user_id', 'page_id'], { user_id: ID, page_id: ID }) } },
+      async (request) => {
+        const member = actingMember(request, request.query.user_id);
+        if (!member) return answer(request, 0, NOT_ALLOWED);
+        const pageId = request.query.page_id;
+        if (profiles.roleIn(pageId, member) !== 'ADMIN') {
+          return answer(request, 0, 'Only Admin can delete the Community');
+        }
+        ctx.db.transaction(() => {
+          comments.deleteAbout(pageId);
+          profiles.deletePage(pageId);
+        })();
+        return answer(request, 1, 'Page deleted successfully');
+      },
+    );
+  }
 }
