@@ -9,7 +9,8 @@ export interface QelDevice extends AppQelDevice {
   name: string;
 }
 
-export interface CommunityPage extends AppCommunityPage {
+/** The columns a page row and its wire record share. */
+interface PageFields {
   id: string;
   name: string;
   banner_image_url: string;
@@ -20,28 +21,20 @@ export interface CommunityPage extends AppCommunityPage {
   about: string;
   email: string;
   phone: string;
-  created_at: string;
-  is_public: boolean;
   members_count: number;
   rating: number;
-  qels: QelDevice[];
 }
 
-interface PageRow {
-  id: string;
-  name: string;
-  banner_image_url: string;
-  role: string;
-  address: string;
-  city: string;
-  category: string;
-  about: string;
-  email: string;
-  phone: string;
+export type CommunityPage = AppCommunityPage &
+  PageFields & {
+    created_at: string;
+    is_public: boolean;
+    qels: QelDevice[];
+  };
+
+interface PageRow extends PageFields {
   created_at: number;
   is_public: number;
-  members_count: number;
-  rating: number;
 }
 
 export class PageRecords {
