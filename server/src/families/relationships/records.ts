@@ -1,7 +1,8 @@
 import type { Db } from '../../db.ts';
-
-export type { Relation } from '../../../../src/features/auth/types.ts';
 import type { Relation } from '../../../../src/features/auth/types.ts';
+
+// The app reads relations exactly as they are stored.
+export type { Relation };
 
 export class RelationRecords {
   constructor(private readonly db: Db) {}
