@@ -8,7 +8,7 @@ import Images from '../../core/Images';
 import type { ScreenKey } from '../ScreenRegistry';
 
 /** A header's right text button, wired to the screen through route params. */
-export interface RightButtonSpec {
+export interface RightButtonDef {
   /** Label when the route gives none. */
   label: string;
   /** Route param whose non-empty text replaces the label. */
@@ -21,7 +21,7 @@ export interface RightButtonSpec {
   accent?: boolean;
 }
 
-export type HeaderSpec =
+export type HeaderDef =
   /** No bar and no space taken. */
   | { kind: 'none' }
   /** The screen draws its own step header inside its content. */
@@ -35,7 +35,7 @@ export type HeaderSpec =
       title: string;
       /** Route param whose text is the title; `title` when it is absent. */
       titleParam?: 'title';
-      right?: RightButtonSpec;
+      right?: RightButtonDef;
       /** The online dot after the title. */
       status?: boolean;
       /** A picture slot before the title with no picture in it. */
@@ -51,15 +51,15 @@ export interface TabIcon {
   width: number;
 }
 
-export interface RouteSpec {
+export interface RouteDef {
   name: string;
   /** The screen the route shows; exactly one of `screen` and `navigator` is set. */
   screen?: ScreenKey;
-  navigator?: NavigatorSpec;
+  navigator?: NavigatorDef;
   /** This place's initial route of `navigator`, when it differs from the navigator's own. */
   initialRouteName?: string;
   /** Header of a stack route; a stack route without one has no header bar. */
-  header?: HeaderSpec;
+  header?: HeaderDef;
   /** Drawer children only: the drawer stays closed while this child is shown. */
   locked?: boolean;
   /** Bottom tabs only. */
@@ -76,37 +76,37 @@ export interface TopTabsLook {
   letterSpacing: number;
 }
 
-export interface NavigatorSpec {
+export interface NavigatorDef {
   /** Names the navigator type in diagnostics and tests. */
   id: string;
   kind: 'switch' | 'stack' | 'drawer' | 'bottomTabs' | 'topTabs';
   initialRouteName: string;
-  routes: readonly RouteSpec[];
+  routes: readonly RouteDef[];
   transition?: StackTransition;
   topTabs?: TopTabsLook;
 }
 
-const none: HeaderSpec = { kind: 'none' };
-const own: HeaderSpec = { kind: 'own' };
-const primary: HeaderSpec = { kind: 'primary' };
-const backTitle = (title: string, more: { right?: RightButtonSpec } = {}): HeaderSpec => ({
+const none: HeaderDef = { kind: 'none' };
+const own: HeaderDef = { kind: 'own' };
+const primary: HeaderDef = { kind: 'primary' };
+const backTitle = (title: string, more: { right?: RightButtonDef } = {}): HeaderDef => ({
   kind: 'backTitle',
   title,
   ...more,
 });
-const saveButton = (label: string): RightButtonSpec => ({
+const saveButton = (label: string): RightButtonDef => ({
   label,
   handlerParam: 'handleButtonPress',
 });
 const ADD_VEHICLE = '+ ADD VEHICLE';
 
-const screen = (name: string, key: ScreenKey, header?: HeaderSpec): RouteSpec => ({
+const screen = (name: string, key: ScreenKey, header?: HeaderDef): RouteDef => ({
   name,
   screen: key,
   header,
 });
 
-export const LAUNCHER_STACK: NavigatorSpec = {
+export const LAUNCHER_STACK: NavigatorDef = {
   id: 'LauncherStack',
   kind: 'stack',
   initialRouteName: 'SPLASH_SCREEN',
@@ -114,7 +114,7 @@ export const LAUNCHER_STACK: NavigatorSpec = {
   routes: [screen('SPLASH_SCREEN', 'SplashScreen', none)],
 };
 
-export const AUTH_STACK: NavigatorSpec = {
+export const AUTH_STACK: NavigatorDef = {
   id: 'AuthStack',
   kind: 'stack',
   initialRouteName: 'LOGIN',
@@ -137,7 +137,7 @@ export const AUTH_STACK: NavigatorSpec = {
   ],
 };
 
-export const ACCESS_TABS: NavigatorSpec = {
+export const ACCESS_TABS: NavigatorDef = {
   id: 'AccessTabs',
   kind: 'topTabs',
   initialRouteName: 'SENT_TOKEN_TAB',
@@ -149,7 +149,7 @@ export const ACCESS_TABS: NavigatorSpec = {
   ],
 };
 
-export const ACCESS_STACK: NavigatorSpec = {
+export const ACCESS_STACK: NavigatorDef = {
   id: 'AccessStack',
   kind: 'stack',
   initialRouteName: 'TOKENS_LISTING',
@@ -157,7 +157,7 @@ export const ACCESS_STACK: NavigatorSpec = {
   routes: [{ name: 'TOKENS_LISTING', navigator: ACCESS_TABS, header: primary }],
 };
 
-export const CHAT_TABS: NavigatorSpec = {
+export const CHAT_TABS: NavigatorDef = {
   id: 'ChatTabs',
   kind: 'topTabs',
   initialRouteName: 'CHATS',
@@ -168,7 +168,7 @@ export const CHAT_TABS: NavigatorSpec = {
   ],
 };
 
-export const CHAT_STACK: NavigatorSpec = {
+export const CHAT_STACK: NavigatorDef = {
   id: 'ChatStack',
   kind: 'stack',
   initialRouteName: 'CHAT_TABS',
@@ -180,7 +180,7 @@ export const CHAT_STACK: NavigatorSpec = {
   ],
 };
 
-export const HOME_STACK: NavigatorSpec = {
+export const HOME_STACK: NavigatorDef = {
   id: 'HomeStack',
   kind: 'stack',
   initialRouteName: 'HOME_FEED',
@@ -216,7 +216,7 @@ export const HOME_STACK: NavigatorSpec = {
   ],
 };
 
-export const BOTTOM_TABS: NavigatorSpec = {
+export const BOTTOM_TABS: NavigatorDef = {
   id: 'BottomTabs',
   kind: 'bottomTabs',
   initialRouteName: 'HOME_TAB',
@@ -267,19 +267,19 @@ export const BOTTOM_TABS: NavigatorSpec = {
   ],
 };
 
-const tabStacks = new Map<number, NavigatorSpec>();
+const tabStacks = new Map<number, NavigatorDef>();
 
 /** The tab stack; its tab index picks the bottom tab it starts on. */
-export function tabStack(tabIndex: number): NavigatorSpec {
-  let spec = tabStacks.get(tabIndex);
-  if (!spec) {
-    spec = buildTabStack(tabIndex);
-    tabStacks.set(tabIndex, spec);
+export function tabStack(tabIndex: number): NavigatorDef {
+  let def = tabStacks.get(tabIndex);
+  if (!def) {
+    def = buildTabStack(tabIndex);
+    tabStacks.set(tabIndex, def);
   }
-  return spec;
+  return def;
 }
 
-function buildTabStack(tabIndex: number): NavigatorSpec {
+function buildTabStack(tabIndex: number): NavigatorDef {
   const initialTab = BOTTOM_TABS.routes[tabIndex]?.name ?? BOTTOM_TABS.initialRouteName;
   return {
     id: `TabStack${tabIndex}`,
@@ -335,7 +335,7 @@ function buildTabStack(tabIndex: number): NavigatorSpec {
   };
 }
 
-export const DASHBOARD_STACK: NavigatorSpec = {
+export const DASHBOARD_STACK: NavigatorDef = {
   id: 'DashboardStack',
   kind: 'stack',
   initialRouteName: 'DASH_BOARD',
@@ -343,7 +343,7 @@ export const DASHBOARD_STACK: NavigatorSpec = {
   routes: [screen('DASH_BOARD', 'MainScreen', primary)],
 };
 
-export const VEHICLE_STACK: NavigatorSpec = {
+export const VEHICLE_STACK: NavigatorDef = {
   id: 'VehicleStack',
   kind: 'stack',
   initialRouteName: 'VEHICLE_LIST_SCREEN',
@@ -364,7 +364,7 @@ export const VEHICLE_STACK: NavigatorSpec = {
   ],
 };
 
-export const PACKAGE_STACK: NavigatorSpec = {
+export const PACKAGE_STACK: NavigatorDef = {
   id: 'PackageStack',
   kind: 'stack',
   initialRouteName: 'MY_PACKAGE_LIST_SCREEN',
@@ -375,7 +375,7 @@ export const PACKAGE_STACK: NavigatorSpec = {
   ],
 };
 
-export const GATE_PASS_STACK: NavigatorSpec = {
+export const GATE_PASS_STACK: NavigatorDef = {
   id: 'GatePassStack',
   kind: 'stack',
   initialRouteName: 'MATERIAL_GATE_PASS_LIST_SCREEN',
@@ -387,7 +387,7 @@ export const GATE_PASS_STACK: NavigatorSpec = {
   ],
 };
 
-export const LANDING_DRAWER: NavigatorSpec = {
+export const LANDING_DRAWER: NavigatorDef = {
   id: 'LandingDrawer',
   kind: 'drawer',
   initialRouteName: 'DASHBOARD',
@@ -401,7 +401,7 @@ export const LANDING_DRAWER: NavigatorSpec = {
   ],
 };
 
-export const ROOT_SWITCH: NavigatorSpec = {
+export const ROOT_SWITCH: NavigatorDef = {
   id: 'RootSwitch',
   kind: 'switch',
   initialRouteName: 'LAUNCHAER_NAVIGATOR',
@@ -412,29 +412,29 @@ export const ROOT_SWITCH: NavigatorSpec = {
   ],
 };
 
-/** The route of `spec` with that name, if it declares one. */
-export function routeOf(spec: NavigatorSpec, name: string): RouteSpec | undefined {
-  return spec.routes.find((route) => route.name === name);
+/** The route of `def` with that name, if it declares one. */
+export function routeOf(def: NavigatorDef, name: string): RouteDef | undefined {
+  return def.routes.find((route) => route.name === name);
 }
 
 /** The initial route of the navigator a route holds, at that route's place. */
-export function initialRouteAt(route: RouteSpec): string | undefined {
+export function initialRouteAt(route: RouteDef): string | undefined {
   return route.navigator ? (route.initialRouteName ?? route.navigator.initialRouteName) : undefined;
 }
 
-const containedNames = new WeakMap<NavigatorSpec, ReadonlySet<string>>();
+const containedNames = new WeakMap<NavigatorDef, ReadonlySet<string>>();
 
 /** Every route name declared by the navigator or by any navigator nested in it. */
-export function namesWithin(spec: NavigatorSpec): ReadonlySet<string> {
-  let names = containedNames.get(spec);
+export function namesWithin(def: NavigatorDef): ReadonlySet<string> {
+  let names = containedNames.get(def);
   if (!names) {
     const all = new Set<string>();
-    for (const route of spec.routes) {
+    for (const route of def.routes) {
       all.add(route.name);
       if (route.navigator) namesWithin(route.navigator).forEach((name) => all.add(name));
     }
     names = all;
-    containedNames.set(spec, names);
+    containedNames.set(def, names);
   }
   return names;
 }
