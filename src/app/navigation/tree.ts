@@ -100,21 +100,26 @@ const saveButton = (label: string): RightButtonDef => ({
 });
 const ADD_VEHICLE = '+ ADD VEHICLE';
 
-const screen = (name: string, key: ScreenKey, header?: HeaderDef): RouteDef => ({
+/** A route that shows a screen; its name stays a literal, so the route-name union sees it. */
+const screen = <N extends string>(
+  name: N,
+  key: ScreenKey,
+  header?: HeaderDef,
+): { readonly name: N; readonly screen: ScreenKey; readonly header?: HeaderDef } => ({
   name,
   screen: key,
   header,
 });
 
-export const LAUNCHER_STACK: NavigatorDef = {
+export const LAUNCHER_STACK = {
   id: 'LauncherStack',
   kind: 'stack',
   initialRouteName: 'SPLASH_SCREEN',
   transition: 'none',
   routes: [screen('SPLASH_SCREEN', 'SplashScreen', none)],
-};
+} as const satisfies NavigatorDef;
 
-export const AUTH_STACK: NavigatorDef = {
+export const AUTH_STACK = {
   id: 'AuthStack',
   kind: 'stack',
   initialRouteName: 'LOGIN',
@@ -135,9 +140,9 @@ export const AUTH_STACK: NavigatorDef = {
     screen('TEST_SCREEN', 'TestScreen', none),
     screen('IDENTITY_MATCH', 'IdentityMatchScreen', own),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ACCESS_TABS: NavigatorDef = {
+export const ACCESS_TABS = {
   id: 'AccessTabs',
   kind: 'topTabs',
   initialRouteName: 'SENT_TOKEN_TAB',
@@ -147,17 +152,17 @@ export const ACCESS_TABS: NavigatorDef = {
     { name: 'RECEIVED_TOKEN_TAB', screen: 'ReceivedTokenScreen', label: 'Received' },
     { name: 'ACCESS_LOGS_TAB', screen: 'AccessManagementScreen', label: 'Access Logs' },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ACCESS_STACK: NavigatorDef = {
+export const ACCESS_STACK = {
   id: 'AccessStack',
   kind: 'stack',
   initialRouteName: 'TOKENS_LISTING',
   transition: 'default',
   routes: [{ name: 'TOKENS_LISTING', navigator: ACCESS_TABS, header: primary }],
-};
+} as const satisfies NavigatorDef;
 
-export const CHAT_TABS: NavigatorDef = {
+export const CHAT_TABS = {
   id: 'ChatTabs',
   kind: 'topTabs',
   initialRouteName: 'CHATS',
@@ -166,9 +171,9 @@ export const CHAT_TABS: NavigatorDef = {
     { name: 'CHATS', screen: 'ChatListScreen', label: 'Chats' },
     { name: 'CONNECTION', screen: 'ConnectionScreen', label: 'Connection' },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const CHAT_STACK: NavigatorDef = {
+export const CHAT_STACK = {
   id: 'ChatStack',
   kind: 'stack',
   initialRouteName: 'CHAT_TABS',
@@ -178,9 +183,9 @@ export const CHAT_STACK: NavigatorDef = {
     { name: 'CHAT_TABS', navigator: CHAT_TABS, initialRouteName: 'CHATS', header: primary },
     screen('PUBLIC_PROFILE_SCREEN', 'PublicProfileScreen', primary),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const HOME_STACK: NavigatorDef = {
+export const HOME_STACK = {
   id: 'HomeStack',
   kind: 'stack',
   initialRouteName: 'HOME_FEED',
@@ -214,9 +219,9 @@ export const HOME_STACK: NavigatorDef = {
     // The access stack draws the primary header over its tabs itself.
     { name: 'ACCESS_MANAGEMENT', navigator: ACCESS_STACK, header: none },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const BOTTOM_TABS: NavigatorDef = {
+export const BOTTOM_TABS = {
   id: 'BottomTabs',
   kind: 'bottomTabs',
   initialRouteName: 'HOME_TAB',
@@ -265,12 +270,72 @@ export const BOTTOM_TABS: NavigatorDef = {
       },
     },
   ],
-};
+} as const satisfies NavigatorDef;
 
-const tabStacks = new Map<number, NavigatorDef>();
+// The full-screen routes over the bottom tabs; the same for every tab stack.
+const TAB_STACK_SCREENS = [
+  screen('ISSUE_TOKEN', 'IssueTokenScreen', {
+    kind: 'backTitle',
+    title: 'Send Invite',
+    right: {
+      label: ADD_VEHICLE,
+      visibleParam: 'visibleRightButton',
+      handlerParam: 'handleHeaderRightButtonPress',
+      accent: true,
+    },
+  }),
+  screen('OUR_VERIFICATION', 'OurVerificationScreen', backTitle('Our Verifications')),
+  screen('REVIEW_REPLY', 'ReviewReplyScreen', backTitle('Replies')),
+  screen('PAGE_REVIEW_REPLY', 'PageReviewReplyScreen', backTitle('Replies')),
+  screen('PUBLIC_PAGE_REVIEW_REPLY', 'PublicPageReviewReplyScreen', backTitle('Replies')),
+  screen('PROFILE_REVIEW_REPLY', 'ProfileReviewReplyScreen', backTitle('Replies')),
+  screen(
+    'CREATE_POST_SCREEN',
+    'CreatePostScreen',
+    backTitle('Create Post', { right: saveButton('') }),
+  ),
+  screen(
+    'EDIT_COMMENT_SCREEN',
+    'EditCommentScreen',
+    backTitle('Edit Comment', { right: saveButton('Update') }),
+  ),
+  screen(
+    'EDIT_REVIEW_SCREEN',
+    'EditReviewScreen',
+    backTitle('Edit Review', { right: saveButton('Update') }),
+  ),
+  screen(
+    'EDIT_REPLY_SCREEN',
+    'EditReplyScreen',
+    backTitle('Edit Reply', { right: saveButton('Update') }),
+  ),
+  screen('POST_REPLY_SCREEN', 'PostReplyScreen', backTitle('')),
+  screen(
+    'SHARE_POST_SCREEN',
+    'SharePostScreen',
+    backTitle('Share Post', { right: saveButton('') }),
+  ),
+  screen('CHAT_CONVERSATION_SCREEN', 'ChatConversationScreen', { kind: 'chatPeer' }),
+  screen('USER_VERIFICATION_CHECK', 'PublicProfileVerifScreen', backTitle('Verifications')),
+] as const;
+
+/** A tab stack: the bottom tabs under `TABS`, then the full-screen routes. */
+export interface TabStackDef extends NavigatorDef {
+  readonly routes: readonly [
+    {
+      readonly name: 'TABS';
+      readonly navigator: typeof BOTTOM_TABS;
+      readonly initialRouteName: string;
+      readonly header: HeaderDef;
+    },
+    ...typeof TAB_STACK_SCREENS,
+  ];
+}
+
+const tabStacks = new Map<number, TabStackDef>();
 
 /** The tab stack; its tab index picks the bottom tab it starts on. */
-export function tabStack(tabIndex: number): NavigatorDef {
+export function tabStack(tabIndex: number): TabStackDef {
   let def = tabStacks.get(tabIndex);
   if (!def) {
     def = buildTabStack(tabIndex);
@@ -279,7 +344,7 @@ export function tabStack(tabIndex: number): NavigatorDef {
   return def;
 }
 
-function buildTabStack(tabIndex: number): NavigatorDef {
+function buildTabStack(tabIndex: number): TabStackDef {
   const initialTab = BOTTOM_TABS.routes[tabIndex]?.name ?? BOTTOM_TABS.initialRouteName;
   return {
     id: `TabStack${tabIndex}`,
@@ -288,62 +353,20 @@ function buildTabStack(tabIndex: number): NavigatorDef {
     transition: 'default',
     routes: [
       { name: 'TABS', navigator: BOTTOM_TABS, initialRouteName: initialTab, header: none },
-      screen('ISSUE_TOKEN', 'IssueTokenScreen', {
-        kind: 'backTitle',
-        title: 'Send Invite',
-        right: {
-          label: ADD_VEHICLE,
-          visibleParam: 'visibleRightButton',
-          handlerParam: 'handleHeaderRightButtonPress',
-          accent: true,
-        },
-      }),
-      screen('OUR_VERIFICATION', 'OurVerificationScreen', backTitle('Our Verifications')),
-      screen('REVIEW_REPLY', 'ReviewReplyScreen', backTitle('Replies')),
-      screen('PAGE_REVIEW_REPLY', 'PageReviewReplyScreen', backTitle('Replies')),
-      screen('PUBLIC_PAGE_REVIEW_REPLY', 'PublicPageReviewReplyScreen', backTitle('Replies')),
-      screen('PROFILE_REVIEW_REPLY', 'ProfileReviewReplyScreen', backTitle('Replies')),
-      screen(
-        'CREATE_POST_SCREEN',
-        'CreatePostScreen',
-        backTitle('Create Post', { right: saveButton('') }),
-      ),
-      screen(
-        'EDIT_COMMENT_SCREEN',
-        'EditCommentScreen',
-        backTitle('Edit Comment', { right: saveButton('Update') }),
-      ),
-      screen(
-        'EDIT_REVIEW_SCREEN',
-        'EditReviewScreen',
-        backTitle('Edit Review', { right: saveButton('Update') }),
-      ),
-      screen(
-        'EDIT_REPLY_SCREEN',
-        'EditReplyScreen',
-        backTitle('Edit Reply', { right: saveButton('Update') }),
-      ),
-      screen('POST_REPLY_SCREEN', 'PostReplyScreen', backTitle('')),
-      screen(
-        'SHARE_POST_SCREEN',
-        'SharePostScreen',
-        backTitle('Share Post', { right: saveButton('') }),
-      ),
-      screen('CHAT_CONVERSATION_SCREEN', 'ChatConversationScreen', { kind: 'chatPeer' }),
-      screen('USER_VERIFICATION_CHECK', 'PublicProfileVerifScreen', backTitle('Verifications')),
+      ...TAB_STACK_SCREENS,
     ],
   };
 }
 
-export const DASHBOARD_STACK: NavigatorDef = {
+export const DASHBOARD_STACK = {
   id: 'DashboardStack',
   kind: 'stack',
   initialRouteName: 'DASH_BOARD',
   transition: 'none',
   routes: [screen('DASH_BOARD', 'MainScreen', primary)],
-};
+} as const satisfies NavigatorDef;
 
-export const VEHICLE_STACK: NavigatorDef = {
+export const VEHICLE_STACK = {
   id: 'VehicleStack',
   kind: 'stack',
   initialRouteName: 'VEHICLE_LIST_SCREEN',
@@ -362,9 +385,9 @@ export const VEHICLE_STACK: NavigatorDef = {
       },
     }),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const PACKAGE_STACK: NavigatorDef = {
+export const PACKAGE_STACK = {
   id: 'PackageStack',
   kind: 'stack',
   initialRouteName: 'MY_PACKAGE_LIST_SCREEN',
@@ -373,9 +396,9 @@ export const PACKAGE_STACK: NavigatorDef = {
     screen('MY_PACKAGE_LIST_SCREEN', 'MyPackageListScreen', backTitle('My Packages')),
     screen('COLLECT_MY_PACKAGE_SCREEN', 'CollectMyPackageScreen', backTitle('Collect My Package')),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const GATE_PASS_STACK: NavigatorDef = {
+export const GATE_PASS_STACK = {
   id: 'GatePassStack',
   kind: 'stack',
   initialRouteName: 'MATERIAL_GATE_PASS_LIST_SCREEN',
@@ -385,9 +408,9 @@ export const GATE_PASS_STACK: NavigatorDef = {
     screen('MATERIAL_GATE_PASS_SCREEN', 'MaterialGatePass', backTitle('Material Gate Pass')),
     screen('MATERIAL_GATE_PASS_LIST_SCREEN', 'GatePassListScreen', backTitle('Material Gate Pass')),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const LANDING_DRAWER: NavigatorDef = {
+export const LANDING_DRAWER = {
   id: 'LandingDrawer',
   kind: 'drawer',
   initialRouteName: 'DASHBOARD',
@@ -399,9 +422,9 @@ export const LANDING_DRAWER: NavigatorDef = {
     { name: 'MY_PACKAGE_STACK', navigator: PACKAGE_STACK, locked: true },
     { name: 'GATE_PASS_STACK', navigator: GATE_PASS_STACK, locked: true },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ROOT_SWITCH: NavigatorDef = {
+export const ROOT_SWITCH = {
   id: 'RootSwitch',
   kind: 'switch',
   initialRouteName: 'LAUNCHAER_NAVIGATOR',
@@ -410,7 +433,7 @@ export const ROOT_SWITCH: NavigatorDef = {
     { name: 'AUTH_NAVIGATOR', navigator: AUTH_STACK },
     { name: 'LANDING_NAVIGATOR', navigator: LANDING_DRAWER },
   ],
-};
+} as const satisfies NavigatorDef;
 
 /** The route of `def` with that name, if it declares one. */
 export function routeOf(def: NavigatorDef, name: string): RouteDef | undefined {
