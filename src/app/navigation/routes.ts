@@ -9,6 +9,8 @@ import type {
   SelfProfileParams,
 } from '../../core/types';
 import type { ForgotPasswordRouteParams } from '../../features/auth/components/screenTypes';
+import type { MobileVerificationParams } from '../../features/auth/screens/MobileVerificationScreen';
+import type { OTPVerificationParams } from '../../features/auth/screens/OTPVerificationScreen';
 import { namesWithin, ROOT_SWITCH } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */
@@ -26,8 +28,8 @@ export type RouteName = NamesIn<typeof ROOT_SWITCH>;
  * that includes `undefined` may also be opened without any.
  */
 export interface RouteParamRecords {
-  MOBILE_VERIFICATION: { isForgotPassword?: boolean } | undefined;
-  OTP_VERIFICATION: { isForgotPassword?: boolean } | undefined;
+  MOBILE_VERIFICATION: MobileVerificationParams | undefined;
+  OTP_VERIFICATION: OTPVerificationParams | undefined;
   FORGOT_PASSWORD: ForgotPasswordRouteParams;
   SEARCH: { isCamera?: boolean } | undefined;
   QEL_LOG: { title?: string } | undefined;
@@ -65,9 +67,14 @@ export interface ScreenNavigation extends AppNavigation {
 /** The route a screen is shown by. Params are read defensively: a route may arrive without. */
 export interface ScreenRoute<N extends RouteName> {
   key?: string;
-  name?: N;
-  params?: Readonly<Partial<Exclude<RouteParamList[N], undefined>>>;
+  name?: RouteName;
+  params?: Readonly<Partial<ParamsOf<N>>>;
 }
+
+/** A route's params as a record; an empty one for a route that takes none. */
+type ParamsOf<N extends RouteName> = RouteParamList[N] extends undefined
+  ? Record<string, never>
+  : Exclude<RouteParamList[N], undefined>;
 
 /** The props of the screen shown by route `N`. */
 export interface ScreenProps<N extends RouteName> {

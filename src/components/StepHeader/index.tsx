@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
+import type { ScreenNavigation } from '../../app/navigation/routes';
 import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Images from '../../core/Images';
@@ -17,7 +18,7 @@ const SKIP_COLOR = '#0ec7b4';
 
 export type StepHeaderProps = {
   /** The back arrow goes back through it. */
-  navigation: { goBack(): void };
+  navigation: Pick<ScreenNavigation, 'goBack'>;
   /** Absent shows the back arrow; null or false hide it. */
   backButton?: boolean | null;
   /** The current step, 1 to 5; no dots when 0, null or absent. */
