@@ -11,6 +11,7 @@ import {
   type OpenedNotification,
   type PushSubscription,
 } from '../platform/push';
+import Colors from './Colors';
 import { notificationNavigation } from './notificationRouting';
 import { getRandomUUID } from './utils/values';
 
@@ -61,7 +62,7 @@ export interface NotificationContext {
   isRouteName(name: string): name is RouteName;
 }
 
-const NOTIFICATION_COLOR = '#00bc00';
+const NOTIFICATION_COLOR = Colors.notificationAccent;
 /** The title of a notification whose message has no body; its title becomes the text. */
 const APP_TITLE = 'Kestrava';
 

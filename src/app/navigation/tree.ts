@@ -4,6 +4,7 @@
 // can never disagree about where a name lives.
 import type { ImageRequireSource } from 'react-native';
 
+import Colors from '../../core/Colors';
 import Images from '../../core/Images';
 import type { ScreenKey } from '../ScreenRegistry';
 
@@ -146,7 +147,7 @@ export const ACCESS_TABS = {
   id: 'AccessTabs',
   kind: 'topTabs',
   initialRouteName: 'SENT_TOKEN_TAB',
-  topTabs: { inactiveColor: '#66808d', letterSpacing: 0.58 },
+  topTabs: { inactiveColor: Colors.accessTabInactive, letterSpacing: 0.58 },
   routes: [
     { name: 'SENT_TOKEN_TAB', screen: 'SentTokenScreen', label: 'Sent' },
     { name: 'RECEIVED_TOKEN_TAB', screen: 'ReceivedTokenScreen', label: 'Received' },
@@ -166,7 +167,7 @@ export const CHAT_TABS = {
   id: 'ChatTabs',
   kind: 'topTabs',
   initialRouteName: 'CHATS',
-  topTabs: { inactiveColor: '#adb9c0', letterSpacing: 0.29 },
+  topTabs: { inactiveColor: Colors.chatTabInactive, letterSpacing: 0.29 },
   routes: [
     { name: 'CHATS', screen: 'ChatListScreen', label: 'Chats' },
     { name: 'CONNECTION', screen: 'ConnectionScreen', label: 'Connection' },

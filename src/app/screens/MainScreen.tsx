@@ -212,7 +212,7 @@ const QR_ICON_SIZE = 43;
 const CARD_RADIUS = Metrics.SPACING_X_14P4;
 const SIDE_MARGIN = Metrics.SPACING_X_16;
 const TILE_GAP = Metrics.SPACING_X_08;
-const DIVIDER_COLOR = '#dbf2ed';
+const DIVIDER_COLOR = Colors.dashboardDivider;
 // Above each tile row: clear of the profile card, then 16, then 22 before the lone tile.
 const ROW_GAPS = [Metrics.SPACING_X_22, 16, 22];
 

@@ -14,7 +14,7 @@ export type { StepDotsProps } from './StepDots';
 const BAR_HEIGHT = 44;
 const SIDE_MIN_WIDTH = 50;
 const SKIP_LABEL = 'Skip';
-const SKIP_COLOR = '#0ec7b4';
+const SKIP_COLOR = Colors.skipTeal;
 
 export type StepHeaderProps = {
   /** The back arrow goes back through it. */

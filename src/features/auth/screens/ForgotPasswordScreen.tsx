@@ -21,7 +21,7 @@ import { useAuthScreen } from '../components/useAuthScreen';
 
 const EMAIL_MISSING = 'Please provide email';
 const OK = 'OK';
-const SENT_RING_COLOR = '#33b327';
+const SENT_RING_COLOR = Colors.sentConfirmation;
 
 const notFoundText = (address: string) =>
   `We couldn't find a kestrava account associated with ${address}`;

@@ -27,8 +27,8 @@ export const SAMPLE_PERSON = {
   address: '12 MG Road, Bengaluru, Karnataka 560001',
 } as const;
 
-export const UNDERLINE_COLOR = '#e1e1e1';
-const SEPARATOR_COLOR = '#e6e6e6';
+export const UNDERLINE_COLOR = Colors.fieldUnderline;
+const SEPARATOR_COLOR = Colors.separator;
 
 export const infoRowStyles = StyleSheet.create({
   wrapper: {
