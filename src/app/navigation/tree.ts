@@ -1,7 +1,8 @@
 // The navigation tree as data: which navigator declares which route names, in declaration order,
 // what each route shows and how its header is drawn. The navigator components are built from it
 // (buildNavigator.tsx) and navigation by route name searches it (resolveNavigation.ts), so the two
-// can never disagree about where a name lives.
+// can never disagree about where a name lives. Each navigator is declared `as const satisfies
+// NavigatorDef`, so its route names stay literals and routes.ts can derive the name union from it.
 import type { ImageRequireSource } from 'react-native';
 
 import Colors from '../../core/Colors';
