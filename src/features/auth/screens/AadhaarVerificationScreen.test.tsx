@@ -17,7 +17,8 @@ jest.mock('../../../core/api/apiClient', () => ({
   apiClient: jest.fn(),
 }));
 
-type Screen = React.ComponentType<ScreenProps>;
+// No step of the wizard takes params, so every step has the same props.
+type Screen = React.ComponentType<ScreenProps<'AADHAAR_VERIFICATION'>>;
 
 const dismissSpy = jest.spyOn(Keyboard, 'dismiss');
 beforeEach(() => dismissSpy.mockClear());
