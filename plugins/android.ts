@@ -5,6 +5,7 @@ import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
 
@@ -84,8 +85,46 @@ const withNotificationIconAlias: ConfigPlugin<string> = (config, name) =>
     },
   ]);
 
+// Gradle properties (~/.gradle/gradle.properties or -P) naming the upload key; never in the repository.
+const KEY = 'KESTRAVA_UPLOAD_STORE_FILE';
+const RELEASE_SIGNING = `
+        release {
+            if (project.hasProperty('${KEY}')) {
+                storeFile file(${KEY})
+                storePassword KESTRAVA_UPLOAD_STORE_PASSWORD
+                keyAlias KESTRAVA_UPLOAD_KEY_ALIAS
+                keyPassword KESTRAVA_UPLOAD_KEY_PASSWORD
+            }
+        }`;
+
+function replaceOnce(text: string, pattern: RegExp, replacement: string): string {
+  if (!pattern.test(text)) {
+    throw new Error(`app/build.gradle no longer has ${pattern}: update plugins/android.ts`);
+  }
+  return text.replace(pattern, replacement);
+}
+
+/**
+ * The template signs release builds with the public debug key. A release is signed with the
+ * upload key when its properties are given, and is otherwise left unsigned, which no store
+ * takes by mistake.
+ */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes(KEY)) return mod; // a prebuild over an earlier one
+    gradle = replaceOnce(gradle, /(signingConfigs \{\n\s*debug \{[^}]*\})/, `$1${RELEASE_SIGNING}`);
+    gradle = replaceOnce(
+      gradle,
+      /(\n\s*release \{\n(?:\s*\/\/[^\n]*\n)*\s*)signingConfig signingConfigs\.debug/,
+      `$1signingConfig project.hasProperty('${KEY}') ? signingConfigs.release : null`,
+    );
+    mod.modResults.contents = gradle;
+    return mod;
+  });
+
 /** The app's own Android settings that no module's plugin covers. */
 const withAndroidApp: ConfigPlugin<{ notificationIcon: string }> = (config, { notificationIcon }) =>
-  withNotificationIconAlias(withDataExtractionRules(config), notificationIcon);
+  withReleaseSigning(withNotificationIconAlias(withDataExtractionRules(config), notificationIcon));
 
 export default withAndroidApp;

@@ -276,6 +276,34 @@ describe('cleartext traffic', () => {
   });
 });
 
+describe('release signing', () => {
+  const block = (text, name) => {
+    const start = text.search(new RegExp(`\\n\\s*${name} \\{`));
+    assert.ok(start >= 0, `no ${name} block`);
+    let depth = 0;
+    for (let i = text.indexOf('{', start); i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+    }
+    throw new Error(`${name} block is not closed`);
+  };
+
+  test('a release is signed only with the upload key given to Gradle, never the debug key', () => {
+    const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
+    const release = block(block(gradle, 'buildTypes'), 'release');
+    assert.doesNotMatch(release, /signingConfigs\.debug/);
+    assert.match(
+      release,
+      /signingConfig project\.hasProperty\('KESTRAVA_UPLOAD_STORE_FILE'\) \? signingConfigs\.release : null/,
+    );
+    const key = block(block(gradle, 'signingConfigs'), 'release');
+    for (const setting of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+      // Read from a Gradle property, never written into the project.
+      assert.match(key, new RegExp(`${setting} (file\\()?KESTRAVA_UPLOAD_[A-Z_]+\\)?\\n`), setting);
+    }
+  });
+});
+
 describe('launcher icon', () => {
   test('the manifest uses the launcher and round icons', async () => {
     const app = application(await mainManifest());
