@@ -26,7 +26,10 @@ const { PNG } = require('pngjs');
 
 const P = (name) => `android.permission.${name}`;
 
-/** What the release build may ask for, after the manifests of every native module are merged. */
+/**
+ * What the release build may ask for, after the manifests of every native module are merged.
+ * Libraries that Gradle fetches (Firebase messaging) add their own, which only a Gradle build shows.
+ */
 const RELEASE_PERMISSIONS = {
   [P('INTERNET')]: {}, // the backend, the object store, the socket server
   [P('ACCESS_NETWORK_STATE')]: {}, // the connectivity checks before each request; update checks
@@ -138,15 +141,24 @@ function moduleManifests() {
     .filter((path) => existsSync(path));
 }
 
-/** The permissions of the merged release manifest: the app's own, then the modules', minus removals. */
+/**
+ * The permissions of the merged release manifest (the app's own, then the modules', minus the
+ * removed ones), each with where it comes from.
+ */
 async function releasePermissions() {
   const main = await mainManifest();
   const merged = {};
   const removed = new Set();
+  const declare = (item, from) => ({
+    ...(attr(item, 'android:maxSdkVersion') && {
+      maxSdkVersion: attr(item, 'android:maxSdkVersion'),
+    }),
+    from,
+  });
   for (const item of list(main.manifest, 'uses-permission')) {
     const name = attr(item, 'android:name');
     if (attr(item, 'tools:node') === 'remove') removed.add(name);
-    else merged[name] = { maxSdkVersion: attr(item, 'android:maxSdkVersion') };
+    else merged[name] = declare(item, 'the app');
   }
   for (const path of moduleManifests()) {
     const manifest = await readXml(path);
@@ -154,17 +166,11 @@ async function releasePermissions() {
       for (const item of list(manifest.manifest, tag)) {
         const name = attr(item, 'android:name');
         // The app's own declaration, with its tools:replace, wins over a module's.
-        if (!removed.has(name) && !(name in merged)) {
-          merged[name] = { maxSdkVersion: attr(item, 'android:maxSdkVersion'), from: path };
-        }
+        if (!removed.has(name) && !(name in merged)) merged[name] = declare(item, path);
       }
     }
   }
-  return Object.fromEntries(
-    Object.entries(merged)
-      .map(([name, { maxSdkVersion }]) => [name, maxSdkVersion ? { maxSdkVersion } : {}])
-      .sort(([a], [b]) => a.localeCompare(b)),
-  );
+  return merged;
 }
 
 function readPng(path) {
@@ -217,7 +223,14 @@ function eachDensity(folder, file, baseline) {
 
 describe('permissions', () => {
   test('the release asks for exactly the permissions the app uses', async () => {
-    assert.deepEqual(await releasePermissions(), RELEASE_PERMISSIONS);
+    const found = await releasePermissions();
+    const unexpected = Object.keys(found)
+      .filter((name) => !(name in RELEASE_PERMISSIONS))
+      .map((name) => `${name} from ${found[name].from}`);
+    const shape = Object.fromEntries(
+      Object.entries(found).map(([name, { from, ...rest }]) => [name, rest]),
+    );
+    assert.deepEqual(shape, RELEASE_PERMISSIONS, `not in the list: ${unexpected.join(', ')}`);
   });
 
   test('the unused permissions are struck out, so no module can bring them back', async () => {
