@@ -10,10 +10,7 @@ import { mainInitialState, type MainState } from './initialState';
 import { mainReducer } from './reducer';
 import type { CommunityPage } from './types';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../api/apiClient');
 
 const client = apiClient as unknown as jest.Mock;
 
