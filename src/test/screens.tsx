@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../app/configureStore';
 import { StepHeader, type StepHeaderProps } from '../components/StepHeader';
 import { shownToasts } from './doubles/toast';
-import { createTestStore, stateWith, type StatePatch } from './store';
+import { createTestStore, type StatePatch } from './store';
 
 export interface NavigationDouble {
   navigate: jest.Mock;
@@ -28,7 +28,7 @@ export function renderScreen<P extends object>(
   options: StatePatch & { params?: P } = {},
 ) {
   const { params, ...patch } = options;
-  const store: AppStore = createTestStore(stateWith(patch as StatePatch));
+  const store: AppStore = createTestStore(patch as StatePatch);
   const navigation = navigationDouble();
   const route = { params };
   const Shown = Screen as React.ComponentType<{ navigation: unknown; route: unknown }>;

@@ -40,12 +40,11 @@ export function stateWith(patch: StatePatch = {}): RootState {
   return out as RootState;
 }
 
-/** A store over the real root reducer without persistence, optionally starting from a state. */
-export function createTestStore(preloaded?: Partial<RootState>): AppStore {
-  const state = preloaded ? { ...initialRootState(), ...preloaded } : undefined;
+/** A store over the real root reducer without persistence, starting from `stateWith(patch)`. */
+export function createTestStore(patch?: StatePatch): AppStore {
   return createStore(
     rootReducer as never,
-    state as never,
+    stateWith(patch) as never,
     applyMiddleware(thunk),
   ) as unknown as AppStore;
 }
