@@ -163,7 +163,7 @@ export function defineRequest<S, R = ThunkResult>() {
             return await settle();
           } catch (error) {
             if (error instanceof Rejection) throw error.reason;
-            // Only a failed call closes the request; a handler that threw has closed it already.
+            // Only a failed call closes here; a reply whose handling threw is passed on as it is.
             if (!replied && failure.action && mayWrite()) {
               dispatch({ type: types.FAILURE, ...failure.action(error) });
             }
