@@ -2,15 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import { RippleTouchable } from '../RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import { boxShadowStyle } from './boxShadow';
 
 export const GRADIENT_BUTTON_DEFAULT_WIDTH = 172;
-export const BRAND_GRADIENT = ['#0cc6b6', '#29d890'] as const;
+export const BRAND_GRADIENT = Colors.brandGradient;
 export const GRADIENT_START = { x: 0, y: 0 } as const;
 export const GRADIENT_END = { x: 1, y: 0 } as const;
 
@@ -62,7 +62,7 @@ export function GradientButton({
       style={[
         { width, height, borderRadius },
         boxShadowStyle({
-          color: '#21d39b',
+          color: Colors.brandGlow,
           opacity: 0.1,
           blur: rounded(Metrics.SPACING_X_06),
           offsetX: 0,

@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
-import { fixPathValue } from '../ArcTabDial/geometry';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
+import { fixPathValue } from '@/components/ArcTabDial/geometry';
 
-export { fixPathValue } from '../ArcTabDial/geometry';
+export { fixPathValue } from '@/components/ArcTabDial/geometry';
 
 export type ProgressRingProps = {
   /** The share to show, 0 to 100. */
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
 export class ProgressRing extends React.Component<ProgressRingProps> {
   static defaultProps = {
     percentage: 50,
-    blankColor: '#E9FBF5',
-    startColor: '#29d890',
-    endColor: '#0cc6b6',
+    blankColor: Colors.progressRingBlank,
+    startColor: Colors.primaryFocused,
+    endColor: Colors.brandTeal,
     fillColor: Colors.white,
     viewSize: Metrics.SPACING_X_91,
     innerCircleRadius: Metrics.SPACING_X_43,

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import type { ScreenNavigation } from '@/app/navigation/routeTypes';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import { StepDots } from './StepDots';
 
 export { StepDots, DOT_ACTIVE_COLOR, DOT_INACTIVE_COLOR } from './StepDots';
@@ -13,11 +14,11 @@ export type { StepDotsProps } from './StepDots';
 const BAR_HEIGHT = 44;
 const SIDE_MIN_WIDTH = 50;
 const SKIP_LABEL = 'Skip';
-const SKIP_COLOR = '#0ec7b4';
+const SKIP_COLOR = Colors.skipTeal;
 
 export type StepHeaderProps = {
   /** The back arrow goes back through it. */
-  navigation: { goBack(): void };
+  navigation: Pick<ScreenNavigation, 'goBack'>;
   /** Absent shows the back arrow; null or false hide it. */
   backButton?: boolean | null;
   /** The current step, 1 to 5; no dots when 0, null or absent. */

@@ -1,27 +1,17 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
-
-/** The routes of the Aadhaar wizard and where its last step leads. */
-export const AadhaarRoutes = {
-  AADHAAR_VERIFICATION: 'AADHAAR_VERIFICATION',
-  AADHAAR_MOBILE_VERIFICATION: 'AADHAAR_MOBILE_VERIFICATION',
-  UPLOAD_AADHAAR: 'UPLOAD_AADHAAR',
-  VERIFY_INFORMATION: 'VERIFY_INFORMATION',
-  VERIFIED_USER: 'VERIFIED_USER',
-  LANDING_NAVIGATOR: 'LANDING_NAVIGATOR',
-} as const;
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
 
 export const AADHAAR_LENGTH = 12;
 
@@ -204,7 +194,9 @@ export const AadhaarRegistrationChoice = React.memo(AadhaarRegistrationChoiceVie
 export const skipAadhaarStep = (): void => undefined;
 
 /** Step one of the Aadhaar wizard: the number and whether the mobile is registered with it. */
-export default function AadhaarVerificationScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function AadhaarVerificationScreen({
+  navigation,
+}: ScreenProps<'AADHAAR_VERIFICATION'>): React.JSX.Element {
   const [inputValue, setInputValue] = useState('');
   const [focus, setFocus] = useState(false);
   const [registered, setRegistered] = useState<boolean | null>(null);
@@ -217,11 +209,7 @@ export default function AadhaarVerificationScreen({ navigation }: ScreenProps): 
   };
 
   const onProceed = () => {
-    navigation.navigate(
-      registered === true
-        ? AadhaarRoutes.AADHAAR_MOBILE_VERIFICATION
-        : AadhaarRoutes.UPLOAD_AADHAAR,
-    );
+    navigation.navigate(registered === true ? 'AADHAAR_MOBILE_VERIFICATION' : 'UPLOAD_AADHAAR');
   };
 
   return (

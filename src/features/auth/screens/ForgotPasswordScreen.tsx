@@ -1,31 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BrandBackground } from '../../../components/BrandBackground';
-import { BrandLogo } from '../../../components/BrandLogo';
-import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
-import { IconTextInput } from '../../../components/IconTextInput';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
-import { isAcceptedEmail, messageOrApiError } from '../components/checks';
-import {
-  AuthRoutes,
-  type ForgotPasswordRouteParams,
-  type ScreenProps,
-} from '../components/screenTypes';
-import { useAuthScreen } from '../components/useAuthScreen';
+import { BrandBackground } from '@/components/BrandBackground';
+import { BrandLogo } from '@/components/BrandLogo';
+import { Card } from '@/components/Card';
+import { GradientButton } from '@/components/GradientButton';
+import { IconTextInput } from '@/components/IconTextInput';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { BrandFooterLink, brandScreenStyles } from '@/features/auth/components/BrandScreen';
+import { isAcceptedEmail, messageOrApiError } from '@/features/auth/components/checks';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 
 const EMAIL_MISSING = 'Please provide email';
 const OK = 'OK';
-const SENT_RING_COLOR = '#33b327';
+const SENT_RING_COLOR = Colors.sentConfirmation;
 
 const notFoundText = (address: string) =>
   `We couldn't find a kestrava account associated with ${address}`;
@@ -78,7 +74,7 @@ const styles = StyleSheet.create({
 export default function ForgotPasswordScreen({
   navigation,
   route,
-}: ScreenProps<ForgotPasswordRouteParams>): React.JSX.Element {
+}: ScreenProps<'FORGOT_PASSWORD'>): React.JSX.Element {
   const { auth, actions } = useAuthScreen();
   const { forgotPswd } = auth;
   // Both are read once, on arrival.
@@ -92,7 +88,7 @@ export default function ForgotPasswordScreen({
   // Leaving drops the sent state, so the next visit starts at the entry view.
   useEffect(() => () => actions.resetForgotPswd(), [actions]);
 
-  const onOk = () => navigation.navigate(AuthRoutes.LOGIN);
+  const onOk = () => navigation.navigate('LOGIN');
 
   const onSend = async (address: string) => {
     const trimmed = address.trim();
@@ -171,7 +167,7 @@ export default function ForgotPasswordScreen({
           testID="forgot-sign-up-link"
           prompt={Constants.LABELS.GO_TO}
           link={Constants.LABELS.SIGN_UP}
-          onPress={() => navigation.navigate(AuthRoutes.MOBILE_VERIFICATION)}
+          onPress={() => navigation.navigate('MOBILE_VERIFICATION')}
         />
       </ScreenScrollView>
       {forgotPswd.isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}

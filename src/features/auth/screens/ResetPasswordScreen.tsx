@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { FieldChain } from '../components/FieldChain';
-import { OtpInputRow } from '../components/OtpInputRow';
-import { RoundAvatar } from '../components/RoundAvatar';
-import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import { Card } from '@/components/Card';
+import { GradientButton } from '@/components/GradientButton';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { FieldChain } from '@/features/auth/components/FieldChain';
+import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
 
 const styles = StyleSheet.create({
   content: {
@@ -61,12 +61,14 @@ const styles = StyleSheet.create({
 });
 
 /** A new-password form that checks and sends nothing; its button returns to the login screen. */
-export default function ResetPasswordScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function ResetPasswordScreen({
+  navigation,
+}: ScreenProps<'RESET_PASSWORD'>): React.JSX.Element {
   // Held only while the screen is open; never stored or sent.
   const [password, setPassword] = useState('');
   const [renEnteredPassword, setRenEnteredPassword] = useState('');
 
-  const onFinish = () => navigation.navigate(AuthRoutes.LOGIN);
+  const onFinish = () => navigation.navigate('LOGIN');
 
   return (
     <ScreenScrollView contentContainerStyle={styles.content}>

@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { ShieldProfilePicture } from '../../../components/ShieldProfilePicture';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
+import { Card } from '@/components/Card';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
+import { aadhaarStyles } from './AadhaarVerificationScreen';
 import { InfoRow, infoRowStyles, SAMPLE_PERSON } from './VerifyInformationScreen';
 
 const styles = StyleSheet.create({
@@ -65,9 +65,11 @@ const onShieldPress = (): void => undefined;
 const tick = <Image source={Images.icCircleChecked} style={styles.tick} />;
 
 /** The Aadhaar wizard's last step: the verified person, and the way into the app. */
-export default function VerifiedUserScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function VerifiedUserScreen({
+  navigation,
+}: ScreenProps<'VERIFIED_USER'>): React.JSX.Element {
   const { name, dob, gender, address } = SAMPLE_PERSON;
-  const onVerify = () => navigation.navigate(AadhaarRoutes.LANDING_NAVIGATOR);
+  const onVerify = () => navigation.navigate('LANDING_NAVIGATOR');
 
   return (
     <StepScreen
