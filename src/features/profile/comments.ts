@@ -3,8 +3,8 @@
  * request. Every patch returns a new list and leaves the given one untouched, so a list taken from
  * the store can be patched and dispatched whole.
  */
-import { getRandomUUID } from '../../core/utils/values';
-import type { LoggedUser } from '../auth/types';
+import { getRandomUUID } from '@/core/utils/values';
+import type { LoggedUser } from '@/features/auth/types';
 import type {
   CommentIdRequest,
   CreatedComment,

@@ -1,6 +1,6 @@
-import { rootReducer, type RootState } from '../../app/rootReducer';
-import type { Action } from '../../core/store/slice';
-import { initialRootState } from '../../test/store';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { Action } from '@/core/store/slice';
+import { initialRootState } from '@/test/store';
 import { profileActionTypes as T } from './actionTypes';
 import {
   loader,

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as addUserEducation } from './actions/addUserEducation';
 import { reducer as addUserWork } from './actions/addUserWork';
 import { reducer as deleteEducationDetail } from './actions/deleteEducationDetail';

@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../../core/api/types';
+import type { ApiEndpoint } from '@/core/api/types';
 
 export const profileRoutes = {
   FETCH_USER_ABOUT: { METHOD: 'POST', URL: '/kestrava_users/getUserAbout' },

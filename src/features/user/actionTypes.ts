@@ -1,4 +1,4 @@
-import { actionTypes } from '../../core/store/slice';
+import { actionTypes } from '@/core/store/slice';
 
 const family = <const S extends string>(stem: S) =>
   [`${stem}_BEGIN`, `${stem}_SUCCESS`, `${stem}_FAILURE`, `${stem}_DISMISS`] as const;

@@ -1,7 +1,7 @@
-import { rootReducer, type RootState } from '../../app/rootReducer';
-import { initialRootState } from '../../test/store';
-import type { Action } from '../../core/store/slice';
-import type { EducationEntry, Review, UserAbout, WorkEntry } from '../profile/types';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import { initialRootState } from '@/test/store';
+import type { Action } from '@/core/store/slice';
+import type { EducationEntry, Review, UserAbout, WorkEntry } from '@/features/profile/types';
 import { userActionTypes as T } from './actionTypes';
 import { refresh, resetAll, setPublicId, toggleLoader } from './actions/base';
 import { deleteReviews, updateReviews } from './actions/reviews';

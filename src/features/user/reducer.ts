@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as base } from './actions/base';
 import { reducer as comment } from './actions/comment';
 import { reducer as deleteReview } from './actions/deleteReview';

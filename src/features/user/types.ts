@@ -1,3 +1,4 @@
+// Relative, so that the stand-in can share these records too.
 import type { EducationEntry, Review, WorkEntry } from '../profile/types';
 
 /** Another member's identity, as their public profile carries it. */

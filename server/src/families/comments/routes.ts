@@ -1,62 +1,19 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
 import { CommentRecords, type CommentRow } from './records.ts';
-
-export const NOT_ALLOWED = 'Not allowed for this user';
 
 const ID = text(64);
 const COMMENT = text(4000);
-const RATING = { type: 'number', minimum: 0, maximum: 5, multipleOf: 0.5 } as const;
-const MEDIA_URL = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
+const RATING = Type.Number({ minimum: 0, maximum: 5, multipleOf: 0.5 });
+const MEDIA_URL = Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' });
+const COMMENT_ID_BODY = Type.Object({ user_id: ID, comment_id: ID });
 
-interface FetchBody {
-  identity_id: string;
-  req_user_id: string;
-  skip?: number;
-  limit?: number;
-}
-
-interface ReviewBody {
-  searched_identity_id: string;
-  user_id: string;
-  comment_details: {
-    comment: string;
-    rating?: number;
-    parent_type?: string;
-    parent_id: string;
-    media_url?: string;
-  };
-}
-
-interface ReplyBody {
-  user_id: string;
-  comment_details: { comment: string; parent_type?: string; parent_id: string; media_url?: string };
-}
-
-interface EditBody {
-  user_id: string;
-  comment_details: { comment_id: string; comment: string; rating?: number };
-}
-
-interface CommentIdBody {
-  user_id: string;
-  comment_id: string;
-}
-
-const body = (required: string[], properties: Record<string, unknown>) => ({
-  body: { type: 'object', required, properties },
-});
-
-export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerCommentRoutes(app: Api, ctx: Context): void {
   const comments = new CommentRecords(ctx.db, ctx.now);
   const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
     accept(ctx, request, apiResult(code, msg, data));
-
-  /** The acting member is the token's; a body naming anyone else is refused. */
-  const actingMember = (request: FastifyRequest, named: string): string | null => {
-    const member = memberOf(request);
-    return named === member ? member : null;
-  };
 
   /** The comment, if the member may see it. */
   const visible = (id: string, member: string): CommentRow | undefined => {
@@ -66,18 +23,20 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void 
     return target && CommentRecords.readable(target) ? row : undefined;
   };
 
-  app.post<{ Body: FetchBody }>(
+  app.post(
     '/identities/fetchComments',
     {
-      schema: body(['identity_id', 'req_user_id'], {
-        identity_id: ID,
-        req_user_id: ID,
-        skip: { type: 'integer', minimum: 0, maximum: 1_000_000 },
-        limit: { type: 'integer', minimum: 1, maximum: 50 },
-      }),
+      schema: {
+        body: Type.Object({
+          identity_id: ID,
+          req_user_id: ID,
+          skip: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })),
+        }),
+      },
     },
     async (request) => {
-      const member = actingMember(request, request.body.req_user_id);
+      const member = actingAs(request, request.body.req_user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const target = comments.target(request.body.identity_id, member);
       if (!target || !CommentRecords.readable(target)) {
@@ -95,27 +54,25 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: ReviewBody }>(
+  app.post(
     '/identities/comment',
     {
-      schema: body(['searched_identity_id', 'user_id', 'comment_details'], {
-        searched_identity_id: ID,
-        user_id: ID,
-        comment_details: {
-          type: 'object',
-          required: ['comment', 'parent_id'],
-          properties: {
+      schema: {
+        body: Type.Object({
+          searched_identity_id: ID,
+          user_id: ID,
+          comment_details: Type.Object({
             comment: COMMENT,
-            rating: RATING,
-            parent_type: { type: 'string', enum: ['PUBLIC'] },
+            rating: Type.Optional(RATING),
+            parent_type: Type.Optional(Type.Literal('PUBLIC')),
             parent_id: ID,
-            media_url: MEDIA_URL,
-          },
-        },
-      }),
+            media_url: Type.Optional(MEDIA_URL),
+          }),
+        }),
+      },
     },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const details = request.body.comment_details;
       const targetId = request.body.searched_identity_id;
@@ -144,25 +101,23 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: ReplyBody }>(
+  app.post(
     '/identities/reply',
     {
-      schema: body(['user_id', 'comment_details'], {
-        user_id: ID,
-        comment_details: {
-          type: 'object',
-          required: ['comment', 'parent_id'],
-          properties: {
+      schema: {
+        body: Type.Object({
+          user_id: ID,
+          comment_details: Type.Object({
             comment: COMMENT,
-            parent_type: { type: 'string', enum: ['COMMENT'] },
+            parent_type: Type.Optional(Type.Literal('COMMENT')),
             parent_id: ID,
-            media_url: MEDIA_URL,
-          },
-        },
-      }),
+            media_url: Type.Optional(MEDIA_URL),
+          }),
+        }),
+      },
     },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const details = request.body.comment_details;
       const comment = details.comment.trim();
@@ -182,26 +137,29 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: EditBody }>(
+  app.post(
     '/identities/editComment',
     {
-      schema: body(['user_id', 'comment_details'], {
-        user_id: ID,
-        comment_details: {
-          type: 'object',
-          required: ['comment_id', 'comment'],
-          properties: { comment_id: ID, comment: COMMENT, rating: RATING },
-        },
-      }),
+      schema: {
+        body: Type.Object({
+          user_id: ID,
+          comment_details: Type.Object({
+            comment_id: ID,
+            comment: COMMENT,
+            rating: Type.Optional(RATING),
+          }),
+        }),
+      },
     },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const details = request.body.comment_details;
       const row = visible(details.comment_id, member);
       if (!row) return answer(request, 0, 'Comment not found');
-      if (row.author_id !== member)
+      if (row.author_id !== member) {
         return answer(request, 0, 'Only the author can edit this comment');
+      }
       const comment = details.comment.trim();
       if (comment === '') return answer(request, 0, 'Please write a comment');
       comments.edit(row, comment, details.rating);
@@ -209,32 +167,24 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: CommentIdBody }>(
-    '/identities/deleteComment',
-    { schema: body(['user_id', 'comment_id'], { user_id: ID, comment_id: ID }) },
-    async (request) => {
-      const member = actingMember(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const row = visible(request.body.comment_id, member);
-      if (!row) return answer(request, 0, 'Comment not found');
-      if (row.author_id !== member) {
-        return answer(request, 0, 'Only the author can delete this comment');
-      }
-      comments.delete(row);
-      return answer(request, 1, 'Comment deleted');
-    },
-  );
+  app.post('/identities/deleteComment', { schema: { body: COMMENT_ID_BODY } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const row = visible(request.body.comment_id, member);
+    if (!row) return answer(request, 0, 'Comment not found');
+    if (row.author_id !== member) {
+      return answer(request, 0, 'Only the author can delete this comment');
+    }
+    comments.delete(row);
+    return answer(request, 1, 'Comment deleted');
+  });
 
-  app.post<{ Body: CommentIdBody }>(
-    '/identities/like',
-    { schema: body(['user_id', 'comment_id'], { user_id: ID, comment_id: ID }) },
-    async (request) => {
-      const member = actingMember(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const row = visible(request.body.comment_id, member);
-      if (!row) return answer(request, 0, 'Comment not found');
-      const like = comments.toggleLike(row.id, member);
-      return answer(request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
-    },
-  );
+  app.post('/identities/like', { schema: { body: COMMENT_ID_BODY } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const row = visible(request.body.comment_id, member);
+    if (!row) return answer(request, 0, 'Comment not found');
+    const like = comments.toggleLike(row.id, member);
+    return answer(request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
+  });
 }

@@ -1,54 +1,12 @@
 import type { Db } from '../../db.ts';
-import type { PostalAddress, UserRow } from '../../records.ts';
+import type {
+  EducationEntry as AppEducationEntry,
+  Verifier as AppVerifier,
+  WorkEntry as AppWorkEntry,
+} from '../../../../src/features/profile/types.ts';
+import type { PublicUserDetails as AppPublicUserDetails } from '../../../../src/features/user/types.ts';
+import type { PostalAddress, UserRow } from '../accounts/records.ts';
 import { newId } from '../../security.ts';
-
-/**
- * Work and education entries of a member, and who verified each. A verification row goes with
- * its entry and with its verifier.
- */
-export const PROFILES_SCHEMA = `
-CREATE TABLE IF NOT EXISTS work_entries (
-  id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  work_name TEXT NOT NULL,
-  designation TEXT NOT NULL DEFAULT '',
-  is_current INTEGER NOT NULL DEFAULT 0,
-  from_date INTEGER NOT NULL,
-  to_date INTEGER NOT NULL,
-  banner_image_url TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS work_entries_user ON work_entries(user_id);
-
-CREATE TABLE IF NOT EXISTS education_entries (
-  id TEXT PRIMARY KEY,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  course TEXT NOT NULL DEFAULT '',
-  is_current INTEGER NOT NULL DEFAULT 0,
-  graduation_year INTEGER NOT NULL,
-  banner_image_url TEXT NOT NULL DEFAULT '',
-  type TEXT NOT NULL CHECK (type IN ('SCHOOL', 'COLLEGE')),
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS education_entries_user ON education_entries(user_id);
-
-CREATE TABLE IF NOT EXISTS work_verifications (
-  entry_id TEXT NOT NULL REFERENCES work_entries(id) ON DELETE CASCADE,
-  verifier_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  relation TEXT NOT NULL DEFAULT '',
-  verified_at INTEGER NOT NULL,
-  PRIMARY KEY (entry_id, verifier_id)
-);
-
-CREATE TABLE IF NOT EXISTS education_verifications (
-  entry_id TEXT NOT NULL REFERENCES education_entries(id) ON DELETE CASCADE,
-  verifier_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  relation TEXT NOT NULL DEFAULT '',
-  verified_at INTEGER NOT NULL,
-  PRIMARY KEY (entry_id, verifier_id)
-);
-`;
 
 export type EntryKind = 'WORK' | 'EDUCATION';
 
@@ -96,26 +54,28 @@ interface Verification {
   pageId: string;
 }
 
-export interface WorkEntry extends Verification {
-  workId: string;
-  workName: string;
-  designation: string;
-  isCurrent: boolean;
-  fromDate: number;
-  toDate: number;
-  bannerImageUrl: string;
-  type: 'WORK';
-}
+export type WorkEntry = AppWorkEntry &
+  Verification & {
+    workId: string;
+    workName: string;
+    designation: string;
+    isCurrent: boolean;
+    fromDate: number;
+    toDate: number;
+    bannerImageUrl: string;
+    type: 'WORK';
+  };
 
-export interface EducationEntry extends Verification {
-  educationId: string;
-  educationName: string;
-  course: string;
-  isCurrent: boolean;
-  graduationYear: number;
-  bannerImageUrl: string;
-  type: 'SCHOOL' | 'COLLEGE';
-}
+export type EducationEntry = AppEducationEntry &
+  Verification & {
+    educationId: string;
+    educationName: string;
+    course: string;
+    isCurrent: boolean;
+    graduationYear: number;
+    bannerImageUrl: string;
+    type: 'SCHOOL' | 'COLLEGE';
+  };
 
 export interface UserAbout {
   work: WorkEntry[];
@@ -123,7 +83,7 @@ export interface UserAbout {
   colleges: EducationEntry[];
 }
 
-export interface Verifier {
+export interface Verifier extends AppVerifier {
   id: string;
   name: string;
   profileImageUrl: string;
@@ -156,7 +116,7 @@ export interface ProfileFields {
   city: string;
 }
 
-export interface PublicUserDetails {
+export interface PublicUserDetails extends AppPublicUserDetails {
   id: string;
   name: string;
   profileImageUrl: string;

@@ -1,88 +1,51 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
-import { loggedUser } from '../../records.ts';
+import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
+import {
+  accept,
+  actingAs,
+  apiResult,
+  NOT_ALLOWED,
+  phoneField,
+  text,
+  type Context,
+} from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { loggedUser, UserRecords } from '../accounts/records.ts';
 import { CommentRecords } from '../comments/records.ts';
 import { ProfileRecords, type EntryKind, type NewEducation, type NewWork } from './records.ts';
 
-export const NOT_ALLOWED = 'Not allowed for this user';
-
 const ID = text(64);
 const NAME = text(200);
-const URL = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
-const PHOTO_URL = { type: 'string', maxLength: 2048, pattern: '^https?://\\S+$' } as const;
-const EPOCH_MS = { type: 'integer', minimum: 0, maximum: 8_640_000_000_000 } as const;
-const YEAR = { type: 'integer', minimum: 1900, maximum: 2200 } as const;
-const FLAG = { type: ['boolean', 'null'] } as const;
+const URL = Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' });
+const PHOTO_URL = Type.String({ maxLength: 2048, pattern: '^https?://\\S+$' });
+const EPOCH_MS = Type.Integer({ minimum: 0, maximum: 8_640_000_000_000 });
+const FLAG = Type.Optional(Type.Union([Type.Boolean(), Type.Null()]));
+const COUNT = Type.Optional(Type.String({ pattern: '^[0-9]{1,7}$' }));
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const COUNT = { type: 'string', pattern: '^[0-9]{1,7}$' } as const;
 
-interface OwnBody {
-  user_id: string;
-}
-
-interface WorkBody extends OwnBody {
-  work_id?: string;
-  work_name: string;
-  work_designation?: string;
-  work_from: number;
-  work_to: number;
-  is_current?: boolean | null;
-  banner_image_url?: string;
-}
-
-interface EducationBody extends OwnBody {
-  education_id?: string;
-  name: string;
-  course?: string;
-  graduation_year: number;
-  is_current?: boolean | null;
-  banner_image_url?: string;
-  type?: 'SCHOOL' | 'COLLEGE';
-}
-
-interface ProfileBody extends OwnBody {
-  about?: string;
-  phone: string;
-  email: string;
-  dob?: string;
-  city?: string;
-}
-
-interface VerifyBody extends OwnBody {
-  public_user_id: string;
-  work_id?: string;
-  education_id?: string;
-}
-
-const object = (required: string[], properties: Record<string, unknown>) => ({
-  type: 'object',
-  required,
-  properties,
-});
-
-const WORK_FIELDS = {
+const WORK = Type.Object({
   user_id: ID,
-  work_id: ID,
+  work_id: Type.Optional(ID),
   work_name: NAME,
-  work_designation: NAME,
+  work_designation: Type.Optional(NAME),
   work_from: EPOCH_MS,
   work_to: EPOCH_MS,
   is_current: FLAG,
-  banner_image_url: URL,
-};
+  banner_image_url: Type.Optional(URL),
+});
 
-const EDUCATION_FIELDS = {
+const EDUCATION = Type.Object({
   user_id: ID,
-  education_id: ID,
+  education_id: Type.Optional(ID),
   name: NAME,
-  course: NAME,
-  graduation_year: YEAR,
+  course: Type.Optional(NAME),
+  graduation_year: Type.Integer({ minimum: 1900, maximum: 2200 }),
   is_current: FLAG,
-  banner_image_url: URL,
-  type: { type: 'string', enum: ['SCHOOL', 'COLLEGE'] },
-};
+  banner_image_url: Type.Optional(URL),
+  type: Type.Optional(Type.Union([Type.Literal('SCHOOL'), Type.Literal('COLLEGE')])),
+});
 
-function workOf(body: WorkBody): NewWork | string {
+function workOf(body: Static<typeof WORK>): NewWork | string {
   const workName = body.work_name.trim();
   if (workName === '') return 'Please enter the company name';
   const isCurrent = body.is_current === true;
@@ -97,7 +60,7 @@ function workOf(body: WorkBody): NewWork | string {
   };
 }
 
-function educationOf(body: EducationBody): NewEducation | string {
+function educationOf(body: Static<typeof EDUCATION>): NewEducation | string {
   const name = body.name.trim();
   if (name === '') return 'Please enter the school or college name';
   return {
@@ -110,129 +73,108 @@ function educationOf(body: EducationBody): NewEducation | string {
   };
 }
 
-/** A date of birth as the app sends it back: empty, or a date the clock can read, not later than now. */
+/** A date of birth as the app sends it back: empty, or a date the clock can read, not after now. */
 function acceptableDob(dob: string, now: number): boolean {
   if (dob === '') return true;
   const time = Date.parse(dob);
   return !Number.isNaN(time) && time <= now;
 }
 
-export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerProfileRoutes(app: Api, ctx: Context): void {
   const profiles = new ProfileRecords(ctx.db, ctx.now);
+  const users = new UserRecords(ctx.db, ctx.now);
   const comments = new CommentRecords(ctx.db, ctx.now);
   const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
     accept(ctx, request, apiResult(code, msg, data));
 
-  /** The acting member is the token's; a request naming anyone else is refused. */
-  const actingMember = (request: FastifyRequest, named: string): string | null => {
-    const member = memberOf(request);
-    return named === member ? member : null;
-  };
-
-  app.post<{ Body: OwnBody }>(
+  app.post(
     '/kestrava_users/getUserAbout',
-    { schema: { body: object(['user_id'], { user_id: ID }) } },
+    { schema: { body: Type.Object({ user_id: ID }) } },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       return answer(request, 1, 'result found', profiles.aboutOf(member, member));
     },
   );
 
-  app.post<{ Body: WorkBody }>(
-    '/kestrava_users/addWork',
-    { schema: { body: object(['user_id', 'work_name', 'work_from', 'work_to'], WORK_FIELDS) } },
-    async (request) => {
-      const member = actingMember(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const work = workOf(request.body);
-      if (typeof work === 'string') return answer(request, 0, work);
-      return answer(request, 1, 'Work detail added', profiles.addWork(member, work));
-    },
-  );
+  app.post('/kestrava_users/addWork', { schema: { body: WORK } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const work = workOf(request.body);
+    if (typeof work === 'string') return answer(request, 0, work);
+    return answer(request, 1, 'Work detail added', profiles.addWork(member, work));
+  });
 
-  app.post<{ Body: WorkBody }>(
-    '/kestrava_users/updateWork',
-    {
-      schema: {
-        body: object(['user_id', 'work_id', 'work_name', 'work_from', 'work_to'], WORK_FIELDS),
-      },
-    },
+  app.post('/kestrava_users/updateWork', { schema: { body: WORK } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const work = workOf(request.body);
+    if (typeof work === 'string') return answer(request, 0, work);
+    const updated = profiles.updateWork(member, request.body.work_id ?? '', work);
+    return updated
+      ? answer(request, 1, 'Work detail updated', updated)
+      : answer(request, 0, 'Work detail not found');
+  });
+
+  app.post('/kestrava_users/addEducation', { schema: { body: EDUCATION } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const education = educationOf(request.body);
+    if (typeof education === 'string') return answer(request, 0, education);
+    return answer(request, 1, 'Education detail added', profiles.addEducation(member, education));
+  });
+
+  app.post('/kestrava_users/updateEducation', { schema: { body: EDUCATION } }, async (request) => {
+    const member = actingAs(request, request.body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const education = educationOf(request.body);
+    if (typeof education === 'string') return answer(request, 0, education);
+    const updated = profiles.updateEducation(member, request.body.education_id ?? '', education);
+    return updated
+      ? answer(request, 1, 'Education detail updated', updated)
+      : answer(request, 0, 'Education detail not found');
+  });
+
+  app.post(
+    '/kestrava_users/deleteWork',
+    { schema: { body: Type.Object({ user_id: ID, work_id: ID }) } },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
-      const work = workOf(request.body);
-      if (typeof work === 'string') return answer(request, 0, work);
-      const updated = profiles.updateWork(member, request.body.work_id ?? '', work);
-      return updated
-        ? answer(request, 1, 'Work detail updated', updated)
+      return profiles.deleteEntry('WORK', member, request.body.work_id)
+        ? answer(request, 1, 'Work detail deleted')
         : answer(request, 0, 'Work detail not found');
     },
   );
 
-  app.post<{ Body: EducationBody }>(
-    '/kestrava_users/addEducation',
-    { schema: { body: object(['user_id', 'name', 'graduation_year'], EDUCATION_FIELDS) } },
+  app.post(
+    '/kestrava_users/deleteEducation',
+    { schema: { body: Type.Object({ user_id: ID, education_id: ID }) } },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
-      const education = educationOf(request.body);
-      if (typeof education === 'string') return answer(request, 0, education);
-      return answer(request, 1, 'Education detail added', profiles.addEducation(member, education));
-    },
-  );
-
-  app.post<{ Body: EducationBody }>(
-    '/kestrava_users/updateEducation',
-    {
-      schema: {
-        body: object(['user_id', 'education_id', 'name', 'graduation_year'], EDUCATION_FIELDS),
-      },
-    },
-    async (request) => {
-      const member = actingMember(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const education = educationOf(request.body);
-      if (typeof education === 'string') return answer(request, 0, education);
-      const updated = profiles.updateEducation(member, request.body.education_id ?? '', education);
-      return updated
-        ? answer(request, 1, 'Education detail updated', updated)
+      return profiles.deleteEntry('EDUCATION', member, request.body.education_id)
+        ? answer(request, 1, 'Education detail deleted')
         : answer(request, 0, 'Education detail not found');
     },
   );
 
-  const deletion = (kind: EntryKind, path: string, idField: 'work_id' | 'education_id') =>
-    app.post<{ Body: OwnBody & Record<typeof idField, string> }>(
-      path,
-      { schema: { body: object(['user_id', idField], { user_id: ID, [idField]: ID }) } },
-      async (request) => {
-        const member = actingMember(request, request.body.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
-        const what = kind === 'WORK' ? 'Work detail' : 'Education detail';
-        return profiles.deleteEntry(kind, member, request.body[idField])
-          ? answer(request, 1, `${what} deleted`)
-          : answer(request, 0, `${what} not found`);
-      },
-    );
-  deletion('WORK', '/kestrava_users/deleteWork', 'work_id');
-  deletion('EDUCATION', '/kestrava_users/deleteEducation', 'education_id');
-
-  app.post<{ Body: ProfileBody }>(
+  app.post(
     '/kestrava_users/updateUserProfile',
     {
       schema: {
-        body: object(['user_id', 'phone', 'email'], {
+        body: Type.Object({
           user_id: ID,
-          about: text(2000),
-          phone: { type: 'string', pattern: PHONE_PATTERN },
+          about: Type.Optional(text(2000)),
+          phone: phoneField(),
           email: text(320),
-          dob: text(40),
-          city: text(100),
+          dob: Type.Optional(text(40)),
+          city: Type.Optional(text(100)),
         }),
       },
     },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const fields = {
         about: (request.body.about ?? '').trim(),
@@ -245,32 +187,29 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       if (!acceptableDob(fields.dob, ctx.now())) {
         return answer(request, 0, 'Please enter a valid date of birth');
       }
-      const outcome = ctx.db.transaction(() => {
-        const taken = profiles.takenBy(member, fields);
-        if (taken) return taken;
-        profiles.updateFields(member, fields);
-        return null;
+      const taken = ctx.db.transaction(() => {
+        const holder = profiles.takenBy(member, fields);
+        if (!holder) profiles.updateFields(member, fields);
+        return holder;
       })();
-      if (outcome === 'phone') {
+      if (taken === 'phone') {
         return answer(request, 0, 'An account with this mobile number already exists');
       }
-      if (outcome === 'email') {
+      if (taken === 'email') {
         return answer(request, 0, 'An account with this email address already exists');
       }
-      const user = ctx.records.userById(member);
+      const user = users.userById(member);
       return answer(request, 1, 'Profile updated successfully', user && loggedUser(user));
     },
   );
 
-  app.get<{ Querystring: { identity_id: string; user_id: string } }>(
+  app.get(
     '/identities/getPublicProfile',
-    {
-      schema: { querystring: object(['identity_id', 'user_id'], { identity_id: ID, user_id: ID }) },
-    },
+    { schema: { querystring: Type.Object({ identity_id: ID, user_id: ID }) } },
     async (request) => {
-      const member = actingMember(request, request.query.user_id);
+      const member = actingAs(request, request.query.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
-      const user = ctx.records.userById(request.query.identity_id);
+      const user = users.userById(request.query.identity_id);
       if (!user) return answer(request, 0, 'Profile not available');
       return answer(request, 1, 'result found', {
         isConnected: false,
@@ -280,64 +219,59 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: { public_user_id: string; user_id: string } }>(
+  app.post(
     '/identities/getPublicUserAbout',
-    {
-      schema: { body: object(['public_user_id', 'user_id'], { public_user_id: ID, user_id: ID }) },
-    },
+    { schema: { body: Type.Object({ public_user_id: ID, user_id: ID }) } },
     async (request) => {
-      const member = actingMember(request, request.body.user_id);
+      const member = actingAs(request, request.body.user_id);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const owner = request.body.public_user_id;
-      if (!ctx.records.userById(owner)) return answer(request, 0, 'Profile not available');
+      if (!users.userById(owner)) return answer(request, 0, 'Profile not available');
       return answer(request, 1, 'result found', profiles.aboutOf(owner, member));
     },
   );
 
-  const verification = (kind: EntryKind, path: string, idField: 'work_id' | 'education_id') =>
-    app.post<{ Body: VerifyBody }>(
-      path,
-      {
-        schema: {
-          body: object(['user_id', 'public_user_id', idField], {
-            user_id: ID,
-            public_user_id: ID,
-            [idField]: ID,
-          }),
-        },
-      },
-      async (request) => {
-        const member = actingMember(request, request.body.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
-        const entryId = request.body[idField] ?? '';
-        const what = kind === 'WORK' ? 'work' : 'education';
-        const owner = profiles.ownerOf(kind, entryId);
-        if (!owner || owner !== request.body.public_user_id) {
-          return answer(request, 0, `This ${what} detail was not found`);
-        }
-        if (owner === member)
-          return answer(request, 0, `You cannot verify your own ${what} detail`);
-        return profiles.verify(kind, entryId, member)
-          ? answer(request, 1, `Verified the ${what} detail`)
-          : answer(request, 1, `You have verified this ${what} detail already`);
-      },
-    );
-  verification('WORK', '/identities/verifyWork', 'work_id');
-  verification('EDUCATION', '/identities/verifyEducation', 'education_id');
+  const verify = (
+    request: FastifyRequest,
+    kind: EntryKind,
+    body: { user_id: string; public_user_id: string },
+    entryId: string,
+  ) => {
+    const member = actingAs(request, body.user_id);
+    if (!member) return answer(request, 0, NOT_ALLOWED);
+    const what = kind === 'WORK' ? 'work' : 'education';
+    const owner = profiles.ownerOf(kind, entryId);
+    if (!owner || owner !== body.public_user_id) {
+      return answer(request, 0, `This ${what} detail was not found`);
+    }
+    if (owner === member) return answer(request, 0, `You cannot verify your own ${what} detail`);
+    return profiles.verify(kind, entryId, member)
+      ? answer(request, 1, `Verified the ${what} detail`)
+      : answer(request, 1, `You have verified this ${what} detail already`);
+  };
 
-  app.get<{
-    Params: { page_id: string };
-    Querystring: { userId: string; skip?: string; limit?: string };
-  }>(
+  app.post(
+    '/identities/verifyWork',
+    { schema: { body: Type.Object({ user_id: ID, public_user_id: ID, work_id: ID }) } },
+    async (request) => verify(request, 'WORK', request.body, request.body.work_id),
+  );
+
+  app.post(
+    '/identities/verifyEducation',
+    { schema: { body: Type.Object({ user_id: ID, public_user_id: ID, education_id: ID }) } },
+    async (request) => verify(request, 'EDUCATION', request.body, request.body.education_id),
+  );
+
+  app.get(
     '/identities/verifiers/:page_id',
     {
       schema: {
-        params: object(['page_id'], { page_id: ID }),
-        querystring: object(['userId'], { userId: ID, skip: COUNT, limit: COUNT }),
+        params: Type.Object({ page_id: ID }),
+        querystring: Type.Object({ userId: ID, skip: COUNT, limit: COUNT }),
       },
     },
     async (request) => {
-      const member = actingMember(request, request.query.userId);
+      const member = actingAs(request, request.query.userId);
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const entryId = request.params.page_id;
       const kind = profiles.kindOf(entryId);
@@ -352,25 +286,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
 
   // These two send their fields in the query and no body, though the client still names JSON as
   // the content type: in their scope a JSON body, empty or not, is not read at all.
-  app.register(async (queryOnly) => {
+  app.register(async (queryOnly: Api) => {
     queryOnly.removeContentTypeParser('application/json');
     queryOnly.addContentTypeParser('application/json', (_request, _payload, done) =>
       done(null, undefined),
     );
-    registerQueryOnlyRoutes(queryOnly as unknown as FastifyInstance);
-  });
 
-  function registerQueryOnlyRoutes(app: FastifyInstance): void {
-    // The photo travels in the query; its result stands at `data.result`.
-    app.post<{ Querystring: { photo: string; user_id: string } }>(
+    // The photo's result stands at `data.result`.
+    queryOnly.post(
       '/kestrava_users/updateProfilePhoto',
-      {
-        schema: {
-          querystring: object(['photo', 'user_id'], { photo: PHOTO_URL, user_id: ID }),
-        },
-      },
+      { schema: { querystring: Type.Object({ photo: PHOTO_URL, user_id: ID }) } },
       async (request) => {
-        const member = actingMember(request, request.query.user_id);
+        const member = actingAs(request, request.query.user_id);
         if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
         profiles.updatePhoto(member, request.query.photo);
         return accept(ctx, request, {
@@ -379,12 +306,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       },
     );
 
-    // Query only; only an administrator of the community may delete it.
-    app.post<{ Querystring: { user_id: string; page_id: string } }>(
+    // Only an administrator of the community may delete it; its reviews go with it.
+    queryOnly.post(
       '/subscribers/deletePage',
-      { schema: { querystring: object(['user_id', 'page_id'], { user_id: ID, page_id: ID }) } },
+      { schema: { querystring: Type.Object({ user_id: ID, page_id: ID }) } },
       async (request) => {
-        const member = actingMember(request, request.query.user_id);
+        const member = actingAs(request, request.query.user_id);
         if (!member) return answer(request, 0, NOT_ALLOWED);
         const pageId = request.query.page_id;
         if (profiles.roleIn(pageId, member) !== 'ADMIN') {
@@ -397,5 +324,5 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
         return answer(request, 1, 'Page deleted successfully');
       },
     );
-  }
+  });
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../../db.ts';
-import { Records, type NewUser } from '../../records.ts';
+import { UserRecords, type NewUser } from '../accounts/records.ts';
 import type { SeedPictureUrls, SeedPortrait } from '../../s3/seedPictures.ts';
 import { hashPassword } from '../../security.ts';
 import { ProfileRecords, type EntryKind, type NewEducation, type NewWork } from './records.ts';
@@ -119,7 +119,7 @@ export type SeedKey = SeedPortrait | 'asha';
 
 /** The seeded members present in the database, by key; the seed member's e-mail is Asha's. */
 export function seededMembers(db: Db, seedEmail: string, now: () => number): Map<SeedKey, string> {
-  const records = new Records(db, now);
+  const records = new UserRecords(db, now);
   const found = new Map<SeedKey, string>();
   const asha = records.userByEmail(seedEmail.trim().toLowerCase());
   if (asha) found.set('asha', asha.id);
@@ -137,7 +137,7 @@ export async function seedMembers(
   pictures: SeedPictureUrls,
   now: () => number,
 ): Promise<void> {
-  const records = new Records(db, now);
+  const records = new UserRecords(db, now);
   const missing = SEED_MEMBERS.filter(
     (m) => !records.userByEmail(m.email) && !records.userByPhone(m.phone),
   );

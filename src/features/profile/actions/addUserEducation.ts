@@ -1,6 +1,9 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { addEducation } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
+import type { EducationRequest } from '@/features/profile/types';
 
 const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -8,9 +11,19 @@ const settled = (s: ProfileState): ProfileState => ({
   isRefreshing: false,
 });
 
-export const reducer = taskReducer<ProfileState>({
-  [T.ADD_WORK_BEGIN]: (s) => ({ ...s, isFetching: true, isRefreshing: false }),
-  [T.ADD_WORK_SUCCESS]: settled,
-  [T.ADD_WORK_FAILURE]: settled,
-  [T.ADD_WORK_DISMISS]: settled,
+export const addUserEducation = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'ADD_WORK'),
+  call: (request: EducationRequest) => addEducation(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
+  other: quietOther,
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true, isRefreshing: false }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = addUserEducation.reducer;

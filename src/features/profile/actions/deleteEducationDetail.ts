@@ -1,12 +1,25 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteEducation } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
+import type { EducationDeleteRequest } from '@/features/profile/types';
 
 const idle = (s: ProfileState): ProfileState => ({ ...s, isFetching: false });
 
-export const reducer = taskReducer<ProfileState>({
-  [T.DELETE_WORK_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.DELETE_WORK_SUCCESS]: idle,
-  [T.DELETE_WORK_FAILURE]: idle,
-  [T.DELETE_WORK_DISMISS]: idle,
+export const deleteEducationDetail = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'DELETE_WORK'),
+  call: (request: EducationDeleteRequest) => deleteEducation(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
+  other: quietOther,
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: idle,
+    FAILURE: idle,
+    DISMISS: idle,
+  },
 });
+
+export const reducer = deleteEducationDetail.reducer;

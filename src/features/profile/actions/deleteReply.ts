@@ -1,6 +1,9 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteComment } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { commentMutation, signedInAs } from '@/features/profile/outcomes';
+import type { CommentIdRequest } from '@/features/profile/types';
 
 const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -8,9 +11,17 @@ const settled = (s: ProfileState): ProfileState => ({
   isRefreshing: false,
 });
 
-export const reducer = taskReducer<ProfileState>({
-  [T.DELETE_REVIEW_REPLY_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.DELETE_REVIEW_REPLY_SUCCESS]: settled,
-  [T.DELETE_REVIEW_REPLY_FAILURE]: settled,
-  [T.DELETE_REVIEW_REPLY_DISMISS]: settled,
+export const deleteReply = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'DELETE_REVIEW_REPLY'),
+  call: (request: CommentIdRequest) => deleteComment(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  ...commentMutation,
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = deleteReply.reducer;

@@ -1,6 +1,9 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { fetchVerifiers } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import type { Verifier, VerifiersQuery } from '@/features/profile/types';
 
 const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -8,9 +11,24 @@ const settled = (s: ProfileState): ProfileState => ({
   isRefreshing: false,
 });
 
-export const reducer = taskReducer<ProfileState>({
-  [T.FETCH_VERIFIERS_BEGIN]: (s, a) => ({ ...s, isFetching: a.data as boolean }),
-  [T.FETCH_VERIFIERS_SUCCESS]: settled,
-  [T.FETCH_VERIFIERS_FAILURE]: settled,
-  [T.FETCH_VERIFIERS_DISMISS]: settled,
+/** The people who verified an entry, listed under the entry's `pageId`; never stored. */
+export const fetchVerifiersList = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'FETCH_VERIFIERS'),
+  call: (pageId: string, request: VerifiersQuery) => fetchVerifiers(pageId, request),
+  guard: (state, [, request]) => signedInAs(state, request.userId),
+  begin: () => ({ data: true }),
+  success: (result) => {
+    const verifiers: Verifier[] = Array.isArray(result.data) ? result.data : [];
+    return { action: { data: verifiers }, result: { code: 1, data: verifiers } };
+  },
+  other: (result) => ({ result: result.responsecode === 2 ? { code: 2, data: [] } : { code: 0 } }),
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = fetchVerifiersList.reducer;

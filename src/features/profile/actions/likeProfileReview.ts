@@ -1,6 +1,9 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { likeComment } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { commentMutation, signedInAs } from '@/features/profile/outcomes';
+import type { CommentIdRequest } from '@/features/profile/types';
 
 const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -9,9 +12,17 @@ const settled = (s: ProfileState): ProfileState => ({
 });
 
 // A like never shows the loading overlay: even its BEGIN clears the flag.
-export const reducer = taskReducer<ProfileState>({
-  [T.LIKE_SELF_PROFILE_REVIEW_BEGIN]: settled,
-  [T.LIKE_SELF_PROFILE_REVIEW_SUCCESS]: settled,
-  [T.LIKE_SELF_PROFILE_REVIEW_FAILURE]: settled,
-  [T.LIKE_SELF_PROFILE_REVIEW_DISMISS]: settled,
+export const likeProfileReview = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'LIKE_SELF_PROFILE_REVIEW'),
+  call: (request: CommentIdRequest) => likeComment(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  ...commentMutation,
+  reduce: {
+    BEGIN: settled,
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = likeProfileReview.reducer;

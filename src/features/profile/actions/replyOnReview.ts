@@ -1,6 +1,9 @@
-import { taskReducer } from '../../../core/store/slice';
-import { profileActionTypes as T } from '../actionTypes';
-import type { ProfileState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { addReply } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { commentMutation, signedInAs } from '@/features/profile/outcomes';
+import type { ReplyRequest } from '@/features/profile/types';
 
 const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -8,9 +11,17 @@ const settled = (s: ProfileState): ProfileState => ({
   isRefreshing: false,
 });
 
-export const reducer = taskReducer<ProfileState>({
-  [T.REPLY_ON_REVIEW_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.REPLY_ON_REVIEW_SUCCESS]: settled,
-  [T.REPLY_ON_REVIEW_FAILURE]: settled,
-  [T.REPLY_ON_REVIEW_DISMISS]: settled,
+export const replyOnReview = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'REPLY_ON_REVIEW'),
+  call: (request: ReplyRequest) => addReply(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  ...commentMutation,
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = replyOnReview.reducer;

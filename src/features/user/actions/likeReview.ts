@@ -1,8 +1,13 @@
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import { userActionTypes as T } from '../actionTypes';
-import type { UserState } from '../initialState';
-import type { PublicUserReviews } from '../types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { commentMutation, signedInAs } from '@/features/profile/outcomes';
+import type { CommentIdRequest } from '@/features/profile/types';
+import { userActionTypes as T } from '@/features/user/actionTypes';
+import { likeComment } from '@/features/user/api';
+import type { UserState } from '@/features/user/initialState';
+import type { PublicUserReviews } from '@/features/user/types';
+
+const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
 
 /** Publishes a patched review cache whole. */
 export const updateDataList = (reviewsDataList: PublicUserReviews[]): Action => ({
@@ -10,14 +15,28 @@ export const updateDataList = (reviewsDataList: PublicUserReviews[]): Action => 
   data: reviewsDataList,
 });
 
-const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
-
 // A like never shows the loading overlay: even its BEGIN clears the flag.
-export const reducer = taskReducer<UserState>({
-  [T.LIKE_POROFILE_REVIEW_BEGIN]: settled,
-  [T.LIKE_POROFILE_REVIEW_SUCCESS]: settled,
-  [T.LIKE_POROFILE_REVIEW_FAILURE]: settled,
-  [T.LIKE_POROFILE_REVIEW_DISMISS]: settled,
-  [T.UPDATE_USER_REVIEWS_DATA_SET]: (s, a) =>
-    settled({ ...s, reviewsDataList: (a.data as PublicUserReviews[]) ?? [] }),
+export const likeReview = defineRequest<UserState>()({
+  types: requestTypes(T, 'LIKE_POROFILE_REVIEW'),
+  call: (request: CommentIdRequest, _reviewsDataList: PublicUserReviews[]) => likeComment(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  success: (result, [, reviewsDataList]) => ({
+    ...commentMutation.success(result),
+    // The list rides along unchanged; callers publish their patched list with updateDataList.
+    action: { data: reviewsDataList },
+  }),
+  other: commentMutation.other,
+  failure: commentMutation.failure,
+  reduce: {
+    BEGIN: settled,
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
+  cases: {
+    [T.UPDATE_USER_REVIEWS_DATA_SET]: (s, a) =>
+      settled({ ...s, reviewsDataList: (a.data as PublicUserReviews[]) ?? [] }),
+  },
 });
+
+export const reducer = likeReview.reducer;

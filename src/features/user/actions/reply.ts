@@ -1,12 +1,30 @@
-import { taskReducer } from '../../../core/store/slice';
-import { userActionTypes as T } from '../actionTypes';
-import type { UserState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { commentMutation, signedInAs } from '@/features/profile/outcomes';
+import type { ReplyRequest } from '@/features/profile/types';
+import { userActionTypes as T } from '@/features/user/actionTypes';
+import { addReply } from '@/features/user/api';
+import type { UserState } from '@/features/user/initialState';
+import type { PublicUserReviews } from '@/features/user/types';
 
 const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
 
-export const reducer = taskReducer<UserState>({
-  [T.REPLY_ON_PROFILE_REVIEW_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.REPLY_ON_PROFILE_REVIEW_SUCCESS]: settled,
-  [T.REPLY_ON_PROFILE_REVIEW_FAILURE]: settled,
-  [T.REPLY_ON_PROFILE_REVIEW_DISMISS]: settled,
+export const addReplyonReview = defineRequest<UserState>()({
+  types: requestTypes(T, 'REPLY_ON_PROFILE_REVIEW'),
+  call: (request: ReplyRequest, _reviewsDataList: PublicUserReviews[]) => addReply(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  success: (result, [, reviewsDataList]) => ({
+    ...commentMutation.success(result),
+    // The list rides along unchanged; callers publish their patched list with updateDataList.
+    action: { data: reviewsDataList },
+  }),
+  other: commentMutation.other,
+  failure: commentMutation.failure,
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
 });
+
+export const reducer = addReplyonReview.reducer;

@@ -1,12 +1,28 @@
-import { taskReducer } from '../../../core/store/slice';
-import { userActionTypes as T } from '../actionTypes';
-import type { UserState } from '../initialState';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
+import { userActionTypes as T } from '@/features/user/actionTypes';
+import { VERIFY_USER_WORK } from '@/features/user/api';
+import type { UserState } from '@/features/user/initialState';
+import type { VerifyWorkRequest } from '@/features/user/types';
 
 const idle = (s: UserState): UserState => ({ ...s, isFetching: false });
 
-export const reducer = taskReducer<UserState>({
-  [T.VERIFY_USER_WORK_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.VERIFY_USER_WORK_SUCCESS]: idle,
-  [T.VERIFY_USER_WORK_FAILURE]: idle,
-  [T.VERIFY_USER_WORK_DISMISS]: idle,
+export const verifyUserWork = defineRequest<UserState>()({
+  types: requestTypes(T, 'VERIFY_USER_WORK'),
+  call: (request: VerifyWorkRequest) => VERIFY_USER_WORK(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  success: (result, [request]) => ({
+    action: { requestPayLoad: request, data: result.data ?? {} },
+    result: { code: 1, data: result.data ?? {} },
+  }),
+  other: quietOther,
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: idle,
+    FAILURE: idle,
+    DISMISS: idle,
+  },
 });
+
+export const reducer = verifyUserWork.reducer;
