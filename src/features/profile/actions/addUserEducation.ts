@@ -1,29 +1,13 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { requestTypes } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { entryChange } from '@/features/profile/actions/kinds';
 import { addEducation } from '@/features/profile/api';
-import type { ProfileState } from '@/features/profile/initialState';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
-import type { EducationRequest } from '@/features/profile/types';
 
-const settled = (s: ProfileState): ProfileState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
-export const addUserEducation = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'ADD_WORK'),
-  call: (request: EducationRequest) => addEducation(request),
-  guard: (state, [request]) => signedInAs(state, request.user_id),
-  success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
-  other: quietOther,
-  failure: failedCall(),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true, isRefreshing: false }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
-});
+// Education has no add family of its own: it shares the work one.
+export const addUserEducation = entryChange(
+  requestTypes(T, 'ADD_WORK'),
+  addEducation,
+  'overlay and refresh',
+);
 
 export const reducer = addUserEducation.reducer;

@@ -1,29 +1,8 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { requestTypes } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { entryChange } from '@/features/profile/actions/kinds';
 import { addWork } from '@/features/profile/api';
-import type { ProfileState } from '@/features/profile/initialState';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
-import type { WorkRequest } from '@/features/profile/types';
 
-const settled = (s: ProfileState): ProfileState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
-export const addUserWork = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'ADD_WORK'),
-  call: (request: WorkRequest) => addWork(request),
-  guard: (state, [request]) => signedInAs(state, request.user_id),
-  success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
-  other: quietOther,
-  failure: failedCall(),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true, isRefreshing: false }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
-});
+export const addUserWork = entryChange(requestTypes(T, 'ADD_WORK'), addWork, 'overlay and refresh');
 
 export const reducer = addUserWork.reducer;

@@ -1,19 +1,9 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { requestTypes } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { entryChange } from '@/features/profile/actions/kinds';
 import { updateWork } from '@/features/profile/api';
-import type { ProfileState } from '@/features/profile/initialState';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
-import type { WorkRequest } from '@/features/profile/types';
 
-export const updateUserWork = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'UPDATE_WORK'),
-  call: (request: WorkRequest) => updateWork(request),
-  guard: (state, [request]) => signedInAs(state, request.user_id),
-  success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
-  other: quietOther,
-  failure: failedCall(),
-  // No slice answers this family: an update of a work entry changes no state.
-  reduce: {},
-});
+// No slice answers this family: an update of a work entry changes no state.
+export const updateUserWork = entryChange(requestTypes(T, 'UPDATE_WORK'), updateWork, 'none');
 
 export const reducer = updateUserWork.reducer;

@@ -1,28 +1,12 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
+import { requestTypes } from '@/core/store/request';
 import { userActionTypes as T } from '@/features/user/actionTypes';
+import { memberAct } from '@/features/user/actions/kinds';
 import { submitUserReview } from '@/features/user/api';
-import type { UserState } from '@/features/user/initialState';
-import type { ReviewRequest } from '@/features/profile/types';
 
-const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
-
-export const reviewOnProfile = defineRequest<UserState>()({
-  types: requestTypes(T, 'SUBMIT_REVIEW'),
-  call: (request: ReviewRequest) => submitUserReview(request),
-  guard: (state, [request]) => signedInAs(state, request.user_id),
-  success: (result) => ({
-    action: { data: result.data ?? {} },
-    result: { code: 1, data: result.data ?? {} },
-  }),
-  other: quietOther,
-  failure: failedCall(true),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
+/** A new review of another member; code 1 carries the new review's id and time. */
+export const reviewOnProfile = memberAct(requestTypes(T, 'SUBMIT_REVIEW'), submitUserReview, {
+  endsRefresh: true,
+  logs: true,
 });
 
 export const reducer = reviewOnProfile.reducer;

@@ -1,30 +1,9 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { commentMutation, signedInAs } from '@/features/profile/outcomes';
-import type { ReplyRequest } from '@/features/profile/types';
+import { requestTypes } from '@/core/store/request';
 import { userActionTypes as T } from '@/features/user/actionTypes';
+import { reviewChange } from '@/features/user/actions/kinds';
 import { addReply } from '@/features/user/api';
-import type { UserState } from '@/features/user/initialState';
-import type { PublicUserReviews } from '@/features/user/types';
 
-const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
-
-export const addReplyonReview = defineRequest<UserState>()({
-  types: requestTypes(T, 'REPLY_ON_PROFILE_REVIEW'),
-  call: (request: ReplyRequest, _reviewsDataList: PublicUserReviews[]) => addReply(request),
-  guard: (state, [request]) => signedInAs(state, request.user_id),
-  success: (result, [, reviewsDataList]) => ({
-    ...commentMutation.success(result),
-    // The list rides along unchanged; callers publish their patched list with updateDataList.
-    action: { data: reviewsDataList },
-  }),
-  other: commentMutation.other,
-  failure: commentMutation.failure,
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
-});
+/** Code 1 carries the new reply's id and time, which the locally built reply takes. */
+export const addReplyonReview = reviewChange(requestTypes(T, 'REPLY_ON_PROFILE_REVIEW'), addReply);
 
 export const reducer = addReplyonReview.reducer;
