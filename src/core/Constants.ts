@@ -57,7 +57,6 @@ const table = {
     ADMIN_ERROR_REMOVE_PERMISSION: "You don't have permissions to remove people",
     DOCUMENT_NOT_FOUND: 'document not available',
     NO_APP_AVAILABLE: 'no aap found to open the file',
-    UPDATE_FAILED: 'Update failed please try again.',
   },
   LABELS: {
     FORGOT_PASSWORD: 'Forgot Password?',

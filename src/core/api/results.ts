@@ -57,4 +57,5 @@ export const RESULT_TEXTS = Object.freeze({
   LOGIN_SUCCESS: 'Login Success',
   RESULT_FOUND: 'result found',
   OTP_SENT: 'OTP sent',
+  UPDATE_FAILED: 'Update failed please try again.',
 });

@@ -1,4 +1,4 @@
-import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
 import { defineRequest, requestTypes } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
 import { updateProfilePhoto } from '@/features/profile/api';
@@ -6,7 +6,7 @@ import type { ProfileState } from '@/features/profile/initialState';
 import { failedCall, signedInAs } from '@/features/profile/outcomes';
 import type { ProfilePhotoQuery } from '@/features/profile/types';
 
-const { UPDATE_FAILED } = Constants.MESSAGES;
+const { UPDATE_FAILED } = RESULT_TEXTS;
 
 export const updateUserProfilePhoto = defineRequest<ProfileState>()({
   types: requestTypes(T, 'UPDATE_PROFILE_PHOTO'),
