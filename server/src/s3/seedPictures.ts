@@ -29,10 +29,11 @@ const portraitKey = (name: SeedPortrait) => `seed/members/${name}.png`;
 export interface SeedPictureUrls {
   avatarUrl: string;
   bannerUrl: string;
-  portraitUrl: (name: SeedPortrait) => string;
+  /** Absent where a caller seeds without pictures. */
+  portraitUrl?: (name: SeedPortrait) => string;
 }
 
-export function seedPictureUrls(publicUrl: string): SeedPictureUrls {
+export function seedPictureUrls(publicUrl: string): Required<SeedPictureUrls> {
   const base = `${publicUrl.replace(/\/+$/, '')}/${SEED_BUCKET}`;
   return {
     avatarUrl: `${base}/${PICTURES.avatar.key}`,

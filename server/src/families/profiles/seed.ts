@@ -147,7 +147,7 @@ export async function seedMembers(
       records.insertUser({
         ...member,
         passwordHash: hashes[i]!,
-        avatarUrl: pictures.portraitUrl(key),
+        avatarUrl: pictures.portraitUrl?.(key) ?? '',
       });
     });
   })();
