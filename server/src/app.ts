@@ -5,10 +5,12 @@ import { Type } from 'typebox';
 import { refuse, text, type Context, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
+import { comments } from './families/comments/index.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
+import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import type { Family } from './family.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
@@ -27,6 +29,8 @@ export const FAMILIES: readonly Family[] = [
   passwordReset,
   relationships,
   pages,
+  profiles,
+  comments,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
