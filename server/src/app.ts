@@ -4,6 +4,7 @@ import { refuse, type Context, type SeedReport } from './context.ts';
 import { openDatabase } from './db.ts';
 import { OtpStore } from './otps.ts';
 import { Records } from './records.ts';
+import { registerCommunityRoutes } from './families/communities/routes.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerListRoutes } from './routes/lists.ts';
 import { registerOtpRoutes } from './routes/otps.ts';
@@ -147,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       registerOtpRoutes(api, ctx);
       registerResetRoutes(api, ctx);
       registerListRoutes(api, ctx);
+      registerCommunityRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

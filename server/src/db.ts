@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { applyCommunitySchema } from './families/communities/schema.ts';
 
 export type Db = Database.Database;
 
@@ -104,5 +105,6 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  applyCommunitySchema(db);
   return db;
 }
