@@ -6,9 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { buildServer } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import { seedCommunities } from '../src/families/communities/seed.ts';
-import { Records } from '../src/records.ts';
-import { seedIfEmpty } from '../src/seed.ts';
-import { hashPassword } from '../src/security.ts';
+import { ROSTER, ROSTER_PASSWORD, writeRosterDatabase } from './fixtures/roster.ts';
 import {
   Client,
   makeServer,
@@ -19,14 +17,6 @@ import {
   type Result,
 } from './helpers.ts';
 
-const ROSTER_PASSWORD = 'Kestrava@123';
-const ROSTER = [
-  ['Rohan Iyer', 'rohan.iyer@example.com', '9876543211'],
-  ['Priya Nair', 'priya.nair@example.com', '9876543212'],
-  ['Vikram Rao', 'vikram.rao@example.com', '9876543213'],
-  ['Meera Kapoor', 'meera.kapoor@example.com', '9876543214'],
-  ['Arjun Das', 'arjun.das@example.com', '9876543215'],
-] as const;
 type Who = 'asha' | 'rohan' | 'priya' | 'vikram' | 'meera' | 'arjun';
 
 interface Page {
@@ -52,22 +42,15 @@ after(() => {
   for (const dir of tempDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** A database seeded as on a first start, with the roster's members made before the communities. */
+/** The roster's database; the community seed runs three times and must add nothing twice. */
 async function rosterDatabase(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-communities-'));
   tempDirs.push(dir);
   const file = path.join(dir, 'db.sqlite');
+  await writeRosterDatabase(file, SEED);
   const db = openDatabase(file);
-  const now = () => Date.UTC(2026, 0, 1, 9);
-  await seedIfEmpty(db, SEED, now, { avatarUrl: '', bannerUrl: '' });
-  const records = new Records(db, now);
-  const passwordHash = await hashPassword(ROSTER_PASSWORD);
-  for (const [username, email, phone] of ROSTER) {
-    records.insertUser({ username, email, phone, passwordHash });
-  }
-  // A second run must add nothing.
-  seedCommunities(db, SEED.email, now);
-  seedCommunities(db, SEED.email, now);
+  seedCommunities(db, SEED.email, Date.now);
+  seedCommunities(db, SEED.email, Date.now);
   db.close();
   return file;
 }

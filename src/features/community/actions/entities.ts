@@ -18,7 +18,7 @@ const withRows = <D>(result: ApiResult<D>) => ({
   result: { code: 1, msg: result.msg, data: result.data } as ThunkResult<D>,
 });
 
-export const fetchCommunityEntities = define({
+export const fetchCommunityEntities = defineRequest<CommunityState, ThunkResult<LinkedEntity[]>>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_ENTITIES'),
   call: (params: PageOfUserQuery) => FetchPageEntities(params),
   ...usual(false),

@@ -17,13 +17,16 @@ import { overlay, usual } from './outcomes';
 const define = defineRequest<CommunityState>();
 const done = () => ({ action: {}, result: { code: 1 } });
 
-export const fetchCommunityNetworkPeoples = define({
+export const fetchCommunityNetworkPeoples = defineRequest<
+  CommunityState,
+  ThunkResult<NetworkPerson[]>
+>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_NETWORK_PEOPLE'),
   call: (params: PageQuery) => fetchPageNetworkPeoples(params),
   ...usual(true),
   success: (result: ApiResult<NetworkPerson[]>) => ({
     action: { data: result.data ?? {} },
-    result: { code: 1, msg: result.msg, data: result.data } as ThunkResult<NetworkPerson[]>,
+    result: { code: 1, msg: result.msg, data: result.data },
   }),
   reduce: overlay,
   cases: {

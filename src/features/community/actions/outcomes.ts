@@ -47,18 +47,19 @@ export function logFailure(error: unknown): void {
   console.log(`Error ${failureMessage(error)}`);
 }
 
-export const notAuthenticated = (): Outcome<ThunkResult> => ({
+// Results without data: `never` lets every creator take them, whatever its rows are.
+export const notAuthenticated = (): Outcome<ThunkResult<never>> => ({
   result: { code: 0, msg: USER_NOT_AUTHENTICATED },
 });
 
-export const refused = (result: ApiResult): Outcome<ThunkResult> => ({
+export const refused = (result: ApiResult): Outcome<ThunkResult<never>> => ({
   result: { code: 0, msg: result.msg || API_ERROR },
 });
 
 /** A failed call: FAILURE and code -1 with the failure, after the console line where asked. */
 export const failed =
   (log: boolean) =>
-  (error: unknown): Outcome<ThunkResult> => {
+  (error: unknown): Outcome<ThunkResult<never>> => {
     if (log) logFailure(error);
     return { result: { code: -1, msg: failureText(error) } };
   };

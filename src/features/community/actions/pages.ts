@@ -88,14 +88,14 @@ export const updateCommunity = define({
 });
 
 /** With `refresh` true the pull-to-refresh indicator shows instead of the overlay. */
-export const fetchPageDetails = define({
+export const fetchPageDetails = defineRequest<CommunityState, ThunkResult<CommunityPage>>()({
   types: requestTypes(T, 'PAGE_DETAILS'),
   call: (params: PageOfUserQuery, _refresh?: boolean) => getPageDetails(params),
   begin: ([, refresh]) => ({ data: refresh ?? false }),
   ...usual(true),
   success: (result: ApiResult<CommunityPage>) => ({
     action: { data: result.data ?? {} },
-    result: { code: 1, msg: result.msg, data: result.data } as ThunkResult,
+    result: { code: 1, msg: result.msg, data: result.data },
   }),
   reduce: { ...overlay, BEGIN: refreshOr((a) => a.data) },
 });

@@ -34,7 +34,7 @@ import { failed, fetching, flagsDown, overlay, refreshOr, replyPayload, usual } 
 const define = defineRequest<CommunityState>();
 
 /** With `refresh` true the pull-to-refresh indicator shows instead of the overlay. */
-export const fetchCommunityReviews = define({
+export const fetchCommunityReviews = defineRequest<CommunityState, ThunkResult<Review[]>>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_REVIEWS'),
   call: (request: FetchReviewsRequest, _refresh?: boolean) => FetchCommunityReviews(request),
   begin: ([, refresh]) => ({ isRefresh: refresh ?? false }),
@@ -88,13 +88,13 @@ export const likeCommentReview = define({
   reduce: { ...overlay, BEGIN: (s) => ({ ...s, isFetching: false }) },
 });
 
-export const reviewOnPage = define({
+export const reviewOnPage = defineRequest<CommunityState, ThunkResult<NewReviewData>>()({
   types: requestTypes(T, 'SUBMIT_PAGE_REVIEW'),
   call: (request: NewReviewRequest) => submitPagerReview(request),
   payload: replyPayload,
   success: (result: ApiResult<NewReviewData>) => ({
     action: { data: result.data ?? {} },
-    result: { code: 1, data: result.data ?? {} } as ThunkResult<NewReviewData>,
+    result: { code: 1, data: result.data ?? {} },
   }),
   failure: failed(true),
   reduce: { ...overlay, BEGIN: (s) => ({ ...s, isFetching: true, isRefreshing: false }) },
@@ -144,14 +144,14 @@ export const addReplyonPageReview = changeOfReview(
 );
 
 /** With `refresh` true the pull-to-refresh indicator shows instead of the overlay. */
-export const fetchCommunityProfile = define({
+export const fetchCommunityProfile = defineRequest<CommunityState, ThunkResult<CommunityPage>>()({
   types: requestTypes(T, 'FETCH_COMMUNTY_PROFILE'),
   call: (params: CommunityProfileQuery, _refresh?: boolean) => getCommunityProfile(params),
   begin: ([, refresh]) => ({ data: refresh ?? false }),
   ...usual(true),
   success: (result: ApiResult<CommunityPage>) => ({
     action: { data: result.data ?? {} },
-    result: { code: 1, msg: result.msg, data: result.data } as ThunkResult<CommunityPage>,
+    result: { code: 1, msg: result.msg, data: result.data },
   }),
   reduce: { ...overlay, BEGIN: refreshOr((a) => a.data) },
   cases: {
