@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  SERVER_DIR,
   START_TIMEOUT_MS,
   runServerScript,
   startServer,
@@ -22,6 +23,9 @@ type Store = ReturnType<TestStoreModule['createTestStore']>;
 
 const SEED_EMAIL = 'asha.menon@example.com';
 const SEED_PASSWORD = 'Kestrava@123';
+// The review endpoints come with the comments family of the stand-in; until it is there the
+// review road is skipped rather than answered by a stub.
+const REVIEWS_SERVED = fs.existsSync(path.join(SERVER_DIR, 'src/families/comments'));
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-community-it-'));
 const DB_FILE = path.join(dir, 'db.sqlite');
 
@@ -215,3 +219,83 @@ it('creates a community and edits only its editable fields', async () => {
     is_public: false,
   });
 }, 20_000);
+
+(REVIEWS_SERVED ? it : it.skip)(
+  'writes, lists, likes, replies to, edits and deletes a community review',
+  async () => {
+    const lakeview = pageIds['Lakeview Residency'];
+    const { store, userId } = await signInAs('priya.nair@example.com');
+    const written = await store.dispatch(
+      community.reviewOnPage({
+        searched_identity_id: lakeview,
+        user_id: userId,
+        comment_details: {
+          comment: 'Quiet lanes and a helpful front desk.',
+          rating: 4,
+          parent_type: 'PUBLIC',
+          parent_id: lakeview,
+          media_url: '',
+        },
+      }),
+    );
+    expect(written).toMatchObject({ code: 1, data: { id: expect.any(String) } });
+    const reviewId = String(written.data?.id);
+
+    const page = await store.dispatch(
+      community.fetchCommunityReviews({
+        identity_id: lakeview,
+        req_user_id: userId,
+        skip: 0,
+        limit: 10,
+      }),
+    );
+    expect(page.code).toBe(1);
+    expect(page.data?.map((r) => r.comment_id)).toContain(reviewId);
+
+    const like = await store.dispatch(
+      community.likeCommentReview({ user_id: userId, comment_id: reviewId }),
+    );
+    expect(like.code).toBe(1);
+    const reply = await store.dispatch(
+      community.addReplyonPageReview({
+        user_id: userId,
+        comment_details: {
+          comment: 'Thanks!',
+          parent_type: 'COMMENT',
+          parent_id: reviewId,
+          media_url: '',
+        },
+      }),
+    );
+    // The reply comes back with the id the server gave it.
+    expect(reply).toMatchObject({ code: 1, data: { id: expect.any(String) } });
+    await expect(
+      store.dispatch(
+        community.editPageReview({
+          user_id: userId,
+          comment_details: { comment_id: reviewId, comment: 'Quiet lanes.', rating: 5 },
+        }),
+      ),
+    ).resolves.toMatchObject({ code: 1 });
+    await expect(
+      store.dispatch(community.deletePageReview({ user_id: userId, comment_id: reviewId })),
+    ).resolves.toMatchObject({ code: 1 });
+
+    const outsider = await signInAs('arjun.das@example.com');
+    const refused = await outsider.store.dispatch(
+      community.reviewOnPage({
+        searched_identity_id: lakeview,
+        user_id: outsider.userId,
+        comment_details: {
+          comment: 'Never been',
+          rating: 1,
+          parent_type: 'PUBLIC',
+          parent_id: lakeview,
+          media_url: '',
+        },
+      }),
+    );
+    expect(refused).toEqual({ code: 0 });
+  },
+  20_000,
+);
