@@ -1,4 +1,4 @@
-// Builds the web app once for the end-to-end tests, then runs every spec in e2e/specs.
+// Builds the web app once for the end-to-end tests, then runs every test file in e2e/tests.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,13 +15,13 @@ buildWeb({
   settings: localSettings({ apiPort: E2E_API_PORT, s3Port: E2E_S3_PORT }),
 });
 
-const specs = fs
-  .readdirSync(path.join(here, 'specs'))
+const testFiles = fs
+  .readdirSync(path.join(here, 'tests'))
   .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => path.join(here, 'specs', f));
+  .map((f) => path.join(here, 'tests', f));
 
-// One spec at a time: they share the fixed ports the build points at.
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+// One file at a time: they share the fixed ports the build points at.
+const result = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...testFiles], {
   stdio: 'inherit',
 });
 process.exit(result.status ?? 1);

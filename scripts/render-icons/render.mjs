@@ -1,4 +1,5 @@
-// Renders every picture bound in src/core/Images.ts into src/res/icons.
+// Renders every picture bound in src/core/Images.ts into src/res/icons, and the Android app's
+// launcher, splash and notification pictures into assets/android.
 // Glyphs come from @mdi/svg, the logo's lettering from Open Sans; grounds are drawn here.
 // Run from this folder: npm install && npm run render
 import { createHash } from 'node:crypto';
@@ -13,6 +14,7 @@ const require = createRequire(import.meta.url);
 const ROOT = resolve(here, '../..');
 const ICON_DIR = join(ROOT, 'src/res/icons');
 const IMAGES_TS = join(ROOT, 'src/core/Images.ts');
+const APP_DIR = join(ROOT, 'assets/android');
 const MDI_DIR = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
 const FONT_FILE = join(
   dirname(require.resolve('@expo-google-fonts/open-sans/package.json')),
@@ -293,6 +295,27 @@ const ART = {
   icPackage: glyph('package-variant-closed', BROWN),
 };
 
+// ---- the Android app's own pictures ---------------------------------------------------------
+
+// The launcher's ground: the app's primary colour, also the adaptive icon's background colour in
+// app.config.ts.
+const BRAND = '#0dc7b4';
+const MARK = 'shield-check'; // the logo's glyph
+
+// Prebuild scales these sources down to every density. The adaptive foreground keeps its glyph
+// inside the central 66 of 108 units that every launcher mask leaves visible; the splash glyph is
+// fitted into the splash icon box, which the system masks to a circle of two thirds its size.
+const APP_ART = {
+  // Android 7 and older: a rounded tile, shown as it is (and cut round for the round icon).
+  'icon.png': disc(MARK, BRAND, WHITE, { size: 1024, shape: 'rounded', scale: 0.6 }),
+  // Android 8 on: drawn over BRAND; also the themed (monochrome) icon of Android 13 on.
+  'adaptive-foreground.png': glyph(MARK, WHITE, { size: 1024, pad: 276 }),
+  // On the white ground that the first screen also has.
+  'splash.png': glyph(MARK, GRADIENT, { size: 1024, pad: 0 }),
+  // The status bar's small icon: white on transparent, the system tints it.
+  'notification.png': glyph(MARK, WHITE, { size: 96, pad: 4 }),
+};
+
 // ---- SVG building --------------------------------------------------------------------------
 
 const pathCache = new Map();
@@ -439,6 +462,15 @@ function main() {
     bytes += png.length;
   }
   console.log(`wrote ${outputs.length} pictures, ${(bytes / 1024).toFixed(0)} KiB, to ${ICON_DIR}`);
+
+  mkdirSync(APP_DIR, { recursive: true });
+  for (const old of readdirSync(APP_DIR)) {
+    if (old.endsWith('.png') && !(old in APP_ART)) rmSync(join(APP_DIR, old));
+  }
+  for (const [file, art] of Object.entries(APP_ART)) {
+    writeFileSync(join(APP_DIR, file), renderPng(art));
+  }
+  console.log(`wrote ${Object.keys(APP_ART).length} app pictures to ${APP_DIR}`);
 }
 
 main();

@@ -1,18 +1,41 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { refuse, type Context, type SeedReport } from './context.ts';
-import { openDatabase } from './db.ts';
-import { OtpStore } from './otps.ts';
-import { Records } from './records.ts';
-import { registerCommunityRoutes } from './families/communities/routes.ts';
-import { registerAccountRoutes } from './routes/accounts.ts';
-import { registerListRoutes } from './routes/lists.ts';
-import { registerOtpRoutes } from './routes/otps.ts';
-import { registerResetRoutes } from './routes/reset.ts';
+import { Type } from 'typebox';
+import { refuse, text, type Context, type SeedReport } from './context.ts';
+import { openDatabase, type SchemaPart } from './db.ts';
+import { accounts } from './families/accounts/index.ts';
+import { communities } from './families/communities/index.ts';
+import { identities } from './families/identities/index.ts';
+import { otps } from './families/otps/index.ts';
+import { pages } from './families/pages/index.ts';
+import { passwordReset } from './families/passwordReset/index.ts';
+import { relationships } from './families/relationships/index.ts';
+import type { Family } from './family.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
-import { SessionStore } from './sessions.ts';
+import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 
 export const API_PREFIX = '/staging';
+
+/**
+ * The REST resource families the stand-in serves, each a folder under src/families/. Their
+ * tables are laid out in this order, so a family comes after those its tables refer to.
+ */
+export const FAMILIES: readonly Family[] = [
+  accounts,
+  identities,
+  otps,
+  passwordReset,
+  relationships,
+  pages,
+  communities,
+];
+
+/** Every table of the stand-in: the families' and the sessions' (which refer to members). */
+export const SCHEMA_PARTS: readonly SchemaPart[] = [
+  ...FAMILIES,
+  { name: 'sessions', schema: SESSION_SCHEMA },
+];
 
 export interface ServerOptions {
   /** A database file (its folder is created) or ':memory:'. */
@@ -49,7 +72,8 @@ const STATUS_TEXT: Record<number, string> = {
 /** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.database);
+  const notice = options.notice ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.database, SCHEMA_PARTS, notice);
   let seedReport: SeedReport | null = null;
   try {
     if (options.seed) {
@@ -64,19 +88,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const otpTtlMs = options.otpTtlMs ?? 10 * MINUTE;
   const ctx: Context = {
     db,
-    records: new Records(db, now),
     sessions: new SessionStore(db, now, {
       tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 60 * MINUTE,
       tokenGraceMs: options.tokenGraceMs ?? MINUTE,
       otpProofTtlMs: options.otpProofTtlMs ?? 30 * MINUTE,
     }),
-    otps: new OtpStore(db, now, {
-      otpTtlMs,
-      maxOtpAttempts: options.maxOtpAttempts ?? 5,
-    }),
     now,
     otpTtlMs,
-    notice: options.notice ?? ((line) => console.log(line)),
+    maxOtpAttempts: options.maxOtpAttempts ?? 5,
+    notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
   };
 
@@ -94,7 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     // Query values are always text; bodies must carry the JSON types the schemas give.
     ajv: { customOptions: { coerceTypes: false } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
   app.addHook('onClose', async () => {
     db.close();
@@ -144,28 +164,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           return refuse(reply, 'Please sign in');
         }
       });
-      registerAccountRoutes(api, ctx);
-      registerOtpRoutes(api, ctx);
-      registerResetRoutes(api, ctx);
-      registerListRoutes(api, ctx);
-      registerCommunityRoutes(api, ctx);
+      for (const family of FAMILIES) family.register(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   if (ctx.lastOtps) {
     const lastOtps = ctx.lastOtps;
-    app.get<{ Querystring: { mobile: string } }>(
+    app.get(
       '/__test/last-otp',
-      {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['mobile'],
-            properties: { mobile: { type: 'string', maxLength: 32 } },
-          },
-        },
-      },
+      { schema: { querystring: Type.Object({ mobile: text(32) }) } },
       async (request, reply) => {
         const mobile = request.query.mobile.trim();
         const otp = lastOtps.get(mobile);

@@ -1,8 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Db } from './db.ts';
-import type { OtpStore } from './otps.ts';
-import type { Records } from './records.ts';
 import type { ResolvedToken, SessionStore } from './sessions.ts';
+import type {
+  ApiReply as AppApiReply,
+  ApiResult as AppApiResult,
+} from '../../src/core/api/types.ts';
 
 /** Who may call a route: anyone, a client holding an issued token, or a signed-in member. */
 export type Access = 'anonymous' | 'session' | 'member';
@@ -28,27 +31,20 @@ export interface SeedReport {
 
 export interface Context {
   db: Db;
-  records: Records;
   sessions: SessionStore;
-  otps: OtpStore;
   now: () => number;
   otpTtlMs: number;
+  maxOtpAttempts: number;
   /** Where development notices go: one-time passwords and reset mails. */
   notice: (line: string) => void;
   /** Set only with exposeOtpForTests: the last code sent to each number. */
   lastOtps: Map<string, string> | null;
 }
 
-export interface ApiResult<T = unknown> {
-  responsecode: number;
-  msg: string;
-  data?: T;
-}
+/** The app's reply records; the stand-in always fills the fields the app may find missing. */
+export type ApiResult<T = unknown> = AppApiResult<T> & { responsecode: number; msg: string };
 
-export interface ApiReply<T> {
-  token: string;
-  data: T;
-}
+export type ApiReply<T> = AppApiReply<T> & { data: T };
 
 export function apiResult<T>(responsecode: number, msg: string, data?: T): ApiResult<T> {
   return data === undefined ? { responsecode, msg } : { responsecode, msg, data };
@@ -92,4 +88,7 @@ export function memberOf(request: FastifyRequest): string {
 
 export const PHONE_PATTERN = '^\\s*\\+?[0-9][0-9 -]{7,18}[0-9]\\s*$';
 
-export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/** A text field of at most `maxLength` characters. */
+export const text = (maxLength: number) => Type.String({ maxLength });
+
+export const phoneField = () => Type.String({ pattern: PHONE_PATTERN });

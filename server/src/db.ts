@@ -1,110 +1,81 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { applyCommunitySchema } from './families/communities/schema.ts';
 
 export type Db = Database.Database;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS users (
-  id TEXT PRIMARY KEY,
-  email TEXT NOT NULL UNIQUE,
-  phone TEXT NOT NULL UNIQUE,
-  username TEXT NOT NULL,
-  password_hash TEXT NOT NULL,
-  avatar_url TEXT NOT NULL DEFAULT '',
-  qr_image_url TEXT NOT NULL DEFAULT '',
-  about TEXT NOT NULL DEFAULT '',
-  dob TEXT NOT NULL DEFAULT '',
-  address_json TEXT,
-  city TEXT NOT NULL DEFAULT '',
-  rating REAL NOT NULL DEFAULT 0,
-  job_description TEXT NOT NULL DEFAULT '',
-  fcm_ios_token TEXT NOT NULL DEFAULT '',
-  fcm_android_token TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
-);
+/**
+ * The shape of the tables, kept in the file as PRAGMA user_version. Raise it with every change
+ * to a CREATE statement: a file made by a stand-in of another version is rebuilt from scratch
+ * (its data is seed data), since CREATE TABLE IF NOT EXISTS would leave an old table as it was.
+ */
+export const SCHEMA_VERSION = 2;
 
-CREATE TABLE IF NOT EXISTS pages (
-  id TEXT PRIMARY KEY,
-  name TEXT NOT NULL,
-  banner_image_url TEXT NOT NULL DEFAULT '',
-  address TEXT NOT NULL DEFAULT '',
-  city TEXT NOT NULL DEFAULT '',
-  category TEXT NOT NULL DEFAULT '',
-  about TEXT NOT NULL DEFAULT '',
-  email TEXT NOT NULL DEFAULT '',
-  phone TEXT NOT NULL DEFAULT '',
-  is_public INTEGER NOT NULL DEFAULT 1,
-  rating REAL NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
-);
+export interface SchemaPart {
+  name: string;
+  schema?: string;
+}
 
-CREATE TABLE IF NOT EXISTS page_members (
-  page_id TEXT NOT NULL REFERENCES pages(id) ON DELETE CASCADE,
-  user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  role TEXT NOT NULL,
-  joined_at INTEGER NOT NULL,
-  PRIMARY KEY (page_id, user_id)
-);
-
-CREATE TABLE IF NOT EXISTS qels (
-  qel_id TEXT PRIMARY KEY,
-  page_id TEXT NOT NULL REFERENCES pages(id) ON DELETE CASCADE,
-  name TEXT NOT NULL DEFAULT ''
-);
-
-CREATE TABLE IF NOT EXISTS relations (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  relation_name TEXT NOT NULL,
-  relation_type TEXT NOT NULL,
-  UNIQUE (relation_name, relation_type)
-);
-
--- A session is one client's chain of rolling tokens; user_id is null until someone signs in.
--- otp_phone/otp_proved_at remember a mobile number this session proved by OTP.
-CREATE TABLE IF NOT EXISTS sessions (
-  id TEXT PRIMARY KEY,
-  user_id TEXT REFERENCES users(id) ON DELETE CASCADE,
-  otp_phone TEXT,
-  otp_proved_at INTEGER,
-  created_at INTEGER NOT NULL
-);
-
--- Only a hash of each token is kept, so the file alone lets no one act as a member.
-CREATE TABLE IF NOT EXISTS tokens (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  token_hash TEXT NOT NULL UNIQUE,
-  session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
-  issued_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  retire_at INTEGER
-);
-CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
-
-CREATE TABLE IF NOT EXISTS otps (
-  phone TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  code_hash TEXT NOT NULL,
-  identity_id TEXT,
-  attempts INTEGER NOT NULL DEFAULT 0,
-  expires_at INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (phone, purpose)
-);
-`;
-
-export function openDatabase(file: string): Db {
+/** Opens the file and lays out the tables of `parts` in order (a table before its references). */
+export function openDatabase(
+  file: string,
+  parts: readonly SchemaPart[],
+  notice: (line: string) => void = (line) => console.log(line),
+): Db {
   if (file !== ':memory:') {
     fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   }
   const db = new Database(file);
-  if (file !== ':memory:') {
-    db.pragma('journal_mode = WAL');
+  try {
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL');
+    }
+    db.pragma('busy_timeout = 5000');
+    const found = db.pragma('user_version', { simple: true }) as number;
+    if (found !== SCHEMA_VERSION && hasTables(db)) {
+      notice(
+        `[db] ${file} has tables of schema version ${found}, this stand-in uses ` +
+          `${SCHEMA_VERSION}: rebuilding it empty (it is seeded again)`,
+      );
+      dropEverything(db);
+    }
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      for (const part of parts) if (part.schema) db.exec(part.schema);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } catch (error) {
+    db.close();
+    throw error;
   }
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  applyCommunitySchema(db);
   return db;
+}
+
+function hasTables(db: Db): boolean {
+  return (
+    db
+      .prepare<[], { n: number }>(
+        "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      )
+      .get()!.n > 0
+  );
+}
+
+function dropEverything(db: Db): void {
+  db.pragma('foreign_keys = OFF');
+  const objects = db
+    .prepare<[], { type: string; name: string }>(
+      `SELECT type, name FROM sqlite_master
+       WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'`,
+    )
+    .all();
+  db.transaction(() => {
+    for (const { type, name } of objects) {
+      // Names come from the file itself; quoted as identifiers, never as values.
+      db.exec(
+        `DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${name.replaceAll('"', '""')}"`,
+      );
+    }
+  })();
+  db.exec('VACUUM');
 }

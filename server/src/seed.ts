@@ -1,6 +1,6 @@
 import type { Db } from './db.ts';
+import { UserRecords } from './families/accounts/records.ts';
 import { seedCommunities } from './families/communities/seed.ts';
-import { Records } from './records.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -75,7 +75,7 @@ export async function seedIfEmpty(
   now: () => number,
   pictures: SeedPictureUrls = seedPictureUrls(readS3PublicUrl(process.env)),
 ): Promise<boolean> {
-  const records = new Records(db, now);
+  const records = new UserRecords(db, now);
   if (records.countUsers() > 0) return false;
   const passwordHash = await hashPassword(member.password);
   db.transaction(() => {
@@ -143,6 +143,6 @@ export async function seedIfEmpty(
 
 /** Whether the seed member's e-mail and password sign in against this database. */
 export async function seedMemberSignsIn(db: Db, member: SeedMember, now: () => number) {
-  const user = new Records(db, now).userByEmail(member.email.trim().toLowerCase());
+  const user = new UserRecords(db, now).userByEmail(member.email.trim().toLowerCase());
   return user ? verifyPassword(member.password.trim(), user.password_hash) : false;
 }

@@ -1,6 +1,31 @@
 import type { Db } from './db.ts';
 import { newId, newToken, sha256 } from './security.ts';
 
+/**
+ * A session is one client's chain of rolling tokens; user_id is null until someone signs in.
+ * otp_phone/otp_proved_at remember a mobile number this session proved by OTP. Only a hash of
+ * each token is kept, so the file alone lets no one act as a member.
+ */
+export const SESSION_SCHEMA = `
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  user_id TEXT REFERENCES users(id) ON DELETE CASCADE,
+  otp_phone TEXT,
+  otp_proved_at INTEGER,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token_hash TEXT NOT NULL UNIQUE,
+  session_id TEXT NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+  issued_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  retire_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
+`;
+
 export interface SessionTimes {
   /** How long an issued token lives if nothing newer replaces it. */
   tokenTtlMs: number;

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { CommunityPage, LoggedUser, Relation } from '../src/records.ts';
+import type { LoggedUser } from '../src/families/accounts/records.ts';
+import type { CommunityPage } from '../src/families/pages/records.ts';
+import type { Relation } from '../src/families/relationships/records.ts';
 import {
   Client,
   makeServer,

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildServer } from '../src/app.ts';
+import { SCHEMA_PARTS } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import { seedCommunities } from '../src/families/communities/seed.ts';
 import { ROSTER, ROSTER_PASSWORD, writeRosterDatabase } from './fixtures/roster.ts';
@@ -48,7 +48,7 @@ async function rosterDatabase(): Promise<string> {
   tempDirs.push(dir);
   const file = path.join(dir, 'db.sqlite');
   await writeRosterDatabase(file, SEED);
-  const db = openDatabase(file);
+  const db = openDatabase(file, SCHEMA_PARTS, () => {});
   seedCommunities(db, SEED.email, Date.now);
   seedCommunities(db, SEED.email, Date.now);
   db.close();

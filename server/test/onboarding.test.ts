@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import type { LoggedUser } from '../src/records.ts';
+import type { LoggedUser } from '../src/families/accounts/records.ts';
 import {
   Client,
   makeServer,

@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { SCHEMA_PARTS } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import { SEED_BUCKET, seedPictureUrls, storeSeedPictures } from '../src/s3/seedPictures.ts';
 import { DEVELOPMENT_ACCESS_KEY_ID, readS3Settings, SEED_ICONS_DIR } from '../src/s3/settings.ts';
@@ -500,7 +501,7 @@ describe('seed pictures', () => {
   });
 
   test('are what the seeded member and communities point at', async () => {
-    const db = openDatabase(':memory:');
+    const db = openDatabase(':memory:', SCHEMA_PARTS);
     const urls = seedPictureUrls('http://store.test:4569');
     await seedIfEmpty(db, { email: 'm@example.com', password: 'Seed@pass1' }, () => NOW, urls);
     const avatars = db.prepare('SELECT avatar_url FROM users').pluck().all();

@@ -19,7 +19,7 @@ import type { Action } from '../core/store/slice';
 export const LOGOUT = 'LOGOUT';
 
 // Key order is part of the stored shape.
-const appReducer = combineReducers({
+export const sliceReducers = {
   auth: authReducer,
   main: mainReducer,
   token: tokenReducer,
@@ -34,7 +34,9 @@ const appReducer = combineReducers({
   vehicle: vehicleReducer,
   myPackage: myPackageReducer,
   gatePass: gatePassReducer,
-});
+};
+
+const appReducer = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof appReducer>;
 

@@ -13,7 +13,7 @@ import * as values from './utils/values';
 export type { DialogDone, DialogRejection } from './utils/messages';
 export type { DateInput } from './utils/dates';
 export type { RegexType } from './utils/validation';
-export type { NavigatingProps, NavigationHandle } from './utils/navigation';
+export type { NavigatingProps } from './utils/navigation';
 export type { DocumentLists, SystemChannelFilter } from './utils/serviceOptions';
 
 export class AppUtils {

@@ -18,6 +18,63 @@ export const Colors = Object.freeze({
   transparent: 'transparent',
   // Black at alpha 0x14: the underlay a pressed touchable shows.
   primaryPressColor: '#00000014',
+
+  // Brand
+  /** The teal end of the brand gradient. */
+  brandTeal: '#0cc6b6',
+  /** Teal to green: gradient buttons, the send button, the progress ring, the drawer's panel. */
+  brandGradient: ['#0cc6b6', '#29d890'],
+  /** The green glow under the brand's gradient buttons. */
+  brandGlow: '#21d39b',
+  /** Bold teal links in running text. */
+  linkTeal: '#0dc6b5',
+  /** The step header's Skip label. */
+  skipTeal: '#0ec7b4',
+
+  // Surfaces, lines and shades
+  cardShadow: 'rgba(189, 198, 195, 0.4)',
+  /** The dim behind modal sheets: black at alpha 0x61. */
+  modalDim: '#00000061',
+  /** The ripple of a pressed touchable when it names none. */
+  ripple: 'rgba(0, 0, 0, .32)',
+  captionGrey: '#535353',
+  fieldUnderline: '#e1e1e1',
+  separator: '#e6e6e6',
+  dashboardDivider: '#dbf2ed',
+  /** The white rim of a gradient shadow button. */
+  buttonRim: '#fff',
+
+  // Indicators
+  /** The colours a pull-to-refresh spinner cycles through. */
+  refreshIndicator: ['#FF6347', '#FFD700', '#3CB371', '#FF7F50'],
+  /** The colours the diagnostics screen's spinners are drawn in. */
+  diagnosticSpinners: ['#0000ff', '#aa00aa', '#aa3300', '#00aa00'],
+  stepDotActive: '#00c588',
+  stepDotInactive: '#bfd8d0',
+  progressRingBlank: '#E9FBF5',
+  /** The ring around the sent-mail picture. */
+  sentConfirmation: '#33b327',
+  /** A notification's accent, and the light of its channel. */
+  notificationAccent: '#00bc00',
+
+  // Top tabs' inactive labels
+  accessTabInactive: '#66808d',
+  chatTabInactive: '#adb9c0',
+
+  // The dashboard dial's three arcs: label when not chosen, fill from start to end, fill when not
+  // chosen.
+  dialFirstTitle: '#0EC5AF',
+  dialFirstStart: '#0dc7b4',
+  dialFirstEnd: '#27d792',
+  dialFirstInactive: '#C3E1DF',
+  dialSecondTitle: '#7082fb',
+  dialSecondStart: '#7082fb',
+  dialSecondEnd: '#8395F1',
+  dialSecondInactive: '#EAEDF6',
+  dialThirdTitle: '#F36062',
+  dialThirdStart: '#F36062',
+  dialThirdEnd: '#FB9494',
+  dialThirdInactive: '#F6AFB1',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

@@ -1,3 +1,4 @@
+import { isRouteName } from '../app/navigation/routes';
 import type { LocalNotificationData, NotificationAuth, NotificationPayload } from './notifications';
 import { notificationNavigation, notificationTargetKey } from './notificationRouting';
 import { ROUTE_KEY_PARAM } from './utils/navigation';
@@ -34,7 +35,7 @@ function route(
   auth: NotificationAuth,
 ): Navigation[] {
   const navigate = jest.fn();
-  notificationNavigation(data, { navigation: { navigate }, auth });
+  notificationNavigation(data, { navigation: { navigate }, isRouteName, auth });
   return navigate.mock.calls.map(([name, params]: [string, Record<string, unknown>?]) => {
     if (params === undefined) return { name, keyed: false };
     const { [ROUTE_KEY_PARAM]: key, ...rest } = params;
@@ -174,8 +175,8 @@ describe('notificationNavigation for a signed-in user', () => {
   it('opens a new instance each time: every routing has its own route key', () => {
     const navigate = jest.fn();
     const data = notification('x/HOME_POST_COMMENT', { chatId: 'p1' });
-    notificationNavigation(data, { navigation: { navigate }, auth: SIGNED_IN });
-    notificationNavigation(data, { navigation: { navigate }, auth: SIGNED_IN });
+    notificationNavigation(data, { navigation: { navigate }, isRouteName, auth: SIGNED_IN });
+    notificationNavigation(data, { navigation: { navigate }, isRouteName, auth: SIGNED_IN });
     const [first, second] = navigate.mock.calls.map(([, params]) => params[ROUTE_KEY_PARAM]);
     expect(first).not.toBe(second);
   });

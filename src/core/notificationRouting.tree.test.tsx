@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 
 import { navigateFromRoot } from '../app/navigation/navigateByName';
 import { navigationRef } from '../app/navigation/navigationRef';
+import { rootNavigation } from '../app/navigation/rootNavigation';
+import { isRouteName } from '../app/navigation/routes';
 import type { LiveRoute, LiveState } from '../app/navigation/resolveNavigation';
 import { RootSwitchNavigator } from '../app/RootSwitchNavigator';
 import * as push from '../test/doubles/push';
@@ -48,7 +50,13 @@ async function onDashboard(): Promise<void> {
     </Provider>,
   );
   settle(() => navigateFromRoot('DASH_BOARD'));
-  await act(() => createNotificationListeners({ getAuth: () => store.getState().auth }));
+  await act(() =>
+    createNotificationListeners({
+      navigation: rootNavigation,
+      isRouteName,
+      getAuth: () => store.getState().auth,
+    }),
+  );
   expect(shown().name).toBe('DASH_BOARD');
 }
 

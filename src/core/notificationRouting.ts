@@ -1,17 +1,18 @@
 // Where an opened notification takes the user: by the target key inside its `click_action`.
-import { namesWithin, ROOT_SWITCH } from '../app/navigation/tree';
+import type { AppNavigation, RouteName } from '../app/navigation/routes';
 import type { LocalNotificationData, NotificationAuth, NotificationPayload } from './notifications';
 import type { ChatConversationParams } from './types';
 import {
   navigateToCommunityProfile,
   navigateToUserProfile,
   navigateWithKey,
-  type NavigationHandle,
 } from './utils/navigation';
 
-/** What routing reads: the handle to navigate with and the sign-in state at that moment. */
+/** What routing reads: the handle to navigate with, the app's route names and the sign-in state. */
 export interface NotificationRoutingProps {
-  navigation: NavigationHandle;
+  navigation: AppNavigation;
+  /** Whether the app declares a route of that name; a key from outside is checked against it. */
+  isRouteName(name: string): name is RouteName;
   auth: NotificationAuth;
 }
 
@@ -29,9 +30,9 @@ function field(payload: NotificationPayload, name: keyof NotificationPayload): s
 type Target = (payload: NotificationPayload, props: NotificationRoutingProps) => void;
 
 const openRoute =
-  (name: string): Target =>
+  (name: RouteName): Target =>
   (_payload, { navigation }) =>
-    navigateWithKey(navigation, name, {});
+    navigateWithKey(navigation, name);
 
 const openProfile =
   (activeTab: number): Target =>
@@ -83,7 +84,7 @@ export function routeNotificationKey(
   const target = TARGETS.get(key);
   if (target) {
     target(payload, props);
-  } else if (namesWithin(ROOT_SWITCH).has(key)) {
+  } else if (props.isRouteName(key)) {
     openRoute(key)(payload, props);
   }
 }

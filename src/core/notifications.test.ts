@@ -1,5 +1,4 @@
-import { navigateFromRoot } from '../app/navigation/navigateByName';
-import { navigationRef } from '../app/navigation/navigationRef';
+import { isRouteName } from '../app/navigation/routes';
 import * as local from '../test/doubles/localNotifications';
 import * as push from '../test/doubles/push';
 import {
@@ -18,18 +17,15 @@ import { ROUTE_KEY_PARAM } from './utils/navigation';
 
 jest.mock('../platform/push', () => require('../test/doubles/push'));
 jest.mock('../platform/localNotifications', () => require('../test/doubles/localNotifications'));
-jest.mock('../app/navigation/navigateByName', () => ({ navigateFromRoot: jest.fn(() => true) }));
-jest.mock('../app/navigation/navigationRef', () => ({
-  navigationRef: { isReady: jest.fn(() => true), addListener: jest.fn() },
-}));
-
-const rootNavigate = navigateFromRoot as jest.Mock;
-const ref = navigationRef as unknown as { isReady: jest.Mock; addListener: jest.Mock };
+/** The navigation the app hands in. */
+const rootNavigate = jest.fn();
 
 const context = (
   auth: NotificationAuth = { isSignedIn: true, userId: 'u1' },
 ): NotificationContext => ({
   getAuth: () => auth,
+  navigation: { navigate: rootNavigate },
+  isRouteName,
 });
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -57,8 +53,6 @@ beforeEach(() => {
   push.resetPush();
   local.resetLocalNotifications();
   rootNavigate.mockClear();
-  ref.isReady.mockReturnValue(true);
-  ref.addListener.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -222,7 +216,7 @@ describe('createNotificationListeners', () => {
 
   it('routes an opened notification from the navigation root, by the sign-in state of then', async () => {
     let auth: NotificationAuth = { isSignedIn: true, userId: 'u1' };
-    await createNotificationListeners({ getAuth: () => auth });
+    await createNotificationListeners({ ...context(), getAuth: () => auth });
     const opened = { data: { click_action: 'a/HOME_POST_COMMENT', payload: { chatId: 'p1' } } };
 
     push.emitOpened(opened);
@@ -246,22 +240,6 @@ describe('createNotificationListeners', () => {
   it('routes nothing when no notification launched the app', async () => {
     await createNotificationListeners(context());
     expect(rootNavigate).not.toHaveBeenCalled();
-  });
-
-  it('waits for the navigation container when it is not ready yet', async () => {
-    ref.isReady.mockReturnValue(false);
-    push.setPush({ initial: { data: { click_action: 'a/MY_PACKAGE_LIST_SCREEN' } } });
-    const unsubscribe = jest.fn();
-    ref.addListener.mockReturnValue(unsubscribe);
-
-    await createNotificationListeners(context());
-    expect(rootNavigate).not.toHaveBeenCalled();
-    expect(ref.addListener).toHaveBeenCalledWith('ready', expect.any(Function));
-
-    ref.isReady.mockReturnValue(true);
-    (ref.addListener.mock.calls[0][1] as () => void)();
-    expect(rootNavigate.mock.calls.map(([name]) => name)).toEqual(['MY_PACKAGE_STACK']);
-    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,4 @@
-import { navigateFromRoot } from '../app/navigation/navigateByName';
-import { navigationRef } from '../app/navigation/navigationRef';
+import type { AppNavigation, RouteName } from '../app/navigation/routes';
 import { presentLocalNotification } from '../platform/localNotifications';
 import {
   getInitialNotification,
@@ -12,8 +11,8 @@ import {
   type OpenedNotification,
   type PushSubscription,
 } from '../platform/push';
+import Colors from './Colors';
 import { notificationNavigation } from './notificationRouting';
-import type { NavigationHandle } from './utils/navigation';
 import { getRandomUUID } from './utils/values';
 
 /** What a notification's target needs; every field is optional on the wire. */
@@ -50,18 +49,20 @@ export interface NotificationAuth {
   userId?: string | null;
 }
 
-/** What the listeners read when a notification is opened. */
+/** What the listeners read when a notification is opened; the app hands in its navigation. */
 export interface NotificationContext {
   /** The sign-in state at that moment. */
   getAuth(): NotificationAuth;
   /**
-   * Not used: notifications are routed from the navigation container's root, because the screen
-   * that installs the listeners is gone long before they stop firing.
+   * Navigation from the container's root, not a screen's handle: the screen that installs the
+   * listeners is gone long before they stop firing.
    */
-  navigation?: NavigationHandle;
+  navigation: AppNavigation;
+  /** Whether the app declares a route of that name. */
+  isRouteName(name: string): name is RouteName;
 }
 
-const NOTIFICATION_COLOR = '#00bc00';
+const NOTIFICATION_COLOR = Colors.notificationAccent;
 /** The title of a notification whose message has no body; its title becomes the text. */
 const APP_TITLE = 'Kestrava';
 
@@ -173,20 +174,6 @@ export async function backgroundMessageHandler(message: unknown): Promise<void> 
   await displayAppNotification(message);
 }
 
-// Routing waits for the container when a notification is read before the tree has mounted.
-const rootNavigation: NavigationHandle = {
-  navigate(name, params) {
-    if (navigationRef.isReady()) {
-      navigateFromRoot(name, params);
-      return;
-    }
-    const unsubscribe = navigationRef.addListener('ready', () => {
-      unsubscribe();
-      navigateFromRoot(name, params);
-    });
-  },
-};
-
 // The listeners belong to the run, not to the screen that installs them: they are installed once
 // and read the latest caller's context and token handler when they fire.
 interface Installed {
@@ -203,7 +190,8 @@ function route(opened: OpenedNotification): void {
   if (!context) return;
   try {
     notificationNavigation(openedNotificationData(opened), {
-      navigation: rootNavigation,
+      navigation: context.navigation,
+      isRouteName: context.isRouteName,
       auth: context.getAuth(),
     });
   } catch {

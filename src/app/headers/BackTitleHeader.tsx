@@ -15,12 +15,13 @@ import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Images from '../../core/Images';
 import Metrics from '../../core/Metrics';
+import type { ScreenNavigation } from '../navigation/routes';
 import { HEADER_COLORS } from './headerColors';
 
 const DEFAULT_RIGHT_TITLE = 'Share';
 
 export interface BackTitleHeaderProps {
-  navigation: { goBack(): void };
+  navigation: Pick<ScreenNavigation, 'goBack'>;
   title?: string;
   /** When given, a circular picture before the title. */
   profileUrl?: ImageSourcePropType;

@@ -9,16 +9,13 @@ import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Images from '../../core/Images';
 import Metrics from '../../core/Metrics';
+import type { AppNavigation } from '../navigation/routes';
 import type { RootState } from '../rootReducer';
 
 export const SEARCH_PLACEHOLDER = 'Start Searching...';
 export const BROWSE_PLACEHOLDER = 'Looking for drivers in mumbai';
 
-const SEARCH = 'SEARCH';
-const SELF_PROFILE_SCREEN = 'SELF_PROFILE_SCREEN';
-
-export interface PrimaryHeaderNavigation {
-  navigate(name: string, params?: object): void;
+export interface PrimaryHeaderNavigation extends AppNavigation {
   dispatch(action: NavigationAction): void;
 }
 
@@ -80,16 +77,16 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
 
   private onCamera = (): void => {
     if (this.props.editable) this.props.onCameraClick?.();
-    else this.props.navigation.navigate(SEARCH, { isCamera: true });
+    else this.props.navigation.navigate('SEARCH', { isCamera: true });
   };
 
   private onSearch = (): void => {
     if (this.props.editable) this.props.onSearchClick?.(this.state.inputValue);
-    else this.props.navigation.navigate(SEARCH);
+    else this.props.navigation.navigate('SEARCH');
   };
 
   private onTextAreaPress = (): void => {
-    this.props.navigation.navigate(SEARCH, { isCamera: false });
+    this.props.navigation.navigate('SEARCH', { isCamera: false });
   };
 
   private onChangeText = (text: string): void => {
@@ -97,7 +94,7 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
   };
 
   private openOwnProfile = (): void => {
-    this.props.navigation.navigate(SELF_PROFILE_SCREEN);
+    this.props.navigation.navigate('SELF_PROFILE_SCREEN');
   };
 
   private renderField(): React.JSX.Element {

@@ -5,7 +5,7 @@ import * as React from 'react';
 
 import Images from '../../core/Images';
 import { withNameResolution, type NavigationLike } from '../navigation/navigateByName';
-import type { HeaderSpec, RightButtonSpec } from '../navigation/tree';
+import type { HeaderDef, RightButtonDef } from '../navigation/tree';
 import { BackTitleHeader } from './BackTitleHeader';
 import { HEADER_COLORS } from './headerColors';
 import { ConnectedPrimaryHeader } from './PrimaryHeader';
@@ -41,25 +41,25 @@ function resolving(navigation: HeaderNavigation): HeaderNavigation {
 }
 
 function rightButton(
-  spec: RightButtonSpec | undefined,
+  button: RightButtonDef | undefined,
   params: HeaderRouteParams,
   navigation: HeaderNavigation,
 ) {
-  if (!spec) return {};
-  const customLabel = spec.labelParam ? params[spec.labelParam] : undefined;
+  if (!button) return {};
+  const customLabel = button.labelParam ? params[button.labelParam] : undefined;
   return {
-    shareButton: spec.visibleParam ? params[spec.visibleParam] === true : true,
-    shareButtonTitle: customLabel ? customLabel : spec.label,
-    rightButtonStyle: spec.accent ? { color: HEADER_COLORS.accentLabel } : undefined,
-    onRightButtonPress: () => call(params[spec.handlerParam], navigation),
+    shareButton: button.visibleParam ? params[button.visibleParam] === true : true,
+    shareButtonTitle: customLabel ? customLabel : button.label,
+    rightButtonStyle: button.accent ? { color: HEADER_COLORS.accentLabel } : undefined,
+    onRightButtonPress: () => call(params[button.handlerParam], navigation),
   };
 }
 
-function renderHeader(spec: HeaderSpec, { navigation: own, route }: StackHeaderProps) {
+function renderHeader(header: HeaderDef, { navigation: own, route }: StackHeaderProps) {
   const navigation = resolving(own);
   const params = (route.params ?? {}) as HeaderRouteParams;
   const testID = `header-${route.name}`;
-  switch (spec.kind) {
+  switch (header.kind) {
     case 'primary':
       return <ConnectedPrimaryHeader editable={false} navigation={navigation} testID={testID} />;
     case 'search':
@@ -88,17 +88,17 @@ function renderHeader(spec: HeaderSpec, { navigation: own, route }: StackHeaderP
     }
     case 'backTitle': {
       const title =
-        spec.titleParam && typeof params[spec.titleParam] === 'string'
-          ? params[spec.titleParam]
-          : spec.title;
+        header.titleParam && typeof params[header.titleParam] === 'string'
+          ? params[header.titleParam]
+          : header.title;
       return (
         <BackTitleHeader
           navigation={navigation}
           testID={testID}
           title={title}
-          profileUrl={spec.emptyPicture ? { uri: '' } : undefined}
-          status={spec.status}
-          {...rightButton(spec.right, params, navigation)}
+          profileUrl={header.emptyPicture ? { uri: '' } : undefined}
+          status={header.status}
+          {...rightButton(header.right, params, navigation)}
         />
       );
     }
@@ -108,7 +108,7 @@ function renderHeader(spec: HeaderSpec, { navigation: own, route }: StackHeaderP
 }
 
 /** The options that give a stack route its header, or no bar at all. */
-export function headerOptions(spec: HeaderSpec | undefined): StackNavigationOptions {
-  if (!spec || spec.kind === 'none' || spec.kind === 'own') return { headerShown: false };
-  return { headerShown: true, header: (props) => renderHeader(spec, props) };
+export function headerOptions(header: HeaderDef | undefined): StackNavigationOptions {
+  if (!header || header.kind === 'none' || header.kind === 'own') return { headerShown: false };
+  return { headerShown: true, header: (props) => renderHeader(header, props) };
 }

@@ -6,7 +6,7 @@ import Constants from '../../core/Constants';
 import Metrics from '../../core/Metrics';
 
 // The panel's gradient ends on a teal that the colour table does not hold.
-export const DRAWER_GRADIENT = [Colors.primaryFocused, '#0cc6b6'] as const;
+export const DRAWER_GRADIENT = [Colors.primaryFocused, Colors.brandTeal] as const;
 
 const ROW_TEXT = {
   color: Colors.white,

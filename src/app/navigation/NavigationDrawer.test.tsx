@@ -20,10 +20,7 @@ jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
   require('./screenProbe').probePlaceholders(),
 );
 jest.mock('../ScreenRegistry', () => require('./screenProbe').probeRegistry());
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 

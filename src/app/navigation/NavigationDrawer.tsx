@@ -25,6 +25,7 @@ import { loader, resetState, updateFcmDeviceToken } from '../../features/auth/ac
 import type { AppDispatch, AppStore } from '../configureStore';
 import type { RootState } from '../rootReducer';
 import { DRAWER_GRADIENT, drawerStyles as styles } from './NavigationDrawer.styles';
+import { isRouteName, type AppNavigation } from './routes';
 
 /** One fixed row of the panel. */
 export interface DrawerItem {
@@ -35,9 +36,9 @@ export interface DrawerItem {
   key: string;
 }
 
-const SELF_PROFILE_SCREEN = 'SELF_PROFILE_SCREEN';
-const COMMUNITY_PROFILE_SCREEN = 'COMMUNITY_PROFILE_SCREEN';
-const AUTH_NAVIGATOR = 'AUTH_NAVIGATOR';
+// Rows with these keys do not navigate by name: one is not a row to open, one signs out.
+const COMMUNITY_PROFILE_KEY = 'COMMUNITY_PROFILE_SCREEN';
+const LOGOUT_KEY = 'AUTH_NAVIGATOR';
 
 /** Community rows shown until "View All" is pressed. */
 export const FIRST_PAGE_ROWS = 4;
@@ -54,7 +55,7 @@ const NO_PAGES: CommunityPage[] = [];
 
 /** The test id of a fixed row; rows without a key are told apart by their label. */
 export function drawerRowTestId(item: DrawerItem): string {
-  if (item.key === AUTH_NAVIGATOR) return 'drawer-logout';
+  if (item.key === LOGOUT_KEY) return 'drawer-logout';
   const suffix = item.key || item.itemKey.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   return `drawer-row-${suffix}`;
 }
@@ -171,6 +172,7 @@ export function NavigationDrawer({ navigation }: DrawerContentComponentProps): R
     timers.current.add(timer);
   };
 
+  const appNavigation: AppNavigation = navigation;
   const toggleDrawer = (): void => navigation.dispatch(DrawerActions.toggleDrawer());
 
   const logout = (): void => {
@@ -181,26 +183,27 @@ export function NavigationDrawer({ navigation }: DrawerContentComponentProps): R
         updateFcmDeviceToken({ user_id: current, fcm_ios_token: '', fcm_android_token: '' }, ''),
       );
     }
-    navigation.navigate(AUTH_NAVIGATOR);
+    appNavigation.navigate('AUTH_NAVIGATOR');
     dispatch(resetState());
     void dispatch(resetMainState());
   };
 
   const openKey = (key: string): void => {
     toggleDrawer();
-    if (key === COMMUNITY_PROFILE_SCREEN) return;
-    if (key === AUTH_NAVIGATOR) {
+    if (key === COMMUNITY_PROFILE_KEY) return;
+    if (key === LOGOUT_KEY) {
       logout();
       return;
     }
-    later(() => navigation.navigate(key), NAVIGATE_DELAY_MS);
+    // A row whose key no route has opens nothing.
+    if (isRouteName(key)) later(() => appNavigation.navigate(key), NAVIGATE_DELAY_MS);
   };
 
   const openPage = (page: CommunityPage): void => {
     toggleDrawer();
     later(
       () =>
-        navigateWithKey(navigation, COMMUNITY_PROFILE_SCREEN, {
+        navigateWithKey(appNavigation, 'COMMUNITY_PROFILE_SCREEN', {
           passProps: { communityId: page.id },
         }),
       NAVIGATE_DELAY_MS,
@@ -230,7 +233,7 @@ export function NavigationDrawer({ navigation }: DrawerContentComponentProps): R
           <DrawerProfileHeader
             username={username}
             avatarUrl={avatarUrl}
-            onPress={() => openKey(SELF_PROFILE_SCREEN)}
+            onPress={() => openKey('SELF_PROFILE_SCREEN')}
           />
           {drawerItems.slice(0, ROWS_ABOVE_PAGES).map(renderItem)}
           {pages.map((page) => (

@@ -32,29 +32,29 @@ import { createSwitchNavigator } from './createSwitchNavigator';
 import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
 import { NavigationDrawer } from './NavigationDrawer';
 import { transitionOptions } from './transitions';
-import { initialRouteAt, type NavigatorSpec, type RouteSpec, type TabIcon } from './tree';
+import { initialRouteAt, type NavigatorDef, type RouteDef, type TabIcon } from './tree';
 
 const DRAWER_WIDTH_SHARE = 0.87;
 const BAR_HEIGHT = 44;
 
-function routeComponent(route: RouteSpec): ScreenComponent {
+function routeComponent(route: RouteDef): ScreenComponent {
   if (route.navigator) return buildNavigator(route.navigator, initialRouteAt(route));
   if (!route.screen) throw new Error(`Route ${route.name} shows neither a screen nor a navigator`);
   return withResolvedNavigation(ScreenRegistry[route.screen]);
 }
 
-function withComponents(spec: NavigatorSpec) {
-  return spec.routes.map((route) => ({ route, component: routeComponent(route) }));
+function withComponents(def: NavigatorDef) {
+  return def.routes.map((route) => ({ route, component: routeComponent(route) }));
 }
 
-function buildStack(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+function buildStack(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Stack = createStackNavigator();
-  const routes = withComponents(spec).map(({ route, component }) => ({
+  const routes = withComponents(def).map(({ route, component }) => ({
     route,
     component,
     options: headerOptions(route.header),
   }));
-  const screenOptions = { headerMode: 'screen' as const, ...transitionOptions(spec.transition) };
+  const screenOptions = { headerMode: 'screen' as const, ...transitionOptions(def.transition) };
   function StackNavigator() {
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
@@ -71,7 +71,7 @@ function buildStack(spec: NavigatorSpec, initialRouteName: string): React.Compon
       </Stack.Navigator>
     );
   }
-  StackNavigator.displayName = spec.id;
+  StackNavigator.displayName = def.id;
   return StackNavigator;
 }
 
@@ -101,10 +101,10 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 
 const renderDrawerPanel = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
-function buildDrawer(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+function buildDrawer(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Drawer = createDrawerNavigator();
-  const routes = withComponents(spec);
-  const router = lockingRouter(new Set(spec.routes.filter((r) => r.locked).map((r) => r.name)));
+  const routes = withComponents(def);
+  const router = lockingRouter(new Set(def.routes.filter((r) => r.locked).map((r) => r.name)));
   const screenOptions = {
     headerShown: false,
     drawerStyle: { width: DRAWER_WIDTH_SHARE * Metrics.DEVICE_WIDTH },
@@ -129,7 +129,7 @@ function buildDrawer(spec: NavigatorSpec, initialRouteName: string): React.Compo
       </Drawer.Navigator>
     );
   }
-  DrawerNavigator.displayName = spec.id;
+  DrawerNavigator.displayName = def.id;
   return DrawerNavigator;
 }
 
@@ -145,9 +145,9 @@ const renderTabButton = (props: BottomTabBarButtonProps) => (
   <PlatformPressable {...props} pressColor={Colors.primaryPressColor} pressOpacity={0.5} />
 );
 
-function buildBottomTabs(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+function buildBottomTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Tab = createBottomTabNavigator();
-  const routes = withComponents(spec).map(({ route, component }) => ({
+  const routes = withComponents(def).map(({ route, component }) => ({
     route,
     component,
     options: { tabBarIcon: tabIcon(route.icon), tabBarButtonTestID: `tab-${route.name}` },
@@ -174,14 +174,14 @@ function buildBottomTabs(spec: NavigatorSpec, initialRouteName: string): React.C
       </Tab.Navigator>
     );
   }
-  BottomTabNavigator.displayName = spec.id;
+  BottomTabNavigator.displayName = def.id;
   return BottomTabNavigator;
 }
 
-function buildTopTabs(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+function buildTopTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Tab = createMaterialTopTabNavigator();
-  const routes = withComponents(spec);
-  const look = spec.topTabs ?? { inactiveColor: Colors.greyColor, letterSpacing: 0 };
+  const routes = withComponents(def);
+  const look = def.topTabs ?? { inactiveColor: Colors.greyColor, letterSpacing: 0 };
   const screenOptions = {
     tabBarStyle: styles.topBar,
     tabBarItemStyle: styles.topItem,
@@ -215,13 +215,13 @@ function buildTopTabs(spec: NavigatorSpec, initialRouteName: string): React.Comp
       </Tab.Navigator>
     );
   }
-  TopTabNavigator.displayName = spec.id;
+  TopTabNavigator.displayName = def.id;
   return TopTabNavigator;
 }
 
-function buildSwitch(spec: NavigatorSpec, initialRouteName: string): React.ComponentType {
+function buildSwitch(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Switch = createSwitchNavigator();
-  const routes = withComponents(spec);
+  const routes = withComponents(def);
   function SwitchNavigator() {
     return (
       <Switch.Navigator initialRouteName={initialRouteName}>
@@ -231,26 +231,26 @@ function buildSwitch(spec: NavigatorSpec, initialRouteName: string): React.Compo
       </Switch.Navigator>
     );
   }
-  SwitchNavigator.displayName = spec.id;
+  SwitchNavigator.displayName = def.id;
   return SwitchNavigator;
 }
 
 /** A new navigator component for one place of the tree, starting on its initial route there. */
 export function buildNavigator(
-  spec: NavigatorSpec,
-  initialRouteName: string = spec.initialRouteName,
+  def: NavigatorDef,
+  initialRouteName: string = def.initialRouteName,
 ): React.ComponentType {
-  switch (spec.kind) {
+  switch (def.kind) {
     case 'stack':
-      return buildStack(spec, initialRouteName);
+      return buildStack(def, initialRouteName);
     case 'drawer':
-      return buildDrawer(spec, initialRouteName);
+      return buildDrawer(def, initialRouteName);
     case 'bottomTabs':
-      return buildBottomTabs(spec, initialRouteName);
+      return buildBottomTabs(def, initialRouteName);
     case 'topTabs':
-      return buildTopTabs(spec, initialRouteName);
+      return buildTopTabs(def, initialRouteName);
     case 'switch':
-      return buildSwitch(spec, initialRouteName);
+      return buildSwitch(def, initialRouteName);
   }
 }
 

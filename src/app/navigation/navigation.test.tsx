@@ -6,7 +6,7 @@ import { ROUTE_KEY_PARAM } from '../../core/utils/navigation';
 import { createTestStore, initialRootState } from '../../test/store';
 import { getActiveRouteName } from './activeRoute';
 import { screenHandles } from './screenProbe';
-import { ROOT_SWITCH, type NavigatorSpec } from './tree';
+import { ROOT_SWITCH, type NavigatorDef } from './tree';
 import { renderTreeAt, type Tree } from './treeHarness';
 
 jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
@@ -268,8 +268,8 @@ describe('navigation by route name', () => {
 
 test('a navigation through fresh navigators only ever shows a screen, never a navigator', () => {
   const navigatorNames = new Set<string>();
-  const collect = (spec: NavigatorSpec) =>
-    spec.routes.forEach((route) => {
+  const collect = (def: NavigatorDef) =>
+    def.routes.forEach((route) => {
       if (route.navigator) {
         navigatorNames.add(route.name);
         collect(route.navigator);

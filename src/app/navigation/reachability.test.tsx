@@ -7,8 +7,8 @@ import {
   LANDING_DRAWER,
   LAUNCHER_STACK,
   ROOT_SWITCH,
-  type NavigatorSpec,
-  type RouteSpec,
+  type NavigatorDef,
+  type RouteDef,
 } from './tree';
 
 jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
@@ -19,27 +19,27 @@ jest.mock('../ScreenRegistry', () => require('./screenProbe').probeRegistry());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function routesWithin(spec: NavigatorSpec): RouteSpec[] {
-  return spec.routes.flatMap((route) => [
+function routesWithin(def: NavigatorDef): RouteDef[] {
+  return def.routes.flatMap((route) => [
     route,
     ...(route.navigator ? routesWithin(route.navigator) : []),
   ]);
 }
 
 /** Each route name once, in declaration order, with the navigator type that declares it. */
-function namesWithin(spec: NavigatorSpec): { route: RouteSpec; holder: string }[] {
-  const seen = new Map<string, { route: RouteSpec; holder: string }>();
-  const visit = (navigator: NavigatorSpec) =>
+function namesWithin(def: NavigatorDef): { route: RouteDef; holder: string }[] {
+  const seen = new Map<string, { route: RouteDef; holder: string }>();
+  const visit = (navigator: NavigatorDef) =>
     navigator.routes.forEach((route) => {
       if (!seen.has(route.name)) seen.set(route.name, { route, holder: navigator.id });
       if (route.navigator) visit(route.navigator);
     });
-  visit(spec);
+  visit(def);
   return [...seen.values()];
 }
 
 /** Opens the name from a fresh start and checks the screen the user then sees. */
-function expectOpens(tree: Tree, route: RouteSpec): string | undefined {
+function expectOpens(tree: Tree, route: RouteDef): string | undefined {
   tree.navigate(route.name);
   const names = tree.names();
   const shown = tree.focusedRoute().name;

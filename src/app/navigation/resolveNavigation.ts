@@ -15,7 +15,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { getRouteId } from '../../core/utils/navigation';
-import { initialRouteAt, namesWithin, ROOT_SWITCH, routeOf, type NavigatorSpec } from './tree';
+import { initialRouteAt, namesWithin, ROOT_SWITCH, routeOf, type NavigatorDef } from './tree';
 
 /** A navigation state as the resolver reads it: React Navigation's full or partial state. */
 export interface LiveState {
@@ -33,7 +33,7 @@ export interface LiveRoute {
 
 /** One navigator on the way: its type, its initial route at this place, and its state once built. */
 interface Level {
-  spec: NavigatorSpec;
+  def: NavigatorDef;
   initialRouteName: string;
   state?: LiveState;
 }
@@ -63,7 +63,7 @@ export interface ResolvedNavigation {
 function activeIndex(level: Level): number {
   const { state } = level;
   if (!state || state.routes.length === 0) return -1;
-  return state.index ?? (level.spec.kind === 'stack' ? state.routes.length - 1 : 0);
+  return state.index ?? (level.def.kind === 'stack' ? state.routes.length - 1 : 0);
 }
 
 function activeRouteName(level: Level): string {
@@ -75,7 +75,7 @@ function activeRouteName(level: Level): string {
 function childState(level: Level, routeName: string): LiveState | undefined {
   const { state } = level;
   if (!state) return undefined;
-  if (level.spec.kind === 'stack') {
+  if (level.def.kind === 'stack') {
     const current = state.routes[activeIndex(level)];
     return current?.name === routeName ? current.state : undefined;
   }
@@ -83,10 +83,10 @@ function childState(level: Level, routeName: string): LiveState | undefined {
 }
 
 function childLevel(level: Level, routeName: string, keepState: boolean): Level | undefined {
-  const route = routeOf(level.spec, routeName);
+  const route = routeOf(level.def, routeName);
   if (!route?.navigator) return undefined;
   return {
-    spec: route.navigator,
+    def: route.navigator,
     initialRouteName: initialRouteAt(route)!,
     state: keepState ? childState(level, routeName) : undefined,
   };
@@ -94,11 +94,11 @@ function childLevel(level: Level, routeName: string, keepState: boolean): Level 
 
 /** The steps that bring one navigator to the name, or null when nothing in it declares it. */
 function bringTo(level: Level, name: string): Step[] | null {
-  const { spec } = level;
-  if (routeOf(spec, name)) return [{ level, route: name }];
+  const { def } = level;
+  if (routeOf(def, name)) return [{ level, route: name }];
 
   const holds = (routeName: string): boolean => {
-    const navigator = routeOf(spec, routeName)?.navigator;
+    const navigator = routeOf(def, routeName)?.navigator;
     return navigator !== undefined && namesWithin(navigator).has(name);
   };
 
@@ -106,17 +106,17 @@ function bringTo(level: Level, name: string): Step[] | null {
   if (holds(active)) {
     return [{ level, route: active }, ...bringTo(childLevel(level, active, true)!, name)!];
   }
-  const holder = spec.routes.find((route) => holds(route.name));
+  const holder = def.routes.find((route) => holds(route.name));
   if (!holder) return null;
   // A stack pushes the holder afresh; a drawer or tab bar switches to it as it was left.
-  const child = childLevel(level, holder.name, spec.kind !== 'stack')!;
+  const child = childLevel(level, holder.name, def.kind !== 'stack')!;
   return [{ level, route: holder.name }, ...bringTo(child, name)!];
 }
 
 /** The navigators from the root down to the one holding the active screen. */
 function activePath(root: LiveState): Level[] {
   const path: Level[] = [
-    { spec: ROOT_SWITCH, initialRouteName: ROOT_SWITCH.initialRouteName, state: root },
+    { def: ROOT_SWITCH, initialRouteName: ROOT_SWITCH.initialRouteName, state: root },
   ];
   for (;;) {
     const level = path[path.length - 1];
@@ -127,8 +127,8 @@ function activePath(root: LiveState): Level[] {
 }
 
 function leafPayload(step: Step, params: object | undefined, keyed: boolean): Payload {
-  const holdsNavigator = routeOf(step.level.spec, step.route)?.navigator !== undefined;
-  if (step.level.spec.kind !== 'stack') return { name: step.route, params, merge: !holdsNavigator };
+  const holdsNavigator = routeOf(step.level.def, step.route)?.navigator !== undefined;
+  if (step.level.def.kind !== 'stack') return { name: step.route, params, merge: !holdsNavigator };
   // A keyed screen route is told apart by its id, so the stack pushes it.
   if (keyed && !holdsNavigator) return { name: step.route, params };
   return { name: step.route, params, pop: true, merge: !holdsNavigator };

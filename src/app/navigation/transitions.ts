@@ -7,12 +7,12 @@ import { Easing } from 'react-native';
 
 import type { StackTransition } from './tree';
 
-type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+type TransitionTiming = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 // 4t³ below one half, 1 − (2 − 2t)³ / 2 from one half on.
 const easeInOutCubic = Easing.inOut(Easing.cubic);
 
-function timed(duration: number): TransitionSpec {
+function timed(duration: number): TransitionTiming {
   return { animation: 'timing', config: { duration, easing: easeInOutCubic } };
 }
 

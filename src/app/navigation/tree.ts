@@ -1,14 +1,16 @@
 // The navigation tree as data: which navigator declares which route names, in declaration order,
 // what each route shows and how its header is drawn. The navigator components are built from it
 // (buildNavigator.tsx) and navigation by route name searches it (resolveNavigation.ts), so the two
-// can never disagree about where a name lives.
+// can never disagree about where a name lives. Each navigator is declared `as const satisfies
+// NavigatorDef`, so its route names stay literals and routes.ts can derive the name union from it.
 import type { ImageRequireSource } from 'react-native';
 
+import Colors from '../../core/Colors';
 import Images from '../../core/Images';
 import type { ScreenKey } from '../ScreenRegistry';
 
 /** A header's right text button, wired to the screen through route params. */
-export interface RightButtonSpec {
+export interface RightButtonDef {
   /** Label when the route gives none. */
   label: string;
   /** Route param whose non-empty text replaces the label. */
@@ -21,7 +23,7 @@ export interface RightButtonSpec {
   accent?: boolean;
 }
 
-export type HeaderSpec =
+export type HeaderDef =
   /** No bar and no space taken. */
   | { kind: 'none' }
   /** The screen draws its own step header inside its content. */
@@ -35,7 +37,7 @@ export type HeaderSpec =
       title: string;
       /** Route param whose text is the title; `title` when it is absent. */
       titleParam?: 'title';
-      right?: RightButtonSpec;
+      right?: RightButtonDef;
       /** The online dot after the title. */
       status?: boolean;
       /** A picture slot before the title with no picture in it. */
@@ -51,15 +53,15 @@ export interface TabIcon {
   width: number;
 }
 
-export interface RouteSpec {
+export interface RouteDef {
   name: string;
   /** The screen the route shows; exactly one of `screen` and `navigator` is set. */
   screen?: ScreenKey;
-  navigator?: NavigatorSpec;
+  navigator?: NavigatorDef;
   /** This place's initial route of `navigator`, when it differs from the navigator's own. */
   initialRouteName?: string;
   /** Header of a stack route; a stack route without one has no header bar. */
-  header?: HeaderSpec;
+  header?: HeaderDef;
   /** Drawer children only: the drawer stays closed while this child is shown. */
   locked?: boolean;
   /** Bottom tabs only. */
@@ -76,45 +78,50 @@ export interface TopTabsLook {
   letterSpacing: number;
 }
 
-export interface NavigatorSpec {
+export interface NavigatorDef {
   /** Names the navigator type in diagnostics and tests. */
   id: string;
   kind: 'switch' | 'stack' | 'drawer' | 'bottomTabs' | 'topTabs';
   initialRouteName: string;
-  routes: readonly RouteSpec[];
+  routes: readonly RouteDef[];
   transition?: StackTransition;
   topTabs?: TopTabsLook;
 }
 
-const none: HeaderSpec = { kind: 'none' };
-const own: HeaderSpec = { kind: 'own' };
-const primary: HeaderSpec = { kind: 'primary' };
-const backTitle = (title: string, more: { right?: RightButtonSpec } = {}): HeaderSpec => ({
+const none: HeaderDef = { kind: 'none' };
+const own: HeaderDef = { kind: 'own' };
+const primary: HeaderDef = { kind: 'primary' };
+const backTitle = (title: string, more: { right?: RightButtonDef } = {}): HeaderDef => ({
   kind: 'backTitle',
   title,
   ...more,
 });
-const saveButton = (label: string): RightButtonSpec => ({
+const saveButton = (label: string): RightButtonDef => ({
   label,
   handlerParam: 'handleButtonPress',
 });
 const ADD_VEHICLE = '+ ADD VEHICLE';
 
-const screen = (name: string, key: ScreenKey, header?: HeaderSpec): RouteSpec => ({
+/** A route that shows a screen; its name stays a literal, so the route-name union sees it. */
+const screen = <N extends string>(
+  name: N,
+  key: ScreenKey,
+  header?: HeaderDef,
+): { readonly name: N; readonly screen: ScreenKey; readonly header?: HeaderDef } => ({
   name,
   screen: key,
   header,
 });
 
-export const LAUNCHER_STACK: NavigatorSpec = {
+export const LAUNCHER_STACK = {
   id: 'LauncherStack',
   kind: 'stack',
   initialRouteName: 'SPLASH_SCREEN',
   transition: 'none',
   routes: [screen('SPLASH_SCREEN', 'SplashScreen', none)],
-};
+} as const satisfies NavigatorDef;
 
-export const AUTH_STACK: NavigatorSpec = {
+export const AUTH_STACK = {
   id: 'AuthStack',
   kind: 'stack',
   initialRouteName: 'LOGIN',
@@ -135,40 +142,40 @@ export const AUTH_STACK: NavigatorSpec = {
     screen('TEST_SCREEN', 'TestScreen', none),
     screen('IDENTITY_MATCH', 'IdentityMatchScreen', own),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ACCESS_TABS: NavigatorSpec = {
+export const ACCESS_TABS = {
   id: 'AccessTabs',
   kind: 'topTabs',
   initialRouteName: 'SENT_TOKEN_TAB',
-  topTabs: { inactiveColor: '#66808d', letterSpacing: 0.58 },
+  topTabs: { inactiveColor: Colors.accessTabInactive, letterSpacing: 0.58 },
   routes: [
     { name: 'SENT_TOKEN_TAB', screen: 'SentTokenScreen', label: 'Sent' },
     { name: 'RECEIVED_TOKEN_TAB', screen: 'ReceivedTokenScreen', label: 'Received' },
     { name: 'ACCESS_LOGS_TAB', screen: 'AccessManagementScreen', label: 'Access Logs' },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ACCESS_STACK: NavigatorSpec = {
+export const ACCESS_STACK = {
   id: 'AccessStack',
   kind: 'stack',
   initialRouteName: 'TOKENS_LISTING',
   transition: 'default',
   routes: [{ name: 'TOKENS_LISTING', navigator: ACCESS_TABS, header: primary }],
-};
+} as const satisfies NavigatorDef;
 
-export const CHAT_TABS: NavigatorSpec = {
+export const CHAT_TABS = {
   id: 'ChatTabs',
   kind: 'topTabs',
   initialRouteName: 'CHATS',
-  topTabs: { inactiveColor: '#adb9c0', letterSpacing: 0.29 },
+  topTabs: { inactiveColor: Colors.chatTabInactive, letterSpacing: 0.29 },
   routes: [
     { name: 'CHATS', screen: 'ChatListScreen', label: 'Chats' },
     { name: 'CONNECTION', screen: 'ConnectionScreen', label: 'Connection' },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const CHAT_STACK: NavigatorSpec = {
+export const CHAT_STACK = {
   id: 'ChatStack',
   kind: 'stack',
   initialRouteName: 'CHAT_TABS',
@@ -178,9 +185,9 @@ export const CHAT_STACK: NavigatorSpec = {
     { name: 'CHAT_TABS', navigator: CHAT_TABS, initialRouteName: 'CHATS', header: primary },
     screen('PUBLIC_PROFILE_SCREEN', 'PublicProfileScreen', primary),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const HOME_STACK: NavigatorSpec = {
+export const HOME_STACK = {
   id: 'HomeStack',
   kind: 'stack',
   initialRouteName: 'HOME_FEED',
@@ -214,9 +221,9 @@ export const HOME_STACK: NavigatorSpec = {
     // The access stack draws the primary header over its tabs itself.
     { name: 'ACCESS_MANAGEMENT', navigator: ACCESS_STACK, header: none },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const BOTTOM_TABS: NavigatorSpec = {
+export const BOTTOM_TABS = {
   id: 'BottomTabs',
   kind: 'bottomTabs',
   initialRouteName: 'HOME_TAB',
@@ -265,21 +272,81 @@ export const BOTTOM_TABS: NavigatorSpec = {
       },
     },
   ],
-};
+} as const satisfies NavigatorDef;
 
-const tabStacks = new Map<number, NavigatorSpec>();
+// The full-screen routes over the bottom tabs; the same for every tab stack.
+const TAB_STACK_SCREENS = [
+  screen('ISSUE_TOKEN', 'IssueTokenScreen', {
+    kind: 'backTitle',
+    title: 'Send Invite',
+    right: {
+      label: ADD_VEHICLE,
+      visibleParam: 'visibleRightButton',
+      handlerParam: 'handleHeaderRightButtonPress',
+      accent: true,
+    },
+  }),
+  screen('OUR_VERIFICATION', 'OurVerificationScreen', backTitle('Our Verifications')),
+  screen('REVIEW_REPLY', 'ReviewReplyScreen', backTitle('Replies')),
+  screen('PAGE_REVIEW_REPLY', 'PageReviewReplyScreen', backTitle('Replies')),
+  screen('PUBLIC_PAGE_REVIEW_REPLY', 'PublicPageReviewReplyScreen', backTitle('Replies')),
+  screen('PROFILE_REVIEW_REPLY', 'ProfileReviewReplyScreen', backTitle('Replies')),
+  screen(
+    'CREATE_POST_SCREEN',
+    'CreatePostScreen',
+    backTitle('Create Post', { right: saveButton('') }),
+  ),
+  screen(
+    'EDIT_COMMENT_SCREEN',
+    'EditCommentScreen',
+    backTitle('Edit Comment', { right: saveButton('Update') }),
+  ),
+  screen(
+    'EDIT_REVIEW_SCREEN',
+    'EditReviewScreen',
+    backTitle('Edit Review', { right: saveButton('Update') }),
+  ),
+  screen(
+    'EDIT_REPLY_SCREEN',
+    'EditReplyScreen',
+    backTitle('Edit Reply', { right: saveButton('Update') }),
+  ),
+  screen('POST_REPLY_SCREEN', 'PostReplyScreen', backTitle('')),
+  screen(
+    'SHARE_POST_SCREEN',
+    'SharePostScreen',
+    backTitle('Share Post', { right: saveButton('') }),
+  ),
+  screen('CHAT_CONVERSATION_SCREEN', 'ChatConversationScreen', { kind: 'chatPeer' }),
+  screen('USER_VERIFICATION_CHECK', 'PublicProfileVerifScreen', backTitle('Verifications')),
+] as const;
 
-/** The tab stack; its tab index picks the bottom tab it starts on. */
-export function tabStack(tabIndex: number): NavigatorSpec {
-  let spec = tabStacks.get(tabIndex);
-  if (!spec) {
-    spec = buildTabStack(tabIndex);
-    tabStacks.set(tabIndex, spec);
-  }
-  return spec;
+/** A tab stack: the bottom tabs under `TABS`, then the full-screen routes. */
+export interface TabStackDef extends NavigatorDef {
+  readonly routes: readonly [
+    {
+      readonly name: 'TABS';
+      readonly navigator: typeof BOTTOM_TABS;
+      readonly initialRouteName: string;
+      readonly header: HeaderDef;
+    },
+    ...typeof TAB_STACK_SCREENS,
+  ];
 }
 
-function buildTabStack(tabIndex: number): NavigatorSpec {
+const tabStacks = new Map<number, TabStackDef>();
+
+/** The tab stack; its tab index picks the bottom tab it starts on. */
+export function tabStack(tabIndex: number): TabStackDef {
+  let def = tabStacks.get(tabIndex);
+  if (!def) {
+    def = buildTabStack(tabIndex);
+    tabStacks.set(tabIndex, def);
+  }
+  return def;
+}
+
+function buildTabStack(tabIndex: number): TabStackDef {
   const initialTab = BOTTOM_TABS.routes[tabIndex]?.name ?? BOTTOM_TABS.initialRouteName;
   return {
     id: `TabStack${tabIndex}`,
@@ -288,62 +355,20 @@ function buildTabStack(tabIndex: number): NavigatorSpec {
     transition: 'default',
     routes: [
       { name: 'TABS', navigator: BOTTOM_TABS, initialRouteName: initialTab, header: none },
-      screen('ISSUE_TOKEN', 'IssueTokenScreen', {
-        kind: 'backTitle',
-        title: 'Send Invite',
-        right: {
-          label: ADD_VEHICLE,
-          visibleParam: 'visibleRightButton',
-          handlerParam: 'handleHeaderRightButtonPress',
-          accent: true,
-        },
-      }),
-      screen('OUR_VERIFICATION', 'OurVerificationScreen', backTitle('Our Verifications')),
-      screen('REVIEW_REPLY', 'ReviewReplyScreen', backTitle('Replies')),
-      screen('PAGE_REVIEW_REPLY', 'PageReviewReplyScreen', backTitle('Replies')),
-      screen('PUBLIC_PAGE_REVIEW_REPLY', 'PublicPageReviewReplyScreen', backTitle('Replies')),
-      screen('PROFILE_REVIEW_REPLY', 'ProfileReviewReplyScreen', backTitle('Replies')),
-      screen(
-        'CREATE_POST_SCREEN',
-        'CreatePostScreen',
-        backTitle('Create Post', { right: saveButton('') }),
-      ),
-      screen(
-        'EDIT_COMMENT_SCREEN',
-        'EditCommentScreen',
-        backTitle('Edit Comment', { right: saveButton('Update') }),
-      ),
-      screen(
-        'EDIT_REVIEW_SCREEN',
-        'EditReviewScreen',
-        backTitle('Edit Review', { right: saveButton('Update') }),
-      ),
-      screen(
-        'EDIT_REPLY_SCREEN',
-        'EditReplyScreen',
-        backTitle('Edit Reply', { right: saveButton('Update') }),
-      ),
-      screen('POST_REPLY_SCREEN', 'PostReplyScreen', backTitle('')),
-      screen(
-        'SHARE_POST_SCREEN',
-        'SharePostScreen',
-        backTitle('Share Post', { right: saveButton('') }),
-      ),
-      screen('CHAT_CONVERSATION_SCREEN', 'ChatConversationScreen', { kind: 'chatPeer' }),
-      screen('USER_VERIFICATION_CHECK', 'PublicProfileVerifScreen', backTitle('Verifications')),
+      ...TAB_STACK_SCREENS,
     ],
   };
 }
 
-export const DASHBOARD_STACK: NavigatorSpec = {
+export const DASHBOARD_STACK = {
   id: 'DashboardStack',
   kind: 'stack',
   initialRouteName: 'DASH_BOARD',
   transition: 'none',
   routes: [screen('DASH_BOARD', 'MainScreen', primary)],
-};
+} as const satisfies NavigatorDef;
 
-export const VEHICLE_STACK: NavigatorSpec = {
+export const VEHICLE_STACK = {
   id: 'VehicleStack',
   kind: 'stack',
   initialRouteName: 'VEHICLE_LIST_SCREEN',
@@ -362,9 +387,9 @@ export const VEHICLE_STACK: NavigatorSpec = {
       },
     }),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const PACKAGE_STACK: NavigatorSpec = {
+export const PACKAGE_STACK = {
   id: 'PackageStack',
   kind: 'stack',
   initialRouteName: 'MY_PACKAGE_LIST_SCREEN',
@@ -373,9 +398,9 @@ export const PACKAGE_STACK: NavigatorSpec = {
     screen('MY_PACKAGE_LIST_SCREEN', 'MyPackageListScreen', backTitle('My Packages')),
     screen('COLLECT_MY_PACKAGE_SCREEN', 'CollectMyPackageScreen', backTitle('Collect My Package')),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const GATE_PASS_STACK: NavigatorSpec = {
+export const GATE_PASS_STACK = {
   id: 'GatePassStack',
   kind: 'stack',
   initialRouteName: 'MATERIAL_GATE_PASS_LIST_SCREEN',
@@ -385,9 +410,9 @@ export const GATE_PASS_STACK: NavigatorSpec = {
     screen('MATERIAL_GATE_PASS_SCREEN', 'MaterialGatePass', backTitle('Material Gate Pass')),
     screen('MATERIAL_GATE_PASS_LIST_SCREEN', 'GatePassListScreen', backTitle('Material Gate Pass')),
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const LANDING_DRAWER: NavigatorSpec = {
+export const LANDING_DRAWER = {
   id: 'LandingDrawer',
   kind: 'drawer',
   initialRouteName: 'DASHBOARD',
@@ -399,9 +424,9 @@ export const LANDING_DRAWER: NavigatorSpec = {
     { name: 'MY_PACKAGE_STACK', navigator: PACKAGE_STACK, locked: true },
     { name: 'GATE_PASS_STACK', navigator: GATE_PASS_STACK, locked: true },
   ],
-};
+} as const satisfies NavigatorDef;
 
-export const ROOT_SWITCH: NavigatorSpec = {
+export const ROOT_SWITCH = {
   id: 'RootSwitch',
   kind: 'switch',
   initialRouteName: 'LAUNCHAER_NAVIGATOR',
@@ -410,31 +435,31 @@ export const ROOT_SWITCH: NavigatorSpec = {
     { name: 'AUTH_NAVIGATOR', navigator: AUTH_STACK },
     { name: 'LANDING_NAVIGATOR', navigator: LANDING_DRAWER },
   ],
-};
+} as const satisfies NavigatorDef;
 
-/** The route of `spec` with that name, if it declares one. */
-export function routeOf(spec: NavigatorSpec, name: string): RouteSpec | undefined {
-  return spec.routes.find((route) => route.name === name);
+/** The route of `def` with that name, if it declares one. */
+export function routeOf(def: NavigatorDef, name: string): RouteDef | undefined {
+  return def.routes.find((route) => route.name === name);
 }
 
 /** The initial route of the navigator a route holds, at that route's place. */
-export function initialRouteAt(route: RouteSpec): string | undefined {
+export function initialRouteAt(route: RouteDef): string | undefined {
   return route.navigator ? (route.initialRouteName ?? route.navigator.initialRouteName) : undefined;
 }
 
-const containedNames = new WeakMap<NavigatorSpec, ReadonlySet<string>>();
+const containedNames = new WeakMap<NavigatorDef, ReadonlySet<string>>();
 
 /** Every route name declared by the navigator or by any navigator nested in it. */
-export function namesWithin(spec: NavigatorSpec): ReadonlySet<string> {
-  let names = containedNames.get(spec);
+export function namesWithin(def: NavigatorDef): ReadonlySet<string> {
+  let names = containedNames.get(def);
   if (!names) {
     const all = new Set<string>();
-    for (const route of spec.routes) {
+    for (const route of def.routes) {
       all.add(route.name);
       if (route.navigator) namesWithin(route.navigator).forEach((name) => all.add(name));
     }
     names = all;
-    containedNames.set(spec, names);
+    containedNames.set(def, names);
   }
   return names;
 }

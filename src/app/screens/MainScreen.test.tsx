@@ -19,10 +19,7 @@ import { createTestStore, initialRootState } from '../../test/store';
 import MainScreen from './MainScreen';
 
 jest.mock('../../platform/push', () => require('../../test/doubles/push'));
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 const PAGES_URL = '/pages/fetchUserPages';

@@ -8,7 +8,7 @@ import { RoundedCard } from '../../components/RoundedCard';
 import { ScreenScrollView } from '../../components/ScreenScrollView';
 import { ShieldProfilePicture } from '../../components/ShieldProfilePicture';
 import Analytics from '../../core/Analytics';
-import AppUtils, { type NavigationHandle } from '../../core/AppUtils';
+import AppUtils from '../../core/AppUtils';
 import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Images, { type ImageKey } from '../../core/Images';
@@ -18,16 +18,17 @@ import { obtainPushToken } from '../../core/notifications';
 import { updateFcmDeviceToken } from '../../features/auth/actions';
 import type { AuthState } from '../../features/auth/initialState';
 import type { AppDispatch, AppStore } from '../configureStore';
+import type { AppNavigation, RouteName } from '../navigation/routes';
 import type { RootState } from '../rootReducer';
 
 export interface MainScreenProps {
-  navigation: NavigationHandle;
+  navigation: AppNavigation;
 }
 
 export interface DashboardTile {
   image: ImageKey;
   label: string;
-  route: string;
+  route: RouteName;
   /** How long the highlight stays after the finger lifts. */
   highlightHoldMs: number;
 }
@@ -101,7 +102,7 @@ export default function MainScreen({ navigation }: MainScreenProps): React.JSX.E
     });
   }, [dispatch, store]);
 
-  const onNavigate = (route: string): void => {
+  const onNavigate = (route: RouteName): void => {
     void AppUtils.checkNetworkConnectivity((connected) => {
       if (connected) navigation.navigate(route);
     });
@@ -211,7 +212,7 @@ const QR_ICON_SIZE = 43;
 const CARD_RADIUS = Metrics.SPACING_X_14P4;
 const SIDE_MARGIN = Metrics.SPACING_X_16;
 const TILE_GAP = Metrics.SPACING_X_08;
-const DIVIDER_COLOR = '#dbf2ed';
+const DIVIDER_COLOR = Colors.dashboardDivider;
 // Above each tile row: clear of the profile card, then 16, then 22 before the lone tile.
 const ROW_GAPS = [Metrics.SPACING_X_22, 16, 22];
 

@@ -11,10 +11,7 @@ import { createTestStore, initialRootState } from '../../test/store';
 import SplashScreen, { DECISION_DELAY_MS, SPINNER_DELAY_MS } from './SplashScreen';
 
 jest.mock('../../platform/push', () => require('../../test/doubles/push'));
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 const DEVICE_TOKEN_URL = 'kestrava_users/setDeviceToken';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import Analytics from '../../core/Analytics';
-import AppUtils, { type NavigationHandle } from '../../core/AppUtils';
+import AppUtils from '../../core/AppUtils';
 import Colors from '../../core/Colors';
 import Images from '../../core/Images';
 import Metrics from '../../core/Metrics';
@@ -15,12 +15,14 @@ import {
 } from '../../core/notifications';
 import { updateFcmDeviceToken } from '../../features/auth/actions';
 import type { AppDispatch, AppStore } from '../configureStore';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { isRouteName, type AppNavigation } from '../navigation/routes';
 
 export const SPINNER_DELAY_MS = 500;
 export const DECISION_DELAY_MS = 2000;
 
 export interface SplashScreenProps {
-  navigation: NavigationHandle;
+  navigation: AppNavigation;
 }
 
 const LOGO_HEIGHT = 50;
@@ -58,10 +60,7 @@ export default function SplashScreen({ navigation }: SplashScreenProps): React.J
     void obtainPushToken().then((token) => {
       if (token) setFcmDeviceToken(token);
     });
-    void createNotificationListeners({
-      navigation: { navigate: (name, params) => navigationRef.current.navigate(name, params) },
-      getAuth: auth,
-    });
+    void createNotificationListeners({ navigation: rootNavigation, isRouteName, getAuth: auth });
     Analytics.analyticsCollectionEnabled(true);
     listenForTokenRefresh(setFcmDeviceToken);
 

@@ -13,29 +13,29 @@ const shared = {
 export const DEFAULT_FIRST_ARC: Readonly<ArcTabData> = Object.freeze({
   ...shared,
   title: 'BUY NOW',
-  titleColorInActive: '#0EC5AF',
+  titleColorInActive: Colors.dialFirstTitle,
   textAndroidOffset: 33,
-  viewActiveColorStart: '#0dc7b4',
-  viewActiveColorEnd: '#27d792',
-  viewInActiveColor: '#C3E1DF',
+  viewActiveColorStart: Colors.dialFirstStart,
+  viewActiveColorEnd: Colors.dialFirstEnd,
+  viewInActiveColor: Colors.dialFirstInactive,
 });
 
 export const DEFAULT_SECOND_ARC: Readonly<ArcTabData> = Object.freeze({
   ...shared,
   title: 'MY ORDERS',
-  titleColorInActive: '#7082fb',
+  titleColorInActive: Colors.dialSecondTitle,
   textAndroidOffset: 12,
-  viewActiveColorStart: '#7082fb',
-  viewActiveColorEnd: '#8395F1',
-  viewInActiveColor: '#EAEDF6',
+  viewActiveColorStart: Colors.dialSecondStart,
+  viewActiveColorEnd: Colors.dialSecondEnd,
+  viewInActiveColor: Colors.dialSecondInactive,
 });
 
 export const DEFAULT_THIRD_ARC: Readonly<ArcTabData> = Object.freeze({
   ...shared,
   title: 'VERIFICATION',
-  titleColorInActive: '#F36062',
+  titleColorInActive: Colors.dialThirdTitle,
   textAndroidOffset: 3,
-  viewActiveColorStart: '#F36062',
-  viewActiveColorEnd: '#FB9494',
-  viewInActiveColor: '#F6AFB1',
+  viewActiveColorStart: Colors.dialThirdStart,
+  viewActiveColorEnd: Colors.dialThirdEnd,
+  viewInActiveColor: Colors.dialThirdInactive,
 });

@@ -18,7 +18,7 @@ const defaults = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     borderRadius: Metrics.SPACING_X_09P6,
-    shadowColor: 'rgba(189, 198, 195, 0.4)',
+    shadowColor: Colors.cardShadow,
     shadowOffset: { width: 1.6, height: 22.6 },
     shadowRadius: 50.7,
     shadowOpacity: 1,

@@ -31,7 +31,7 @@ export const shareProfileStyles = StyleSheet.create({
     paddingBottom: Metrics.SPACING_X_06,
   },
   selectChannel: {
-    color: '#cccccc',
+    color: Colors.primaryPlaceHolder,
     fontSize: Metrics.FONT_SIZE_14P3,
     fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
     letterSpacing: 0.72,
@@ -54,7 +54,7 @@ export const shareProfileStyles = StyleSheet.create({
   dividerBorder: {
     height: Metrics.SPACING_X_0P7,
     width: '100%',
-    backgroundColor: '#cccccc',
+    backgroundColor: Colors.primaryPlaceHolder,
   },
   buttonWrapper: {
     flex: 1,

@@ -14,7 +14,7 @@ import {
 import Colors from '../../core/Colors';
 
 /** Black at alpha 0x61: the dim behind every sheet, and the status bar's colour while it shows. */
-export const DIM_COLOR = '#00000061';
+export const DIM_COLOR = Colors.modalDim;
 
 /** The properties every dimmed sheet takes. */
 export type DimmedOverlayModalProps<Result = never> = {

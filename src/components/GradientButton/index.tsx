@@ -10,7 +10,7 @@ import { RippleTouchable } from '../RippleTouchable';
 import { boxShadowStyle } from './boxShadow';
 
 export const GRADIENT_BUTTON_DEFAULT_WIDTH = 172;
-export const BRAND_GRADIENT = ['#0cc6b6', '#29d890'] as const;
+export const BRAND_GRADIENT = Colors.brandGradient;
 export const GRADIENT_START = { x: 0, y: 0 } as const;
 export const GRADIENT_END = { x: 1, y: 0 } as const;
 
@@ -62,7 +62,7 @@ export function GradientButton({
       style={[
         { width, height, borderRadius },
         boxShadowStyle({
-          color: '#21d39b',
+          color: Colors.brandGlow,
           opacity: 0.1,
           blur: rounded(Metrics.SPACING_X_06),
           offsetX: 0,

@@ -29,7 +29,7 @@ const SHADOW_BLUR = 8;
 
 const styles = StyleSheet.create({
   shadow: {
-    borderColor: '#fff',
+    borderColor: Colors.buttonRim,
   },
   gradient: {
     overflow: 'hidden',

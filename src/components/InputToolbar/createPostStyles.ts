@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import Constants from '../../core/Constants';
 import Metrics from '../../core/Metrics';
+import Colors from '../../core/Colors';
 
 /** The multi-line text areas of the post composer and the comment, review and reply editors. */
 export const createPostStyles = StyleSheet.create({
@@ -12,7 +13,7 @@ export const createPostStyles = StyleSheet.create({
     letterSpacing: 0.72,
     marginTop: Metrics.SPACING_X_17P7,
     marginBottom: Metrics.SPACING_X_28,
-    color: '#535353',
+    color: Colors.captionGrey,
   },
 });
 

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     width: SEND_SIZE,
     height: SEND_SIZE,
     borderRadius: SEND_SIZE / 2,
-    backgroundColor: '#29d890',
+    backgroundColor: Colors.primaryFocused,
   },
   sendIcon: {
     width: 14.7,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
 });
 
-const SEND_GRADIENT = ['#0cc6b6', '#29d890'] as const;
+const SEND_GRADIENT = Colors.brandGradient;
 const ignorePress = (): void => {};
 
 function IdleButton({
@@ -235,7 +235,7 @@ export function InputToolbar({
         <GradientShadowButton
           buttonStyle={styles.sendButton}
           gradientColor={SEND_GRADIENT}
-          shadowColor="#21d39b"
+          shadowColor={Colors.brandGlow}
           shadowOpacity={0.2}
           shadowRadius={SEND_SIZE / 2}
           scale={{ x: 0, y: Metrics.SPACING_X_03 }}

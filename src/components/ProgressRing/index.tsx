@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
 export class ProgressRing extends React.Component<ProgressRingProps> {
   static defaultProps = {
     percentage: 50,
-    blankColor: '#E9FBF5',
-    startColor: '#29d890',
-    endColor: '#0cc6b6',
+    blankColor: Colors.progressRingBlank,
+    startColor: Colors.primaryFocused,
+    endColor: Colors.brandTeal,
     fillColor: Colors.white,
     viewSize: Metrics.SPACING_X_91,
     innerCircleRadius: Metrics.SPACING_X_43,

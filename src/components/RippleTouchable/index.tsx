@@ -7,8 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Colors from '../../core/Colors';
 
-export const DEFAULT_RIPPLE_COLOR = 'rgba(0, 0, 0, .32)';
+export const DEFAULT_RIPPLE_COLOR = Colors.ripple;
 
 // Feedback where the platform draws no ripple; callers cannot change it.
 const FALLBACK_PRESSED_OPACITY = 0.2;

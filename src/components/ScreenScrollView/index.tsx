@@ -14,7 +14,7 @@ import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Metrics from '../../core/Metrics';
 
-export const REFRESH_COLORS = ['#FF6347', '#FFD700', '#3CB371', '#FF7F50'];
+export const REFRESH_COLORS = [...Colors.refreshIndicator];
 
 export type ScreenScrollViewProps = Omit<ScrollViewProps, 'style' | 'refreshControl'> & {
   style?: StyleProp<ViewStyle>;
@@ -52,7 +52,7 @@ export const ScreenScrollViewStyles = StyleSheet.create({
   termsConditions: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_11p5,
-    color: '#0dc6b5',
+    color: Colors.linkTeal,
   },
 });
 

@@ -2,9 +2,10 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Metrics from '../../core/Metrics';
+import Colors from '../../core/Colors';
 
-export const DOT_ACTIVE_COLOR = '#00c588';
-export const DOT_INACTIVE_COLOR = '#bfd8d0';
+export const DOT_ACTIVE_COLOR = Colors.stepDotActive;
+export const DOT_INACTIVE_COLOR = Colors.stepDotInactive;
 
 const DEFAULT_SLIDES: readonly number[] = [1, 2, 3, 4, 5];
 

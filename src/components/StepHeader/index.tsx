@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
+import type { ScreenNavigation } from '../../app/navigation/routes';
 import Colors from '../../core/Colors';
 import Constants from '../../core/Constants';
 import Images from '../../core/Images';
@@ -13,11 +14,11 @@ export type { StepDotsProps } from './StepDots';
 const BAR_HEIGHT = 44;
 const SIDE_MIN_WIDTH = 50;
 const SKIP_LABEL = 'Skip';
-const SKIP_COLOR = '#0ec7b4';
+const SKIP_COLOR = Colors.skipTeal;
 
 export type StepHeaderProps = {
   /** The back arrow goes back through it. */
-  navigation: { goBack(): void };
+  navigation: Pick<ScreenNavigation, 'goBack'>;
   /** Absent shows the back arrow; null or false hide it. */
   backButton?: boolean | null;
   /** The current step, 1 to 5; no dots when 0, null or absent. */

@@ -1,3 +1,4 @@
+import type { AppNavigation, NavigateArgs, RouteName } from '../../app/navigation/routes';
 import Constants from '../Constants';
 import type {
   AddUserFrom,
@@ -12,14 +13,9 @@ import type {
 import { isNull } from './validation';
 import { getRandomUUID } from './values';
 
-/** What these operations need of a screen's navigation handle. */
-export interface NavigationHandle {
-  navigate(name: string, params?: object): void;
-}
-
 /** The part of a screen's props that the operations read. */
 export interface NavigatingProps {
-  navigation: NavigationHandle;
+  navigation: AppNavigation;
   auth?: { userId?: string | null } | null;
 }
 
@@ -38,13 +34,13 @@ export function getRouteId({ params }: { params?: object }): string | undefined 
 }
 
 /** Opens the route as a new instance, with a fresh random key. */
-export function navigateWithKey<P extends object>(
-  navigation: NavigationHandle,
-  name: string,
-  params: P,
+export function navigateWithKey<N extends RouteName>(
+  navigation: AppNavigation,
+  ...[name, params]: NavigateArgs<N>
 ): void {
-  const keyed: Keyed<P> = { ...params, [ROUTE_KEY_PARAM]: getRandomUUID() };
-  navigation.navigate(name, keyed);
+  const keyed: Keyed<object> = { ...params, [ROUTE_KEY_PARAM]: getRandomUUID() };
+  // The key rides along with the route's own params; the resolver reads it, not the screen.
+  (navigation as { navigate(name: string, params: object): void }).navigate(name, keyed);
 }
 
 function text(value: string | null | undefined): string {

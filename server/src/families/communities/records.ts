@@ -1,28 +1,12 @@
 import type { Db } from '../../db.ts';
 import { newId } from '../../security.ts';
+import type { CommunityPage, PageRow } from '../pages/records.ts';
 
 export const ADMIN = 'ADMIN';
 export const MEMBER = 'MEMBER';
 
-export interface PageView {
-  id: string;
-  name: string;
-  banner_image_url: string;
-  /** The viewer's role; empty for someone outside the community. */
-  role: string;
-  address: string;
-  city: string;
-  category: string;
-  about: string;
-  email: string;
-  phone: string;
-  postal_code: string;
-  created_at: string;
-  is_public: boolean;
-  members_count: number;
-  rating: number;
-  qels: { qel_id: string; name: string }[];
-}
+/** The community as its viewer sees it: the member's list record, with the postal code. */
+export type PageView = CommunityPage & { postal_code: string };
 
 export interface NetworkPerson {
   kestrava_user_id: string;
@@ -110,10 +94,7 @@ export function likeContains(text: string): string {
 
 const SEARCH_LIMIT = 20;
 
-type PageRow = Omit<PageView, 'is_public' | 'created_at' | 'qels'> & {
-  is_public: number;
-  created_at: number;
-};
+type PageViewRow = PageRow & { postal_code: string };
 
 /** Community data: pages, memberships with their roles and token flags, linked entities. */
 export class CommunityRecords {
@@ -166,7 +147,7 @@ export class CommunityRecords {
   /** The community as its viewer sees it; the entry devices only for its members. */
   pageView(pageId: string, viewerId: string): PageView | undefined {
     const page = this.db
-      .prepare<[string, string], PageRow>(
+      .prepare<[string, string], PageViewRow>(
         `SELECT p.id, p.name, p.banner_image_url, COALESCE(m.role, '') AS role, p.address, p.city,
            p.category, p.about, p.email, p.phone, p.postal_code, p.created_at, p.is_public, p.rating,
            (SELECT COUNT(*) FROM page_members c WHERE c.page_id = p.id) AS members_count

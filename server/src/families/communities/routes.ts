@@ -1,5 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { RelationRecords } from '../relationships/records.ts';
 import { ADMIN, CommunityRecords, EDITABLE_FIELDS, type PageEdit } from './records.ts';
 
 export const MESSAGES = {
@@ -22,48 +25,38 @@ class BadQuery extends Error {
 }
 
 const ID = text(64);
-const URL_TEXT = { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' } as const;
-const EMAIL_TEXT = {
-  type: 'string',
+const URL_TEXT = Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' });
+const EMAIL_TEXT = Type.String({
   maxLength: 254,
   pattern: '^(\\s*|\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*)$',
-} as const;
-const PHONE_TEXT = {
-  type: 'string',
+});
+const PHONE_TEXT = Type.String({
   maxLength: 32,
   pattern: `^(\\s*|${PHONE_PATTERN.slice(1, -1)})$`,
-} as const;
-const USERS = { type: 'array', minItems: 1, maxItems: 500, items: ID } as const;
+});
+const USERS = Type.Array(ID, { minItems: 1, maxItems: 500 });
+const opt = Type.Optional;
 
+/** The editable fields; other fields of a record sent back whole pass unchecked and unused. */
 const pageFields = {
-  name: text(100),
-  about: text(2000),
-  email: EMAIL_TEXT,
-  phone: PHONE_TEXT,
-  address: text(300),
-  category: text(64),
-  banner_image_url: URL_TEXT,
-  is_public: { type: 'boolean' },
-} as const;
+  name: opt(text(100)),
+  about: opt(text(2000)),
+  email: opt(EMAIL_TEXT),
+  phone: opt(PHONE_TEXT),
+  address: opt(text(300)),
+  category: opt(text(64)),
+  banner_image_url: opt(URL_TEXT),
+  is_public: opt(Type.Boolean()),
+};
 
-interface CreateBody {
-  owner_id: string;
-  name: string;
-  email?: string;
-  address?: string;
-  city?: string;
-  category?: string;
-  banner_image_url?: string;
-  postal_code?: string;
-  phone?: string;
-}
-
-interface PeopleBody {
-  subscriber_id: string;
-  page_id: string;
-  users: string[];
-  role?: string;
-}
+const peopleBody = (role?: 'mark' | 'unmark') =>
+  Type.Object({
+    subscriber_id: ID,
+    page_id: ID,
+    users: USERS,
+    ...(role === 'mark' ? { role: Type.Literal(ADMIN) } : {}),
+    ...(role === 'unmark' ? { role: text(16) } : {}),
+  });
 
 interface FilterQuery {
   filter_on: 'peoples' | 'PAGES';
@@ -72,20 +65,8 @@ interface FilterQuery {
   q?: string;
 }
 
-const peopleBody = (role?: 'mark' | 'unmark') => ({
-  type: 'object',
-  required: ['subscriber_id', 'page_id', 'users', ...(role ? ['role'] : [])],
-  properties: {
-    subscriber_id: ID,
-    page_id: ID,
-    users: USERS,
-    ...(role === 'mark' ? { role: { type: 'string', const: ADMIN } } : {}),
-    ...(role === 'unmark' ? { role: { type: 'string', maxLength: 16 } } : {}),
-  },
-});
-
-function isCategory(ctx: Context, name: string): boolean {
-  return ctx.records.relations('CATEGORY').some((r) => r.relation_name === name);
+function isCategory(relations: RelationRecords, name: string): boolean {
+  return relations.list('CATEGORY').some((r) => r.relation_name === name);
 }
 
 /** The criteria of a look-up, sent as "criteria[]" pairs or as one JSON list text. */
@@ -116,8 +97,9 @@ function criteriaOf(query: FilterQuery): ('name' | 'email')[] {
   });
 }
 
-export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerCommunityRoutes(app: Api, ctx: Context): void {
   const pages = new CommunityRecords(ctx.db, ctx.now);
+  const relations = new RelationRecords(ctx.db);
   const reply = <T>(request: FastifyRequest, code: number, msg: string, data?: T) =>
     accept(ctx, request, apiResult(code, msg, data));
   /** A page its viewer may see: a member's, or a public one. */
@@ -125,25 +107,21 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     pages.pageExists(pageId) &&
     (pages.isPublic(pageId) || pages.roleOf(pageId, userId) !== undefined);
 
-  app.post<{ Body: CreateBody }>(
+  app.post(
     '/subscribers/createPage',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['owner_id', 'name'],
-          properties: {
-            owner_id: ID,
-            name: pageFields.name,
-            email: pageFields.email,
-            address: pageFields.address,
-            city: text(100),
-            category: pageFields.category,
-            banner_image_url: pageFields.banner_image_url,
-            postal_code: text(16),
-            phone: pageFields.phone,
-          },
-        },
+        body: Type.Object({
+          owner_id: ID,
+          name: text(100),
+          email: pageFields.email,
+          address: pageFields.address,
+          city: opt(text(100)),
+          category: pageFields.category,
+          banner_image_url: pageFields.banner_image_url,
+          postal_code: opt(text(16)),
+          phone: pageFields.phone,
+        }),
       },
     },
     async (request) => {
@@ -153,7 +131,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
       const name = body.name.trim();
       if (!name) return reply(request, 0, MESSAGES.blankName);
       const category = (body.category ?? '').trim();
-      if (!isCategory(ctx, category)) return reply(request, 0, MESSAGES.unknownCategory);
+      if (!isCategory(relations, category)) return reply(request, 0, MESSAGES.unknownCategory);
       const id = pages.createPage(userId, {
         name,
         email: (body.email ?? '').trim().toLowerCase(),
@@ -168,20 +146,13 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.post<{
-    Body: PageEdit & Record<string, unknown>;
-    Querystring: { user_id: string; page_id: string };
-  }>(
+  app.post(
     '/subscribers/editPage',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['user_id', 'page_id'],
-          properties: { user_id: ID, page_id: ID },
-        },
+        querystring: Type.Object({ user_id: ID, page_id: ID }),
         // The whole community record may come back; only the editable fields are checked and used.
-        body: { type: 'object', properties: pageFields },
+        body: Type.Object(pageFields),
       },
     },
     async (request) => {
@@ -192,7 +163,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
       if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
       const edit: PageEdit = {};
       for (const field of EDITABLE_FIELDS) {
-        const value = request.body[field];
+        const value = (request.body as PageEdit)[field];
         if (value !== undefined) Object.assign(edit, { [field]: value });
       }
       if (edit.name !== undefined) {
@@ -200,7 +171,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
         if (!edit.name) return reply(request, 0, MESSAGES.blankName);
       }
       if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
-      if (edit.category !== undefined && !isCategory(ctx, edit.category.trim())) {
+      if (edit.category !== undefined && !isCategory(relations, edit.category.trim())) {
         return reply(request, 0, MESSAGES.unknownCategory);
       }
       pages.editPage(page_id, edit);
@@ -208,13 +179,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.get<{ Querystring: { page_id: string } }>(
+  app.get(
     '/subscribers/getPeople',
-    {
-      schema: {
-        querystring: { type: 'object', required: ['page_id'], properties: { page_id: ID } },
-      },
-    },
+    { schema: { querystring: Type.Object({ page_id: ID }) } },
     async (request) => {
       const userId = memberOf(request);
       const pageId = request.query.page_id;
@@ -226,7 +193,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
 
   /** The checks every network change shares: the caller is the subscriber and an admin. */
   const networkChange = (
-    request: FastifyRequest<{ Body: PeopleBody }>,
+    request: FastifyRequest<{ Body: { subscriber_id: string; page_id: string; users: string[] } }>,
     refusal: string,
   ): string | { userId: string; users: string[] } => {
     const userId = memberOf(request);
@@ -243,7 +210,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     ['/devices_qels/setUnlimitedToken', true, 'Unlimited access token given'],
     ['/devices_qels/revokeUnlimitedToken', false, 'Unlimited access token revoked'],
   ] as const) {
-    app.post<{ Body: PeopleBody }>(path, { schema: { body: peopleBody() } }, async (request) => {
+    app.post(path, { schema: { body: peopleBody() } }, async (request) => {
       const checked = networkChange(request, MESSAGES.tokenPermission);
       if (typeof checked === 'string') return reply(request, 0, checked);
       pages.setUnlimitedToken(request.body.page_id, checked.users, on);
@@ -251,7 +218,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     });
   }
 
-  app.post<{ Body: PeopleBody }>(
+  app.post(
     '/subscribers/markAdminOfPage',
     { schema: { body: peopleBody('mark') } },
     async (request) => {
@@ -262,7 +229,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.post<{ Body: PeopleBody }>(
+  app.post(
     '/subscribers/unMarkAdminOfPage',
     { schema: { body: peopleBody('unmark') } },
     async (request) => {
@@ -277,32 +244,20 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.post<{ Body: PeopleBody }>(
-    '/subscribers/removePeople',
-    { schema: { body: peopleBody() } },
-    async (request) => {
-      const checked = networkChange(request, MESSAGES.removePermission);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      const pageId = request.body.page_id;
-      if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
-        return reply(request, 0, MESSAGES.lastAdmin);
-      }
-      pages.removeMembers(pageId, checked.users);
-      return reply(request, 1, 'Removed from the community');
-    },
-  );
+  app.post('/subscribers/removePeople', { schema: { body: peopleBody() } }, async (request) => {
+    const checked = networkChange(request, MESSAGES.removePermission);
+    if (typeof checked === 'string') return reply(request, 0, checked);
+    const pageId = request.body.page_id;
+    if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
+      return reply(request, 0, MESSAGES.lastAdmin);
+    }
+    pages.removeMembers(pageId, checked.users);
+    return reply(request, 1, 'Removed from the community');
+  });
 
-  app.get<{ Querystring: { user_id: string; page_id: string } }>(
+  app.get(
     '/pages/getlinkedEntities',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['user_id', 'page_id'],
-          properties: { user_id: ID, page_id: ID },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ user_id: ID, page_id: ID }) } },
     async (request) => {
       const userId = memberOf(request);
       const { user_id, page_id } = request.query;
@@ -313,17 +268,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.post<{ Body: { user_id: string; page_id: string; entity_id: string } }>(
+  app.post(
     '/pages/linkEntity',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['user_id', 'page_id', 'entity_id'],
-          properties: { user_id: ID, page_id: ID, entity_id: ID },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ user_id: ID, page_id: ID, entity_id: ID }) } },
     async (request) => {
       const userId = memberOf(request);
       const { user_id, page_id, entity_id } = request.body;
@@ -344,17 +291,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.get<{ Querystring: { page_id: string; user_id: string } }>(
+  app.get(
     '/pages/getPageDetails',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['page_id', 'user_id'],
-          properties: { page_id: ID, user_id: ID },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ page_id: ID, user_id: ID }) } },
     async (request) => {
       const userId = memberOf(request);
       const { page_id, user_id } = request.query;
@@ -364,17 +303,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.get<{ Querystring: { communityId: string; userId: string } }>(
+  app.get(
     '/pages/getCommunityProfile',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['communityId', 'userId'],
-          properties: { communityId: ID, userId: ID },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ communityId: ID, userId: ID }) } },
     async (request) => {
       const userId = memberOf(request);
       const { communityId } = request.query;
@@ -384,22 +315,17 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: Context): voi
     },
   );
 
-  app.get<{ Querystring: FilterQuery }>(
+  app.get(
     '/subscribers/filter',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['filter_on'],
-          properties: {
-            filter_on: { type: 'string', enum: ['peoples', 'PAGES'] },
-            'criteria[]': {
-              anyOf: [text(16), { type: 'array', maxItems: 2, items: text(16) }],
-            },
-            criteria: text(64),
-            q: text(100),
-          },
-        },
+        querystring: Type.Object({
+          filter_on: Type.Union([Type.Literal('peoples'), Type.Literal('PAGES')]),
+          // "criteria[]" pairs as the app's client sends a list, or one JSON list text.
+          'criteria[]': opt(Type.Union([text(16), Type.Array(text(16), { maxItems: 2 })])),
+          criteria: opt(text(64)),
+          q: opt(text(100)),
+        }),
       },
     },
     async (request) => {

@@ -1,7 +1,7 @@
 import AppUtils from '../../../core/AppUtils';
 import type { ThunkResult } from '../../../core/api/types';
 import Constants from '../../../core/Constants';
-import { AuthRoutes, type ScreenNavigation } from './screenTypes';
+import type { ScreenNavigation } from './screenTypes';
 import type { BoundAuthActions } from './useAuthScreen';
 
 /**
@@ -22,7 +22,7 @@ export async function openDashboardWithProfile(
   }
   if (result.code === 1) {
     actions.setInitialState();
-    navigation.navigate(AuthRoutes.DASH_BOARD);
+    navigation.navigate('DASH_BOARD');
   } else if (result.code === 0) {
     AppUtils.showToastMessage(result.msg);
   } else if (result.code === 2) {

@@ -11,12 +11,7 @@ import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import {
-  AadhaarNumberField,
-  AadhaarRoutes,
-  aadhaarStyles,
-  skipAadhaarStep,
-} from './AadhaarVerificationScreen';
+import { AadhaarNumberField, aadhaarStyles, skipAadhaarStep } from './AadhaarVerificationScreen';
 
 // Shown until the wizard is fed the person's own data.
 export const SAMPLE_AADHAAR_NUMBER = '4444 4444 4444';
@@ -92,7 +87,7 @@ export const ConsentCheckbox = React.memo(ConsentCheckboxView);
 /** Step two of the Aadhaar wizard: the mobile number registered with Aadhaar, and consent. */
 export default function AadhaarMobileVerificationScreen({
   navigation,
-}: ScreenProps): React.JSX.Element {
+}: ScreenProps<'AADHAAR_MOBILE_VERIFICATION'>): React.JSX.Element {
   const [inputValue] = useState(SAMPLE_AADHAAR_NUMBER);
   const [inputPhone, setInputPhone] = useState(SAMPLE_PHONE);
   // Held for the consent request that the wizard does not send yet.
@@ -129,7 +124,7 @@ export default function AadhaarMobileVerificationScreen({
       <StepProceedButton
         title={Constants.LABELS.KESTRA_VA}
         style={aadhaarStyles.button}
-        onPress={() => navigation.navigate(AadhaarRoutes.VERIFY_INFORMATION)}
+        onPress={() => navigation.navigate('VERIFY_INFORMATION')}
       />
       <Text style={styles.note}>{Constants.LABELS.LOREM_IPSUM}</Text>
     </StepScreen>

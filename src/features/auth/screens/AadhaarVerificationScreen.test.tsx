@@ -5,19 +5,18 @@ import { Keyboard } from 'react-native';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import type { ScreenProps } from '../components/screenTypes';
-import { mockedClient, renderScreen } from '../components/screenHarness.testutil';
+import { mockedClient } from '../../../test/http';
+import { renderScreen } from '../../../test/screens';
 import AadhaarMobileVerificationScreen from './AadhaarMobileVerificationScreen';
 import AadhaarVerificationScreen from './AadhaarVerificationScreen';
 import UploadAadhaarCardScreen from './UploadAadhaarCardScreen';
 import VerifiedUserScreen from './VerifiedUserScreen';
 import VerifyInformationScreen from './VerifyInformationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../../core/api/apiClient');
 
-type Screen = React.ComponentType<ScreenProps>;
+// No step of the wizard takes params, so every step has the same props.
+type Screen = React.ComponentType<ScreenProps<'AADHAAR_VERIFICATION'>>;
 
 const dismissSpy = jest.spyOn(Keyboard, 'dismiss');
 beforeEach(() => dismissSpy.mockClear());

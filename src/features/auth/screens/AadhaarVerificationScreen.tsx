@@ -13,16 +13,6 @@ import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
 
-/** The routes of the Aadhaar wizard and where its last step leads. */
-export const AadhaarRoutes = {
-  AADHAAR_VERIFICATION: 'AADHAAR_VERIFICATION',
-  AADHAAR_MOBILE_VERIFICATION: 'AADHAAR_MOBILE_VERIFICATION',
-  UPLOAD_AADHAAR: 'UPLOAD_AADHAAR',
-  VERIFY_INFORMATION: 'VERIFY_INFORMATION',
-  VERIFIED_USER: 'VERIFIED_USER',
-  LANDING_NAVIGATOR: 'LANDING_NAVIGATOR',
-} as const;
-
 export const AADHAAR_LENGTH = 12;
 
 /** The sheet every step of the wizard is laid out with. */
@@ -204,7 +194,9 @@ export const AadhaarRegistrationChoice = React.memo(AadhaarRegistrationChoiceVie
 export const skipAadhaarStep = (): void => undefined;
 
 /** Step one of the Aadhaar wizard: the number and whether the mobile is registered with it. */
-export default function AadhaarVerificationScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function AadhaarVerificationScreen({
+  navigation,
+}: ScreenProps<'AADHAAR_VERIFICATION'>): React.JSX.Element {
   const [inputValue, setInputValue] = useState('');
   const [focus, setFocus] = useState(false);
   const [registered, setRegistered] = useState<boolean | null>(null);
@@ -217,11 +209,7 @@ export default function AadhaarVerificationScreen({ navigation }: ScreenProps): 
   };
 
   const onProceed = () => {
-    navigation.navigate(
-      registered === true
-        ? AadhaarRoutes.AADHAAR_MOBILE_VERIFICATION
-        : AadhaarRoutes.UPLOAD_AADHAAR,
-    );
+    navigation.navigate(registered === true ? 'AADHAAR_MOBILE_VERIFICATION' : 'UPLOAD_AADHAAR');
   };
 
   return (

@@ -47,7 +47,9 @@ const styles = StyleSheet.create({
 });
 
 /** The claim of an existing account: a reset link to its address, then its profile. */
-export default function EmailResetScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function EmailResetScreen({
+  navigation,
+}: ScreenProps<'EMAIL_RESET_SCREEN'>): React.JSX.Element {
   const { auth, actions } = useAuthScreen();
   const { resetWithEmail } = auth;
 

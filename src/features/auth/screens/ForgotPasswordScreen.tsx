@@ -16,16 +16,12 @@ import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
 import { isAcceptedEmail, messageOrApiError } from '../components/checks';
-import {
-  AuthRoutes,
-  type ForgotPasswordRouteParams,
-  type ScreenProps,
-} from '../components/screenTypes';
+import type { ScreenProps } from '../components/screenTypes';
 import { useAuthScreen } from '../components/useAuthScreen';
 
 const EMAIL_MISSING = 'Please provide email';
 const OK = 'OK';
-const SENT_RING_COLOR = '#33b327';
+const SENT_RING_COLOR = Colors.sentConfirmation;
 
 const notFoundText = (address: string) =>
   `We couldn't find a kestrava account associated with ${address}`;
@@ -78,7 +74,7 @@ const styles = StyleSheet.create({
 export default function ForgotPasswordScreen({
   navigation,
   route,
-}: ScreenProps<ForgotPasswordRouteParams>): React.JSX.Element {
+}: ScreenProps<'FORGOT_PASSWORD'>): React.JSX.Element {
   const { auth, actions } = useAuthScreen();
   const { forgotPswd } = auth;
   // Both are read once, on arrival.
@@ -92,7 +88,7 @@ export default function ForgotPasswordScreen({
   // Leaving drops the sent state, so the next visit starts at the entry view.
   useEffect(() => () => actions.resetForgotPswd(), [actions]);
 
-  const onOk = () => navigation.navigate(AuthRoutes.LOGIN);
+  const onOk = () => navigation.navigate('LOGIN');
 
   const onSend = async (address: string) => {
     const trimmed = address.trim();
@@ -171,7 +167,7 @@ export default function ForgotPasswordScreen({
           testID="forgot-sign-up-link"
           prompt={Constants.LABELS.GO_TO}
           link={Constants.LABELS.SIGN_UP}
-          onPress={() => navigation.navigate(AuthRoutes.MOBILE_VERIFICATION)}
+          onPress={() => navigation.navigate('MOBILE_VERIFICATION')}
         />
       </ScreenScrollView>
       {forgotPswd.isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}

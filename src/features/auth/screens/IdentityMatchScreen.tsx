@@ -9,7 +9,7 @@ import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import { MediaUploader } from '../../../core/MediaUploader';
 import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
-import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen } from '../components/StepScreen';
 import { useAuthScreen } from '../components/useAuthScreen';
 import type { SelfieCheckData } from '../types';
@@ -38,7 +38,9 @@ function logDiagnostic(line: string, detail: unknown): void {
 }
 
 /** The face check of an account claim: a selfie, matched against the existing account. */
-export default function IdentityMatchScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function IdentityMatchScreen({
+  navigation,
+}: ScreenProps<'IDENTITY_MATCH'>): React.JSX.Element {
   const { auth, actions, latestAuth } = useAuthScreen();
   const { matchingIdentity } = auth;
   const [uriPath, setUriPath] = useState<string | false>(false);
@@ -93,11 +95,11 @@ export default function IdentityMatchScreen({ navigation }: ScreenProps): React.
         actions.onEmailInputChange(match.email ?? '');
         actions.setExistUserId(match.id ?? '');
         actions.setClaimingImage('', false);
-        navigation.navigate(AuthRoutes.EMAIL_RESET_SCREEN);
+        navigation.navigate('EMAIL_RESET_SCREEN');
       } else {
         // No account has this face: the new account is created with it.
         actions.setClaimingImage(s3Url, true);
-        navigation.navigate(AuthRoutes.SIGN_UP);
+        navigation.navigate('SIGN_UP');
       }
       return;
     }

@@ -14,10 +14,7 @@ import { createTestStore, initialRootState } from '../../../test/store';
 import { loader } from '../actions';
 import LoginScreen, { LOGIN_TEST_IDS } from './LoginScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../../core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock<Promise<unknown>, [ApiRequest]>;
 const { MESSAGES } = Constants;

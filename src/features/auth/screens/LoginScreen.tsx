@@ -15,7 +15,8 @@ import {
   ScreenScrollView,
   SocialLoginButtons,
 } from '../../../components';
-import AppUtils, { type NavigationHandle } from '../../../core/AppUtils';
+import type { ScreenProps } from '../../../app/navigation/routes';
+import AppUtils from '../../../core/AppUtils';
 import Colors from '../../../core/Colors';
 import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
@@ -43,10 +44,8 @@ export const LOGIN_TEST_IDS = {
   SIGN_UP: 'login-sign-up',
 } as const;
 
-export interface LoginScreenProps {
-  navigation: NavigationHandle;
-  route?: { key?: string; name?: string; params?: object };
-}
+export type LoginScreenProps = Pick<ScreenProps<'LOGIN'>, 'navigation'> &
+  Partial<Pick<ScreenProps<'LOGIN'>, 'route'>>;
 
 /** A reply's message when it has text, else the generic error. */
 function toastText(msg: unknown): string {

@@ -10,7 +10,7 @@ import Constants from '../../../core/Constants';
 import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import { isAcceptedMobile } from '../components/checks';
-import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
 import { useAuthScreen } from '../components/useAuthScreen';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 export default function MobileVerificationScreen({
   navigation,
   route,
-}: ScreenProps<MobileVerificationParams>): React.JSX.Element {
+}: ScreenProps<'MOBILE_VERIFICATION'>): React.JSX.Element {
   const { auth, actions } = useAuthScreen();
   // The road is fixed when the screen opens; a later return to this instance keeps it.
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
@@ -65,7 +65,7 @@ export default function MobileVerificationScreen({
     }
     actions.verifyOtpLoader(false);
     if (result.code === 1) {
-      navigation.navigate(AuthRoutes.OTP_VERIFICATION, { isForgotPassword });
+      navigation.navigate('OTP_VERIFICATION', { isForgotPassword });
     } else if (result.code === -1) {
       AppUtils.showToastMessage(result.msg);
     } else if (result.code === 0) {

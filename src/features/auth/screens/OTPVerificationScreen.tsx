@@ -13,11 +13,7 @@ import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import { isAcceptedMobile } from '../components/checks';
 import { OTP_LENGTH, OtpInputRow } from '../components/OtpInputRow';
-import {
-  AuthRoutes,
-  type ForgotPasswordRouteParams,
-  type ScreenProps,
-} from '../components/screenTypes';
+import { type ForgotPasswordRouteParams, type ScreenProps } from '../components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
@@ -94,7 +90,7 @@ const styles = StyleSheet.create({
 export default function OTPVerificationScreen({
   navigation,
   route,
-}: ScreenProps<OTPVerificationParams>): React.JSX.Element {
+}: ScreenProps<'OTP_VERIFICATION'>): React.JSX.Element {
   const { auth, actions } = useAuthScreen();
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
   // The digits the boxes now show, as the row reports them.
@@ -146,7 +142,7 @@ export default function OTPVerificationScreen({
 
   const offerSignUp = () => {
     AppUtils.showPormiseAlert(notFoundText(auth.otp.phoneInput ?? ''), 'PROCEED').then(
-      () => navigation.navigate(AuthRoutes.SIGN_UP),
+      () => navigation.navigate('SIGN_UP'),
       () => {},
     );
   };
@@ -162,19 +158,19 @@ export default function OTPVerificationScreen({
           id: data.id ?? '',
           phone: data.phone ?? '',
         };
-        navigation.navigate(AuthRoutes.FORGOT_PASSWORD, params);
+        navigation.navigate('FORGOT_PASSWORD', params);
       } else if (data.already_exists === true) {
         if (data.face_verification_required === true) {
           actions.setExistingMatchingId(match.id ?? '');
-          navigation.navigate(AuthRoutes.IDENTITY_MATCH);
+          navigation.navigate('IDENTITY_MATCH');
         } else if (data.reset_password_required === true) {
           actions.onEmailInputChange(match.email ?? '');
           actions.setExistUserId(match.id ?? null);
-          navigation.navigate(AuthRoutes.EMAIL_RESET_SCREEN);
+          navigation.navigate('EMAIL_RESET_SCREEN');
         }
         // An existing account with neither claim open: the screen stays, without a message.
       } else {
-        navigation.navigate(AuthRoutes.SIGN_UP);
+        navigation.navigate('SIGN_UP');
       }
     } else if (result.code === 2) {
       if (isForgotPassword) offerSignUp();

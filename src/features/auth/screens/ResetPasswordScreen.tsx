@@ -12,7 +12,7 @@ import Metrics from '../../../core/Metrics';
 import { FieldChain } from '../components/FieldChain';
 import { OtpInputRow } from '../components/OtpInputRow';
 import { RoundAvatar } from '../components/RoundAvatar';
-import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import type { ScreenProps } from '../components/screenTypes';
 
 const styles = StyleSheet.create({
   content: {
@@ -61,12 +61,14 @@ const styles = StyleSheet.create({
 });
 
 /** A new-password form that checks and sends nothing; its button returns to the login screen. */
-export default function ResetPasswordScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function ResetPasswordScreen({
+  navigation,
+}: ScreenProps<'RESET_PASSWORD'>): React.JSX.Element {
   // Held only while the screen is open; never stored or sent.
   const [password, setPassword] = useState('');
   const [renEnteredPassword, setRenEnteredPassword] = useState('');
 
-  const onFinish = () => navigation.navigate(AuthRoutes.LOGIN);
+  const onFinish = () => navigation.navigate('LOGIN');
 
   return (
     <ScreenScrollView contentContainerStyle={styles.content}>

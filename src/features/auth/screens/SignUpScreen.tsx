@@ -18,7 +18,7 @@ import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
 import { isAcceptedEmail } from '../components/checks';
 import { type ChainedField, FieldChain } from '../components/FieldChain';
 import { openDashboardWithProfile } from '../components/openDashboard';
-import { AuthRoutes, type ScreenProps } from '../components/screenTypes';
+import type { ScreenProps } from '../components/screenTypes';
 import { SignUpConsentCheckbox } from '../components/SignUpConsentCheckbox';
 import { useAuthScreen } from '../components/useAuthScreen';
 import type { SignupRequest } from '../types';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
 });
 
 /** Creates the account of a mobile number the OTP step has just verified. */
-export default function SignUpScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function SignUpScreen({ navigation }: ScreenProps<'SIGN_UP'>): React.JSX.Element {
   const { auth, actions, latestAuth } = useAuthScreen();
   const { signup } = auth;
 
@@ -189,7 +189,7 @@ export default function SignUpScreen({ navigation }: ScreenProps): React.JSX.Ele
           testID="signup-sign-in-link"
           prompt={`${Constants.LABELS.ACCOUNT_ALREADY} `}
           link={Constants.LABELS.SIGN_IN}
-          onPress={() => navigation.navigate(AuthRoutes.LOGIN)}
+          onPress={() => navigation.navigate('LOGIN')}
         />
       </ScreenScrollView>
       {signup.loading || auth.isFetching ? (

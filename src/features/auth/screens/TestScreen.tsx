@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Colors from '../../../core/Colors';
 
-export const SPINNER_COLORS = ['#0000ff', '#aa00aa', '#aa3300', '#00aa00'] as const;
+export const SPINNER_COLORS = Colors.diagnosticSpinners;
 
 const styles = StyleSheet.create({
   row: {

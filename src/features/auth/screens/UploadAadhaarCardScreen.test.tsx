@@ -4,13 +4,10 @@ import Constants from '../../../core/Constants';
 import { shownAlerts } from '../../../test/doubles/alert';
 import { pickerRequests } from '../../../test/doubles/picker';
 import { CAMERA_UPLOAD_HINT } from '../components/CameraUploadBox';
-import { renderScreen } from '../components/screenHarness.testutil';
+import { renderScreen } from '../../../test/screens';
 import UploadAadhaarCardScreen from './UploadAadhaarCardScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../../core/api/apiClient');
 jest.mock('../../../platform/picker', () => require('../../../test/doubles/picker'));
 jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
 

@@ -8,11 +8,12 @@ import Images from '../../../core/Images';
 import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
 import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import { AadhaarRoutes } from './AadhaarVerificationScreen';
 
 /** The Aadhaar wizard's card-upload step, taken when the mobile is not registered with Aadhaar. */
-export default function UploadAadhaarCardScreen({ navigation }: ScreenProps): React.JSX.Element {
-  const onProceed = () => navigation.navigate(AadhaarRoutes.VERIFY_INFORMATION);
+export default function UploadAadhaarCardScreen({
+  navigation,
+}: ScreenProps<'UPLOAD_AADHAAR'>): React.JSX.Element {
+  const onProceed = () => navigation.navigate('VERIFY_INFORMATION');
 
   return (
     <StepScreen

@@ -9,7 +9,7 @@ import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
+import { aadhaarStyles } from './AadhaarVerificationScreen';
 import { InfoRow, infoRowStyles, SAMPLE_PERSON } from './VerifyInformationScreen';
 
 const styles = StyleSheet.create({
@@ -65,9 +65,11 @@ const onShieldPress = (): void => undefined;
 const tick = <Image source={Images.icCircleChecked} style={styles.tick} />;
 
 /** The Aadhaar wizard's last step: the verified person, and the way into the app. */
-export default function VerifiedUserScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function VerifiedUserScreen({
+  navigation,
+}: ScreenProps<'VERIFIED_USER'>): React.JSX.Element {
   const { name, dob, gender, address } = SAMPLE_PERSON;
-  const onVerify = () => navigation.navigate(AadhaarRoutes.LANDING_NAVIGATOR);
+  const onVerify = () => navigation.navigate('LANDING_NAVIGATOR');
 
   return (
     <StepScreen

@@ -3,13 +3,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import Constants from '../../../core/Constants';
-import { renderScreen } from '../components/screenHarness.testutil';
+import { renderScreen } from '../../../test/screens';
 import VerifyInformationScreen, { InfoRow, SAMPLE_PERSON } from './VerifyInformationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('../../../core/api/apiClient');
 
 const underline = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}-bottom`).props.style) ?? {};

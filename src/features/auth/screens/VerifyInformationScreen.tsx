@@ -17,7 +17,7 @@ import Images from '../../../core/Images';
 import Metrics from '../../../core/Metrics';
 import type { ScreenProps } from '../components/screenTypes';
 import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import { AadhaarRoutes, aadhaarStyles } from './AadhaarVerificationScreen';
+import { aadhaarStyles } from './AadhaarVerificationScreen';
 
 /** Shown on the review and result steps until the wizard is fed the person's own data. */
 export const SAMPLE_PERSON = {
@@ -27,8 +27,8 @@ export const SAMPLE_PERSON = {
   address: '12 MG Road, Bengaluru, Karnataka 560001',
 } as const;
 
-export const UNDERLINE_COLOR = '#e1e1e1';
-const SEPARATOR_COLOR = '#e6e6e6';
+export const UNDERLINE_COLOR = Colors.fieldUnderline;
+const SEPARATOR_COLOR = Colors.separator;
 
 export const infoRowStyles = StyleSheet.create({
   wrapper: {
@@ -126,9 +126,11 @@ const styles = StyleSheet.create({
 });
 
 /** The Aadhaar wizard's review step: the person's data as Aadhaar holds it. */
-export default function VerifyInformationScreen({ navigation }: ScreenProps): React.JSX.Element {
+export default function VerifyInformationScreen({
+  navigation,
+}: ScreenProps<'VERIFY_INFORMATION'>): React.JSX.Element {
   const { name, dob, gender, address } = SAMPLE_PERSON;
-  const onVerify = () => navigation.navigate(AadhaarRoutes.VERIFIED_USER);
+  const onVerify = () => navigation.navigate('VERIFIED_USER');
 
   return (
     <StepScreen

@@ -1,28 +1,25 @@
-import type { FastifyInstance } from 'fastify';
-import { accept, apiResult, text, type Context } from '../context.ts';
-import { UNVERIFIED_MOBILE } from './accounts.ts';
+import { Type } from 'typebox';
+import { accept, apiResult, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { UserRecords } from '../accounts/records.ts';
+import { UNVERIFIED_MOBILE } from '../accounts/routes.ts';
 
-interface ResetBody {
-  email: string;
-  request_type: 'FORGOT_PASSWORD' | 'CLAIM_ACCOUNT';
-  identity_id?: string | null;
-}
+export function registerResetRoutes(app: Api, ctx: Context): void {
+  const users = new UserRecords(ctx.db, ctx.now);
 
-export function registerResetRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/password_reset_request/requestReset',
     {
       config: { access: 'anonymous' },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'request_type'],
-          properties: {
-            email: text(320),
-            request_type: { type: 'string', enum: ['FORGOT_PASSWORD', 'CLAIM_ACCOUNT'] },
-            identity_id: { type: ['string', 'null'], maxLength: 64 },
-          },
-        },
+        body: Type.Object({
+          email: text(320),
+          request_type: Type.Union([
+            Type.Literal('FORGOT_PASSWORD'),
+            Type.Literal('CLAIM_ACCOUNT'),
+          ]),
+          identity_id: Type.Optional(Type.Union([text(64), Type.Null()])),
+        }),
       },
     },
     async (request) => {
@@ -30,7 +27,7 @@ export function registerResetRoutes(app: FastifyInstance, ctx: Context): void {
       const identityId = request.body.identity_id ?? '';
 
       if (request.body.request_type === 'FORGOT_PASSWORD') {
-        const user = ctx.records.userByEmail(email);
+        const user = users.userByEmail(email);
         if (!user || (identityId !== '' && identityId !== user.id)) {
           return accept(ctx, request, apiResult(0, 'No account found for this email address'));
         }
@@ -43,7 +40,7 @@ export function registerResetRoutes(app: FastifyInstance, ctx: Context): void {
       const sessionId = request.auth?.sessionId;
       const proven = ctx.sessions.provenPhone(sessionId);
       if (!sessionId || !proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
-      const user = identityId ? ctx.records.userById(identityId) : undefined;
+      const user = identityId ? users.userById(identityId) : undefined;
       if (!user || user.phone !== proven) {
         return accept(
           ctx,

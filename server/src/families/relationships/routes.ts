@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { accept, apiResult, memberOf, text, type Context } from '../context.ts';
+import { Type } from 'typebox';
+import { accept, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { RelationRecords } from './records.ts';
 
 class FilterError extends Error {
   readonly statusCode = 400;
@@ -33,39 +35,20 @@ export function relationTypeOf(filter: string | undefined): string | undefined {
   return type;
 }
 
-export function registerListRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: { filter?: string } }>(
+export function registerRelationshipRoutes(app: Api, ctx: Context): void {
+  const relations = new RelationRecords(ctx.db);
+
+  app.get(
     '/relationships',
     {
       config: { access: 'member' },
       schema: {
-        querystring: { type: 'object', properties: { filter: text(1000) } },
+        querystring: Type.Object({ filter: Type.Optional(text(1000)) }),
       },
     },
     async (request) => {
       const type = relationTypeOf(request.query.filter);
-      return accept(ctx, request, ctx.records.relations(type));
-    },
-  );
-
-  app.get<{ Querystring: { user_id: string } }>(
-    '/pages/fetchUserPages',
-    {
-      config: { access: 'member' },
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['user_id'],
-          properties: { user_id: text(64) },
-        },
-      },
-    },
-    async (request) => {
-      const userId = memberOf(request);
-      if (request.query.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
-      }
-      return accept(ctx, request, apiResult(1, 'result found', ctx.records.pagesOf(userId)));
+      return accept(ctx, request, relations.list(type));
     },
   );
 }

@@ -1,5 +1,5 @@
-import type { Db } from './db.ts';
-import { newOtpCode, OtpHasher } from './security.ts';
+import type { Db } from '../../db.ts';
+import { newOtpCode, OtpHasher } from '../../security.ts';
 
 export type OtpPurpose = 'SP' | 'DA';
 

@@ -1,21 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { accept, apiResult, PHONE_PATTERN, sessionOf, text, type Context } from '../context.ts';
-import type { OtpCheck } from '../otps.ts';
-import { existingAccount, type OtpVerifyData } from '../records.ts';
-
-interface SendOtpQuery {
-  phone: string;
-  auth_type: 'SP' | 'DA';
-  name?: string;
-  identity_id?: string;
-}
-
-interface VerifyOtpQuery {
-  phone: string;
-  otp: string;
-  is_signup?: 'true' | 'false';
-  is_forgot_password?: 'true' | 'false';
-}
+import { Type } from 'typebox';
+import { accept, apiResult, phoneField, sessionOf, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { existingAccount, UserRecords, type OtpVerifyData } from '../accounts/records.ts';
+import { OtpStore, type OtpCheck } from './records.ts';
 
 const CHECK_FAILURES: Record<Exclude<OtpCheck, 'ok'>, string> = {
   missing: 'Invalid OTP',
@@ -24,9 +11,14 @@ const CHECK_FAILURES: Record<Exclude<OtpCheck, 'ok'>, string> = {
   locked: 'Too many attempts, please request a new OTP',
 };
 
-const flag = { type: 'string', enum: ['true', 'false'] } as const;
+const flag = () => Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')]));
 
-export function registerOtpRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerOtpRoutes(app: Api, ctx: Context): void {
+  const users = new UserRecords(ctx.db, ctx.now);
+  const otps = new OtpStore(ctx.db, ctx.now, {
+    otpTtlMs: ctx.otpTtlMs,
+    maxOtpAttempts: ctx.maxOtpAttempts,
+  });
   const deliver = (phone: string, code: string, note: string) => {
     ctx.lastOtps?.set(phone, code);
     ctx.notice(
@@ -34,27 +26,23 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: Context): void {
     );
   };
 
-  app.get<{ Querystring: SendOtpQuery }>(
+  app.get(
     '/otps/sendOtp',
     {
       config: { access: 'anonymous' },
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['phone', 'auth_type'],
-          properties: {
-            phone: { type: 'string', pattern: PHONE_PATTERN },
-            auth_type: { type: 'string', enum: ['SP', 'DA'] },
-            name: text(100),
-            identity_id: text(64),
-          },
-        },
+        querystring: Type.Object({
+          phone: phoneField(),
+          auth_type: Type.Union([Type.Literal('SP'), Type.Literal('DA')]),
+          name: Type.Optional(text(100)),
+          identity_id: Type.Optional(text(64)),
+        }),
       },
     },
     async (request) => {
       const phone = request.query.phone.trim();
       if (request.query.auth_type === 'SP') {
-        deliver(phone, ctx.otps.create('SP', phone, null), '');
+        deliver(phone, otps.create('SP', phone, null), '');
         return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
       }
       // Document access: a member asks a document holder's consent, so the code may only go
@@ -63,7 +51,7 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: Context): void {
         return accept(ctx, request, { success: false, msg: 'Please sign in to request access' });
       }
       const holder = request.query.identity_id
-        ? ctx.records.userById(request.query.identity_id)
+        ? users.userById(request.query.identity_id)
         : undefined;
       if (!holder || holder.phone !== phone) {
         return accept(ctx, request, {
@@ -74,39 +62,35 @@ export function registerOtpRoutes(app: FastifyInstance, ctx: Context): void {
       const requester = request.query.name?.trim() || 'A member';
       deliver(
         phone,
-        ctx.otps.create('DA', phone, holder.id),
+        otps.create('DA', phone, holder.id),
         `, asked by ${requester} to see documents`,
       );
       return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
     },
   );
 
-  app.get<{ Querystring: VerifyOtpQuery }>(
+  app.get(
     '/otps/verifyOtp',
     {
       config: { access: 'anonymous' },
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['phone', 'otp'],
-          properties: {
-            phone: { type: 'string', pattern: PHONE_PATTERN },
-            otp: { type: 'string', pattern: '^[0-9]{5}$' },
-            is_signup: flag,
-            is_forgot_password: flag,
-          },
-        },
+        querystring: Type.Object({
+          phone: phoneField(),
+          otp: Type.String({ pattern: '^[0-9]{5}$' }),
+          is_signup: flag(),
+          is_forgot_password: flag(),
+        }),
       },
     },
     async (request) => {
       const phone = request.query.phone.trim();
-      const check = ctx.otps.check('SP', phone, request.query.otp);
+      const check = otps.check('SP', phone, request.query.otp);
       if (check !== 'ok') {
         return accept(ctx, request, { success: apiResult(0, CHECK_FAILURES[check]) });
       }
       ctx.sessions.recordOtpProof(sessionOf(ctx, request), phone);
 
-      const user = ctx.records.userByPhone(phone);
+      const user = users.userByPhone(phone);
       if (request.query.is_forgot_password === 'true') {
         const success = user
           ? apiResult(1, 'OTP verified', existingAccount(user))

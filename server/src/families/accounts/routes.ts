@@ -1,31 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../context.ts';
-import { existingAccount, loggedUser } from '../records.ts';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../security.ts';
-
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
-interface SignupBody {
-  username: string;
-  email: string;
-  password: string;
-  phone: string;
-  imageUrl?: string;
-}
-
-interface SelfieBody {
-  identityId: string;
-  imageUrl: string;
-}
-
-interface DeviceTokenBody {
-  user_id: string;
-  fcm_ios_token?: string;
-  fcm_android_token?: string;
-}
+import { Type } from 'typebox';
+import { accept, apiResult, memberOf, phoneField, text, type Context } from '../../context.ts';
+import type { Api } from '../../family.ts';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security.ts';
+import { existingAccount, loggedUser, UserRecords } from './records.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -41,22 +18,20 @@ export function isAcceptablePassword(password: string): boolean {
 
 export const UNVERIFIED_MOBILE = 'Please verify your mobile number first';
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post<{ Body: LoginBody }>(
+export function registerAccountRoutes(app: Api, ctx: Context): void {
+  const users = new UserRecords(ctx.db, ctx.now);
+
+  app.post(
     '/kestrava_users/loginUser',
     {
       config: { access: 'anonymous' },
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: text(320), password: text(1024) },
-        },
+        body: Type.Object({ email: text(320), password: text(1024) }),
       },
     },
     async (request) => {
       const email = request.body.email.trim().toLowerCase();
-      const user = ctx.records.userByEmail(email);
+      const user = users.userByEmail(email);
       const matches = await verifyPassword(
         request.body.password.trim(),
         user?.password_hash ?? (await dummyPasswordHash()),
@@ -79,22 +54,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: SignupBody }>(
+  app.post(
     '/kestrava_users/signup',
     {
       config: { access: 'anonymous' },
       schema: {
-        body: {
-          type: 'object',
-          required: ['username', 'email', 'password', 'phone'],
-          properties: {
-            username: text(100),
-            email: text(320),
-            password: text(1024),
-            phone: { type: 'string', pattern: PHONE_PATTERN },
-            imageUrl: { type: 'string', maxLength: 2048, pattern: '^(https?://\\S+)?$' },
-          },
-        },
+        body: Type.Object({
+          username: text(100),
+          email: text(320),
+          password: text(1024),
+          phone: phoneField(),
+          imageUrl: Type.Optional(Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' })),
+        }),
       },
     },
     async (request) => {
@@ -117,14 +88,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
         if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
           return { msg: UNVERIFIED_MOBILE };
         }
-        if (ctx.records.userByPhone(phone)) {
+        if (users.userByPhone(phone)) {
           return { msg: 'An account with this mobile number already exists' };
         }
-        if (ctx.records.userByEmail(email)) {
+        if (users.userByEmail(email)) {
           return { msg: 'An account with this email address already exists' };
         }
         return {
-          userId: ctx.records.insertUser({
+          userId: users.insertUser({
             email,
             phone,
             username,
@@ -153,25 +124,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: SelfieBody }>(
+  app.post(
     '/kestrava_users/verifyAadhar',
     {
       config: { access: 'session' },
       schema: {
-        body: {
-          type: 'object',
-          required: ['identityId', 'imageUrl'],
-          properties: {
-            identityId: text(64),
-            imageUrl: { type: 'string', maxLength: 2048, pattern: '^https?://\\S+$' },
-          },
-        },
+        body: Type.Object({
+          identityId: text(64),
+          imageUrl: Type.String({ maxLength: 2048, pattern: '^https?://\\S+$' }),
+        }),
       },
     },
     async (request) => {
       const proven = ctx.sessions.provenPhone(request.auth?.sessionId);
       if (!proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
-      const user = ctx.records.userById(request.body.identityId);
+      const user = users.userById(request.body.identityId);
       if (!user || user.phone !== proven) {
         return accept(
           ctx,
@@ -185,22 +152,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.get<{ Querystring: { userId: string } }>(
+  app.get(
     '/kestrava_users/getUserProfile',
     {
       config: { access: 'member' },
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['userId'],
-          properties: { userId: text(64) },
-        },
+        querystring: Type.Object({ userId: text(64) }),
       },
     },
     async (request) => {
       const user =
         request.query.userId === memberOf(request)
-          ? ctx.records.userById(request.query.userId)
+          ? users.userById(request.query.userId)
           : undefined;
       const result = user
         ? apiResult(1, 'result found', loggedUser(user))
@@ -209,20 +172,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     },
   );
 
-  app.post<{ Body: DeviceTokenBody }>(
+  app.post(
     '/kestrava_users/setDeviceToken',
     {
       config: { access: 'member' },
       schema: {
-        body: {
-          type: 'object',
-          required: ['user_id'],
-          properties: {
-            user_id: text(64),
-            fcm_ios_token: text(4096),
-            fcm_android_token: text(4096),
-          },
-        },
+        body: Type.Object({
+          user_id: text(64),
+          fcm_ios_token: Type.Optional(text(4096)),
+          fcm_android_token: Type.Optional(text(4096)),
+        }),
       },
     },
     async (request) => {
@@ -230,7 +189,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       if (request.body.user_id !== userId) {
         return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
       }
-      ctx.records.setDeviceTokens(
+      users.setDeviceTokens(
         userId,
         request.body.fcm_ios_token ?? '',
         request.body.fcm_android_token ?? '',
@@ -238,16 +197,4 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       return accept(ctx, request, apiResult(1, 'Device token updated', { user_id: userId }));
     },
   );
-
-  for (const path of ['/identities/fbSignIn', '/identities/googleSignIn']) {
-    app.post(
-      path,
-      {
-        config: { access: 'anonymous' },
-        schema: { body: { type: 'object' } },
-      },
-      async (request) =>
-        accept(ctx, request, apiResult(0, 'Social sign-in is not available on this server')),
-    );
-  }
 }

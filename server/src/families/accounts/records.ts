@@ -1,5 +1,11 @@
-import type { Db } from './db.ts';
-import { newId } from './security.ts';
+import type { Db } from '../../db.ts';
+import { newId } from '../../security.ts';
+import type {
+  LoggedUser as AppLoggedUser,
+  MatchingIdentity as AppMatchingIdentity,
+  OtpVerifyData as AppOtpVerifyData,
+  PostalAddress as AppPostalAddress,
+} from '../../../../src/features/auth/types.ts';
 
 export interface UserRow {
   id: string;
@@ -17,7 +23,7 @@ export interface UserRow {
   job_description: string;
 }
 
-export interface PostalAddress {
+export interface PostalAddress extends AppPostalAddress {
   house: string;
   street: string;
   landmark: string;
@@ -29,7 +35,7 @@ export interface PostalAddress {
   state: string;
 }
 
-export interface LoggedUser {
+export interface LoggedUser extends AppLoggedUser {
   kestrava_user_id: string;
   username: string;
   avatar_url: string;
@@ -44,12 +50,12 @@ export interface LoggedUser {
   job_description: string;
 }
 
-export interface MatchingIdentity {
+export interface MatchingIdentity extends AppMatchingIdentity {
   id: string;
   email: string;
 }
 
-export interface OtpVerifyData {
+export interface OtpVerifyData extends AppOtpVerifyData {
   id: string;
   email: string;
   phone: string;
@@ -57,29 +63,6 @@ export interface OtpVerifyData {
   matching_identity: MatchingIdentity | Record<string, never>;
   face_verification_required: boolean;
   reset_password_required: boolean;
-}
-
-export interface CommunityPage {
-  id: string;
-  name: string;
-  banner_image_url: string;
-  role: string;
-  address: string;
-  city: string;
-  category: string;
-  about: string;
-  email: string;
-  phone: string;
-  created_at: string;
-  is_public: boolean;
-  members_count: number;
-  rating: number;
-  qels: { qel_id: string; name: string }[];
-}
-
-export interface Relation {
-  relation_name: string;
-  relation_type: string;
 }
 
 export interface NewUser {
@@ -97,8 +80,8 @@ export interface NewUser {
   jobDescription?: string;
 }
 
-/** The data the app reads from the tables; every query is a prepared statement. */
-export class Records {
+/** The members' accounts; every query is a prepared statement. */
+export class UserRecords {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
@@ -151,46 +134,6 @@ export class Records {
     this.db
       .prepare('UPDATE users SET fcm_ios_token = ?, fcm_android_token = ? WHERE id = ?')
       .run(ios, android, userId);
-  }
-
-  relations(type: string | undefined): Relation[] {
-    if (type === undefined) {
-      return this.db
-        .prepare<[], Relation>('SELECT relation_name, relation_type FROM relations ORDER BY id')
-        .all();
-    }
-    return this.db
-      .prepare<[string], Relation>(
-        'SELECT relation_name, relation_type FROM relations WHERE relation_type = ? ORDER BY id',
-      )
-      .all(type);
-  }
-
-  pagesOf(userId: string): CommunityPage[] {
-    const pages = this.db
-      .prepare<
-        [string],
-        Omit<CommunityPage, 'is_public' | 'created_at' | 'qels'> & {
-          is_public: number;
-          created_at: number;
-        }
-      >(
-        `SELECT p.id, p.name, p.banner_image_url, m.role, p.address, p.city, p.category, p.about,
-           p.email, p.phone, p.created_at, p.is_public, p.rating,
-           (SELECT COUNT(*) FROM page_members c WHERE c.page_id = p.id) AS members_count
-         FROM page_members m JOIN pages p ON p.id = m.page_id
-         WHERE m.user_id = ? ORDER BY m.joined_at, p.name`,
-      )
-      .all(userId);
-    const qels = this.db.prepare<[string], { qel_id: string; name: string }>(
-      'SELECT qel_id, name FROM qels WHERE page_id = ? ORDER BY qel_id',
-    );
-    return pages.map((page) => ({
-      ...page,
-      created_at: new Date(page.created_at).toISOString(),
-      is_public: page.is_public === 1,
-      qels: qels.all(page.id),
-    }));
   }
 }
 

@@ -1,0 +1,13 @@
+/** One live code per number and purpose, kept only as an HMAC. */
+export const schema = `
+CREATE TABLE IF NOT EXISTS otps (
+  phone TEXT NOT NULL,
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  identity_id TEXT,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  expires_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (phone, purpose)
+);
+`;

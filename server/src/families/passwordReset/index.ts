@@ -1,0 +1,4 @@
+import type { Family } from '../../family.ts';
+import { registerResetRoutes } from './routes.ts';
+
+export const passwordReset: Family = { name: 'passwordReset', register: registerResetRoutes };

@@ -1,0 +1,9 @@
+import type { Family } from '../../family.ts';
+import { registerRelationshipRoutes } from './routes.ts';
+import { schema } from './schema.ts';
+
+export const relationships: Family = {
+  name: 'relationships',
+  schema,
+  register: registerRelationshipRoutes,
+};
