@@ -1,20 +1,20 @@
 import { combineReducers } from 'redux';
 
-import { authReducer } from '../features/auth/reducer';
-import { mainReducer } from '../core/main/reducer';
-import { tokenReducer } from '../features/token/reducer';
-import { profileReducer } from '../features/profile/reducer';
-import { userReducer } from '../features/user/reducer';
-import { contactReducer } from '../features/contact/reducer';
-import { tabReducer } from '../features/tab/reducer';
-import { communityReducer } from '../features/community/reducer';
-import { feedReducer } from '../features/feed/reducer';
-import { autoSearchReducer } from '../features/autoSearch/reducer';
-import { searchReducer } from '../features/search/reducer';
-import { vehicleReducer } from '../features/vehicle/reducer';
-import { myPackageReducer } from '../features/myPackage/reducer';
-import { gatePassReducer } from '../features/gatePass/reducer';
-import type { Action } from '../core/store/slice';
+import { authReducer } from '@/features/auth/reducer';
+import { mainReducer } from '@/core/main/reducer';
+import { tokenReducer } from '@/features/token/reducer';
+import { profileReducer } from '@/features/profile/reducer';
+import { userReducer } from '@/features/user/reducer';
+import { contactReducer } from '@/features/contact/reducer';
+import { tabReducer } from '@/features/tab/reducer';
+import { communityReducer } from '@/features/community/reducer';
+import { feedReducer } from '@/features/feed/reducer';
+import { autoSearchReducer } from '@/features/autoSearch/reducer';
+import { searchReducer } from '@/features/search/reducer';
+import { vehicleReducer } from '@/features/vehicle/reducer';
+import { myPackageReducer } from '@/features/myPackage/reducer';
+import { gatePassReducer } from '@/features/gatePass/reducer';
+import type { Action } from '@/core/store/slice';
 
 export const LOGOUT = 'LOGOUT';
 

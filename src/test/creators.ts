@@ -1,9 +1,9 @@
 // Runs one request creator over the real root reducer against the stubbed HTTP client (see
 // http.ts), recording what it dispatched and how its promise settled.
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { ThunkResult } from '../core/api/types';
-import type { Action } from '../core/store/slice';
-import type { AppThunk } from '../core/store/thunk';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import type { AppThunk } from '@/core/store/thunk';
 import type { Outcome } from './http';
 
 /** How the creator's promise settles; `resolves: undefined` is the "no result" case. */

@@ -1,7 +1,7 @@
 // Drives the stubbed HTTP client. A test file turns the stub on with one line at its top:
 //   jest.mock('<relative path>/core/api/apiClient');
-import { apiClient } from '../core/api/apiClient';
-import type { ApiRequest } from '../core/api/types';
+import { apiClient } from '@/core/api/apiClient';
+import type { ApiRequest } from '@/core/api/types';
 
 export const mockedClient = apiClient as unknown as jest.Mock;
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../app/configureStore';
-import { StepHeader, type StepHeaderProps } from '../components/StepHeader';
+import type { AppStore } from '@/app/configureStore';
+import { StepHeader, type StepHeaderProps } from '@/components/StepHeader';
 import { shownToasts } from './doubles/toast';
 import { createTestStore, type StatePatch } from './store';
 

@@ -1,19 +1,19 @@
-import { sliceReducers, type RootState } from '../app/rootReducer';
-import { mainInitialState } from '../core/main/initialState';
-import { authInitialState } from '../features/auth/initialState';
-import { autoSearchInitialState } from '../features/autoSearch/initialState';
-import { communityInitialState } from '../features/community/initialState';
-import { contactInitialState } from '../features/contact/initialState';
-import { feedInitialState } from '../features/feed/initialState';
-import { gatePassInitialState } from '../features/gatePass/initialState';
-import { myPackageInitialState } from '../features/myPackage/initialState';
-import { profileInitialState } from '../features/profile/initialState';
-import { searchInitialState } from '../features/search/initialState';
-import { tabInitialState } from '../features/tab/initialState';
-import { tokenInitialState } from '../features/token/initialState';
-import { userInitialState } from '../features/user/initialState';
-import { vehicleInitialState } from '../features/vehicle/initialState';
-import type { SliceReducer } from '../core/store/slice';
+import { sliceReducers, type RootState } from '@/app/rootReducer';
+import { mainInitialState } from '@/core/main/initialState';
+import { authInitialState } from '@/features/auth/initialState';
+import { autoSearchInitialState } from '@/features/autoSearch/initialState';
+import { communityInitialState } from '@/features/community/initialState';
+import { contactInitialState } from '@/features/contact/initialState';
+import { feedInitialState } from '@/features/feed/initialState';
+import { gatePassInitialState } from '@/features/gatePass/initialState';
+import { myPackageInitialState } from '@/features/myPackage/initialState';
+import { profileInitialState } from '@/features/profile/initialState';
+import { searchInitialState } from '@/features/search/initialState';
+import { tabInitialState } from '@/features/tab/initialState';
+import { tokenInitialState } from '@/features/token/initialState';
+import { userInitialState } from '@/features/user/initialState';
+import { vehicleInitialState } from '@/features/vehicle/initialState';
+import type { SliceReducer } from '@/core/store/slice';
 import { describeSlice } from './slices';
 
 const initialRecords: { [K in keyof RootState]: RootState[K] } = {

@@ -1,6 +1,6 @@
 // What every slice of the store must do, whatever it holds; slices.test.ts runs it for each.
-import { rootReducer, type RootState } from '../app/rootReducer';
-import type { Action, SliceReducer } from '../core/store/slice';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { Action, SliceReducer } from '@/core/store/slice';
 import { initialRootState } from './store';
 
 export interface SliceUnderTest<K extends keyof RootState = keyof RootState> {

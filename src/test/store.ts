@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { AppStore } from '../app/configureStore';
-import { rootReducer, type RootState } from '../app/rootReducer';
+import type { AppStore } from '@/app/configureStore';
+import { rootReducer, type RootState } from '@/app/rootReducer';
 
 export type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
 

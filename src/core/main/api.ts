@@ -1,5 +1,5 @@
-import { query } from '../api/endpoints';
-import type { ApiResult, QueryParams } from '../api/types';
+import { query } from '@/core/api/endpoints';
+import type { ApiResult, QueryParams } from '@/core/api/types';
 import { mainRoutes } from './routes';
 import type { CommunityPage } from './types';
 

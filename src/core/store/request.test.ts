@@ -1,5 +1,5 @@
-import { AUTHENTICATION_FAILED } from '../api/apiClient';
-import type { ApiReply, ApiResult } from '../api/types';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { ApiReply, ApiResult } from '@/core/api/types';
 import { defineRequest, requestTypes, type RequestDeclaration } from './request';
 import { actionTypes, type Action } from './slice';
 

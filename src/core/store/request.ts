@@ -4,9 +4,9 @@
  * chain. Creators differ only in what the declaration says; the order of steps is fixed here:
  * BEGIN, the call, then exactly one of empty / success / other / failure.
  */
-import type { RootState } from '../../app/rootReducer';
-import { failureText, isEmptyPayload } from '../api/results';
-import type { ApiReply, ApiResult, ThunkResult } from '../api/types';
+import type { RootState } from '@/app/rootReducer';
+import { failureText, isEmptyPayload } from '@/core/api/results';
+import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
 import { taskReducer, type Action, type TaskReducer } from './slice';
 import type { AppThunk } from './thunk';
 

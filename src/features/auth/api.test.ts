@@ -1,6 +1,6 @@
-import { apiClient, serializeParams } from '../../core/api/apiClient';
-import { appendSegments, fillPath } from '../../core/api/results';
-import type { ApiRequest } from '../../core/api/types';
+import { apiClient, serializeParams } from '@/core/api/apiClient';
+import { appendSegments, fillPath } from '@/core/api/results';
+import type { ApiRequest } from '@/core/api/types';
 import {
   categoryFilter,
   FACEBOOK_SIGN_IN,
@@ -16,7 +16,7 @@ import {
   verifySignupImage,
 } from './api';
 
-jest.mock('../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const client = apiClient as unknown as jest.Mock;
 beforeEach(() => client.mockImplementation(async () => ({ token: 't', data: {} })));

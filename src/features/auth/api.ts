@@ -1,5 +1,5 @@
-import { body, query } from '../../core/api/endpoints';
-import type { ApiResult } from '../../core/api/types';
+import { body, query } from '@/core/api/endpoints';
+import type { ApiResult } from '@/core/api/types';
 import { authProfileRoutes, authRoutes } from './routes';
 import type {
   CategoryQuery,

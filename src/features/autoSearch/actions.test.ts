@@ -1,12 +1,12 @@
-import { rootReducer, type RootState } from '../../app/rootReducer';
-import { apiClient, AUTHENTICATION_FAILED } from '../../core/api/apiClient';
-import type { Action } from '../../core/store/slice';
-import { initialRootState } from '../../test/store';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import { apiClient, AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { Action } from '@/core/store/slice';
+import { initialRootState } from '@/test/store';
 import { autoSearchActions } from './actions';
 import type { SubscriberFilterQuery } from './types';
 
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
+jest.mock('@/core/api/apiClient', () => ({
+  ...jest.requireActual('@/core/api/apiClient'),
   apiClient: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
-import { query } from '../../core/api/endpoints';
-import type { ApiResult } from '../../core/api/types';
+import { query } from '@/core/api/endpoints';
+import type { ApiResult } from '@/core/api/types';
 import { autoSearchRoutes as R } from './routes';
 import type { SubscriberFilterQuery } from './types';
 

@@ -1,4 +1,4 @@
-import { createTestStore } from '../../test/store';
+import { createTestStore } from '@/test/store';
 import { autoSearchActionTypes as T } from './actionTypes';
 import { autoSearchInitialState } from './initialState';
 import { latestOnly } from './latest';

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { fetchEntities, fetchIdentities } from './actions';
 import { autoSearchInitialState, type AutoSearchState } from './initialState';
 

@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../../core/api/types';
+import type { ApiEndpoint } from '@/core/api/types';
 
 export const autoSearchRoutes = {
   FETCH_ENTITIES: { METHOD: 'GET', URL: 'subscribers/filter' },

@@ -1,4 +1,4 @@
-import type { QueryParams } from '../../core/api/types';
+import type { QueryParams } from '@/core/api/types';
 
 /** The people and communities look-up; `q` travels exactly as typed. */
 export interface SubscriberFilterQuery extends QueryParams {

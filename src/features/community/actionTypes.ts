@@ -1,4 +1,4 @@
-import { actionTypes } from '../../core/store/slice';
+import { actionTypes } from '@/core/store/slice';
 
 /** The request groups of the slice, in table order; each has BEGIN, SUCCESS, FAILURE, DISMISS. */
 export const COMMUNITY_REQUEST_STEMS = [

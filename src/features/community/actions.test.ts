@@ -1,18 +1,18 @@
-import { rootReducer, type RootState } from '../../app/rootReducer';
-import { apiClient, AUTHENTICATION_FAILED } from '../../core/api/apiClient';
-import type { ThunkResult } from '../../core/api/types';
-import type { Action } from '../../core/store/slice';
-import { shownAlerts } from '../../test/doubles/alert';
-import { createTestStore, initialRootState } from '../../test/store';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import { apiClient, AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { shownAlerts } from '@/test/doubles/alert';
+import { createTestStore, initialRootState } from '@/test/store';
 import { communityActionTypes as T } from './actionTypes';
 import * as community from './actions';
 import { communityInitialState, type CommunityState } from './initialState';
 
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
+jest.mock('@/core/api/apiClient', () => ({
+  ...jest.requireActual('@/core/api/apiClient'),
   apiClient: jest.fn(),
 }));
-jest.mock('../../platform/alert', () => require('../../test/doubles/alert'));
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 
 const client = apiClient as unknown as jest.Mock;
 const API_ERROR = 'Sorry something went wrong please try again';

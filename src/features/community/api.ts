@@ -1,7 +1,7 @@
-import { apiClient } from '../../core/api/apiClient';
-import { body, query } from '../../core/api/endpoints';
-import type { ApiReply, ApiResult } from '../../core/api/types';
-import type { CommunityPage } from '../../core/main/types';
+import { apiClient } from '@/core/api/apiClient';
+import { body, query } from '@/core/api/endpoints';
+import type { ApiReply, ApiResult } from '@/core/api/types';
+import type { CommunityPage } from '@/core/main/types';
 import { communityRoutes as R } from './routes';
 import type {
   CommentRef,

@@ -1,5 +1,5 @@
-import type { Relation } from '../auth/types';
-import type { CommunityPage } from '../../core/main/types';
+import type { Relation } from '@/features/auth/types';
+import type { CommunityPage } from '@/core/main/types';
 import type { PageLinkedEntities, PageNetworkPeople, PageReviews, PublicPageEntry } from './types';
 
 export interface CommunityState {

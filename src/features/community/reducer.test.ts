@@ -1,6 +1,6 @@
-import { rootReducer } from '../../app/rootReducer';
-import type { Action } from '../../core/store/slice';
-import { createTestStore } from '../../test/store';
+import { rootReducer } from '@/app/rootReducer';
+import type { Action } from '@/core/store/slice';
+import { createTestStore } from '@/test/store';
 import { communityActionTypes as T, COMMUNITY_REQUEST_STEMS } from './actionTypes';
 import { communityInitialState, type CommunityState } from './initialState';
 import { communityChain, communityReducer } from './reducer';

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import * as a from './actions';
 import { communityInitialState, type CommunityState } from './initialState';
 

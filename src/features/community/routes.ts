@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../../core/api/types';
+import type { ApiEndpoint } from '@/core/api/types';
 
 // Plain texts, so the stand-in's contract test can read the table without the app's assets.
 export const communityRoutes = {

@@ -1,5 +1,5 @@
-import type { QueryParams } from '../../core/api/types';
-import type { CommunityPage } from '../../core/main/types';
+import type { QueryParams } from '@/core/api/types';
+import type { CommunityPage } from '@/core/main/types';
 
 /** One member of a community's network, a row of the people list. */
 export interface NetworkPerson {

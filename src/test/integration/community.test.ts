@@ -14,11 +14,11 @@ import {
 } from './standinProcess';
 
 type AxiosModule = typeof import('axios').default;
-type AuthActions = typeof import('../../features/auth/actions');
-type CommunityActions = typeof import('../../features/community/actions');
-type AutoSearchActions = typeof import('../../features/autoSearch/actions');
-type MainActions = typeof import('../../core/main/actions');
-type TestStoreModule = typeof import('../store');
+type AuthActions = typeof import('@/features/auth/actions');
+type CommunityActions = typeof import('@/features/community/actions');
+type AutoSearchActions = typeof import('@/features/autoSearch/actions');
+type MainActions = typeof import('@/core/main/actions');
+type TestStoreModule = typeof import('@/test/store');
 type Store = ReturnType<TestStoreModule['createTestStore']>;
 
 const SEED_EMAIL = 'asha.menon@example.com';

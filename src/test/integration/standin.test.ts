@@ -5,11 +5,11 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { START_TIMEOUT_MS, startServer, stopServer, type Server } from './standinProcess';
 
 type AxiosModule = typeof import('axios').default;
-type ApiClientModule = typeof import('../../core/api/apiClient');
-type AuthActions = typeof import('../../features/auth/actions');
-type MainActions = typeof import('../../core/main/actions');
-type TestStoreModule = typeof import('../store');
-type ApiConfigClass = typeof import('../../core/api/ApiConfig').default;
+type ApiClientModule = typeof import('@/core/api/apiClient');
+type AuthActions = typeof import('@/features/auth/actions');
+type MainActions = typeof import('@/core/main/actions');
+type TestStoreModule = typeof import('@/test/store');
+type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
 
 const SEED_EMAIL = 'standin.member@example.com';
 const SEED_PASSWORD = 'Standin-Test-Pass-1';

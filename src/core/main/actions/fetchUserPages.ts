@@ -1,9 +1,9 @@
-import { defineRequest, requestTypes } from '../../store/request';
-import type { AppThunk } from '../../store/thunk';
-import { mainActionTypes as T } from '../actionTypes';
-import { fetchPages, type UserPagesQuery } from '../api';
-import { mainInitialState, type MainState } from '../initialState';
-import type { CommunityPage } from '../types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import { mainActionTypes as T } from '@/core/main/actionTypes';
+import { fetchPages, type UserPagesQuery } from '@/core/main/api';
+import { mainInitialState, type MainState } from '@/core/main/initialState';
+import type { CommunityPage } from '@/core/main/types';
 
 export function updateUserPageData(page: CommunityPage): AppThunk<void> {
   return async (dispatch) => {

@@ -1,10 +1,10 @@
-import Constants from '../../../core/Constants';
-import { failureText } from '../../../core/api/results';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { UPDATE_FCM_DEVICE_TOKEN } from '../api';
-import type { AuthState } from '../initialState';
-import type { DeviceTokenRecord } from '../types';
+import Constants from '@/core/Constants';
+import { failureText } from '@/core/api/results';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { UPDATE_FCM_DEVICE_TOKEN } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { DeviceTokenRecord } from '@/features/auth/types';
 
 const msgOf = (result: { msg?: string }) => result.msg || Constants.MESSAGES.USER_NOT_AUTHENTICATED;
 

@@ -1,7 +1,7 @@
-import type { Action } from '../../../core/store/slice';
-import { requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { forgotPswdInitialState, type AuthState } from '../initialState';
+import type { Action } from '@/core/store/slice';
+import { requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { forgotPswdInitialState, type AuthState } from '@/features/auth/initialState';
 import { requestResetTask } from './resetRequest';
 
 export const changeforgotEmail = (text: string): Action => ({

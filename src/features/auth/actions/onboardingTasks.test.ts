@@ -1,9 +1,9 @@
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import type { RootState } from '../../../app/rootReducer';
-import { authActionTypes as T } from '../actionTypes';
-import { expectRow, type Row, runCreator } from '../../../test/creators';
-import { answer, fails, reply } from '../../../test/http';
-import { stateWith } from '../../../test/store';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { RootState } from '@/app/rootReducer';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { expectRow, type Row, runCreator } from '@/test/creators';
+import { answer, fails, reply } from '@/test/http';
+import { stateWith } from '@/test/store';
 import {
   forgotPassword,
   sendEmail,
@@ -13,7 +13,7 @@ import {
   verifyOTP,
 } from './index';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const transportFailure = new Error('connect ECONNREFUSED');
 

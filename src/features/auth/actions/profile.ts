@@ -1,11 +1,11 @@
-import { failureText, RESULT_TEXTS } from '../../../core/api/results';
-import type { ApiResult } from '../../../core/api/types';
-import type { Action } from '../../../core/store/slice';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { userProfile } from '../api';
-import type { AuthState } from '../initialState';
-import type { LoggedUser } from '../types';
+import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import type { ApiResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { userProfile } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { LoggedUser } from '@/features/auth/types';
 
 export const userDataOnLocalUpdate = (user: LoggedUser): Action => ({
   type: T.UPDATE_PROFILE_ON_LOCAL_UPDATE,

@@ -1,9 +1,9 @@
-import Constants from '../../../core/Constants';
-import { failureText, RESULT_TEXTS } from '../../../core/api/results';
-import { defineRequest, type Case, type RequestTypes } from '../../../core/store/request';
-import { resetRequest } from '../api';
-import type { AuthState } from '../initialState';
-import type { ResetRequest } from '../types';
+import Constants from '@/core/Constants';
+import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { defineRequest, type Case, type RequestTypes } from '@/core/store/request';
+import { resetRequest } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { ResetRequest } from '@/features/auth/types';
 
 /**
  * The password-reset and the claim-by-mail requests share one endpoint and differ only in their

@@ -1,7 +1,7 @@
-import type { Action } from '../../../core/store/slice';
-import { requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import type { AuthState } from '../initialState';
+import type { Action } from '@/core/store/slice';
+import { requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import type { AuthState } from '@/features/auth/initialState';
 import { requestResetTask } from './resetRequest';
 
 export const onEmailInputChange = (text: string): Action => ({

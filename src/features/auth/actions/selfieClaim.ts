@@ -1,12 +1,12 @@
-import Constants from '../../../core/Constants';
-import { RESULT_TEXTS } from '../../../core/api/results';
-import type { ThunkResult } from '../../../core/api/types';
-import type { Action } from '../../../core/store/slice';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { verifySignupImage } from '../api';
-import type { AuthState } from '../initialState';
-import type { SelfieCheck, SelfieCheckData } from '../types';
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { verifySignupImage } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { SelfieCheck, SelfieCheckData } from '@/features/auth/types';
 
 export const uploadSignupImage = (flag = false): Action => ({
   type: T.UPLOAD_SIGNUP_IMAGE_TO_S3_BEGIN,

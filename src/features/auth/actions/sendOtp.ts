@@ -1,11 +1,11 @@
-import Constants from '../../../core/Constants';
-import { RESULT_TEXTS } from '../../../core/api/results';
-import type { Action } from '../../../core/store/slice';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { sendOtp } from '../api';
-import type { AuthState } from '../initialState';
-import type { OtpRequest } from '../types';
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { sendOtp } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { OtpRequest } from '@/features/auth/types';
 
 /** Set means present and neither false, 0, null nor an empty text. */
 const isSet = (value: unknown) =>

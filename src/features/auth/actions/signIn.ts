@@ -1,9 +1,9 @@
-import Constants from '../../../core/Constants';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { kestravaSignin } from '../api';
-import type { AuthState } from '../initialState';
-import type { Credentials, SignInData } from '../types';
+import Constants from '@/core/Constants';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { kestravaSignin } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { Credentials, SignInData } from '@/features/auth/types';
 
 const { API_ERROR } = Constants.MESSAGES;
 

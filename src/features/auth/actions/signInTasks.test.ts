@@ -1,13 +1,13 @@
-import Constants from '../../../core/Constants';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import { authActionTypes as T } from '../actionTypes';
-import { expectRow, type Row, runCreator, startCreator } from '../../../test/creators';
-import { answer, fails, mockedClient, reply } from '../../../test/http';
-import { stateWith } from '../../../test/store';
+import Constants from '@/core/Constants';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { expectRow, type Row, runCreator, startCreator } from '@/test/creators';
+import { answer, fails, mockedClient, reply } from '@/test/http';
+import { stateWith } from '@/test/store';
 import { facebookSignIn, getUserProfile, googleApiSignIn, kestravaSignIn } from './index';
 import { updateFcmDeviceToken } from './deviceToken';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const API_ERROR = Constants.MESSAGES.API_ERROR;
 const transportFailure = new Error('socket hang up');

@@ -1,12 +1,12 @@
-import Constants from '../../../core/Constants';
-import { RESULT_TEXTS } from '../../../core/api/results';
-import type { ThunkResult } from '../../../core/api/types';
-import type { Action } from '../../../core/store/slice';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { kestravaSignup } from '../api';
-import type { AuthState } from '../initialState';
-import type { SignInData, SignupRequest } from '../types';
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { kestravaSignup } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { SignInData, SignupRequest } from '@/features/auth/types';
 
 export const onNameChange = (text: string): Action => ({ type: T.SIGNUP_NAME, data: text });
 export const nameError = (flag = false): Action => ({ type: T.SIGNUP_NAME_ERROR, data: flag });

@@ -1,11 +1,11 @@
-import Constants from '../../../core/Constants';
-import { failureText, RESULT_TEXTS } from '../../../core/api/results';
-import type { ApiReply, ApiResult, ThunkResult } from '../../../core/api/types';
-import { defineRequest, requestTypes, type RequestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { FACEBOOK_SIGN_IN, GOOGLE_API_SIGN_IN } from '../api';
-import type { AuthState } from '../initialState';
-import type { FacebookSignInRequest, GoogleSignInRequest, SocialSignInData } from '../types';
+import Constants from '@/core/Constants';
+import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes, type RequestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { FACEBOOK_SIGN_IN, GOOGLE_API_SIGN_IN } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { FacebookSignInRequest, GoogleSignInRequest, SocialSignInData } from '@/features/auth/types';
 
 const { USER_NOT_AUTHENTICATED } = Constants.MESSAGES;
 

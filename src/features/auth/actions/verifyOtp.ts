@@ -1,12 +1,12 @@
-import Constants from '../../../core/Constants';
-import { RESULT_TEXTS } from '../../../core/api/results';
-import type { ThunkResult } from '../../../core/api/types';
-import type { Action } from '../../../core/store/slice';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { authActionTypes as T } from '../actionTypes';
-import { verifyOtp } from '../api';
-import type { AuthState } from '../initialState';
-import type { OtpCheck, OtpVerifyData } from '../types';
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { verifyOtp } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { OtpCheck, OtpVerifyData } from '@/features/auth/types';
 
 /** Clears the OTP busy flag whatever it is given. */
 export const verifyOtpLoader = (flag = false): Action => ({

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import { answer, fails, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, toastTexts } from '../../../test/screens';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, toastTexts } from '@/test/screens';
 import EmailResetScreen from './EmailResetScreen';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const ERROR_LINE = 'Please enter valid email address';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, settle, toastTexts } from '../../../test/screens';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 beforeEach(() => {
   resetToasts();

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from '../../../components/LoadingOverlay';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { s3UploadFacility, type S3UploadReply, type UploadFile } from '../../../core/MediaUploader';
-import { s3ObjectUrl } from '../../../core/s3Settings';
-import type { S3UploadOptions } from '../../../core/types';
-import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '../../../test/doubles/alert';
-import { resetPicker, willPick } from '../../../test/doubles/picker';
-import { resetToasts } from '../../../test/doubles/toast';
-import { CAMERA_UPLOAD_HINT } from '../components/CameraUploadBox';
-import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, settle, toastTexts } from '../../../test/screens';
+import { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from '@/components/LoadingOverlay';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { s3UploadFacility, type S3UploadReply, type UploadFile } from '@/core/MediaUploader';
+import { s3ObjectUrl } from '@/core/s3Settings';
+import type { S3UploadOptions } from '@/core/types';
+import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
+import { resetPicker, willPick } from '@/test/doubles/picker';
+import { resetToasts } from '@/test/doubles/toast';
+import { CAMERA_UPLOAD_HINT } from '@/features/auth/components/CameraUploadBox';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import IdentityMatchScreen, { IDENTITY_MATCH_TEST_IDS } from './IdentityMatchScreen';
 
-jest.mock('../../../core/api/apiClient');
-jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
-jest.mock('../../../platform/picker', () => require('../../../test/doubles/picker'));
+jest.mock('@/core/api/apiClient');
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
+jest.mock('@/platform/picker', () => require('@/test/doubles/picker'));
 
 const ACCOUNT = 'acct-7';
 const SELFIE = 'file:///cache/selfie-1.jpg';

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import Constants from '../../../core/Constants';
-import { resetNetwork, setNetwork } from '../../../test/doubles/network';
-import { resetToasts } from '../../../test/doubles/toast';
-import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, settle, toastTexts } from '../../../test/screens';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import Constants from '@/core/Constants';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import MobileVerificationScreen from './MobileVerificationScreen';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const BUTTON = 'KESTRAVA';
 const INVALID = 'Please provide valid mobile number';

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import Constants from '../../../core/Constants';
-import { openAlert, pressAlertButton, resetAlerts } from '../../../test/doubles/alert';
-import { resetToasts } from '../../../test/doubles/toast';
-import type { AuthState } from '../initialState';
-import { answer, fails, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, settle, toastTexts } from '../../../test/screens';
+import Constants from '@/core/Constants';
+import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
+import { resetToasts } from '@/test/doubles/toast';
+import type { AuthState } from '@/features/auth/initialState';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import OTPVerificationScreen from './OTPVerificationScreen';
 
-jest.mock('../../../core/api/apiClient');
-jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
+jest.mock('@/core/api/apiClient');
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 
 const PHONE = '9876543210';
 const PROCEED = 'PROCEED';

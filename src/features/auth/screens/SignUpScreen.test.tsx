@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import { answer, fails, type Outcome, reply, sentRequests } from '../../../test/http';
-import { press, renderScreen, toastTexts } from '../../../test/screens';
-import { type DeepPartial } from '../../../test/store';
-import type { AuthState } from '../initialState';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, toastTexts } from '@/test/screens';
+import { type DeepPartial } from '@/test/store';
+import type { AuthState } from '@/features/auth/initialState';
 import SignUpScreen from './SignUpScreen';
 
-jest.mock('../../../core/api/apiClient');
+jest.mock('@/core/api/apiClient');
 
 const BUTTON = ' SIGNUP';
 const PHONE = '9876543210';

@@ -1,11 +1,11 @@
-import Constants from '../../../core/Constants';
-import type { ApiResult, ThunkResult } from '../../../core/api/types';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import { failed } from '../../community/actions/outcomes';
-import { autoSearchActionTypes as T } from '../actionTypes';
-import { FETCH_ENTITIES, FETCH_IDENTITIES } from '../api';
-import type { AutoSearchState } from '../initialState';
-import type { SubscriberFilterQuery } from '../types';
+import Constants from '@/core/Constants';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { failed } from '@/features/community/actions/outcomes';
+import { autoSearchActionTypes as T } from '@/features/autoSearch/actionTypes';
+import { FETCH_ENTITIES, FETCH_IDENTITIES } from '@/features/autoSearch/api';
+import type { AutoSearchState } from '@/features/autoSearch/initialState';
+import type { SubscriberFilterQuery } from '@/features/autoSearch/types';
 
 const define = defineRequest<AutoSearchState>();
 const end = (s: AutoSearchState): AutoSearchState => ({

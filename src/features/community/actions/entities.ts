@@ -1,15 +1,15 @@
-import type { ApiResult, ThunkResult } from '../../../core/api/types';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import type { AppThunk } from '../../../core/store/thunk';
-import { communityActionTypes as T } from '../actionTypes';
-import { AddEntityToNetwork, FetchPageEntities } from '../api';
-import type { CommunityState } from '../initialState';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { AddEntityToNetwork, FetchPageEntities } from '@/features/community/api';
+import type { CommunityState } from '@/features/community/initialState';
 import type {
   LinkedEntity,
   LinkEntityRequest,
   PageLinkedEntities,
   PageOfUserQuery,
-} from '../types';
+} from '@/features/community/types';
 import { overlay, usual } from './outcomes';
 
 const define = defineRequest<CommunityState>();

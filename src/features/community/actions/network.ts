@@ -1,7 +1,7 @@
-import type { ApiResult, ThunkResult } from '../../../core/api/types';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import type { AppThunk } from '../../../core/store/thunk';
-import { communityActionTypes as T } from '../actionTypes';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import { communityActionTypes as T } from '@/features/community/actionTypes';
 import {
   MarkAsAdminOfPage,
   RemovePeopleFromNetwork,
@@ -9,9 +9,14 @@ import {
   SetUnlimitedAccessToken,
   UnMarkAsAdminOfPage,
   fetchPageNetworkPeoples,
-} from '../api';
-import type { CommunityState } from '../initialState';
-import type { NetworkPeopleRequest, NetworkPerson, PageNetworkPeople, PageQuery } from '../types';
+} from '@/features/community/api';
+import type { CommunityState } from '@/features/community/initialState';
+import type {
+  NetworkPeopleRequest,
+  NetworkPerson,
+  PageNetworkPeople,
+  PageQuery,
+} from '@/features/community/types';
 import { overlay, usual } from './outcomes';
 
 const define = defineRequest<CommunityState>();

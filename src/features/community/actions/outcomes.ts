@@ -1,10 +1,10 @@
 // What most creators of the slice make of a reply, and the flag changes their links share.
-import Constants from '../../../core/Constants';
-import { failureText } from '../../../core/api/results';
-import type { ApiReply, ApiResult, ThunkResult } from '../../../core/api/types';
-import type { Outcome } from '../../../core/store/request';
-import type { Action } from '../../../core/store/slice';
-import type { CommunityState } from '../initialState';
+import Constants from '@/core/Constants';
+import { failureText } from '@/core/api/results';
+import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
+import type { Outcome } from '@/core/store/request';
+import type { Action } from '@/core/store/slice';
+import type { CommunityState } from '@/features/community/initialState';
 
 const { USER_NOT_AUTHENTICATED, API_ERROR } = Constants.MESSAGES;
 

@@ -1,14 +1,19 @@
-import AppUtils from '../../../core/AppUtils';
-import type { ApiResult, ThunkResult } from '../../../core/api/types';
-import type { CommunityPage } from '../../../core/main/types';
-import { defineRequest, requestTypes } from '../../../core/store/request';
-import type { AppThunk } from '../../../core/store/thunk';
-import { getCategories } from '../../auth/api';
-import type { CategoryQuery, Relation } from '../../auth/types';
-import { communityActionTypes as T } from '../actionTypes';
-import { createCommunityPage, getPageDetails, updateCommunityPage } from '../api';
-import type { CommunityState } from '../initialState';
-import type { CreatePageRequest, EditPageQuery, EditPageRequest, PageOfUserQuery } from '../types';
+import AppUtils from '@/core/AppUtils';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import type { CommunityPage } from '@/core/main/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import { getCategories } from '@/features/auth/api';
+import type { CategoryQuery, Relation } from '@/features/auth/types';
+import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { createCommunityPage, getPageDetails, updateCommunityPage } from '@/features/community/api';
+import type { CommunityState } from '@/features/community/initialState';
+import type {
+  CreatePageRequest,
+  EditPageQuery,
+  EditPageRequest,
+  PageOfUserQuery,
+} from '@/features/community/types';
 import {
   failed,
   failureMessage,

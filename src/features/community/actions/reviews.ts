@@ -1,12 +1,12 @@
-import Constants from '../../../core/Constants';
-import type { ApiResult, ThunkResult } from '../../../core/api/types';
-import type { CommunityPage } from '../../../core/main/types';
-import { defineRequest, requestTypes, type Outcome } from '../../../core/store/request';
-import type { AppThunk } from '../../../core/store/thunk';
-import type { RootState } from '../../../app/rootReducer';
-import type { Action } from '../../../core/store/slice';
+import Constants from '@/core/Constants';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import type { CommunityPage } from '@/core/main/types';
+import { defineRequest, requestTypes, type Outcome } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import type { RootState } from '@/app/rootReducer';
+import type { Action } from '@/core/store/slice';
 import type { ThunkAction } from 'redux-thunk';
-import { communityActionTypes as T } from '../actionTypes';
+import { communityActionTypes as T } from '@/features/community/actionTypes';
 import {
   FetchCommunityReviews,
   LikeCommentReview,
@@ -15,8 +15,8 @@ import {
   editPageComment,
   getCommunityProfile,
   submitPagerReview,
-} from '../api';
-import type { CommunityState } from '../initialState';
+} from '@/features/community/api';
+import type { CommunityState } from '@/features/community/initialState';
 import type {
   CommentRef,
   CommunityProfileQuery,
@@ -28,7 +28,7 @@ import type {
   PublicPageEntry,
   ReplyRequest,
   Review,
-} from '../types';
+} from '@/features/community/types';
 import { failed, fetching, flagsDown, overlay, refreshOr, replyPayload, usual } from './outcomes';
 
 const define = defineRequest<CommunityState>();
@@ -106,7 +106,7 @@ export const reviewOnPage = defineRequest<CommunityState, ThunkResult<NewReviewD
  */
 function changeOfReview<A>(
   stem: 'EDIT_PAGE_REVIEW' | 'DELETE_PAGE_REVIEW' | 'REPLY_PAGE_REVIEW',
-  call: (request: A) => Promise<import('../../../core/api/types').ApiReply<ApiResult<unknown>>>,
+  call: (request: A) => Promise<import('@/core/api/types').ApiReply<ApiResult<unknown>>>,
   keepData = false,
 ) {
   return define({
