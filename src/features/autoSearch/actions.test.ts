@@ -1,16 +1,12 @@
-import { rootReducer, type RootState } from '@/app/rootReducer';
-import { apiClient, AUTHENTICATION_FAILED } from '@/core/api/apiClient';
-import type { Action } from '@/core/store/slice';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { runCreator } from '@/test/creators';
+import { answer, fails, reply, sentRequests } from '@/test/http';
 import { initialRootState } from '@/test/store';
 import { autoSearchActions } from './actions';
 import type { SubscriberFilterQuery } from './types';
 
-jest.mock('@/core/api/apiClient', () => ({
-  ...jest.requireActual('@/core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
-const client = apiClient as unknown as jest.Mock;
 const byName: SubscriberFilterQuery = { filter_on: 'peoples', criteria: ['name'], q: '  as ' };
 const rows = [{ id: 'u1', name: 'Asha Menon' }];
 
@@ -19,18 +15,10 @@ describe.each([
   ['fetchIdentities', 'FETCH_IDENTITIES'],
 ] as const)('%s', (name, stem) => {
   async function run(outcome: { data: unknown } | { fails: unknown }) {
-    client.mockReset();
-    if ('fails' in outcome) client.mockRejectedValueOnce(outcome.fails);
-    else client.mockResolvedValueOnce({ token: 't', data: outcome.data });
-    const types: string[] = [];
-    let state: RootState = initialRootState();
-    const dispatch = (action: Action) => {
-      types.push(action.type);
-      state = rootReducer(state, action);
-      return action;
-    };
-    const result = await autoSearchActions[name](byName)(dispatch as never, () => state, undefined);
-    return { result, types, slice: state.autoSearch, request: client.mock.calls[0]?.[0] };
+    answer('fails' in outcome ? fails(outcome.fails) : reply(outcome.data));
+    const done = await runCreator(autoSearchActions[name](byName), initialRootState());
+    const result = 'resolves' in done.settled ? done.settled.resolves : done.settled;
+    return { result, types: done.types, slice: done.state.autoSearch, request: sentRequests()[0] };
   }
 
   it.each([

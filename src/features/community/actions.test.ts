@@ -1,62 +1,39 @@
-import { rootReducer, type RootState } from '@/app/rootReducer';
-import { apiClient, AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
 import type { ThunkResult } from '@/core/api/types';
-import type { Action } from '@/core/store/slice';
+import type { AppThunk } from '@/core/store/thunk';
 import { shownAlerts } from '@/test/doubles/alert';
-import { createTestStore, initialRootState } from '@/test/store';
+import { runCreator } from '@/test/creators';
+import { answer, reply as replyWith, sentRequests, type Outcome } from '@/test/http';
+import { createTestStore, stateWith } from '@/test/store';
 import { communityActionTypes as T } from './actionTypes';
 import * as community from './actions';
 import { communityInitialState, type CommunityState } from './initialState';
 
-jest.mock('@/core/api/apiClient', () => ({
-  ...jest.requireActual('@/core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 
-const client = apiClient as unknown as jest.Mock;
 const API_ERROR = 'Sorry something went wrong please try again';
 const NOT_AUTHENTICATED = 'User not authenticated';
 const transport = Object.assign(new Error('socket hang up'), {
   config: { headers: { 'auth-token': 'secret-token' } },
 });
 
-type Outcome = { reply: unknown } | { fails: unknown };
-const replyWith = (data: unknown): Outcome => ({ reply: { token: 't', data } });
-
 /** Runs a creator over the real root reducer and records what it dispatched and sent. */
 async function run(
-  creator: () => (dispatch: never, getState: () => RootState, extra: undefined) => Promise<unknown>,
+  creator: () => AppThunk<unknown>,
   outcome: Outcome,
   start: Partial<CommunityState> = {},
 ) {
-  client.mockReset();
-  if ('fails' in outcome) client.mockRejectedValueOnce(outcome.fails);
-  else client.mockResolvedValueOnce(outcome.reply);
-  const actions: Action[] = [];
-  let state: RootState = {
-    ...initialRootState(),
-    community: { ...communityInitialState, ...start },
-  };
-  const dispatch = (action: Action) => {
-    actions.push(action);
-    state = rootReducer(state, action);
-    return action;
-  };
-  let result: unknown;
-  let rejected: unknown;
-  try {
-    result = await creator()(dispatch as never, () => state, undefined);
-  } catch (error) {
-    rejected = error;
-  }
+  answer(outcome);
+  const done = await runCreator(creator(), stateWith({ community: start }));
+  const settled = done.settled;
   return {
-    result,
-    rejected,
-    types: actions.map((a) => a.type),
-    actions,
-    community: state.community,
-    request: client.mock.calls[0]?.[0],
+    result: 'resolves' in settled ? settled.resolves : undefined,
+    rejected: 'rejects' in settled ? settled.rejects : undefined,
+    types: done.types,
+    actions: done.actions,
+    community: done.state.community,
+    request: sentRequests()[0],
   };
 }
 
@@ -66,7 +43,7 @@ const body = { subscriber_id: 'u1', page_id: 'p1', users: ['u2'] };
 const common: {
   name: string;
   stem: string;
-  creator: () => ReturnType<typeof community.createCommunity>;
+  creator: () => AppThunk<unknown>;
   request: object;
   begin?: object;
   data: unknown;

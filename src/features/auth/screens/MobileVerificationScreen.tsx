@@ -11,7 +11,11 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import {
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };

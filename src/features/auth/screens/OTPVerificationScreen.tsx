@@ -13,7 +13,10 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import { OTP_LENGTH, OtpInputRow } from '@/features/auth/components/OtpInputRow';
-import { type ForgotPasswordRouteParams, type ScreenProps } from '@/features/auth/components/screenTypes';
+import {
+  type ForgotPasswordRouteParams,
+  type ScreenProps,
+} from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
