@@ -12,6 +12,9 @@ import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import type { Family } from './family.ts';
+import { seedCommunities } from './families/communities/seed.ts';
+import { seedPictureUrls } from './s3/seedPictures.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 
@@ -78,6 +81,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     if (options.seed) {
       const created = await seedIfEmpty(db, options.seed, now);
+      // Looks the roster's members up by e-mail, so it comes after every step that adds members.
+      if (created) {
+        const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
+        seedCommunities(db, options.seed.email, now, bannerUrl);
+      }
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {

@@ -1,6 +1,5 @@
 import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
-import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -136,7 +135,6 @@ export async function seedIfEmpty(
     );
     for (const name of ROLES) insertRelation.run(name, 'ROLE');
     for (const name of CATEGORIES) insertRelation.run(name, 'CATEGORY');
-    seedCommunities(db, member.email, now, pictures.bannerUrl);
   })();
   return true;
 }

@@ -176,6 +176,19 @@ describe('communities', () => {
         members.body.data.data?.map((p) => p.name),
         ['Asha Menon'],
       );
+      // A first start also brings the third, public community.
+      const greenfield = await client.get<Reply<Result<{ name: string }[]>>>(
+        '/subscribers/filter',
+        {
+          filter_on: 'PAGES',
+          'criteria[]': 'name',
+          q: 'Greenfield',
+        },
+      );
+      assert.deepEqual(
+        greenfield.body.data.data?.map((p) => p.name),
+        ['Greenfield Commons'],
+      );
       await bare.app.close();
     });
   });

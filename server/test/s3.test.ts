@@ -508,7 +508,7 @@ describe('seed pictures', () => {
     const banners = db.prepare('SELECT banner_image_url FROM pages').pluck().all();
     db.close();
     assert.deepEqual(avatars, ['http://store.test:4569/kestrava-app-cdn/seed/member-avatar.png']);
-    assert.deepEqual(banners, [urls.bannerUrl, urls.bannerUrl, urls.bannerUrl]);
+    assert.deepEqual(banners, [urls.bannerUrl, urls.bannerUrl]);
   });
 });
 
