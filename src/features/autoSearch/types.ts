@@ -1,4 +1,5 @@
-import type { QueryParams } from '@/core/api/types';
+// Imported by relative path: the stand-in reads these wire records too, without the app's alias.
+import type { QueryParams } from '../../core/api/types';
 
 /** The people and communities look-up; `q` travels exactly as typed. */
 export interface SubscriberFilterQuery extends QueryParams {

@@ -1,5 +1,6 @@
-import type { QueryParams } from '@/core/api/types';
-import type { CommunityPage } from '@/core/main/types';
+// Imported by relative path: the stand-in reads these wire records too, without the app's alias.
+import type { QueryParams } from '../../core/api/types';
+import type { CommunityPage } from '../../core/main/types';
 
 /** One member of a community's network, a row of the people list. */
 export interface NetworkPerson {

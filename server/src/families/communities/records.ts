@@ -1,5 +1,13 @@
 import type { Db } from '../../db.ts';
 import { newId } from '../../security.ts';
+import type {
+  EntityCandidate as AppEntityCandidate,
+  PersonCandidate as AppPersonCandidate,
+} from '../../../../src/features/autoSearch/types.ts';
+import type {
+  LinkedEntity as AppLinkedEntity,
+  NetworkPerson as AppNetworkPerson,
+} from '../../../../src/features/community/types.ts';
 import type { CommunityPage, PageRow } from '../pages/records.ts';
 
 export const ADMIN = 'ADMIN';
@@ -8,7 +16,7 @@ export const MEMBER = 'MEMBER';
 /** The community as its viewer sees it: the member's list record, with the postal code. */
 export type PageView = CommunityPage & { postal_code: string };
 
-export interface NetworkPerson {
+export interface NetworkPerson extends AppNetworkPerson {
   kestrava_user_id: string;
   identity_id: string;
   name: string;
@@ -20,7 +28,7 @@ export interface NetworkPerson {
   unlimited_token: boolean;
 }
 
-export interface LinkedEntity {
+export interface LinkedEntity extends AppLinkedEntity {
   id: string;
   entity_id: string;
   name: string;
@@ -30,7 +38,7 @@ export interface LinkedEntity {
   linking_status: 'LINKED' | 'PENDING';
 }
 
-export interface PersonCandidate {
+export interface PersonCandidate extends AppPersonCandidate {
   id: string;
   identity_id: string;
   name: string;
@@ -40,7 +48,7 @@ export interface PersonCandidate {
   profileImageUrl: string;
 }
 
-export interface EntityCandidate {
+export interface EntityCandidate extends AppEntityCandidate {
   id: string;
   name: string;
   email: string;
@@ -95,6 +103,11 @@ export function likeContains(text: string): string {
 const SEARCH_LIMIT = 20;
 
 type PageViewRow = PageRow & { postal_code: string };
+
+type PersonRow = Pick<
+  NetworkPerson,
+  'kestrava_user_id' | 'identity_id' | 'name' | 'profileImageUrl' | 'phone' | 'email' | 'relation'
+> & { is_admin: number; unlimited_token: number };
 
 /** Community data: pages, memberships with their roles and token flags, linked entities. */
 export class CommunityRecords {
@@ -226,13 +239,7 @@ export class CommunityRecords {
 
   people(pageId: string): NetworkPerson[] {
     return this.db
-      .prepare<
-        [string],
-        Omit<NetworkPerson, 'is_admin' | 'unlimited_token'> & {
-          is_admin: number;
-          unlimited_token: number;
-        }
-      >(
+      .prepare<[string], PersonRow>(
         `SELECT u.id AS kestrava_user_id, u.id AS identity_id, u.username AS name,
            u.avatar_url AS profileImageUrl, u.phone, u.email, m.relation,
            (m.role = 'ADMIN') AS is_admin, m.unlimited_token
