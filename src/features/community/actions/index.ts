@@ -1,32 +1,20 @@
-import { addEntityToNetwork, fetchCommunityEntities, updateCommunityEntitiesApp } from './entities';
-import {
-  fetchCommunityNetworkPeoples,
-  markAsAdminOfPage,
-  removePeopleFromNetwork,
-  revokeUnlimitedAccessToken,
-  setUnlimitedAccessToken,
-  unMarkAsAdminOfPage,
-  updateCommunityNetworkPeopleApp,
-} from './network';
-import {
-  communityLoader,
-  createCommunity,
-  fetchPageCategories,
-  fetchPageDetails,
-  updateCommunity,
-} from './pages';
-import {
-  addReplyonPageReview,
-  deletePageReview,
-  editPageReview,
-  fetchCommunityProfile,
-  fetchCommunityReviews,
-  likeCommentReview,
-  pageRefresh,
-  reviewOnPage,
-  updateCommunityReviewApp,
-  updatePublicPage,
-} from './reviews';
+import { addEntityToNetwork } from './addEntity';
+import { communityLoader, createCommunity } from './createPage';
+import { likeCommentReview } from './like';
+import { fetchCommunityEntities, updateCommunityEntitiesApp } from './linkedEntities';
+import { markAsAdminOfPage } from './markAdmin';
+import { fetchCommunityNetworkPeoples, updateCommunityNetworkPeopleApp } from './networkPeople';
+import { fetchPageCategories } from './pageCategories';
+import { fetchPageDetails } from './pageDetails';
+import { fetchCommunityProfile, updatePublicPage } from './publicProfile';
+import { removePeopleFromNetwork } from './removePeople';
+import { addReplyonPageReview, deletePageReview, editPageReview } from './reviewChanges';
+import { fetchCommunityReviews, pageRefresh, updateCommunityReviewApp } from './reviews';
+import { revokeUnlimitedAccessToken } from './revokeToken';
+import { reviewOnPage } from './submitReview';
+import { unMarkAsAdminOfPage } from './unMarkAdmin';
+import { setUnlimitedAccessToken } from './unlimitedToken';
+import { updateCommunity } from './updatePage';
 
 /** The slice's 25 creators; screens bind the whole index. */
 export const communityActions = {

@@ -64,6 +64,15 @@ export const failed =
     return { result: { code: -1, msg: failureText(error) } };
   };
 
+/** SUCCESS carrying nothing, and {code 1}. */
+export const done = (): Outcome<ThunkResult<never>> => ({ action: {}, result: { code: 1 } });
+
+/** SUCCESS carrying the result's data (an empty record when absent), and {code 1, msg, data}. */
+export const withData = <D>(result: ApiResult<D>): Outcome<ThunkResult<D>> => ({
+  action: { data: result.data ?? {} },
+  result: { code: 1, msg: result.msg, data: result.data },
+});
+
 /** The common rules: empty is "User not authenticated", a refusal shows the server's text. */
 export const usual = (log: boolean) => ({
   payload: replyPayload,
