@@ -426,9 +426,11 @@ describe('communities', () => {
           name: ' Lakeview Residency North ',
           about: 'Four towers.',
           is_public: false,
+          category: ' Office ',
         },
       );
       assert.equal(res.body.data.responsecode, 1);
+      assert.equal(res.body.data.data?.category, 'Office');
       const after = res.body.data.data!;
       assert.deepEqual(
         [after.id, after.role, after.rating, after.city, after.name, after.about, after.is_public],
@@ -447,6 +449,11 @@ describe('communities', () => {
         { name: 'Taken over' },
       );
       assert.equal(priya.body.data.msg, 'Only an admin of this community can do this');
+      const castle = await as.asha.post<Reply<Result>>(
+        `/subscribers/editPage?user_id=${id.asha}&page_id=${page.lakeview}`,
+        { category: 'Castle' },
+      );
+      assert.equal(castle.body.data.msg, 'Please choose a category from the list');
       const badType = await as.asha.post<unknown>(
         `/subscribers/editPage?user_id=${id.asha}&page_id=${page.lakeview}`,
         { is_public: 'yes' },

@@ -22,7 +22,6 @@ export interface NetworkPerson extends AppNetworkPerson {
   name: string;
   profileImageUrl: string;
   phone: string;
-  email: string;
   relation: string;
   is_admin: boolean;
   unlimited_token: boolean;
@@ -106,7 +105,7 @@ type PageViewRow = PageRow & { postal_code: string };
 
 type PersonRow = Pick<
   NetworkPerson,
-  'kestrava_user_id' | 'identity_id' | 'name' | 'profileImageUrl' | 'phone' | 'email' | 'relation'
+  'kestrava_user_id' | 'identity_id' | 'name' | 'profileImageUrl' | 'phone' | 'relation'
 > & { is_admin: number; unlimited_token: number };
 
 /** Community data: pages, memberships with their roles and token flags, linked entities. */
@@ -241,7 +240,7 @@ export class CommunityRecords {
     return this.db
       .prepare<[string], PersonRow>(
         `SELECT u.id AS kestrava_user_id, u.id AS identity_id, u.username AS name,
-           u.avatar_url AS profileImageUrl, u.phone, u.email, m.relation,
+           u.avatar_url AS profileImageUrl, u.phone, m.relation,
            (m.role = 'ADMIN') AS is_admin, m.unlimited_token
          FROM page_members m JOIN users u ON u.id = m.user_id
          WHERE m.page_id = ? ORDER BY m.role = 'ADMIN' DESC, m.joined_at, u.username`,

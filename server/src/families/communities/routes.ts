@@ -171,8 +171,10 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         if (!edit.name) return reply(request, 0, MESSAGES.blankName);
       }
       if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
-      if (edit.category !== undefined && !isCategory(relations, edit.category.trim())) {
-        return reply(request, 0, MESSAGES.unknownCategory);
+      if (edit.category !== undefined) {
+        edit.category = edit.category.trim();
+        if (!isCategory(relations, edit.category))
+          return reply(request, 0, MESSAGES.unknownCategory);
       }
       pages.editPage(page_id, edit);
       return reply(request, 1, 'Community updated successfully', pages.pageView(page_id, userId));
