@@ -6,7 +6,11 @@ import { after, before, describe, test } from 'node:test';
 import { SCHEMA_PARTS } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import { seedCommunities } from '../src/families/communities/seed.ts';
-import { ROSTER, ROSTER_PASSWORD, writeRosterDatabase } from './fixtures/roster.ts';
+import { UserRecords } from '../src/families/accounts/records.ts';
+import { CommunityRecords } from '../src/families/communities/records.ts';
+import { seedPictureUrls } from '../src/s3/seedPictures.ts';
+import { seedIfEmpty } from '../src/seed.ts';
+import { ROSTER, writeRosterDatabase } from './fixtures/roster.ts';
 import {
   Client,
   makeServer,
@@ -69,7 +73,7 @@ describe('communities', () => {
         who === 'asha' ? SEED.email : ROSTER.find(([n]) => n.toLowerCase().startsWith(who))![1];
       id[who] = await signIn(as[who], {
         email,
-        password: who === 'asha' ? SEED.password : ROSTER_PASSWORD,
+        password: SEED.password,
       });
     }
     const own = await as.asha.get<Reply<Result<Page[]>>>('/pages/fetchUserPages', {
@@ -161,29 +165,42 @@ describe('communities', () => {
     });
 
     test('skips the roster members a database does not hold', async () => {
+      const db = openDatabase(':memory:', SCHEMA_PARTS, () => {});
+      const now = () => Date.UTC(2026, 0, 1, 9);
+      await seedIfEmpty(db, SEED, now, seedPictureUrls('http://store.test:4569'));
+      // Whatever other seed steps added, only Rohan of the roster is left.
+      const others = ROSTER.filter(([name]) => name !== 'Rohan Iyer').map(([, email]) => email);
+      db.prepare(`DELETE FROM users WHERE email IN (${others.map(() => '?').join(', ')})`).run(
+        ...others,
+      );
+      const users = new UserRecords(db, now);
+      if (!users.userByEmail('rohan.iyer@example.com')) {
+        users.insertUser({
+          username: 'Rohan Iyer',
+          email: 'rohan.iyer@example.com',
+          phone: '9876543211',
+          passwordHash: 'x',
+        });
+      }
+      seedCommunities(db, SEED.email, now);
+      const records = new CommunityRecords(db, now);
+      const pageId = (name: string) =>
+        db.prepare<[string], { id: string }>('SELECT id FROM pages WHERE name = ?').get(name)!.id;
+      assert.deepEqual(
+        records.people(pageId('Lakeview Residency')).map((p) => p.name),
+        ['Asha Menon', 'Rohan Iyer'],
+      );
+      assert.deepEqual(records.people(pageId('Greenfield Commons')), []);
+      db.close();
+    });
+
+    test('comes with a first start', async () => {
       const bare = await makeServer();
       const client = new Client(bare.app);
-      const asha = await signIn(client);
-      const own = await client.get<Reply<Result<Page[]>>>('/pages/fetchUserPages', {
-        user_id: asha,
-      });
-      const lakeview = own.body.data.data?.find((p) => p.name === 'Lakeview Residency');
-      assert.ok(lakeview);
-      const members = await client.get<Reply<Result<Person[]>>>('/subscribers/getPeople', {
-        page_id: lakeview.id,
-      });
-      assert.deepEqual(
-        members.body.data.data?.map((p) => p.name),
-        ['Asha Menon'],
-      );
-      // A first start also brings the third, public community.
+      await signIn(client);
       const greenfield = await client.get<Reply<Result<{ name: string }[]>>>(
         '/subscribers/filter',
-        {
-          filter_on: 'PAGES',
-          'criteria[]': 'name',
-          q: 'Greenfield',
-        },
+        { filter_on: 'PAGES', 'criteria[]': 'name', q: 'Greenfield' },
       );
       assert.deepEqual(
         greenfield.body.data.data?.map((p) => p.name),

@@ -281,16 +281,18 @@ it('creates a community and edits only its editable fields', async () => {
       store.dispatch(community.deletePageReview({ user_id: userId, comment_id: reviewId })),
     ).resolves.toMatchObject({ code: 1 });
 
+    // A public community takes reviews from anyone; a private one only from its members.
+    const northpoint = pageIds['Northpoint Tech Park'];
     const outsider = await signInAs('arjun.das@example.com');
     const refused = await outsider.store.dispatch(
       community.reviewOnPage({
-        searched_identity_id: lakeview,
+        searched_identity_id: northpoint,
         user_id: outsider.userId,
         comment_details: {
           comment: 'Never been',
           rating: 1,
           parent_type: 'PUBLIC',
-          parent_id: lakeview,
+          parent_id: northpoint,
           media_url: '',
         },
       }),
