@@ -6,6 +6,7 @@ import { refuse, text, type Context, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
+import { communities } from './families/communities/index.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
@@ -13,6 +14,9 @@ import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import type { Family } from './family.ts';
+import { seedCommunities } from './families/communities/seed.ts';
+import { seedPictureUrls } from './s3/seedPictures.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 
@@ -31,6 +35,7 @@ export const FAMILIES: readonly Family[] = [
   pages,
   profiles,
   comments,
+  communities,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -80,6 +85,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     if (options.seed) {
       const created = await seedIfEmpty(db, options.seed, now);
+      // Looks the roster's members up by e-mail, so it comes after every step that adds members.
+      if (created) {
+        const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
+        seedCommunities(db, options.seed.email, now, bannerUrl);
+      }
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {

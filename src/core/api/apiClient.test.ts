@@ -164,6 +164,12 @@ describe('URLs and query strings', () => {
     });
   });
 
+  it('sends a list as one "name[]" pair per element, and a blank as "+"', () => {
+    expect(serializeParams({ filter_on: 'peoples', criteria: ['name', 'email'], q: 'as ha' })).toBe(
+      'filter_on=peoples&criteria%5B%5D=name&criteria%5B%5D=email&q=as+ha',
+    );
+  });
+
   it('leaves out undefined and null fields and takes a ready query text as it is', () => {
     expect(serializeParams({ a: undefined, b: 'x', c: null })).toBe('b=x');
     expect(serializeParams('')).toBe('');

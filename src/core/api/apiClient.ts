@@ -15,12 +15,19 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Query string in which a field holding a record (or list) travels as its JSON text; empty fields stay out. */
+/**
+ * Query string in which a list travels as one "name[]" pair per element and a record as its JSON
+ * text; empty fields stay out.
+ */
 export function serializeParams(params: QueryParams | string | undefined): string {
   if (params == null || typeof params === 'string') return params ?? '';
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const element of value) search.append(`${key}[]`, String(element));
+      continue;
+    }
     search.append(
       key,
       typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value),
