@@ -10,6 +10,8 @@ import { registerOtpRoutes } from './routes/otps.ts';
 import { registerResetRoutes } from './routes/reset.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SessionStore } from './sessions.ts';
+import { applySocketSchema } from './socket/schema.ts';
+import { seedLiveChannels } from './socket/seed.ts';
 
 export const API_PREFIX = '/staging';
 
@@ -49,10 +51,12 @@ const STATUS_TEXT: Record<number, string> = {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.database);
+  applySocketSchema(db);
   let seedReport: SeedReport | null = null;
   try {
     if (options.seed) {
       const created = await seedIfEmpty(db, options.seed, now);
+      await seedLiveChannels(db, options.seed, now, created);
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {
@@ -95,6 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.decorate('seedReport', seedReport);
+  app.decorate('appContext', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });
