@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, afterEach, beforeEach, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import { create, type AGClientSocket } from 'socketcluster-client';
 import type { Context } from '../src/context.ts';
 import { ensureDmChannel } from '../src/socket/channels.ts';
@@ -32,9 +32,9 @@ function within<T>(promise: Promise<T>, what: string, ms = STEP_TIMEOUT_MS): Pro
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-let clients: AGClientSocket[] = [];
-let servers: SocketServer[] = [];
-let harnesses: Harness[] = [];
+const clients: AGClientSocket[] = [];
+const servers: SocketServer[] = [];
+const harnesses: Harness[] = [];
 const tmpDirs: string[] = [];
 
 interface Member {
@@ -48,7 +48,7 @@ interface World {
   server: SocketServer;
   /** The seed member: ADMIN of Lakeview Residency, MEMBER of Northpoint Tech Park. */
   asha: Member;
-  /** The seeded neighbour: Lakeview Residency only; has a direct channel with Asha. */
+  /** The second seeded member: no community; has a direct channel with Asha. */
   ravi: Member;
   /** A member of no community. */
   chitra: Member;
@@ -179,19 +179,11 @@ function storedMessages(ctx: Context, chatId: string) {
     .all(chatId);
 }
 
-beforeEach(() => {
-  clients = [];
-  servers = [];
-  harnesses = [];
-});
-
-afterEach(async () => {
+// Top-level hooks would also run around every subtest, so everything is closed once, at the end.
+after(async () => {
   for (const client of clients) client.disconnect();
   await Promise.all(servers.map((server) => server.close()));
   await Promise.all(harnesses.map((harness) => harness.app.close()));
-});
-
-after(() => {
   for (const dir of tmpDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -319,14 +311,14 @@ describe('channel rules', () => {
     const ashaRavi = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
     const cases: [string, Member, string, boolean][] = [
       ['general, any member', chitra, 'general', true],
-      ['community channel, a member of it', ravi, 'Lakeview Residency', true],
+      ['community channel, a member of it', asha, 'Lakeview Residency', true],
       ['community channel, not a member', ravi, 'Northpoint Tech Park', false],
       ['community channel, a member of no community', chitra, 'Lakeview Residency', false],
       ['direct channel, one of its two', ravi, raviChitra, true],
       ['direct channel of two others', asha, raviChitra, false],
       ['the seeded direct channel', asha, ashaRavi, true],
       ['device of the own community', asha, 'qel-northpoint-lobby', true],
-      ['device of another community', ravi, 'qel-northpoint-lobby', false],
+      ['device of another community', ravi, 'qel-lakeview-main-gate', false],
       ['a channel that does not exist', asha, 'nothing-here', false],
     ];
     for (const [what, member, channel, allowed] of cases) {

@@ -5,15 +5,15 @@ import { hashPassword } from '../security.ts';
 import { ensureDmChannel, ensureFeedChannel, GENERAL_CHANNEL } from './channels.ts';
 
 export const SEED_PEER = {
-  email: 'ravi.kumar@example.com',
-  phone: '9876500011',
-  username: 'Ravi Kumar',
+  email: 'priya.nair@example.com',
+  phone: '9876500022',
+  username: 'Priya Nair',
 };
 
 /**
  * The live layer's seed: "General" for every member, one feed channel per community, and, in a
- * database seeded just now, a neighbour of the seed member with a direct-message channel to them.
- * The neighbour signs in with the seed member's password.
+ * database seeded just now, a second member with a direct-message channel to the seed member.
+ * The second member signs in with the seed member's password.
  */
 export async function seedLiveChannels(
   db: Db,
@@ -38,16 +38,6 @@ export async function seedLiveChannels(
     const seedMember = records.userByEmail(member.email.trim().toLowerCase());
     if (!seedMember || records.userByEmail(SEED_PEER.email)) return;
     const peerId = records.insertUser({ ...SEED_PEER, passwordHash, city: 'Bengaluru' });
-    const home = db
-      .prepare<[string], { page_id: string }>(
-        `SELECT page_id FROM page_members WHERE user_id = ? ORDER BY joined_at LIMIT 1`,
-      )
-      .get(seedMember.id);
-    if (home) {
-      db.prepare(
-        'INSERT INTO page_members (page_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)',
-      ).run(home.page_id, peerId, 'MEMBER', now());
-    }
     ensureDmChannel(db, now(), seedMember.id, peerId);
   })();
 }

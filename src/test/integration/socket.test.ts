@@ -23,7 +23,7 @@ type SocketService = InstanceType<SocketServiceModule['default']>;
 const STEP_TIMEOUT_MS = 5_000;
 // The client's first reconnect comes 2 to 4 s after the drop.
 const RECONNECT_TIMEOUT_MS = 15_000;
-const PEER_EMAIL = 'ravi.kumar@example.com';
+const PEER_EMAIL = 'priya.nair@example.com';
 const LAKEVIEW_GATE = 'qel-lakeview-main-gate';
 const NORTHPOINT_GATE = 'qel-northpoint-lobby';
 
@@ -213,7 +213,7 @@ test('sign-out, then sign-in as another member, leaves none of the first memberâ
   await gate(NORTHPOINT_GATE, 'Before sign-out');
   await logHeard.until(1);
 
-  // Sign-out, then Ravi signs in on the same app; Asha's screens have not unmounted yet.
+  // Sign-out, then the second member signs in on the same app; Asha's screens are still mounted.
   socketModule.setSocketCredentials(null);
   socketModule.setSocketCredentials(tokens.ravi);
   const raviFeed = new socketModule.default();
