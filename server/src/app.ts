@@ -19,6 +19,8 @@ import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
+import { SOCKET_SCHEMA } from './socket/schema.ts';
+import { seedLiveChannels } from './socket/seed.ts';
 
 export const API_PREFIX = '/staging';
 
@@ -42,6 +44,7 @@ export const FAMILIES: readonly Family[] = [
 export const SCHEMA_PARTS: readonly SchemaPart[] = [
   ...FAMILIES,
   { name: 'sessions', schema: SESSION_SCHEMA },
+  { name: 'socket', schema: SOCKET_SCHEMA },
 ];
 
 export interface ServerOptions {
@@ -90,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
         seedCommunities(db, options.seed.email, now, bannerUrl);
       }
+      seedLiveChannels(db, options.seed, now, created);
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {
@@ -128,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
+  app.decorate('appContext', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -19,6 +19,8 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     seedReport: SeedReport | null;
+    /** The database and sessions, shared with the socket server. */
+    appContext: Context;
   }
 }
 

@@ -2,7 +2,14 @@
 // stand-in backend, started as a child process with an in-memory database.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { START_TIMEOUT_MS, startServer, stopServer, type Server } from './standinProcess';
+import {
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  START_TIMEOUT_MS,
+  startServer,
+  stopServer,
+  type Server,
+} from './standinProcess';
 
 type AxiosModule = typeof import('axios').default;
 type ApiClientModule = typeof import('@/core/api/apiClient');
@@ -10,9 +17,6 @@ type AuthActions = typeof import('@/features/auth/actions');
 type MainActions = typeof import('@/core/main/actions');
 type TestStoreModule = typeof import('@/test/store');
 type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
-
-const SEED_EMAIL = 'standin.member@example.com';
-const SEED_PASSWORD = 'Standin-Test-Pass-1';
 
 let server: Server | undefined;
 let client: ApiClientModule;
