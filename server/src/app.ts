@@ -10,7 +10,10 @@ import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
 import { relationships } from './families/relationships/index.ts';
+import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
+import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 
@@ -27,6 +30,7 @@ export const FAMILIES: readonly Family[] = [
   passwordReset,
   relationships,
   pages,
+  search,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -43,6 +47,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Seeds an empty database with this member and the demo communities. */
   seed?: SeedMember;
+  /** The object store whose pictures the face search reads; an empty one by default. */
+  pictures?: PictureSource;
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
   exposeOtpForTests?: boolean;
   bodyLimit?: number;
@@ -96,6 +102,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxOtpAttempts: options.maxOtpAttempts ?? 5,
     notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
+    pictures: options.pictures ?? {
+      storage: memoryStorage(),
+      publicUrl: readS3PublicUrl(process.env),
+    },
   };
 
   const app = Fastify({

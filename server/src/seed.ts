@@ -1,5 +1,6 @@
 import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
+import { seedSearchPosts } from './families/search/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -135,6 +136,7 @@ export async function seedIfEmpty(
     );
     for (const name of ROLES) insertRelation.run(name, 'ROLE');
     for (const name of CATEGORIES) insertRelation.run(name, 'CATEGORY');
+    seedSearchPosts(db, userId, now);
   })();
   return true;
 }
