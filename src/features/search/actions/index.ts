@@ -1,0 +1,1 @@
+export { searchByText, searchByImage, stopSearchLoader, uploadImageLoader } from './search';
