@@ -18,6 +18,8 @@ const flags =
   (searching: boolean, searchingImage: boolean, uploadingImage: boolean) =>
   (s: SearchState): SearchState => ({ ...s, searching, searchingImage, uploadingImage });
 const idle = flags(false, false, false);
+// Every closing type of either search clears all three flags.
+const closing = { SUCCESS: idle, FAILURE: idle, DISMISS: idle };
 
 const messageOr = (msg: unknown) =>
   typeof msg === 'string' && msg !== '' ? msg : Constants.MESSAGES.API_ERROR;
@@ -48,24 +50,14 @@ export const searchByText = defineRequest<SearchState, ThunkResult<TextSearchDat
   types: requestTypes(T, 'SEARCH_TEXT'),
   call: (q: TextSearchQuery) => search(q),
   ...searchOutcomes<TextSearchData>(),
-  reduce: {
-    BEGIN: flags(true, false, false),
-    SUCCESS: idle,
-    FAILURE: idle,
-    DISMISS: idle,
-  },
+  reduce: { BEGIN: flags(true, false, false), ...closing },
 });
 
 export const searchByImage = defineRequest<SearchState, ThunkResult<ImageSearchData>>()({
   types: requestTypes(T, 'SEARCH_IMAGE'),
   call: (q: ImageSearchQuery) => searchImage(q),
   ...searchOutcomes<ImageSearchData>(),
-  reduce: {
-    BEGIN: flags(false, true, false),
-    SUCCESS: idle,
-    FAILURE: idle,
-    DISMISS: idle,
-  },
+  reduce: { BEGIN: flags(false, true, false), ...closing },
 });
 
 /** Clears the three search flags; the flag it carries is not read. */
