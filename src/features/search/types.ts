@@ -60,3 +60,27 @@ export interface ImageSearchQuery {
 export interface IdentityRouteParams {
   identity?: IdentitySummary | null;
 }
+
+/** An identity document as the slice's lists hold it (the short form of the fetch replies). */
+export interface UserDocument {
+  id?: string;
+  name?: string;
+  type?: string;
+  url?: string;
+  thumbnail?: string;
+  icon?: string;
+  issued_by?: string;
+  created_at?: unknown;
+  accessType?: string;
+}
+
+/** The same record as an upload's reply and a rename's body carry it. */
+export interface UserDocumentLong {
+  id?: string;
+  document_name?: string;
+  document_type?: string;
+  document_url?: string;
+  document_thumbnail?: string;
+  document_icon?: string;
+  issued_by?: string;
+}

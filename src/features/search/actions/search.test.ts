@@ -2,7 +2,7 @@ import Constants from '@/core/Constants';
 import { rootReducer } from '@/app/rootReducer';
 import { searchActionTypes as T } from '@/features/search/actionTypes';
 import { searchInitialState } from '@/features/search/initialState';
-import { searchChain, searchReducer } from '@/features/search/reducer';
+import { searchReducer } from '@/features/search/reducer';
 import { expectRow, type Row, runCreator } from '@/test/creators';
 import { answer, fails, reply, sentRequests } from '@/test/http';
 import { stateWith } from '@/test/store';
@@ -131,28 +131,18 @@ describe('the search tasks’ reducer', () => {
     expect(searchReducer(from, action as never)).toEqual({ ...from, ...flags });
   });
 
-  it('leaves the document fields to their own tasks and ignores other slices’ types', () => {
-    const from = { ...searchInitialState, ...busy, selfUploadedDocument: [{ id: 'd1' }] };
-    for (const type of [
-      'TOGGLE_PROGRESS_LOADER',
-      'FETCH_SELF_USER_DOCUMENTS_SUCCESS',
-      'LOADING_STATE',
-      'SIGNIN_SUCCESS',
-    ]) {
-      expect(searchReducer(from, { type, data: true })).toBe(from);
+  it('a document action keeps the search flags, a search action the document fields', () => {
+    const docs = { selfUploadedDocument: [{ id: 'd1' }], isProgressLoaderActive: true };
+    const from = { ...searchInitialState, ...busy, ...docs };
+    for (const type of ['TOGGLE_PROGRESS_LOADER', 'FETCH_SELF_USER_DOCUMENTS_SUCCESS']) {
+      expect(searchReducer(from, { type, data: [] })).toMatchObject(busy);
     }
-  });
-
-  it('is answered by one task at most per type, and by none for types other slices share', () => {
-    const probe = { ...searchInitialState, searching: true, searchingImage: true };
-    const answering = (type: string) =>
-      searchChain.filter(
-        (task) => task(probe, { type, upload: false, serachImage: false }) !== probe,
-      ).length;
-    for (const type of Object.values(T)) expect(answering(type)).toBeLessThanOrEqual(1);
-    for (const type of Object.values(searchByText.types)) expect(answering(type)).toBe(1);
-    for (const type of ['LOGOUT', 'LOADING_STATE', 'REFRESH', 'UPDATE_PROFILE_ON_LOCAL_UPDATE']) {
-      expect(answering(type)).toBe(0);
+    for (const action of [
+      { type: T.SEARCH_TEXT_BEGIN },
+      stopSearchLoader(),
+      uploadImageLoader(true, true),
+    ]) {
+      expect(searchReducer(from, action)).toMatchObject(docs);
     }
   });
 
