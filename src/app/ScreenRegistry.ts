@@ -3,7 +3,7 @@
 // when it is first shown, a feature's screens in one chunk (see docs/performance.md).
 import type * as React from 'react';
 
-import LoginScreen from '../features/auth/screens/LoginScreen';
+import LoginScreen from '@/features/auth/screens/LoginScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -20,7 +20,7 @@ function lazyScreen<K extends string>(
   return (key) => lazyComponent(() => load().then((chunk) => chunk[key]), key);
 }
 
-const onboarding = lazyScreen(() => import('../features/auth/screens/onboardingScreens'));
+const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,

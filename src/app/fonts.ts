@@ -5,7 +5,7 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import * as Font from 'expo-font';
 
-import Constants from '../core/Constants';
+import Constants from '@/core/Constants';
 
 let loading: Promise<void> | undefined;
 

@@ -15,10 +15,10 @@ import type {
 import { createStackNavigator } from '@react-navigation/stack';
 import * as React from 'react';
 
-import Metrics from '../../core/Metrics';
-import { getRouteId } from '../../core/utils/navigation';
-import { headerOptions } from '../headers/headerOptions';
-import { ScreenRegistry, type ScreenComponent } from '../ScreenRegistry';
+import Metrics from '@/core/Metrics';
+import { getRouteId } from '@/core/utils/navigation';
+import { headerOptions } from '@/app/headers/headerOptions';
+import { ScreenRegistry, type ScreenComponent } from '@/app/ScreenRegistry';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
 import { lazyComponent } from './lazyComponent';

@@ -4,8 +4,8 @@
 import * as React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
 
 export interface LazyComponent<P extends object> extends React.FC<P> {
   /** Fetches the code now; resolves once the component draws without waiting. */

@@ -9,10 +9,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import type { ScreenComponent } from '../ScreenRegistry';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import type { ScreenComponent } from '@/app/ScreenRegistry';
 import type { NavigatorDef, RouteDef, TabIcon } from './tree';
 
 const BAR_HEIGHT = 44;
