@@ -185,14 +185,25 @@ async function main() {
     console.log(`| ${label} | ${fmt(a)} | ${fmt(f)} | ${ratio.toFixed(2)}x |`);
     result[key + 'Ratio'] = ratio;
   }
+  const targets = [
+    ['JS at start ≤ 1.4x the floor', result.startBytesRatio <= 1.4],
+    ['first paint ≤ 1.15x the floor', result.fcpMsRatio <= 1.15],
+    ['all JS ≤ 2.5 MB', result.app.total <= 2_500_000],
+  ];
+  console.log('\nTargets:');
+  for (const [label, met] of targets)
+    console.log(`  ${(met ? 'met' : 'MISSED').padEnd(6)}  ${label}`);
+  result.targets = Object.fromEntries(targets);
+
   const jsonPath = args.json ?? path.join(outRoot, 'start.json');
   fs.mkdirSync(path.dirname(jsonPath), { recursive: true });
   fs.writeFileSync(jsonPath, JSON.stringify(result, null, 2));
   console.log(`\nWritten to ${path.relative(process.cwd(), jsonPath)}`);
 }
 
+// Decimal units, as the budget is written.
 function kb(bytes) {
-  return `${(bytes / 1024).toFixed(0)} KB`;
+  return `${(bytes / 1000).toFixed(0)} kB`;
 }
 function ms(v) {
   return `${Math.round(v)} ms`;
