@@ -5,22 +5,6 @@ import { after, before, test } from 'node:test';
 
 import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
 
-// The signed-out steps after LOGIN, fetched together.
-const SIGNED_OUT = [
-  'SIGN_UP',
-  'FORGOT_PASSWORD',
-  'RESET_PASSWORD',
-  'MOBILE_VERIFICATION',
-  'OTP_VERIFICATION',
-  'EMAIL_RESET_SCREEN',
-  'AADHAAR_VERIFICATION',
-  'AADHAAR_MOBILE_VERIFICATION',
-  'UPLOAD_AADHAAR',
-  'VERIFY_INFORMATION',
-  'VERIFIED_USER',
-  'TEST_SCREEN',
-  'IDENTITY_MATCH',
-];
 // A route of every place the tab navigators are drawn: the bottom tabs of each tab stack, the
 // chat tabs and the access tabs.
 const SIGNED_IN = [
@@ -75,6 +59,12 @@ function inApp(page, action, args) {
       }
       const current = container.getCurrentRoute();
       if (action === 'current') return current?.name;
+      if (action === 'siblings') {
+        // The route names of the navigator that shows the current route.
+        let state = container.getRootState();
+        while (state.routes[state.index].state) state = state.routes[state.index].state;
+        return state.routeNames;
+      }
       // The innermost component of the shown route holds the handle the screen itself uses.
       const shown = screens.filter((props) => props.route.key === current.key).pop();
       shown.navigation.navigate(...args);
@@ -98,7 +88,10 @@ test('every signed-out step fetched after LOGIN opens', async () => {
   const { page, errors } = session;
   await page.goto(web.url);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  for (const name of SIGNED_OUT) {
+  // Every other route of the sign-in stack is fetched when first shown.
+  const steps = (await inApp(page, 'siblings')).filter((name) => name !== 'LOGIN');
+  assert.ok(steps.length >= 13, `only ${steps.join(', ')}`);
+  for (const name of steps) {
     await inApp(page, 'navigate', ['LOGIN']);
     await page.getByTestId('login-email-input').waitFor();
     await inApp(page, 'navigate', [name]);
