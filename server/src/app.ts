@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { refuse, text, type Context, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
+import { feed } from './families/feed/index.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
@@ -27,6 +28,7 @@ export const FAMILIES: readonly Family[] = [
   passwordReset,
   relationships,
   pages,
+  feed,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */

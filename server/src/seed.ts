@@ -1,5 +1,6 @@
 import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
+import { seedFeed } from './families/feed/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -136,6 +137,8 @@ export async function seedIfEmpty(
     for (const name of ROLES) insertRelation.run(name, 'ROLE');
     for (const name of CATEGORIES) insertRelation.run(name, 'CATEGORY');
   })();
+  // After every seed step that adds members: the feed looks its authors up by e-mail.
+  seedFeed(db, now(), pictures, member.email.trim().toLowerCase());
   return true;
 }
 
