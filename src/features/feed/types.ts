@@ -17,9 +17,24 @@ export interface PostThread {
   postReplies: FeedPost[];
 }
 
-export interface ChannelQuery {
-  filter?: unknown;
-  [field: string]: unknown;
+/** The query of GET /channels; callers pass the system-channel filter. */
+export type ChannelQuery = object;
+
+/** The params of CREATE_POST_SCREEN: a new post, a new post with a picture, or an edit. */
+export interface CreatePostParams {
+  post?: { isEditable?: boolean; data?: FeedPost; hasImage?: boolean; imageUri?: string };
+}
+
+/** The params of SHARE_POST_SCREEN. */
+export interface SharePostParams {
+  post: { share: true; data: FeedPost };
+}
+
+/** The params of EDIT_COMMENT_SCREEN: the reply and the thread it belongs to. */
+export interface EditCommentParams {
+  chatId: string;
+  parentPostId: string;
+  handleButtonPress?: (navigation: unknown) => void;
 }
 
 export interface FeedQuery {
