@@ -10,7 +10,6 @@ import { createTestStore } from '@/test/store';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
 import type { FeedPost } from '@/core/types';
 import { postEnvelope, replyEnvelope } from '../channelMessages';
-import { InputToolbar } from '@/components';
 import EditCommentScreen from './EditCommentScreen';
 import HomeFeedScreen from './HomeFeedScreen';
 import PostReplyScreen from './PostReplyScreen';
@@ -205,12 +204,14 @@ describe('the reply thread', () => {
     const input = screen.getByTestId('reply-input');
     fireEvent.changeText(input, ' hello ');
     sharedFakeClient().publishError = new Error('Refused');
-    await act(async () => screen.UNSAFE_getByType(InputToolbar).props.onSend());
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
     await settle();
     expect(toastTexts()).toContain('Refused');
     expect(screen.getByTestId('reply-input').props.value).toBe(' hello ');
     sharedFakeClient().publishError = null;
-    await act(async () => screen.UNSAFE_getByType(InputToolbar).props.onSend());
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
     await settle();
     const [sent] = sharedFakeClient().published.slice(-1);
     expect(sent).toMatchObject({
