@@ -66,7 +66,9 @@ async function signIn(session, email, password) {
 async function openFeed(session) {
   const { page } = session;
   await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-row-MY_QR_CODE').click();
+  // "My Connection" opens the tab stack; its home tab is the feed.
+  await page.getByTestId('drawer-row-CHAT_TAB').click();
+  await page.locator('[data-testid="tab-HOME_TAB"]:visible').first().click();
   await page.getByTestId('home-feed-screen').waitFor();
   await page.getByText('# Channel').waitFor({ timeout: 10000 });
 }

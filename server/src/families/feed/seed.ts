@@ -106,7 +106,7 @@ const POSTS: SeedPost[] = [
     channel: 'General',
     by: ASHA,
     text: 'Reminder: visitors need an invite token at the gate from next week.',
-    picture: 'avatarUrl',
+    picture: 'bannerUrl',
     daysAgo: 1,
     likedBy: [ROHAN],
   },
