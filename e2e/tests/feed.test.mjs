@@ -169,28 +169,50 @@ test('the second member likes it and replies in its thread; the reply shows live
   await thread.getByText(TEXT).waitFor();
   await second.page.getByTestId('reply-input').fill('See you there!');
   await second.page.getByRole('button', { name: 'Send' }).click();
-  await thread.getByText('See you there!').waitFor({ timeout: 10000 });
+  await thread
+    .getByTestId('post-reply-row')
+    .getByText('See you there!')
+    .waitFor({ timeout: 10000 })
+    .catch(async (error) => {
+      await screenshot(second.page, 'thread-reply-missing');
+      throw new Error(`${error.message}\n${second.errors.join('\n')}`);
+    });
   await first.page
     .locator('[data-testid="post-reply-screen"]')
+    .getByTestId('post-reply-row')
     .getByText('See you there!')
     .waitFor({ timeout: 10000 });
+  // The text is cleared once the server has taken the reply.
+  await second.page.waitForFunction(
+    () => document.querySelector('[data-testid="reply-input"]')?.value === '',
+  );
   await screenshot(first.page, 'thread-live-reply');
   // The like was kept by the stand-in.
   await thread.getByText('1 Like').waitFor();
 });
 
 test('the author deletes the post and it leaves both feeds after a refresh', async () => {
-  await first.page.goBack();
+  await first.page.locator('[data-testid="header-back"]:visible').first().click();
   const own = card(first.page, TEXT);
   await own.waitFor();
   await own.getByLabel('Post options').click();
-  first.page.once('dialog', (dialog) => dialog.accept());
   await first.page.getByText('Delete', { exact: true }).click();
+  await first.page
+    .getByTestId('alert-message')
+    .getByText('Are you sure want to delete this post?')
+    .waitFor();
+  await first.page.getByTestId('alert-button-OK').click();
   await own.waitFor({ state: 'detached', timeout: 10000 });
-  await second.page.goBack();
+  // The other member pulls the feed again: back to the feed, then a reload of the app.
+  await second.page.locator('[data-testid="header-back"]:visible').first().click();
   await second.page.reload();
-  await openFeed(second).catch(() => {});
+  await second.page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  await openFeed(second);
   await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
+  await second.page.waitForTimeout(1000);
   assert.equal(await card(second.page, TEXT).count(), 0);
-  assert.deepEqual(first.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+  assert.deepEqual(
+    first.errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });
