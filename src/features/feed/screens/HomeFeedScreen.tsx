@@ -26,12 +26,12 @@ import type { FeedPost } from '@/core/types';
 import { feedActions } from '../actions';
 import { livePost, socketChannelName } from '../channelMessages';
 import { ChannelChip } from '../components/ChannelChip';
-import { FeedPostCard } from '../components/FeedPostCard';
 import { FlagPostSheet } from '../components/FlagPostSheet';
+import { PostCard } from '../components/PostCard';
 import { PostComposerEntry } from '../components/PostComposerEntry';
-import { SharedPostCard } from '../components/SharedPostCard';
 import { confirm } from '../confirm';
 import { flipLike, withLike, type LikeState } from '../likes';
+import { useTimers } from '../useTimers';
 import type { Channel } from '../types';
 
 const PAGE = 10;
@@ -75,17 +75,9 @@ export default function HomeFeedScreen({
   const defaultChannel = useRef('general');
   const defaultChannelId = useRef('');
   const list = useRef<FlatList<FeedPost>>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimers();
   const liking = useRef(new Set<string>());
   const mounted = useRef(true);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 
   const feeds = () => store.getState().feed.channelFeeds;
   const publish = (rows: FeedPost[]) => dispatch(feedActions.updateChannelFeeds(rows));
@@ -144,12 +136,9 @@ export default function HomeFeedScreen({
   useEffect(() => {
     mounted.current = true;
     const task = InteractionManager.runAfterInteractions(() => void getSystemChannels());
-    const pending = timers.current;
     return () => {
       mounted.current = false;
       task.cancel();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
       const client = socketService.socket();
       client.unwatch(defaultChannel.current, onLivePost);
       client.unsubscribe(defaultChannel.current);
@@ -280,38 +269,20 @@ export default function HomeFeedScreen({
 
   const profileProps = { navigation, auth };
 
-  const renderItem: ListRenderItem<FeedPost> = ({ item }) => {
-    const common = {
-      name: item.senderName,
-      profile: item.sender_avatar,
-      postTime: AppUtils.getTimeFromNow(item.createdAt),
-      channel: item.channelName ?? '',
-      likes: item.likes ?? 0,
-      isLiked: item.isLiked ?? false,
-      isReplied: item.isReplied ?? false,
-      onLike: () => void taskLike(item),
-      onComment: () => navigation.navigate('POST_REPLY_SCREEN', { postId: item.chatId }),
-      onOptionClick: () => openOption(item),
-      onProfilePress: () => AppUtils.navigateToUserProfile(profileProps, item),
-      onHeightChange: noop,
-    };
-    return item.isSharedPost ? (
-      <SharedPostCard
-        {...common}
-        item={item}
-        onSharedProfilePressed={(shared) => AppUtils.navigateToUserProfile(profileProps, shared)}
-      />
-    ) : (
-      <FeedPostCard
-        {...common}
-        postContent={item.messageContent}
-        postMedia={item.msgMediaUrl ? item.msgMediaUrl : null}
-        onShare={() =>
-          navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
-        }
-      />
-    );
-  };
+  const renderItem: ListRenderItem<FeedPost> = ({ item }) => (
+    <PostCard
+      post={item}
+      onLike={() => void taskLike(item)}
+      onComment={() => navigation.navigate('POST_REPLY_SCREEN', { postId: item.chatId })}
+      onOptionClick={() => openOption(item)}
+      onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, item)}
+      onShare={() =>
+        navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
+      }
+      onSharedProfilePressed={(shared) => AppUtils.navigateToUserProfile(profileProps, shared)}
+      onHeightChange={noop}
+    />
+  );
 
   const header =
     channels.length === 0 ? null : (

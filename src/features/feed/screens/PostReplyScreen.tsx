@@ -21,12 +21,12 @@ import type { ThunkResult } from '@/core/api/types';
 import type { FeedPost } from '@/core/types';
 import { feedActions } from '../actions';
 import { liveReply, replyEnvelope, socketChannelName } from '../channelMessages';
-import { FeedPostCard } from '../components/FeedPostCard';
+import { PostCard } from '../components/PostCard';
 import { PostReplyRow } from '../components/PostReplyRow';
-import { SharedPostCard } from '../components/SharedPostCard';
 import { confirm } from '../confirm';
 import { flipLike, withLike, type LikeState } from '../likes';
 import { hasOwnReply, mergeReplies, withThread } from '../threads';
+import { useTimers } from '../useTimers';
 import type { PostThread } from '../types';
 
 const { MESSAGES } = Constants;
@@ -68,15 +68,7 @@ export default function PostReplyScreen({
   const mounted = useRef(true);
   const list = useRef<FlatList<FeedPost>>(null);
   const input = useRef<InputToolbarHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const later = useTimers();
 
   const threads = () => store.getState().feed.postData;
   const current = (): PostThread | undefined => threads().find((t) => t.postId === postId);
@@ -153,11 +145,9 @@ export default function PostReplyScreen({
   useEffect(() => {
     mounted.current = true;
     const task = InteractionManager.runAfterInteractions(() => void open());
-    const pending = timers.current;
     return () => {
       mounted.current = false;
       task.cancel();
-      for (const timer of pending) clearTimeout(timer);
       if (channel.current) socketService.socket().unwatch(channel.current, onReply);
     };
   }, [open, onReply]);
@@ -277,37 +267,14 @@ export default function PostReplyScreen({
   const profileProps = { navigation, auth };
   const post = thread?.post;
 
-  const header = !post?.chatId ? null : post.isSharedPost ? (
-    <SharedPostCard
-      item={post as FeedPost}
-      name={post.senderName}
-      profile={post.sender_avatar}
-      postTime={AppUtils.getTimeFromNow(post.createdAt)}
-      channel={post.channelName}
-      likes={post.likes ?? 0}
-      isLiked={post.isLiked ?? false}
-      isReplied={post.isReplied ?? false}
-      hideMenu
-      onLike={() => taskLike(post)}
-      onComment={() => input.current?.focus()}
-      onHeightChange={(h) => (headerHeight.current = h)}
-      onSharedProfilePressed={(item) => AppUtils.navigateToUserProfile(profileProps, item)}
-    />
-  ) : (
-    <FeedPostCard
-      name={post.senderName}
-      profile={post.sender_avatar}
-      postTime={AppUtils.getTimeFromNow(post.createdAt)}
-      channel={post.channelName}
-      postContent={post.messageContent}
-      postMedia={post.msgMediaUrl ? post.msgMediaUrl : null}
-      likes={post.likes ?? 0}
-      isLiked={post.isLiked ?? false}
-      isReplied={post.isReplied ?? false}
+  const header = !post?.chatId ? null : (
+    <PostCard
+      post={post}
       hideMenu
       onLike={() => taskLike(post)}
       onComment={() => input.current?.focus()}
       onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, post)}
+      onSharedProfilePressed={(item) => AppUtils.navigateToUserProfile(profileProps, item)}
       onHeightChange={(h) => (headerHeight.current = h)}
     />
   );
