@@ -194,6 +194,19 @@ describe('the reply thread', () => {
     expect(replies).toEqual(['early reply', 'listed']);
   });
 
+  it('sends nothing before the post has loaded, and keeps the text', async () => {
+    mockedClient.mockReset();
+    mockedClient.mockImplementationOnce(() => new Promise(() => {}));
+    mount(PostReplyScreen as never, undefined, { postId: 'p1' });
+    await opened();
+    const published = sharedFakeClient().published.length;
+    fireEvent.changeText(screen.getByTestId('reply-input'), 'too early');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(sharedFakeClient().published).toHaveLength(published);
+    expect(screen.getByTestId('reply-input').props.value).toBe('too early');
+  });
+
   it("publishes a reply on the post's channel and keeps the text when the publish is refused", async () => {
     answer(
       reply([row('p1', { channelName: ' Lakeview Residency ', channelId: 'c-lake' })]),
