@@ -7,6 +7,8 @@ import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { communities } from './families/communities/index.ts';
+import { feed } from './families/feed/index.ts';
+import { seedFeed } from './families/feed/seed.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
@@ -41,6 +43,7 @@ export const FAMILIES: readonly Family[] = [
   comments,
   communities,
   search,
+  feed,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -99,6 +102,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         seedCommunities(db, options.seed.email, now, bannerUrl);
       }
       seedLiveChannels(db, options.seed, now, created);
+      // The feed's posts need their authors' memberships, so they come last.
+      if (created) {
+        seedFeed(
+          db,
+          now(),
+          seedPictureUrls(readS3PublicUrl(process.env)),
+          options.seed.email.trim().toLowerCase(),
+        );
+      }
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {

@@ -22,6 +22,7 @@ function lazyScreen<K extends string>(
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
+const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -52,11 +53,11 @@ export const ScreenRegistry = {
   ConnectionScreen: placeholder('ConnectionScreen'),
   ChatScreen: placeholder('ChatScreen'),
   ChatConversationScreen: placeholder('ChatConversationScreen'),
-  HomeFeedScreen: placeholder('HomeFeedScreen'),
+  HomeFeedScreen: feed('HomeFeedScreen'),
   CreatePostScreen: placeholder('CreatePostScreen'),
-  EditCommentScreen: placeholder('EditCommentScreen'),
+  EditCommentScreen: feed('EditCommentScreen'),
   NotificationListScreen: placeholder('NotificationListScreen'),
-  PostReplyScreen: placeholder('PostReplyScreen'),
+  PostReplyScreen: feed('PostReplyScreen'),
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
