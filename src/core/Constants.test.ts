@@ -87,7 +87,11 @@ describe('environment records', () => {
 
     expect(record.ENV).toBe(name);
     expect(record.REST_API.restApi).toBe(settings.EXPO_PUBLIC_REST_API);
-    expect(record.SOCKET).toEqual({ IP_ADDRESS: settings[names.host], PORT_NO: 8000 });
+    expect(record.SOCKET).toEqual({
+      IP_ADDRESS: settings[names.host],
+      PORT_NO: 8000,
+      SECURE: true,
+    });
     expect(record.AWS_CONFIG.accessKeyId).toBe(settings[names.keyId]);
     expect(record.AWS_CONFIG.secretAccessKey).toBe(settings[names.secret]);
   });
@@ -107,6 +111,29 @@ describe('environment records', () => {
   });
 });
 
+describe('the socket over TLS', () => {
+  // A release build allows no cleartext traffic: only a host on this machine or its LAN is ws.
+  test.each([
+    ['socket.example.com', true],
+    ['203.0.113.7', true],
+    ['', true],
+    ['10.example.com', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
+    ['10.0.2.2', false],
+    ['192.168.1.20', false],
+    ['172.20.0.5', false],
+    ['172.32.0.5', true],
+    ['devbox.local', false],
+    ['::1', false],
+  ])('host %p: secure %p', (host, secure) => {
+    const settings = { ...distinctSettings(), EXPO_PUBLIC_PROD_SOCKET_HOST: host };
+    const { env, constants } = loadWith(settings);
+    expect(env.isSecureSocketHost(host)).toBe(secure);
+    expect(constants.Constants.SOCKET.SECURE).toBe(secure);
+  });
+});
+
 describe('settings groups of the table', () => {
   test('copy the PROD record and name the environment "PROD"', () => {
     const settings = distinctSettings();
@@ -116,7 +143,11 @@ describe('settings groups of the table', () => {
       ENV: 'PROD',
       BASE_URL: 'https://gateway.example.test/staging',
     });
-    expect(Constants.SOCKET).toEqual({ IP_ADDRESS: 'socket.prod.example.test', PORT_NO: 8000 });
+    expect(Constants.SOCKET).toEqual({
+      IP_ADDRESS: 'socket.prod.example.test',
+      PORT_NO: 8000,
+      SECURE: true,
+    });
     expect(Constants.AWS).toEqual({
       ACCESS_KEY: 'KEYIDPROD',
       SECRET_KEY: 'secret-of-PROD',

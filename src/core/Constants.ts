@@ -130,6 +130,7 @@ const table = {
   SOCKET: {
     IP_ADDRESS: SELECTED_ENVIRONMENT.SOCKET.IP_ADDRESS,
     PORT_NO: SELECTED_ENVIRONMENT.SOCKET.PORT_NO,
+    SECURE: SELECTED_ENVIRONMENT.SOCKET.SECURE,
   },
 
   // The key pair comes from the build settings only; there is no built-in fallback.

@@ -105,7 +105,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
     const AppUtils = require('../../core/AppUtils').default;
-    jest.spyOn(AppUtils, 'getSocketConfig').mockReturnValue({ hostname: '127.0.0.1', port });
+    jest.spyOn(AppUtils, 'getSocketConfig').mockReturnValue({ hostname: '127.0.0.1', port, secure: false });
     socketModule = require('../../core/SocketService');
   });
 });
