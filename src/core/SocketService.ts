@@ -63,6 +63,7 @@ interface ScClientModule {
   create(options: {
     hostname: string;
     port: number;
+    secure: boolean;
     autoReconnectOptions: {
       initialDelay: number;
       randomness: number;
@@ -99,8 +100,13 @@ const channels = new Map<string, ChannelEntry>();
 
 function sharedClient(): ScClientSocket {
   if (client) return client;
-  const { hostname, port } = AppUtils.getSocketConfig();
-  const created = socketClusterClient.create({ hostname, port, autoReconnectOptions: RECONNECT });
+  const { hostname, port, secure } = AppUtils.getSocketConfig();
+  const created = socketClusterClient.create({
+    hostname,
+    port,
+    secure,
+    autoReconnectOptions: RECONNECT,
+  });
   client = created;
   onEach(created.listener('error'), ({ error }) => console.log('SOCKET ERROR::', error));
   onEach(created.listener('connect'), () => console.log('On Socket Connected.'));
