@@ -2,9 +2,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Each outside library is reached through one module, and the layers import downwards only:
+// app → features → components → core → platform.
+const ONE_MODULE = {
+  axios: 'src/core/api/apiClient.ts',
+  'socketcluster-client': 'src/core/SocketService.ts',
+  '@aws-sdk/*': ['src/core/MediaUploader.ts', 'src/core/s3Settings.ts'],
+  '@react-native-async-storage/async-storage': 'src/platform/storage/index.ts',
+};
+const libraryRules = Object.entries(ONE_MODULE).map(([name, home]) => ({
+  group: [name],
+  message: `Only ${[home].flat().join(' and ')} imports ${name}.`,
+}));
+const layer = (from, banned) => ({
+  group: banned.flatMap((to) => [`@/${to}`, `@/${to}/**`, `**/../${to}`, `**/../${to}/**`]),
+  message: `${from} must not import ${banned.join(', ')}.`,
+  allowTypeImports: true,
+});
+const restrict = (files, extra = []) => ({
+  files,
+  ignores: [...Object.values(ONE_MODULE).flat(), '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+  rules: {
+    'no-restricted-imports': 'off',
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: [...libraryRules, ...extra] },
+    ],
+  },
+});
+const layers = [
+  restrict(['**/*.ts', '**/*.tsx']),
+  restrict(['src/core/**'], [layer('core', ['app', 'features', 'components'])]),
+  restrict(['src/components/**'], [layer('components', ['app', 'features'])]),
+  restrict(['src/platform/**'], [layer('platform', ['app', 'features', 'components', 'core'])]),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  ...layers,
   {
     ignores: [
       'dist/**',

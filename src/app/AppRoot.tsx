@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as React from 'react';
 
-import Analytics from '../core/Analytics';
-import Colors from '../core/Colors';
+import Analytics from '@/core/Analytics';
+import Colors from '@/core/Colors';
 import { getActiveRouteName } from './navigation/activeRoute';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitchNavigator } from './RootSwitchNavigator';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
-import { initialRootState } from '../test/store';
+import { initialRootState } from '@/test/store';
 import { configureStore } from './configureStore';
 import { Root } from './Root';
 

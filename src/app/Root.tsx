@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { PlatformHost } from '../platform/host/PlatformHost';
+import { PlatformHost } from '@/app/platformHost/PlatformHost';
 import AppRoot from './AppRoot';
 import type { AppStore } from './configureStore';
 import { useAppFonts } from './fonts';

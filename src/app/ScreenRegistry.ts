@@ -1,20 +1,20 @@
 // Every screen the navigators can show, by registry key. Only the navigators read this table.
 import type * as React from 'react';
 
-import AadhaarMobileVerificationScreen from '../features/auth/screens/AadhaarMobileVerificationScreen';
-import AadhaarVerificationScreen from '../features/auth/screens/AadhaarVerificationScreen';
-import EmailResetScreen from '../features/auth/screens/EmailResetScreen';
-import ForgotPasswordScreen from '../features/auth/screens/ForgotPasswordScreen';
-import IdentityMatchScreen from '../features/auth/screens/IdentityMatchScreen';
-import LoginScreen from '../features/auth/screens/LoginScreen';
-import MobileVerificationScreen from '../features/auth/screens/MobileVerificationScreen';
-import OTPVerificationScreen from '../features/auth/screens/OTPVerificationScreen';
-import ResetPasswordScreen from '../features/auth/screens/ResetPasswordScreen';
-import SignUpScreen from '../features/auth/screens/SignUpScreen';
-import TestScreen from '../features/auth/screens/TestScreen';
-import UploadAadhaarCardScreen from '../features/auth/screens/UploadAadhaarCardScreen';
-import VerifiedUserScreen from '../features/auth/screens/VerifiedUserScreen';
-import VerifyInformationScreen from '../features/auth/screens/VerifyInformationScreen';
+import AadhaarMobileVerificationScreen from '@/features/auth/screens/AadhaarMobileVerificationScreen';
+import AadhaarVerificationScreen from '@/features/auth/screens/AadhaarVerificationScreen';
+import EmailResetScreen from '@/features/auth/screens/EmailResetScreen';
+import ForgotPasswordScreen from '@/features/auth/screens/ForgotPasswordScreen';
+import IdentityMatchScreen from '@/features/auth/screens/IdentityMatchScreen';
+import LoginScreen from '@/features/auth/screens/LoginScreen';
+import MobileVerificationScreen from '@/features/auth/screens/MobileVerificationScreen';
+import OTPVerificationScreen from '@/features/auth/screens/OTPVerificationScreen';
+import ResetPasswordScreen from '@/features/auth/screens/ResetPasswordScreen';
+import SignUpScreen from '@/features/auth/screens/SignUpScreen';
+import TestScreen from '@/features/auth/screens/TestScreen';
+import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
+import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
+import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';

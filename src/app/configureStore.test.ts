@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initialRootState } from '../test/store';
+import { initialRootState } from '@/test/store';
 import { configureStore, PERSIST_KEY } from './configureStore';
 import type { RootState } from './rootReducer';
 

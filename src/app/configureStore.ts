@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage as AsyncStorage } from '@/platform/storage';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import {
   createTransform,
@@ -10,8 +10,8 @@ import {
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import type { AuthState } from '../features/auth/initialState';
-import type { Action } from '../core/store/slice';
+import type { AuthState } from '@/features/auth/initialState';
+import type { Action } from '@/core/store/slice';
 import { rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';

@@ -6,7 +6,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/open-sans';
 
-import Constants from '../core/Constants';
+import Constants from '@/core/Constants';
 
 /** Registers the four Open Sans faces under the family names that styles use. */
 export function useAppFonts(): boolean {

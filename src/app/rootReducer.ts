@@ -1,25 +1,25 @@
 import { combineReducers } from 'redux';
 
-import { authReducer } from '../features/auth/reducer';
-import { mainReducer } from '../core/main/reducer';
-import { tokenReducer } from '../features/token/reducer';
-import { profileReducer } from '../features/profile/reducer';
-import { userReducer } from '../features/user/reducer';
-import { contactReducer } from '../features/contact/reducer';
-import { tabReducer } from '../features/tab/reducer';
-import { communityReducer } from '../features/community/reducer';
-import { feedReducer } from '../features/feed/reducer';
-import { autoSearchReducer } from '../features/autoSearch/reducer';
-import { searchReducer } from '../features/search/reducer';
-import { vehicleReducer } from '../features/vehicle/reducer';
-import { myPackageReducer } from '../features/myPackage/reducer';
-import { gatePassReducer } from '../features/gatePass/reducer';
-import type { Action } from '../core/store/slice';
+import { authReducer } from '@/features/auth/reducer';
+import { mainReducer } from '@/core/main/reducer';
+import { tokenReducer } from '@/features/token/reducer';
+import { profileReducer } from '@/features/profile/reducer';
+import { userReducer } from '@/features/user/reducer';
+import { contactReducer } from '@/features/contact/reducer';
+import { tabReducer } from '@/features/tab/reducer';
+import { communityReducer } from '@/features/community/reducer';
+import { feedReducer } from '@/features/feed/reducer';
+import { autoSearchReducer } from '@/features/autoSearch/reducer';
+import { searchReducer } from '@/features/search/reducer';
+import { vehicleReducer } from '@/features/vehicle/reducer';
+import { myPackageReducer } from '@/features/myPackage/reducer';
+import { gatePassReducer } from '@/features/gatePass/reducer';
+import type { Action } from '@/core/store/slice';
 
 export const LOGOUT = 'LOGOUT';
 
 // Key order is part of the stored shape.
-const appReducer = combineReducers({
+export const sliceReducers = {
   auth: authReducer,
   main: mainReducer,
   token: tokenReducer,
@@ -34,7 +34,9 @@ const appReducer = combineReducers({
   vehicle: vehicleReducer,
   myPackage: myPackageReducer,
   gatePass: gatePassReducer,
-});
+};
+
+const appReducer = combineReducers(sliceReducers);
 
 export type RootState = ReturnType<typeof appReducer>;
 

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-import Colors from '../core/Colors';
+import Colors from '@/core/Colors';
 
 export function setStatusBar(): void {
   try {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { checkAndInstallUpdate } from '../platform/updates';
+import { checkAndInstallUpdate } from '@/platform/updates';
 import { withUpdateCheck } from './withUpdateCheck';
 
 describe('withUpdateCheck', () => {

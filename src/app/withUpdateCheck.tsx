@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { checkAndInstallUpdate } from '../platform/updates';
+import { checkAndInstallUpdate } from '@/platform/updates';
 
 function runCheck(): void {
   checkAndInstallUpdate().catch((e: unknown) => {

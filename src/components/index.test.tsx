@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import Images from '../core/Images';
+import Images from '@/core/Images';
 import {
   BrandBackground,
   BrandLogo,

@@ -1,4 +1,4 @@
-import { LocalCrashAnalytics, useCrashAnalytics } from '../platform/analytics';
+import { LocalCrashAnalytics, useCrashAnalytics } from '@/platform/analytics';
 import Analytics from './Analytics';
 
 describe('Analytics', () => {

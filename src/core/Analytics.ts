@@ -1,4 +1,4 @@
-import { getCrashAnalytics } from '../platform/analytics';
+import { getCrashAnalytics } from '@/platform/analytics';
 import Constants from './Constants';
 
 interface AuthLike {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import AppUtils from './AppUtils';
 
-jest.mock('../platform/toast', () => require('../test/doubles/toast'));
+jest.mock('@/platform/toast', () => require('@/test/doubles/toast'));
 
 test('loading the class selects the British English date locale', () => {
   expect(dayjs.locale()).toBe('en-gb');

@@ -12,7 +12,7 @@ import {
   type S3UploadReply,
   type UploadFile,
 } from './MediaUploader';
-import { openAlert, pressAlertButton, resetAlerts } from '../test/doubles/alert';
+import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
 import {
   PickerError,
   pickerRequests,
@@ -21,10 +21,10 @@ import {
   setImageSize,
   willPick,
   type PickedPicture,
-} from '../test/doubles/picker';
+} from '@/test/doubles/picker';
 
-jest.mock('../platform/picker', () => require('../test/doubles/picker'));
-jest.mock('../platform/alert', () => require('../test/doubles/alert'));
+jest.mock('@/platform/picker', () => require('@/test/doubles/picker'));
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 jest.mock('@aws-sdk/client-s3/dist-es/index.js', () => jest.requireActual('@aws-sdk/client-s3'));
 
 interface StoredObject {

@@ -5,7 +5,7 @@
 import 'react-native-get-random-values';
 import 'react-native-url-polyfill/auto';
 
-import { showAlert } from '../platform/alert';
+import { showAlert } from '@/platform/alert';
 import {
   getImageSize as readImageSize,
   isPickerError,
@@ -16,7 +16,7 @@ import {
   type ImageSize,
   type PickedPicture,
   type PictureRequest,
-} from '../platform/picker';
+} from '@/platform/picker';
 import { getAWSOptions } from './utils/serviceOptions';
 import { getRandomUUID } from './utils/values';
 import { s3ClientConfig, s3ObjectUrl } from './s3Settings';

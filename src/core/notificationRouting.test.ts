@@ -1,4 +1,4 @@
-import { isRouteName } from '../app/navigation/routes';
+import { isRouteName } from '@/app/navigation/routeTypes';
 import type { LocalNotificationData, NotificationAuth, NotificationPayload } from './notifications';
 import { notificationNavigation, notificationTargetKey } from './notificationRouting';
 import { ROUTE_KEY_PARAM } from './utils/navigation';

@@ -4,18 +4,18 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
-import { navigateFromRoot } from '../app/navigation/navigateByName';
-import { navigationRef } from '../app/navigation/navigationRef';
-import { rootNavigation } from '../app/navigation/rootNavigation';
-import { isRouteName } from '../app/navigation/routes';
-import type { LiveRoute, LiveState } from '../app/navigation/resolveNavigation';
-import { RootSwitchNavigator } from '../app/RootSwitchNavigator';
-import * as push from '../test/doubles/push';
-import { createTestStore, initialRootState } from '../test/store';
+import { navigateFromRoot } from '@/app/navigation/navigateByName';
+import { navigationRef } from '@/app/navigation/navigationRef';
+import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { isRouteName } from '@/app/navigation/routeTypes';
+import type { LiveRoute, LiveState } from '@/app/navigation/resolveNavigation';
+import { RootSwitchNavigator } from '@/app/RootSwitchNavigator';
+import * as push from '@/test/doubles/push';
+import { createTestStore, initialRootState } from '@/test/store';
 import { createNotificationListeners, resetNotificationListeners } from './notifications';
 
-jest.mock('../platform/push', () => require('../test/doubles/push'));
-jest.mock('../platform/localNotifications', () => require('../test/doubles/localNotifications'));
+jest.mock('@/platform/push', () => require('@/test/doubles/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/doubles/localNotifications'));
 
 function activePath(): LiveRoute[] {
   const path: LiveRoute[] = [];

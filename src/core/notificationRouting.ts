@@ -1,5 +1,5 @@
 // Where an opened notification takes the user: by the target key inside its `click_action`.
-import type { AppNavigation, RouteName } from '../app/navigation/routes';
+import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
 import type { LocalNotificationData, NotificationAuth, NotificationPayload } from './notifications';
 import type { ChatConversationParams } from './types';
 import {

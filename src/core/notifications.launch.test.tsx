@@ -4,18 +4,18 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
-import { navigateFromRoot } from '../app/navigation/navigateByName';
-import SplashScreen, { DECISION_DELAY_MS } from '../app/screens/SplashScreen';
-import type { AuthState } from '../features/auth/initialState';
-import * as push from '../test/doubles/push';
-import { createTestStore, initialRootState } from '../test/store';
+import { navigateFromRoot } from '@/app/navigation/navigateByName';
+import SplashScreen, { DECISION_DELAY_MS } from '@/app/screens/SplashScreen';
+import type { AuthState } from '@/features/auth/initialState';
+import * as push from '@/test/doubles/push';
+import { createTestStore, initialRootState } from '@/test/store';
 import { resetNotificationListeners } from './notifications';
 import { ROUTE_KEY_PARAM } from './utils/navigation';
 
-jest.mock('../platform/push', () => require('../test/doubles/push'));
-jest.mock('../platform/localNotifications', () => require('../test/doubles/localNotifications'));
-jest.mock('../app/navigation/navigateByName', () => ({ navigateFromRoot: jest.fn() }));
-jest.mock('../app/navigation/navigationRef', () => ({
+jest.mock('@/platform/push', () => require('@/test/doubles/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/doubles/localNotifications'));
+jest.mock('@/app/navigation/navigateByName', () => ({ navigateFromRoot: jest.fn() }));
+jest.mock('@/app/navigation/navigationRef', () => ({
   navigationRef: { isReady: () => true, addListener: jest.fn() },
 }));
 

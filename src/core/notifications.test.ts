@@ -1,6 +1,6 @@
-import { isRouteName } from '../app/navigation/routes';
-import * as local from '../test/doubles/localNotifications';
-import * as push from '../test/doubles/push';
+import { isRouteName } from '@/app/navigation/routeTypes';
+import * as local from '@/test/doubles/localNotifications';
+import * as push from '@/test/doubles/push';
 import {
   backgroundMessageHandler,
   createDataToShowAndroidNotification,
@@ -15,8 +15,8 @@ import {
 } from './notifications';
 import { ROUTE_KEY_PARAM } from './utils/navigation';
 
-jest.mock('../platform/push', () => require('../test/doubles/push'));
-jest.mock('../platform/localNotifications', () => require('../test/doubles/localNotifications'));
+jest.mock('@/platform/push', () => require('@/test/doubles/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/doubles/localNotifications'));
 /** The navigation the app hands in. */
 const rootNavigate = jest.fn();
 

@@ -1,5 +1,5 @@
-import type { AppNavigation, RouteName } from '../app/navigation/routes';
-import { presentLocalNotification } from '../platform/localNotifications';
+import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
+import { presentLocalNotification } from '@/platform/localNotifications';
 import {
   getInitialNotification,
   getToken,
@@ -10,7 +10,7 @@ import {
   requestPermission,
   type OpenedNotification,
   type PushSubscription,
-} from '../platform/push';
+} from '@/platform/push';
 import Colors from './Colors';
 import { notificationNavigation } from './notificationRouting';
 import { getRandomUUID } from './utils/values';

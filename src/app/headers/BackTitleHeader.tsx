@@ -9,13 +9,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { RippleTouchable } from '../../components/RippleTouchable';
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
-import type { ScreenNavigation } from '../navigation/routes';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import { HEADER_COLORS } from './headerColors';
 
 const DEFAULT_RIGHT_TITLE = 'Share';

@@ -3,14 +3,14 @@ import * as React from 'react';
 import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { RippleTouchable } from '../../components/RippleTouchable';
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
-import type { AppNavigation } from '../navigation/routes';
-import type { RootState } from '../rootReducer';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { AppNavigation } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
 
 export const SEARCH_PLACEHOLDER = 'Start Searching...';
 export const BROWSE_PLACEHOLDER = 'Looking for drivers in mumbai';

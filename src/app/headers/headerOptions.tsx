@@ -3,9 +3,9 @@
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import * as React from 'react';
 
-import Images from '../../core/Images';
-import { withNameResolution, type NavigationLike } from '../navigation/navigateByName';
-import type { HeaderDef, RightButtonDef } from '../navigation/tree';
+import Images from '@/core/Images';
+import { withNameResolution, type NavigationLike } from '@/app/navigation/navigateByName';
+import type { HeaderDef, RightButtonDef } from '@/app/navigation/tree';
 import { BackTitleHeader } from './BackTitleHeader';
 import { HEADER_COLORS } from './headerColors';
 import { ConnectedPrimaryHeader } from './PrimaryHeader';

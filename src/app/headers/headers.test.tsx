@@ -1,15 +1,15 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import Images from '../../core/Images';
-import { createTestStore, initialRootState } from '../../test/store';
-import { renderTreeAt, type Tree } from '../navigation/treeHarness';
+import Images from '@/core/Images';
+import { createTestStore, initialRootState } from '@/test/store';
+import { renderTreeAt, type Tree } from '@/app/navigation/treeHarness';
 import { HEADER_COLORS } from './headerColors';
 
-jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
-  require('../navigation/screenProbe').probePlaceholders(),
+jest.mock('@/app/screens/placeholders/createPlaceholderScreen', () =>
+  require('@/app/navigation/screenProbe').probePlaceholders(),
 );
-jest.mock('../ScreenRegistry', () => require('../navigation/screenProbe').probeRegistry());
+jest.mock('@/app/ScreenRegistry', () => require('@/app/navigation/screenProbe').probeRegistry());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

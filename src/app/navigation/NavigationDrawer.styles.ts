@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 
 // The panel's gradient ends on a teal that the colour table does not hold.
 export const DRAWER_GRADIENT = [Colors.primaryFocused, Colors.brandTeal] as const;

@@ -4,26 +4,23 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
-import { apiClient } from '../../core/api/apiClient';
-import Images from '../../core/Images';
-import type { CommunityPage } from '../../core/main/types';
-import { ROUTE_KEY_PARAM } from '../../core/utils/navigation';
-import type { AuthState } from '../../features/auth/initialState';
-import type { LoggedUser } from '../../features/auth/types';
-import { createTestStore, initialRootState } from '../../test/store';
-import { configureStore, PERSIST_KEY, type AppStore } from '../configureStore';
-import type { RootState } from '../rootReducer';
+import { apiClient } from '@/core/api/apiClient';
+import Images from '@/core/Images';
+import type { CommunityPage } from '@/core/main/types';
+import { ROUTE_KEY_PARAM } from '@/core/utils/navigation';
+import type { AuthState } from '@/features/auth/initialState';
+import type { LoggedUser } from '@/features/auth/types';
+import { createTestStore, initialRootState } from '@/test/store';
+import { configureStore, PERSIST_KEY, type AppStore } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
 import { NAVIGATE_DELAY_MS, VIEW_ALL_LOADER_MS } from './NavigationDrawer';
 import { renderTreeAt, type Tree } from './treeHarness';
 
-jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
+jest.mock('@/app/screens/placeholders/createPlaceholderScreen', () =>
   require('./screenProbe').probePlaceholders(),
 );
-jest.mock('../ScreenRegistry', () => require('./screenProbe').probeRegistry());
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/app/ScreenRegistry', () => require('./screenProbe').probeRegistry());
+jest.mock('@/core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 

@@ -13,19 +13,19 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { RippleTouchable } from '../../components/RippleTouchable';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import { resetState as resetMainState } from '../../core/main/actions';
-import type { CommunityPage } from '../../core/main/types';
-import { navigateWithKey } from '../../core/utils/navigation';
-import { loader, resetState, updateFcmDeviceToken } from '../../features/auth/actions';
-import type { AppDispatch, AppStore } from '../configureStore';
-import type { RootState } from '../rootReducer';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { resetState as resetMainState } from '@/core/main/actions';
+import type { CommunityPage } from '@/core/main/types';
+import { navigateWithKey } from '@/core/utils/navigation';
+import { loader, resetState, updateFcmDeviceToken } from '@/features/auth/actions';
+import type { AppDispatch, AppStore } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
 import { DRAWER_GRADIENT, drawerStyles as styles } from './NavigationDrawer.styles';
-import { isRouteName, type AppNavigation } from './routes';
+import { isRouteName, type AppNavigation } from './routeTypes';
 
 /** One fixed row of the panel. */
 export interface DrawerItem {

@@ -22,12 +22,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import { getRouteId } from '../../core/utils/navigation';
-import { headerOptions } from '../headers/headerOptions';
-import { ScreenRegistry, type ScreenComponent } from '../ScreenRegistry';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import { getRouteId } from '@/core/utils/navigation';
+import { headerOptions } from '@/app/headers/headerOptions';
+import { ScreenRegistry, type ScreenComponent } from '@/app/ScreenRegistry';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
 import { NavigationDrawer } from './NavigationDrawer';

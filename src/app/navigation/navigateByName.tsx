@@ -15,8 +15,8 @@ import {
 } from '@react-navigation/native';
 import * as React from 'react';
 
-import { ROUTE_KEY_PARAM } from '../../core/utils/navigation';
-import type { ScreenComponent } from '../ScreenRegistry';
+import { ROUTE_KEY_PARAM } from '@/core/utils/navigation';
+import type { ScreenComponent } from '@/app/ScreenRegistry';
 import { navigationRef } from './navigationRef';
 import { resolveNavigation, type LiveState } from './resolveNavigation';
 

@@ -2,17 +2,17 @@ import { DrawerActions } from '@react-navigation/native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { screen } from '@testing-library/react-native';
 
-import { ROUTE_KEY_PARAM } from '../../core/utils/navigation';
-import { createTestStore, initialRootState } from '../../test/store';
+import { ROUTE_KEY_PARAM } from '@/core/utils/navigation';
+import { createTestStore, initialRootState } from '@/test/store';
 import { getActiveRouteName } from './activeRoute';
 import { screenHandles } from './screenProbe';
 import { ROOT_SWITCH, type NavigatorDef } from './tree';
 import { renderTreeAt, type Tree } from './treeHarness';
 
-jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
+jest.mock('@/app/screens/placeholders/createPlaceholderScreen', () =>
   require('./screenProbe').probePlaceholders(),
 );
-jest.mock('../ScreenRegistry', () => require('./screenProbe').probeRegistry());
+jest.mock('@/app/ScreenRegistry', () => require('./screenProbe').probeRegistry());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { ScreenRegistry } from '../ScreenRegistry';
+import { ScreenRegistry } from '@/app/ScreenRegistry';
 import { renderTreeAt, type Tree } from './treeHarness';
 import {
   AUTH_STACK,
@@ -11,10 +11,10 @@ import {
   type RouteDef,
 } from './tree';
 
-jest.mock('../screens/placeholders/createPlaceholderScreen', () =>
+jest.mock('@/app/screens/placeholders/createPlaceholderScreen', () =>
   require('./screenProbe').probePlaceholders(),
 );
-jest.mock('../ScreenRegistry', () => require('./screenProbe').probeRegistry());
+jest.mock('@/app/ScreenRegistry', () => require('./screenProbe').probeRegistry());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -14,7 +14,7 @@
 // here: `pop` + `merge` to return to an instance, neither to push or to enter the current route.
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { getRouteId } from '../../core/utils/navigation';
+import { getRouteId } from '@/core/utils/navigation';
 import { initialRouteAt, namesWithin, ROOT_SWITCH, routeOf, type NavigatorDef } from './tree';
 
 /** A navigation state as the resolver reads it: React Navigation's full or partial state. */

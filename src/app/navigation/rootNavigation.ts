@@ -2,7 +2,7 @@
 // core modules are handed these instead of reaching into the navigation tree themselves.
 import { navigateFromRoot } from './navigateByName';
 import { navigationRef } from './navigationRef';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from './routeTypes';
 
 function navigateWhenReady(name: string, params?: object): void {
   if (navigationRef.isReady()) {

@@ -16,7 +16,7 @@ export const screenHandles = new Map<string, { props: ScreenHandle; hook: Screen
 
 /** A stand-in for the placeholder factory whose screens record their handles. */
 export function probePlaceholders() {
-  const actual = jest.requireActual('../screens/placeholders/createPlaceholderScreen');
+  const actual = jest.requireActual('@/app/screens/placeholders/createPlaceholderScreen');
   return {
     createPlaceholderScreen(registryKey: string) {
       const Inner: React.ComponentType = actual.createPlaceholderScreen(registryKey);
@@ -32,7 +32,7 @@ export function probePlaceholders() {
 
 /** The registry with every screen, real ones included, replaced by a recording placeholder. */
 export function probeRegistry() {
-  const actual = jest.requireActual('../ScreenRegistry');
+  const actual = jest.requireActual('@/app/ScreenRegistry');
   const { createPlaceholderScreen } = probePlaceholders();
   const registry = Object.fromEntries(
     Object.keys(actual.ScreenRegistry).map((key) => [key, createPlaceholderScreen(key)]),

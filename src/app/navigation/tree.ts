@@ -5,9 +5,9 @@
 // NavigatorDef`, so its route names stay literals and routes.ts can derive the name union from it.
 import type { ImageRequireSource } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Images from '../../core/Images';
-import type { ScreenKey } from '../ScreenRegistry';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import type { ScreenKey } from '@/app/ScreenRegistry';
 
 /** A header's right text button, wired to the screen through route params. */
 export interface RightButtonDef {

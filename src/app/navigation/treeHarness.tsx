@@ -13,9 +13,9 @@ import * as React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../../test/store';
-import type { AppStore } from '../configureStore';
-import { RootSwitchNavigator } from '../RootSwitchNavigator';
+import { createTestStore } from '@/test/store';
+import type { AppStore } from '@/app/configureStore';
+import { RootSwitchNavigator } from '@/app/RootSwitchNavigator';
 import { navigationRef } from './navigationRef';
 import type { LiveRoute, LiveState } from './resolveNavigation';
 import { screenHandles, type ScreenHandle } from './screenProbe';

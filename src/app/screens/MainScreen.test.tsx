@@ -3,26 +3,23 @@ import * as React from 'react';
 import { TouchableHighlight } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../../core/api/apiClient';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import type { AuthState } from '../../features/auth/initialState';
+import { apiClient } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import type { AuthState } from '@/features/auth/initialState';
 import {
   LocalCrashAnalytics,
   useCrashAnalytics,
   type CrashAnalyticsFacility,
-} from '../../platform/analytics';
-import { resetNetwork, setNetwork } from '../../test/doubles/network';
-import * as push from '../../test/doubles/push';
-import { resetToasts, shownToasts } from '../../test/doubles/toast';
-import { createTestStore, initialRootState } from '../../test/store';
+} from '@/platform/analytics';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import * as push from '@/test/doubles/push';
+import { resetToasts, shownToasts } from '@/test/doubles/toast';
+import { createTestStore, initialRootState } from '@/test/store';
 import MainScreen from './MainScreen';
 
-jest.mock('../../platform/push', () => require('../../test/doubles/push'));
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/platform/push', () => require('@/test/doubles/push'));
+jest.mock('@/core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 const PAGES_URL = '/pages/fetchUserPages';

@@ -2,19 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../../core/api/apiClient';
-import { resetNotificationListeners } from '../../core/notifications';
-import { LocalCrashAnalytics, useCrashAnalytics } from '../../platform/analytics';
-import type { AuthState } from '../../features/auth/initialState';
-import * as push from '../../test/doubles/push';
-import { createTestStore, initialRootState } from '../../test/store';
+import { apiClient } from '@/core/api/apiClient';
+import { resetNotificationListeners } from '@/core/notifications';
+import { LocalCrashAnalytics, useCrashAnalytics } from '@/platform/analytics';
+import type { AuthState } from '@/features/auth/initialState';
+import * as push from '@/test/doubles/push';
+import { createTestStore, initialRootState } from '@/test/store';
 import SplashScreen, { DECISION_DELAY_MS, SPINNER_DELAY_MS } from './SplashScreen';
 
-jest.mock('../../platform/push', () => require('../../test/doubles/push'));
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/platform/push', () => require('@/test/doubles/push'));
+jest.mock('@/core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock;
 const DEVICE_TOKEN_URL = 'kestrava_users/setDeviceToken';

@@ -2,21 +2,21 @@ import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import Analytics from '../../core/Analytics';
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import Analytics from '@/core/Analytics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import {
   createNotificationListeners,
   listenForTokenRefresh,
   obtainPushToken,
   type NotificationAuth,
-} from '../../core/notifications';
-import { updateFcmDeviceToken } from '../../features/auth/actions';
-import type { AppDispatch, AppStore } from '../configureStore';
-import { rootNavigation } from '../navigation/rootNavigation';
-import { isRouteName, type AppNavigation } from '../navigation/routes';
+} from '@/core/notifications';
+import { updateFcmDeviceToken } from '@/features/auth/actions';
+import type { AppDispatch, AppStore } from '@/app/configureStore';
+import { rootNavigation } from '@/app/navigation/rootNavigation';
+import { isRouteName, type AppNavigation } from '@/app/navigation/routeTypes';
 
 export const SPINNER_DELAY_MS = 500;
 export const DECISION_DELAY_MS = 2000;

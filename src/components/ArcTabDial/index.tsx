@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
 import { ArcDialBase } from './ArcDialBase';
 import type { ArcDialTab } from './ArcDialDrawing';
 import { DEFAULT_FIRST_ARC, DEFAULT_SECOND_ARC, DEFAULT_THIRD_ARC } from './defaults';

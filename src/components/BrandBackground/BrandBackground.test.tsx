@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Images from '../../core/Images';
+import Images from '@/core/Images';
 import { BrandBackground } from '.';
 
 // A 400 x 800 window, fixed before the widget reads its sizes.
-jest.mock('../../core/Metrics', () => {
-  const actual = jest.requireActual('../../core/Metrics');
+jest.mock('@/core/Metrics', () => {
+  const actual = jest.requireActual('@/core/Metrics');
   const metrics = actual.computeMetrics(400, 800);
   return { ...actual, __esModule: true, Metrics: metrics, default: metrics };
 });

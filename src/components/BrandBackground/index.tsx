@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 export type BrandBackgroundProps = {
   /** Added after the box's own style. */

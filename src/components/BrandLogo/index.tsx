@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 const styles = StyleSheet.create({
   box: {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
 
 export type CardProps = {
   /** Base style; replaces the raised white card when given. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Modal } from 'react-native';
 
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
 import {
   CHANNEL_TAP_REPORT_MS,
   ChannelSelectionModal,

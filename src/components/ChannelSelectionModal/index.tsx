@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Colors from '../../core/Colors';
+import Colors from '@/core/Colors';
 import {
   DimmedOverlayModal,
   dimmedOverlayDefaults,
   type DimmedOverlayModalProps,
-} from '../DimmedOverlayModal';
+} from '@/components/DimmedOverlayModal';
 import { ChannelSelectionRow } from './ChannelSelectionRow';
 import type { ChannelEntry } from './types';
 

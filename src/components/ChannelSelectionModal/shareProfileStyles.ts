@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 
 /** The form layout of the two screens that share a profile to feed channels. */
 export const shareProfileStyles = StyleSheet.create({

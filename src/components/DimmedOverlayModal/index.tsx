@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
+import Colors from '@/core/Colors';
 
 /** Black at alpha 0x61: the dim behind every sheet, and the status bar's colour while it shows. */
 export const DIM_COLOR = Colors.modalDim;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
-import type { UnderlinedInputHandle } from '../UnderlinedInput';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { DrawableTextInput, type DrawableTextInputProps } from '.';
 
 const PLACEHOLDER = 'Company';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 import {
   UnderlinedFieldBody,
   underlinedFieldStyles,
   type UnderlinedFieldProps,
-} from '../UnderlinedInput';
+} from '@/components/UnderlinedInput';
 
 export type DrawableTextInputProps = Omit<
   TextInputProps,

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
-import { RippleTouchable } from '../RippleTouchable';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
 
 export type FabPlusButtonProps = {
   onPress: () => void;

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import { RippleTouchable } from '../RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import { boxShadowStyle } from './boxShadow';
 
 export const GRADIENT_BUTTON_DEFAULT_WIDTH = 172;

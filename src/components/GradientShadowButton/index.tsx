@@ -2,11 +2,11 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import { GRADIENT_END, GRADIENT_START } from '../GradientButton';
-import { boxShadowStyle } from '../GradientButton/boxShadow';
-import { RippleTouchable } from '../RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import { GRADIENT_END, GRADIENT_START } from '@/components/GradientButton';
+import { boxShadowStyle } from '@/components/GradientButton/boxShadow';
+import { RippleTouchable } from '@/components/RippleTouchable';
 
 export type ShadowOffset = { x: number; y: number };
 

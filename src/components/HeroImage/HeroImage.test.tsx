@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import { HeroImage } from '.';
 
 const boxHeight = 0.35 * Metrics.DEVICE_HEIGHT;

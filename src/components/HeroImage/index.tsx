@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Metrics from '../../core/Metrics';
+import Metrics from '@/core/Metrics';
 
 export type HeroImageProps = {
   source?: ImageSourcePropType;

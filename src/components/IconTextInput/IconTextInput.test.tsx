@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import type { UnderlinedInputHandle } from '../UnderlinedInput';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { IconTextInput, type IconTextInputProps } from '.';
 
 const PLACEHOLDER = 'Email';

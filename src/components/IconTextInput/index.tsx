@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 import {
   UnderlinedFieldBody,
   underlinedFieldStyles,
   type UnderlinedFieldProps,
-} from '../UnderlinedInput';
+} from '@/components/UnderlinedInput';
 
 export type IconTextInputProps = Omit<
   TextInputProps,

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import Colors from '../../core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import Colors from '@/core/Colors';
 
 /** The multi-line text areas of the post composer and the comment, review and reply editors. */
 export const createPostStyles = StyleSheet.create({

@@ -14,11 +14,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
-import { GradientShadowButton } from '../GradientShadowButton';
-import { underlinedInputDefaults, useUnderlinedInput } from '../UnderlinedInput';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { underlinedInputDefaults, useUnderlinedInput } from '@/components/UnderlinedInput';
 
 export { createPostStyles } from './createPostStyles';
 

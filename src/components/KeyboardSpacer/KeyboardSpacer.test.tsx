@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, type KeyboardEvent } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import * as keyboard from '../../platform/keyboard';
+import AppUtils from '@/core/AppUtils';
+import * as keyboard from '@/platform/keyboard';
 import { KEYBOARD_LAYOUT_ANIMATION, KeyboardSpacer, keyboardSpaceFor } from '.';
 
-jest.mock('../../platform/keyboard', () => {
+jest.mock('@/platform/keyboard', () => {
   const handlers: Record<'shown' | 'hidden', ((event: unknown) => void)[]> = {
     shown: [],
     hidden: [],

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Dimensions, LayoutAnimation, View, type KeyboardEvent } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
+import AppUtils from '@/core/AppUtils';
 import {
   animateNextLayout,
   onKeyboardHidden,
   onKeyboardShown,
   type LayoutAnimationConfig,
   type Unsubscribe,
-} from '../../platform/keyboard';
+} from '@/platform/keyboard';
 
 export type KeyboardSpacerProps = {
   /** The height of the caller's screen content, as last measured. */

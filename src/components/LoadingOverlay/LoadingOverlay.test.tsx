@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import Metrics from '../../core/Metrics';
+import Metrics from '@/core/Metrics';
 import { LOADING_OVERLAY_CAP_MS, LoadingOverlay } from '.';
 
 beforeEach(() => jest.useFakeTimers());

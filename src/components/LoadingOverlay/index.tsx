@@ -7,9 +7,9 @@ import {
   type ActivityIndicatorProps,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 
 /** How long after mounting the overlay hands control back to its owner. */
 export const LOADING_OVERLAY_CAP_MS = 4000;

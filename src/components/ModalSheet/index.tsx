@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import { DIM_COLOR, DimmedLayer } from '../DimmedOverlayModal';
-import { ScreenScrollView } from '../ScreenScrollView';
+import Colors from '@/core/Colors';
+import { DIM_COLOR, DimmedLayer } from '@/components/DimmedOverlayModal';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 
 export type ModalSheetProps = {
   /** Whether the window shows; read once, when the sheet is created. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Constants from '../../core/Constants';
+import Constants from '@/core/Constants';
 import { OptionRowItem } from '.';
 
 describe('OptionRowItem', () => {

@@ -8,9 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 
 /** One choice of the options menu. */
 export type OptionRow = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import Constants from '../../core/Constants';
+import Constants from '@/core/Constants';
 import { OPTIONS_MENU_PANEL_HEIGHT, OPTIONS_MENU_SLIDE_MS, OptionsBottomMenu } from '.';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import Metrics from '../../core/Metrics';
-import { runAfterInteractions } from '../../platform/keyboard';
+import Metrics from '@/core/Metrics';
+import { runAfterInteractions } from '@/platform/keyboard';
 import {
   DimmedOverlayModal,
   dimmedOverlayDefaults,
   type DimmedOverlayModalProps,
-} from '../DimmedOverlayModal';
-import { OptionRowItem, type OptionRow } from '../OptionRow';
+} from '@/components/DimmedOverlayModal';
+import { OptionRowItem, type OptionRow } from '@/components/OptionRow';
 
 export const OPTIONS_MENU_SLIDE_MS = 100;
 

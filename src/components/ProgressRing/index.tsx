@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
-import { fixPathValue } from '../ArcTabDial/geometry';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
+import { fixPathValue } from '@/components/ArcTabDial/geometry';
 
-export { fixPathValue } from '../ArcTabDial/geometry';
+export { fixPathValue } from '@/components/ArcTabDial/geometry';
 
 export type ProgressRingProps = {
   /** The share to show, 0 to 100. */

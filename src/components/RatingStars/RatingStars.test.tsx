@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import Images from '../../core/Images';
+import Images from '@/core/Images';
 import { RatingStars } from '.';
 
 /** How many of the five stars show the full picture. */

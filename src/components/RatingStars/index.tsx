@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import Images from '../../core/Images';
+import Images from '@/core/Images';
 
 export const MAX_STARS = 5;
 

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Colors from '../../core/Colors';
+import Colors from '@/core/Colors';
 
 export const DEFAULT_RIPPLE_COLOR = Colors.ripple;
 

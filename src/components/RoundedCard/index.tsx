@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Colors from '../../core/Colors';
+import Colors from '@/core/Colors';
 
 export const DEFAULT_CORNER_RADIUS = 9.6;
 

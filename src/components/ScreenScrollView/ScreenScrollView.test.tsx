@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, Text } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
+import AppUtils from '@/core/AppUtils';
 import { ScreenScrollView } from '.';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableHighlight } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 import type { SelectionListEntry, SelectionListMode } from './types';
 
 export type SelectionListItemProps<Item extends SelectionListEntry> = {

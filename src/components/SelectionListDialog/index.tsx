@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
-import { RoundedCard } from '../RoundedCard';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
+import { RoundedCard } from '@/components/RoundedCard';
 import { SelectionListHeader } from './SelectionListHeader';
 import { SelectionListItem } from './SelectionListItem';
 import type { SelectionListEntry, SelectionListMode } from './types';

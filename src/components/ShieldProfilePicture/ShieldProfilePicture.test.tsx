@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import { resetNetwork, setNetwork } from '../../test/doubles/network';
-import { resetToasts, shownToasts } from '../../test/doubles/toast';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts, shownToasts } from '@/test/doubles/toast';
 import { PICTURE_FADE_MS, ShieldProfilePicture, type ShieldProfilePictureProps } from '.';
 
 async function settle(): Promise<void> {

@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppUtils from '../../core/AppUtils';
-import Colors from '../../core/Colors';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 export const PICTURE_FADE_MS = 1500;
 

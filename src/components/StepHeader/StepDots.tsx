@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import Metrics from '../../core/Metrics';
-import Colors from '../../core/Colors';
+import Metrics from '@/core/Metrics';
+import Colors from '@/core/Colors';
 
 export const DOT_ACTIVE_COLOR = Colors.stepDotActive;
 export const DOT_INACTIVE_COLOR = Colors.stepDotInactive;

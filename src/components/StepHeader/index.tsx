@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import type { ScreenNavigation } from '../../app/navigation/routes';
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Images from '../../core/Images';
-import Metrics from '../../core/Metrics';
+import type { ScreenNavigation } from '@/app/navigation/routeTypes';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import { StepDots } from './StepDots';
 
 export { StepDots, DOT_ACTIVE_COLOR, DOT_INACTIVE_COLOR } from './StepDots';

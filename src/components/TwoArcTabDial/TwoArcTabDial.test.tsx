@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Metrics from '../../core/Metrics';
-import { DEFAULT_SECOND_ARC } from '../ArcTabDial';
+import Metrics from '@/core/Metrics';
+import { DEFAULT_SECOND_ARC } from '@/components/ArcTabDial';
 import { TwoArcTabDial } from '.';
 
 function sector(name: string) {

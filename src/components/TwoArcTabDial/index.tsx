@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
 import {
   DEFAULT_FIRST_ARC,
   DEFAULT_SECOND_ARC,
   type ArcDialTab,
   type ArcTabData,
-} from '../ArcTabDial';
-import { ArcDialBase } from '../ArcTabDial/ArcDialBase';
+} from '@/components/ArcTabDial';
+import { ArcDialBase } from '@/components/ArcTabDial/ArcDialBase';
 
 export type TwoArcTabDialProps = {
   firstArcData?: ArcTabData | null;

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 
 /** What a caller holding an input by reference may do with it. */
 export type UnderlinedInputHandle = {

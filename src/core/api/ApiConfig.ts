@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage as AsyncStorage } from '@/platform/storage';
 
-import Constants from '../Constants';
+import Constants from '@/core/Constants';
 
 /** Settings and token storage of the HTTP client; only apiClient uses it. */
 export default class ApiConfig {

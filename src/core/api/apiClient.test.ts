@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startHttpStub } from '../../test/httpStub';
+import { startHttpStub } from '@/test/httpStub';
 import ApiConfig from './ApiConfig';
 import { AUTHENTICATION_FAILED, createApiClient, joinUrl, serializeParams } from './apiClient';
 

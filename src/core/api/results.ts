@@ -33,3 +33,12 @@ export function appendSegments(url: string, ...segments: readonly (string | numb
   const base = url.endsWith('/') ? url.slice(0, -1) : url;
   return [base, ...segments.map(segment)].join('/');
 }
+
+/** Fixed texts of request results besides those of `Constants.MESSAGES`. */
+export const RESULT_TEXTS = Object.freeze({
+  INTERNAL_SERVER_ERROR: 'Internal server error',
+  SOMETHING_WENT_WRONG: 'Sorry something went wrong',
+  LOGIN_SUCCESS: 'Login Success',
+  RESULT_FOUND: 'result found',
+  OTP_SENT: 'OTP sent',
+});

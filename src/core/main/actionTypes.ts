@@ -1,4 +1,4 @@
-import { actionTypes } from '../store/slice';
+import { actionTypes } from '@/core/store/slice';
 
 export const mainActionTypes = actionTypes([
   'FETCH_USER_PAGES_BEGIN',

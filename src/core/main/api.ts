@@ -1,5 +1,5 @@
-import { apiClient } from '../api/apiClient';
-import type { ApiReply, ApiResult, QueryParams } from '../api/types';
+import { query } from '@/core/api/endpoints';
+import type { ApiResult, QueryParams } from '@/core/api/types';
 import { mainRoutes } from './routes';
 import type { CommunityPage } from './types';
 
@@ -7,14 +7,7 @@ export interface UserPagesQuery extends QueryParams {
   user_id?: string | null;
 }
 
-export function fetchPages(
-  query: UserPagesQuery | '' = '',
-): Promise<ApiReply<ApiResult<CommunityPage[]>>> {
-  return apiClient({
-    method: mainRoutes.FETCH_USER_PAGE.METHOD,
-    url: mainRoutes.FETCH_USER_PAGE.URL,
-    params: query,
-  }) as Promise<ApiReply<ApiResult<CommunityPage[]>>>;
-}
+export const fetchPages = (params: UserPagesQuery | '' = '') =>
+  query<ApiResult<CommunityPage[]>>(mainRoutes.FETCH_USER_PAGE, params);
 
 export const mainApi = { fetchPages };

@@ -1,8 +1,8 @@
-import { rootReducer, type RootState } from '../../app/rootReducer';
-import { createTestStore, initialRootState } from '../../test/store';
-import { apiClient, AUTHENTICATION_FAILED } from '../api/apiClient';
-import type { ThunkResult } from '../api/types';
-import type { Action } from '../store/slice';
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import { createTestStore, initialRootState, stateWith } from '@/test/store';
+import { apiClient, AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
 import { mainActionTypes as T } from './actionTypes';
 import { fecthUserPages, resetState, updateUserPageData } from './actions';
 import { fetchPages } from './api';
@@ -10,10 +10,7 @@ import { mainInitialState, type MainState } from './initialState';
 import { mainReducer } from './reducer';
 import type { CommunityPage } from './types';
 
-jest.mock('../api/apiClient', () => ({
-  ...jest.requireActual('../api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const client = apiClient as unknown as jest.Mock;
 
@@ -27,10 +24,7 @@ const lakeview: CommunityPage = {
 const northpoint: CommunityPage = { id: 'p2', name: 'Northpoint', role: 'MEMBER', qels: [] };
 const fresh: CommunityPage = { id: 'p3', name: 'Fresh' };
 
-function withMain(main: Partial<MainState>): RootState {
-  const root = initialRootState();
-  return { ...root, main: { ...root.main, ...main } };
-}
+const withMain = (main: Partial<MainState>): RootState => stateWith({ main });
 
 async function run(outcome: { reply: unknown } | { fails: unknown }, start: RootState) {
   client.mockReset();

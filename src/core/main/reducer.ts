@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as userPages } from './actions/fetchUserPages';
 import { mainInitialState, type MainState } from './initialState';
 

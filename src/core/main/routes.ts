@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../api/types';
+import type { ApiEndpoint } from '@/core/api/types';
 
 export const mainRoutes = {
   FETCH_USER_PAGE: { METHOD: 'GET', URL: '/pages/fetchUserPages' },

@@ -1,6 +1,6 @@
 import type { ThunkAction } from 'redux-thunk';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '@/app/rootReducer';
 import type { Action } from './slice';
 
 /** An asynchronous creator: its dispatch hands the promise back to the caller. */

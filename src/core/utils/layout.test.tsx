@@ -10,8 +10,8 @@ import {
 } from './layout';
 
 // A 360 × 640 phone: widths scale by 0.875, so the 54 toolbar is 47.25 high.
-jest.mock('../Metrics', () => {
-  const { computeMetrics } = jest.requireActual('../Metrics');
+jest.mock('@/core/Metrics', () => {
+  const { computeMetrics } = jest.requireActual('@/core/Metrics');
   const metrics = computeMetrics(360, 640);
   return { __esModule: true, Metrics: metrics, default: metrics, computeMetrics };
 });

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
-import Metrics from '../Metrics';
+import Metrics from '@/core/Metrics';
 
 const STATUS_BAR_HEIGHT = 24;
 const BOTTOM_TAB_BAR_HEIGHT = 44;

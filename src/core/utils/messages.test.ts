@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '../../test/doubles/alert';
-import { resetNetwork, setNetwork } from '../../test/doubles/network';
-import { resetToasts, shownToasts } from '../../test/doubles/toast';
+import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts, shownToasts } from '@/test/doubles/toast';
 import {
   checkNetworkConnectivity,
   dismissKeyboard,
@@ -12,9 +12,9 @@ import {
   showToastMessage,
 } from './messages';
 
-jest.mock('../../platform/toast', () => require('../../test/doubles/toast'));
-jest.mock('../../platform/alert', () => require('../../test/doubles/alert'));
-jest.mock('../../platform/network', () => require('../../test/doubles/network'));
+jest.mock('@/platform/toast', () => require('@/test/doubles/toast'));
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
+jest.mock('@/platform/network', () => require('@/test/doubles/network'));
 
 afterEach(() => {
   resetToasts();

@@ -1,8 +1,8 @@
-import { showAlert } from '../../platform/alert';
-import { dismissKeyboard as hideKeyboard } from '../../platform/keyboard';
-import { isConnected } from '../../platform/network';
-import { showToast } from '../../platform/toast';
-import Constants from '../Constants';
+import { showAlert } from '@/platform/alert';
+import { dismissKeyboard as hideKeyboard } from '@/platform/keyboard';
+import { isConnected } from '@/platform/network';
+import { showToast } from '@/platform/toast';
+import Constants from '@/core/Constants';
 
 /** How a dialog promise settles when the user confirms. */
 export interface DialogDone {

@@ -1,5 +1,5 @@
-import type { AppNavigation, NavigateArgs, RouteName } from '../../app/navigation/routes';
-import Constants from '../Constants';
+import type { AppNavigation, NavigateArgs, RouteName } from '@/app/navigation/routeTypes';
+import Constants from '@/core/Constants';
 import type {
   AddUserFrom,
   AddUserParams,
@@ -9,7 +9,7 @@ import type {
   ProfileTarget,
   PublicProfileParams,
   SelfProfileParams,
-} from '../types';
+} from '@/core/types';
 import { isNull } from './validation';
 import { getRandomUUID } from './values';
 

@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
 
-import Constants from '../Constants';
-import type { S3UploadOptions, SocketConfig } from '../types';
+import Constants from '@/core/Constants';
+import type { S3UploadOptions, SocketConfig } from '@/core/types';
 
 export function getSocketConfig(): SocketConfig {
   return {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { TimeSlotLabel, TimeWindow } from '../types';
+import type { TimeSlotLabel, TimeWindow } from '@/core/types';
 import type { DateInput } from './dates';
 
 const SLOT_HOURS = 3;

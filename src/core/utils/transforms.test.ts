@@ -1,4 +1,4 @@
-import type { ChannelMessage, PostContent } from '../types';
+import type { ChannelMessage, PostContent } from '@/core/types';
 import { getFeedJson, getTransformedDmMessage } from './transforms';
 
 const post: PostContent = {

@@ -1,4 +1,4 @@
-import type { ChannelMessage, DirectMessage, FeedPost, PostContent } from '../types';
+import type { ChannelMessage, DirectMessage, FeedPost, PostContent } from '@/core/types';
 import { isNull } from './validation';
 
 function recordOf<T extends object>(value: unknown): T | undefined {

@@ -1,6 +1,6 @@
 import 'react-native-get-random-values';
 
-import type { PostalAddress } from '../../features/auth/types';
+import type { PostalAddress } from '@/features/auth/types';
 
 /** A random version 4 UUID. */
 export function getRandomUUID(): string {

@@ -1,4 +1,4 @@
-import { actionTypes } from '../../core/store/slice';
+import { actionTypes } from '@/core/store/slice';
 
 export const authActionTypes = actionTypes([
   'UPDATE_EMAIL',

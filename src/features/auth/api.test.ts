@@ -1,6 +1,6 @@
-import { apiClient, serializeParams } from '../../core/api/apiClient';
-import { appendSegments, fillPath } from '../../core/api/results';
-import type { ApiRequest } from '../../core/api/types';
+import { apiClient, serializeParams } from '@/core/api/apiClient';
+import { appendSegments, fillPath } from '@/core/api/results';
+import type { ApiRequest } from '@/core/api/types';
 import {
   categoryFilter,
   FACEBOOK_SIGN_IN,
@@ -16,12 +16,10 @@ import {
   verifySignupImage,
 } from './api';
 
-jest.mock('../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../core/api/apiClient'),
-  apiClient: jest.fn(async () => ({ token: 't', data: {} })),
-}));
+jest.mock('@/core/api/apiClient');
 
 const client = apiClient as unknown as jest.Mock;
+beforeEach(() => client.mockImplementation(async () => ({ token: 't', data: {} })));
 
 const credentials = { email: 'a@b.c', password: 'pw' };
 const reset = { email: 'a@b.c', request_type: 'CLAIM_ACCOUNT' as const, identity_id: 'i1' };

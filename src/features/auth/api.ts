@@ -1,5 +1,5 @@
-import { apiClient } from '../../core/api/apiClient';
-import type { ApiEndpoint, ApiReply, ApiResult, QueryParams } from '../../core/api/types';
+import { body, query } from '@/core/api/endpoints';
+import type { ApiResult } from '@/core/api/types';
 import { authProfileRoutes, authRoutes } from './routes';
 import type {
   CategoryQuery,
@@ -19,18 +19,6 @@ import type {
   SignupRequest,
   SocialSignInData,
 } from './types';
-
-function body<R>(endpoint: ApiEndpoint, data: unknown): Promise<ApiReply<R>> {
-  return apiClient({ method: endpoint.METHOD, url: endpoint.URL, data }) as Promise<ApiReply<R>>;
-}
-
-function query<R>(endpoint: ApiEndpoint, params: unknown): Promise<ApiReply<R>> {
-  return apiClient({
-    method: endpoint.METHOD,
-    url: endpoint.URL,
-    params: params as QueryParams | string,
-  }) as Promise<ApiReply<R>>;
-}
 
 export const kestravaSignin = (credentials: Credentials | '' = '') =>
   body<ApiResult<SignInData>>(authRoutes.LOGIN_USER, credentials);

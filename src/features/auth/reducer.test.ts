@@ -1,7 +1,7 @@
-import { loader as profileLoader } from '../profile/actions/loader';
-import { loader as tokenLoader } from '../token/actions/loader';
-import type { Action, TaskReducer } from '../../core/store/slice';
-import { createTestStore } from '../../test/store';
+import { loader as profileLoader } from '@/features/profile/actions/loader';
+import { loader as tokenLoader } from '@/features/token/actions/loader';
+import type { Action, TaskReducer } from '@/core/store/slice';
+import { createTestStore } from '@/test/store';
 import { authActionTypes as T } from './actionTypes';
 import * as authActions from './actions';
 import { reducer as deviceToken } from './actions/deviceToken';

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as deviceToken } from './actions/deviceToken';
 import { reducer as forgotPassword } from './actions/forgotPassword';
 import { reducer as form } from './actions/form';

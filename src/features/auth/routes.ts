@@ -1,4 +1,4 @@
-import type { ApiEndpoint } from '../../core/api/types';
+import type { ApiEndpoint } from '@/core/api/types';
 
 export const authRoutes = {
   LOGIN_USER: { METHOD: 'POST', URL: '/kestrava_users/loginUser' },

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { autoSearchInitialState, type AutoSearchState } from './initialState';
 
 const chain: readonly TaskReducer<AutoSearchState>[] = [];

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { communityInitialState, type CommunityState } from './initialState';
 
 const chain: readonly TaskReducer<CommunityState>[] = [];

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { feedInitialState, type FeedState } from './initialState';
 
 const chain: readonly TaskReducer<FeedState>[] = [];

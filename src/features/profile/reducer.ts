@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as loading } from './actions/loader';
 import { profileInitialState, type ProfileState } from './initialState';
 

@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { searchInitialState, type SearchState } from './initialState';
 
 const chain: readonly TaskReducer<SearchState>[] = [];

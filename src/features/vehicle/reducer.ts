@@ -1,4 +1,4 @@
-import { chainReducers, type TaskReducer } from '../../core/store/slice';
+import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { vehicleInitialState, type VehicleState } from './initialState';
 
 const chain: readonly TaskReducer<VehicleState>[] = [];

@@ -1,10 +1,10 @@
 // In-memory stand-in for src/platform/alert under jest: records alerts so a test can read them
 // and press their buttons. Use it with:
 //   jest.mock('<path>/platform/alert', () => require('<path>/test/doubles/alert'));
-import { AlertStore, type AlertEntry } from '../../platform/alert/alertStore';
-import type { ShowAlert } from '../../platform/alert/types';
+import { AlertStore, type AlertEntry } from '@/platform/alert/alertStore';
+import type { ShowAlert } from '@/platform/alert/types';
 
-export type { AlertButton, AlertOptions, ShowAlert } from '../../platform/alert/types';
+export type { AlertButton, AlertOptions, ShowAlert } from '@/platform/alert/types';
 
 const store = new AlertStore();
 const history: AlertEntry[] = [];

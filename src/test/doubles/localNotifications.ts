@@ -4,7 +4,7 @@
 import type {
   LocalNotification,
   LocalNotifications,
-} from '../../platform/localNotifications/types';
+} from '@/platform/localNotifications/types';
 
 export type { LocalNotification, LocalNotifications };
 

@@ -7,9 +7,9 @@ import type {
   PickedPicture,
   PickerFacility,
   PictureRequest,
-} from '../../platform/picker/types';
+} from '@/platform/picker/types';
 
-export * from '../../platform/picker/types';
+export * from '@/platform/picker/types';
 
 export type PickerSource = 'camera' | 'gallery' | 'document';
 

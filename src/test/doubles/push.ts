@@ -6,7 +6,7 @@ import type {
   PushMessage,
   PushMessaging,
   PushSubscription,
-} from '../../platform/push/types';
+} from '@/platform/push/types';
 
 export type { OpenedNotification, PushMessage, PushMessaging, PushSubscription };
 

@@ -1,9 +1,9 @@
 // In-memory stand-in for src/platform/toast under jest, where ToastAndroid's native module is
 // missing. Use it with:
 //   jest.mock('<path>/platform/toast', () => require('<path>/test/doubles/toast'));
-import type { ShowToast, ToastDuration } from '../../platform/toast/types';
+import type { ShowToast, ToastDuration } from '@/platform/toast/types';
 
-export type { ShowToast, ToastDuration } from '../../platform/toast/types';
+export type { ShowToast, ToastDuration } from '@/platform/toast/types';
 
 export interface ShownToast {
   message: string;

@@ -3,9 +3,9 @@
 // read the package's "browser" field), so no WebSocket global is needed.
 import path from 'node:path';
 
-import type { ChannelMessage } from '../../core/types';
+import type { ChannelMessage } from '@/core/types';
 
-type SocketServiceModule = typeof import('../../core/SocketService');
+type SocketServiceModule = typeof import('@/core/SocketService');
 type SocketService = InstanceType<SocketServiceModule['default']>;
 
 // The part of server/src/socket/server.ts used here; it is loaded by path so that the app's
@@ -104,9 +104,11 @@ beforeEach(async () => {
   const port = server.port;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
-    const AppUtils = require('../../core/AppUtils').default;
-    jest.spyOn(AppUtils, 'getSocketConfig').mockReturnValue({ hostname: '127.0.0.1', port, secure: false });
-    socketModule = require('../../core/SocketService');
+    const AppUtils = require('@/core/AppUtils').default;
+    jest
+      .spyOn(AppUtils, 'getSocketConfig')
+      .mockReturnValue({ hostname: '127.0.0.1', port, secure: false });
+    socketModule = require('@/core/SocketService');
   });
 });
 
@@ -199,7 +201,7 @@ test('a watching screen receives again after the server restarts, without subscr
 
 test('malformed messages crash nothing, and later messages still arrive', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const AppUtils = require('../../core/AppUtils').default;
+  const AppUtils = require('@/core/AppUtils').default;
   const feed = new socketModule.default();
   // A handler that trusts the envelope, as a careless screen might.
   const contents: string[] = [];

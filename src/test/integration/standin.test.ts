@@ -8,11 +8,11 @@ import { pathToFileURL } from 'node:url';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 type AxiosModule = typeof import('axios').default;
-type ApiClientModule = typeof import('../../core/api/apiClient');
-type AuthActions = typeof import('../../features/auth/actions');
-type MainActions = typeof import('../../core/main/actions');
-type TestStoreModule = typeof import('../store');
-type ApiConfigClass = typeof import('../../core/api/ApiConfig').default;
+type ApiClientModule = typeof import('@/core/api/apiClient');
+type AuthActions = typeof import('@/features/auth/actions');
+type MainActions = typeof import('@/core/main/actions');
+type TestStoreModule = typeof import('@/test/store');
+type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
 
 const SERVER_DIR = path.resolve(__dirname, '../../../server');
 const START_TIMEOUT_MS = 20_000;

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import * as React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../../../core/Colors';
+import Colors from '@/core/Colors';
 
 /**
  * A stand-in for a screen whose feature is not built yet: it shows its registry key and the name

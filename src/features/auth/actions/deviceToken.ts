@@ -1,53 +1,46 @@
-import type { ThunkResult } from '../../../core/api/types';
-import { failureText, isEmptyPayload } from '../../../core/api/results';
-import { taskReducer } from '../../../core/store/slice';
-import type { AppThunk } from '../../../core/store/thunk';
-import { authActionTypes as T } from '../actionTypes';
-import { UPDATE_FCM_DEVICE_TOKEN } from '../api';
-import type { AuthState } from '../initialState';
-import type { DeviceTokenRecord } from '../types';
+import Constants from '@/core/Constants';
+import { failureText } from '@/core/api/results';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { UPDATE_FCM_DEVICE_TOKEN } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { DeviceTokenRecord } from '@/features/auth/types';
+
+const msgOf = (result: { msg?: string }) => result.msg || Constants.MESSAGES.USER_NOT_AUTHENTICATED;
 
 /**
  * Registers the device push token. A reply that arrives after the member it was sent for has
  * signed out (or another has signed in) leaves the slice alone, so a reset slice stays reset.
  */
-export function updateFcmDeviceToken(
-  record: DeviceTokenRecord,
-  token: string | null = null,
-): AppThunk<ThunkResult> {
-  return async (dispatch, getState) => {
-    dispatch({ type: T.UPDATE_FCM_DEVICE_TOKEN_BEGIN });
-    const stillSameMember = () => getState().auth.userId === record.user_id;
-    try {
-      const reply = await UPDATE_FCM_DEVICE_TOKEN(record);
-      const result = reply.data ?? {};
-      const msg = result.msg || 'User not authenticated';
-      if (isEmptyPayload(result)) {
-        if (stillSameMember()) dispatch({ type: T.UPDATE_FCM_DEVICE_TOKEN_FAILURE, data: msg });
-        return { code: 0, msg };
-      }
-      if (result.responsecode === 1) {
-        if (stillSameMember()) {
-          dispatch({ type: T.UPDATE_FCM_DEVICE_TOKEN_SUCCESS, data: result.data, token });
-        }
-        return { code: 1, msg };
-      }
-      if (stillSameMember()) dispatch({ type: T.UPDATE_FCM_DEVICE_TOKEN_FAILURE, data: {} });
-      return { code: result.responsecode ?? 0, msg };
-    } catch (error) {
-      if (stillSameMember()) dispatch({ type: T.UPDATE_FCM_DEVICE_TOKEN_FAILURE, data: { error } });
-      return { code: -1, msg: failureText(error) };
-    }
-  };
-}
-
-export const reducer = taskReducer<AuthState>({
-  [T.UPDATE_FCM_DEVICE_TOKEN_BEGIN]: (s) => ({ ...s, isFetching: false }),
-  [T.UPDATE_FCM_DEVICE_TOKEN_SUCCESS]: (s, a) => ({
-    ...s,
-    isFetching: false,
-    notifPermission: true,
-    notifToken: a.token as string | null,
+export const updateFcmDeviceToken = defineRequest<AuthState>()({
+  types: requestTypes(T, 'UPDATE_FCM_DEVICE_TOKEN'),
+  // The token is only remembered: the record already carries it to the server.
+  call: (record: DeviceTokenRecord, _token: string | null = null) =>
+    UPDATE_FCM_DEVICE_TOKEN(record),
+  guard: (state, [record]) => state.auth.userId === record.user_id,
+  empty: (result) => ({ action: { data: msgOf(result) }, result: { code: 0, msg: msgOf(result) } }),
+  success: (result, [, token]) => ({
+    action: { data: result.data, token: token ?? null },
+    result: { code: 1, msg: msgOf(result) },
   }),
-  [T.UPDATE_FCM_DEVICE_TOKEN_FAILURE]: (s) => ({ ...s, isFetching: false }),
+  other: (result) => ({
+    action: { data: {} },
+    result: { code: result.responsecode ?? 0, msg: msgOf(result) },
+  }),
+  failure: (error) => ({
+    action: { data: { error } },
+    result: { code: -1, msg: failureText(error) },
+  }),
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: false }),
+    SUCCESS: (s, a) => ({
+      ...s,
+      isFetching: false,
+      notifPermission: true,
+      notifToken: a.token as string | null,
+    }),
+    FAILURE: (s) => ({ ...s, isFetching: false }),
+  },
 });
+
+export const reducer = updateFcmDeviceToken.reducer;

@@ -1,14 +1,8 @@
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import { authActionTypes as T } from '../actionTypes';
-import { forgotPswdInitialState, type AuthState } from '../initialState';
+import type { Action } from '@/core/store/slice';
+import { requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { forgotPswdInitialState, type AuthState } from '@/features/auth/initialState';
 import { requestResetTask } from './resetRequest';
-
-export const forgotPassword = requestResetTask({
-  BEGIN: T.FORGOT_PSWD_BEGIN,
-  SUCCESS: T.FORGOT_PSWD_SUCCESS,
-  FAILURE: T.FORGOT_PSWD_FAILURE,
-});
 
 export const changeforgotEmail = (text: string): Action => ({
   type: T.UPDATE_FORGOT_PSWD_EMAIL,
@@ -21,12 +15,18 @@ const patch = (s: AuthState, change: Partial<AuthState['forgotPswd']>): AuthStat
   forgotPswd: { ...s.forgotPswd, ...change },
 });
 
-export const reducer = taskReducer<AuthState>({
-  [T.FORGOT_PSWD_BEGIN]: (s) => patch(s, { isFetching: true }),
-  [T.FORGOT_PSWD_SUCCESS]: (s) =>
-    patch(s, { isEmailSent: true, isFetching: false, emailInput: '' }),
-  [T.FORGOT_PSWD_FAILURE]: (s) => patch(s, { isFetching: false }),
-  [T.UPDATE_FORGOT_PSWD_EMAIL]: (s, a) =>
-    patch(s, { emailInput: a.data as string, invalidEmail: false }),
-  [T.RESET_FORGOT_PSWD]: (s) => ({ ...s, forgotPswd: forgotPswdInitialState }),
-});
+export const forgotPassword = requestResetTask(
+  requestTypes(T, 'FORGOT_PSWD'),
+  {
+    BEGIN: (s) => patch(s, { isFetching: true }),
+    SUCCESS: (s) => patch(s, { isEmailSent: true, isFetching: false, emailInput: '' }),
+    FAILURE: (s) => patch(s, { isFetching: false }),
+  },
+  {
+    [T.UPDATE_FORGOT_PSWD_EMAIL]: (s, a) =>
+      patch(s, { emailInput: a.data as string, invalidEmail: false }),
+    [T.RESET_FORGOT_PSWD]: (s) => ({ ...s, forgotPswd: forgotPswdInitialState }),
+  },
+);
+
+export const reducer = forgotPassword.reducer;

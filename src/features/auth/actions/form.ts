@@ -1,6 +1,6 @@
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import { authActionTypes as T } from '../actionTypes';
+import type { Action } from '@/core/store/slice';
+import { taskReducer } from '@/core/store/slice';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
 import {
   authInitialState,
   forgotPswdInitialState,
@@ -9,7 +9,7 @@ import {
   resetWithEmailInitialState,
   signupInitialState,
   type AuthState,
-} from '../initialState';
+} from '@/features/auth/initialState';
 
 export const updateEmail = (text: string): Action => ({ type: T.UPDATE_EMAIL, data: text });
 export const updatePassword = (text: string): Action => ({ type: T.UPDATE_PASSWORD, data: text });

@@ -1,15 +1,9 @@
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import type { RootState } from '../../../app/rootReducer';
-import { authActionTypes as T } from '../actionTypes';
-import {
-  answerNext,
-  expectRow,
-  fails,
-  reply,
-  runCreator,
-  stateWithAuth,
-  type Row,
-} from './creatorHarness.testutil';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import type { RootState } from '@/app/rootReducer';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { expectRow, type Row, runCreator } from '@/test/creators';
+import { answer, fails, reply } from '@/test/http';
+import { stateWith } from '@/test/store';
 import {
   forgotPassword,
   sendEmail,
@@ -19,10 +13,7 @@ import {
   verifyOTP,
 } from './index';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const transportFailure = new Error('connect ECONNREFUSED');
 
@@ -78,11 +69,8 @@ describe('sendOTP', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
-    const run = await runCreator(
-      sendOTP({ phone: '9876543210', auth_type: 'SP' }),
-      stateWithAuth(),
-    );
+    answer(row.outcome);
+    const run = await runCreator(sendOTP({ phone: '9876543210', auth_type: 'SP' }), stateWith());
     expectRow(run, row);
   });
 });
@@ -152,8 +140,8 @@ describe('verifyOTP', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
-    expectRow(await runCreator(verifyOTP(check), stateWithAuth()), row);
+    answer(row.outcome);
+    expectRow(await runCreator(verifyOTP(check), stateWith()), row);
   });
 });
 
@@ -211,10 +199,10 @@ describe('userSignup', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     const run = await runCreator(
       userSignup(request),
-      stateWithAuth({ userId: 'before', isSignedIn: false }),
+      stateWith({ auth: { userId: 'before', isSignedIn: false } }),
     );
     expectRow(run, row);
   });
@@ -280,10 +268,10 @@ describe.each([
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     const run = await runCreator(
       creator({ email: 'a@b.c', request_type, identity_id: 'i1' }),
-      stateWithAuth(),
+      stateWith(),
     );
     expectRow(run, row);
     expect(busy(run.state)).toBe(false);
@@ -292,10 +280,10 @@ describe.each([
 
 describe('forgotPassword success', () => {
   it('marks the mail as sent and empties the typed address', async () => {
-    answerNext(reply({ responsecode: 1 }));
+    answer(reply({ responsecode: 1 }));
     const run = await runCreator(
       forgotPassword({ email: 'a@b.c', request_type: 'FORGOT_PASSWORD', identity_id: '' }),
-      stateWithAuth({ forgotPswd: { emailInput: 'a@b.c' } }),
+      stateWith({ auth: { forgotPswd: { emailInput: 'a@b.c' } } }),
     );
     expect(run.state.auth.forgotPswd).toMatchObject({ isEmailSent: true, emailInput: '' });
   });
@@ -354,11 +342,11 @@ describe('signupImageVerification', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     const run = await runCreator(
       signupImageVerification({ identityId: 'i1', imageUrl: 'https://cdn/selfie.jpg' }),
       // The upload step leaves both flags set; the check itself clears uploadingImage.
-      stateWithAuth({ matchingIdentity: { loading: true, uploadingImage: true } }),
+      stateWith({ auth: { matchingIdentity: { loading: true, uploadingImage: true } } }),
     );
     expectRow(run, row);
   });

@@ -1,54 +1,52 @@
-import type { ThunkResult } from '../../../core/api/types';
-import { failureText, isEmptyPayload } from '../../../core/api/results';
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import type { AppThunk } from '../../../core/store/thunk';
-import { authActionTypes as T } from '../actionTypes';
-import { userProfile } from '../api';
-import type { AuthState } from '../initialState';
-import type { LoggedUser } from '../types';
-
-export function getUserProfile(request: { userId: string | null }): AppThunk<ThunkResult> {
-  return async (dispatch) => {
-    dispatch({ type: T.FETCH_PROFILE_BEGIN });
-    try {
-      const reply = await userProfile(request);
-      const result = reply.data?.result ?? {};
-      if (isEmptyPayload(result)) {
-        dispatch({ type: T.FETCH_PROFILE_FAILURE, data: {} });
-        return { code: 0, msg: 'Internal server error' };
-      }
-      if (result.responsecode === 1) {
-        if (result.data == null) throw new Error('Profile reply without data');
-        dispatch({ type: T.FETCH_PROFILE_SUCCESS, data: result.data });
-        return { code: 1, msg: result.msg };
-      }
-      dispatch({ type: T.FETCH_PROFILE_FAILURE, data: {} });
-      return { code: 0, msg: result.msg || 'Sorry something went wrong' };
-    } catch (error) {
-      dispatch({ type: T.FETCH_PROFILE_FAILURE, data: {} });
-      return { code: 2, msg: failureText(error) };
-    }
-  };
-}
+import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import type { ApiResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { userProfile } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { LoggedUser } from '@/features/auth/types';
 
 export const userDataOnLocalUpdate = (user: LoggedUser): Action => ({
   type: T.UPDATE_PROFILE_ON_LOCAL_UPDATE,
   data: user,
 });
 
-export const reducer = taskReducer<AuthState>({
-  [T.FETCH_PROFILE_BEGIN]: (s) => ({ ...s, isFetching: true }),
-  [T.FETCH_PROFILE_SUCCESS]: (s, a) => {
-    const user = (a.data ?? {}) as LoggedUser;
-    return {
-      ...s,
-      loggedUser: user,
-      userId: user.kestrava_user_id ?? null,
-      isFetching: false,
-      isSignedIn: true,
-    };
+export const getUserProfile = defineRequest<AuthState>()({
+  types: requestTypes(T, 'FETCH_PROFILE'),
+  call: (request: { userId: string | null }) => userProfile(request),
+  // The profile travels one level deeper than other replies.
+  payload: (reply): ApiResult<LoggedUser> | undefined => reply.data?.result,
+  empty: () => ({
+    action: { data: {} },
+    result: { code: 0, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
+  }),
+  success: (result) => {
+    if (result.data == null) throw new Error('Profile reply without data');
+    return { action: { data: result.data }, result: { code: 1, msg: result.msg } };
   },
-  [T.FETCH_PROFILE_FAILURE]: (s) => ({ ...s, isFetching: false, isSignedIn: false }),
-  [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) => ({ ...s, loggedUser: a.data as LoggedUser }),
+  other: (result) => ({
+    action: { data: {} },
+    result: { code: 0, msg: result.msg || RESULT_TEXTS.SOMETHING_WENT_WRONG },
+  }),
+  failure: (error) => ({ action: { data: {} }, result: { code: 2, msg: failureText(error) } }),
+  reduce: {
+    BEGIN: (s) => ({ ...s, isFetching: true }),
+    SUCCESS: (s, a) => {
+      const user = (a.data ?? {}) as LoggedUser;
+      return {
+        ...s,
+        loggedUser: user,
+        userId: user.kestrava_user_id ?? null,
+        isFetching: false,
+        isSignedIn: true,
+      };
+    },
+    FAILURE: (s) => ({ ...s, isFetching: false, isSignedIn: false }),
+  },
+  cases: {
+    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) => ({ ...s, loggedUser: a.data as LoggedUser }),
+  },
 });
+
+export const reducer = getUserProfile.reducer;

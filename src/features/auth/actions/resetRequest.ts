@@ -1,39 +1,33 @@
-import type { ThunkResult } from '../../../core/api/types';
-import { failureText, isEmptyPayload } from '../../../core/api/results';
-import type { AppThunk } from '../../../core/store/thunk';
-import { resetRequest } from '../api';
-import type { ResetRequest } from '../types';
-
-interface ResetFamily {
-  BEGIN: string;
-  SUCCESS: string;
-  FAILURE: string;
-}
+import Constants from '@/core/Constants';
+import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { defineRequest, type Case, type RequestTypes } from '@/core/store/request';
+import { resetRequest } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import type { ResetRequest } from '@/features/auth/types';
 
 /**
  * The password-reset and the claim-by-mail requests share one endpoint and differ only in their
- * action types; both catch every failure.
+ * action types and slice cases; both catch every failure.
  */
-export function requestResetTask(types: ResetFamily) {
-  return (request: ResetRequest): AppThunk<ThunkResult> =>
-    async (dispatch) => {
-      dispatch({ type: types.BEGIN });
-      try {
-        const reply = await resetRequest(request);
-        const result = reply.data ?? {};
-        if (isEmptyPayload(result)) {
-          dispatch({ type: types.FAILURE, data: result.msg || 'User not authenticated' });
-          return { code: -1, msg: 'Internal server error' };
-        }
-        if (result.responsecode === 1) {
-          dispatch({ type: types.SUCCESS });
-          return { code: 1, msg: '' };
-        }
-        dispatch({ type: types.FAILURE });
-        return { code: result.responsecode ?? 0, msg: result.msg };
-      } catch (error) {
-        dispatch({ type: types.FAILURE, data: { error } });
-        return { code: -1, msg: failureText(error) };
-      }
-    };
+export function requestResetTask(
+  types: RequestTypes,
+  reduce: { BEGIN: Case<AuthState>; SUCCESS: Case<AuthState>; FAILURE: Case<AuthState> },
+  cases: Readonly<Record<string, Case<AuthState>>> = {},
+) {
+  return defineRequest<AuthState>()({
+    types,
+    call: (request: ResetRequest) => resetRequest(request),
+    empty: (result) => ({
+      action: { data: result.msg || Constants.MESSAGES.USER_NOT_AUTHENTICATED },
+      result: { code: -1, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
+    }),
+    success: () => ({ result: { code: 1, msg: '' } }),
+    other: (result) => ({ result: { code: result.responsecode ?? 0, msg: result.msg } }),
+    failure: (error) => ({
+      action: { data: { error } },
+      result: { code: -1, msg: failureText(error) },
+    }),
+    reduce,
+    cases,
+  });
 }

@@ -1,24 +1,13 @@
-import Constants from '../../../core/Constants';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import { authActionTypes as T } from '../actionTypes';
-import {
-  answerNext,
-  expectRow,
-  fails,
-  mockedClient,
-  reply,
-  runCreator,
-  startCreator,
-  stateWithAuth,
-  type Row,
-} from './creatorHarness.testutil';
+import Constants from '@/core/Constants';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { expectRow, type Row, runCreator, startCreator } from '@/test/creators';
+import { answer, fails, mockedClient, reply } from '@/test/http';
+import { stateWith } from '@/test/store';
 import { facebookSignIn, getUserProfile, googleApiSignIn, kestravaSignIn } from './index';
 import { updateFcmDeviceToken } from './deviceToken';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const API_ERROR = Constants.MESSAGES.API_ERROR;
 const transportFailure = new Error('socket hang up');
@@ -86,20 +75,17 @@ describe('kestravaSignIn', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     const run = await runCreator(
       kestravaSignIn({ email: 'a@b.c', password: 'pw' }),
-      stateWithAuth({ isSignedIn: true }),
+      stateWith({ auth: { isSignedIn: true } }),
     );
     expectRow(run, row);
   });
 
   it('carries the failure itself in the FAILURE action of a failed call', async () => {
-    answerNext(fails(transportFailure));
-    const run = await runCreator(
-      kestravaSignIn({ email: 'a@b.c', password: 'pw' }),
-      stateWithAuth(),
-    );
+    answer(fails(transportFailure));
+    const run = await runCreator(kestravaSignIn({ email: 'a@b.c', password: 'pw' }), stateWith());
     expect(run.actions[1]).toEqual({ type: T.SIGNIN_FAILURE, data: { error: transportFailure } });
   });
 });
@@ -163,10 +149,10 @@ describe('getUserProfile', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     const run = await runCreator(
       getUserProfile({ userId: 'u9' }),
-      stateWithAuth({ userId: 'u1', isSignedIn: true }),
+      stateWith({ auth: { userId: 'u1', isSignedIn: true } }),
     );
     expectRow(run, row);
   });
@@ -217,11 +203,11 @@ describe('updateFcmDeviceToken', () => {
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
+    answer(row.outcome);
     // Busy from another request: every device token action clears the flag.
     const run = await runCreator(
       updateFcmDeviceToken(record, 'push-1'),
-      stateWithAuth({ userId: 'u1', isFetching: true }),
+      stateWith({ auth: { userId: 'u1', isFetching: true } }),
     );
     expectRow(run, row);
     if (!row.types.includes(T.UPDATE_FCM_DEVICE_TOKEN_SUCCESS)) {
@@ -230,8 +216,11 @@ describe('updateFcmDeviceToken', () => {
   });
 
   it('remembers null when no token is given', async () => {
-    answerNext(reply({ responsecode: 1 }));
-    const run = await runCreator(updateFcmDeviceToken(record), stateWithAuth({ userId: 'u1' }));
+    answer(reply({ responsecode: 1 }));
+    const run = await runCreator(
+      updateFcmDeviceToken(record),
+      stateWith({ auth: { userId: 'u1' } }),
+    );
     expect(run.state.auth).toMatchObject({ notifPermission: true, notifToken: null });
   });
 
@@ -255,7 +244,7 @@ describe('updateFcmDeviceToken', () => {
       );
       const { dispatch, finished } = startCreator(
         updateFcmDeviceToken(record, 'push-1'),
-        stateWithAuth({ userId: 'u1' }),
+        stateWith({ auth: { userId: 'u1' } }),
       );
       // The drawer's Logout does not wait for the reply.
       dispatch(meanwhile);
@@ -276,7 +265,7 @@ describe('updateFcmDeviceToken', () => {
       );
       const { dispatch, finished } = startCreator(
         updateFcmDeviceToken(record, 'push-1'),
-        stateWithAuth({ userId: 'u1' }),
+        stateWith({ auth: { userId: 'u1' } }),
       );
       dispatch({ type: 'LOGOUT' });
       answer();
@@ -359,8 +348,8 @@ describe.each([
   ];
 
   it.each(rows)('$name', async (row) => {
-    answerNext(row.outcome);
-    const run = await runCreator(creator(), stateWithAuth({ isSignedIn: false }));
+    answer(row.outcome);
+    const run = await runCreator(creator(), stateWith({ auth: { isSignedIn: false } }));
     expectRow(run, row);
   });
 
@@ -370,8 +359,8 @@ describe.each([
     );
     try {
       for (const outcome of [reply({ responsecode: 1, data }), fails(transportFailure)]) {
-        answerNext(outcome);
-        await runCreator(creator(), stateWithAuth());
+        answer(outcome);
+        await runCreator(creator(), stateWith());
       }
       const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
       expect(written).not.toContain('social-secret-access');

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Metrics from '../../../core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 import { stepScreenStyles } from './StepScreen';
 
 /** The layout of the account forms drawn over the brand background, without a step header. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import Images from '../../../core/Images';
+import Images from '@/core/Images';
 import { CAMERA_UPLOAD_HINT, CameraUploadBox } from './CameraUploadBox';
 
 const opacityOfFrame = () =>

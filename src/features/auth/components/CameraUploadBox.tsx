@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import { stepScreenStyles } from './StepScreen';
 
 export const CAMERA_UPLOAD_HINT = 'Click here to upload';

@@ -1,7 +1,7 @@
 import React, { createRef, useState } from 'react';
 
-import { IconTextInput, type IconTextInputProps } from '../../../components/IconTextInput';
-import type { UnderlinedInputHandle } from '../../../components/UnderlinedInput';
+import { IconTextInput, type IconTextInputProps } from '@/components/IconTextInput';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 
 /** One field of a form; its place in the list decides where its return key leads. */
 export type ChainedField = Omit<IconTextInputProps, 'ref'> & { testID: string };

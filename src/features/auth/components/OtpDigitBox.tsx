@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Metrics from '../../../core/Metrics';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
 import {
   underlinedInputDefaults,
   useUnderlinedInput,
   type UnderlinedInputHandle,
-} from '../../../components/UnderlinedInput';
+} from '@/components/UnderlinedInput';
 
 /** One or more ASCII digits and nothing else. */
 export function handleChange(text: string): boolean {

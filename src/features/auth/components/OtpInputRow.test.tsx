@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import Colors from '../../../core/Colors';
-import Metrics from '../../../core/Metrics';
+import Colors from '@/core/Colors';
+import Metrics from '@/core/Metrics';
 import { OtpInputRow } from './OtpInputRow';
 
 // The test renderer's TextInput shares one focus mock between instances; the instance it was

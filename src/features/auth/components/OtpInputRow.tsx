@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppUtils from '../../../core/AppUtils';
-import type { UnderlinedInputHandle } from '../../../components/UnderlinedInput';
+import AppUtils from '@/core/AppUtils';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { OtpDigitBox, handleChange } from './OtpDigitBox';
 
 export { handleChange } from './OtpDigitBox';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Images from '../../../core/Images';
+import Images from '@/core/Images';
 import { RoundAvatar } from './RoundAvatar';
 
 describe('RoundAvatar', () => {

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../../../core/Colors';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 export type RoundAvatarProps = {
   /** Picture URL; empty, null or absent shows the default user picture. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollViewStyles } from '../../../components/ScreenScrollView';
-import Colors from '../../../core/Colors';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollViewStyles } from '@/components/ScreenScrollView';
+import Colors from '@/core/Colors';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 export type SignUpConsentCheckboxProps = {
   checked: boolean;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { StepScreen } from './StepScreen';
 
 const navigation = { goBack: jest.fn() };

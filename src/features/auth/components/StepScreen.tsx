@@ -8,16 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GradientButton } from '../../../components/GradientButton';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import { StepHeader, type StepHeaderProps } from '../../../components/StepHeader';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { StepHeader, type StepHeaderProps } from '@/components/StepHeader';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 
 const HEADER_HEIGHT = 44;
 

@@ -1,5 +1,5 @@
-import AppUtils from '../../../core/AppUtils';
-import Constants from '../../../core/Constants';
+import AppUtils from '@/core/AppUtils';
+import Constants from '@/core/Constants';
 
 /**
  * A mobile number the onboarding steps accept: at least nine characters and the "mobile" pattern,

@@ -1,6 +1,6 @@
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Constants from '../../../core/Constants';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Constants from '@/core/Constants';
 import type { ScreenNavigation } from './screenTypes';
 import type { BoundAuthActions } from './useAuthScreen';
 

@@ -1,4 +1,4 @@
-export type { ScreenNavigation, ScreenProps } from '../../../app/navigation/routes';
+export type { ScreenNavigation, ScreenProps } from '@/app/navigation/routeTypes';
 
 /** What the OTP step hands the forgot-password screen about the verified account. */
 export type ForgotPasswordRouteParams = {

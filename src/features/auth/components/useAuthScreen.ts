@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '../../../app/configureStore';
-import type { RootState } from '../../../app/rootReducer';
-import * as authActions from '../actions';
-import type { AuthState } from '../initialState';
+import type { AppDispatch } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
+import * as authActions from '@/features/auth/actions';
+import type { AuthState } from '@/features/auth/initialState';
 
 type Creators = typeof authActions;
 

@@ -1,17 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import { renderScreen } from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { renderScreen } from '@/test/screens';
 import AadhaarMobileVerificationScreen, {
   ConsentCheckbox,
 } from './AadhaarMobileVerificationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const consentIcon = () => screen.getByTestId('aadhaar-consent').findByType('Image' as never);
 

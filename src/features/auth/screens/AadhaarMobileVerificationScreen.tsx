@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { AadhaarNumberField, aadhaarStyles, skipAadhaarStep } from './AadhaarVerificationScreen';
 
 // Shown until the wizard is fed the person's own data.

@@ -2,20 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { Keyboard } from 'react-native';
 
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import type { ScreenProps } from '../components/screenTypes';
-import { mockedClient, renderScreen } from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { mockedClient } from '@/test/http';
+import { renderScreen } from '@/test/screens';
 import AadhaarMobileVerificationScreen from './AadhaarMobileVerificationScreen';
 import AadhaarVerificationScreen from './AadhaarVerificationScreen';
 import UploadAadhaarCardScreen from './UploadAadhaarCardScreen';
 import VerifiedUserScreen from './VerifiedUserScreen';
 import VerifyInformationScreen from './VerifyInformationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 // No step of the wizard takes params, so every step has the same props.
 type Screen = React.ComponentType<ScreenProps<'AADHAAR_VERIFICATION'>>;

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
 
 export const AADHAAR_LENGTH = 12;
 

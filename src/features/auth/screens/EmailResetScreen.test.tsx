@@ -1,24 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import {
-  answer,
-  failWith,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  toastTexts,
-  type Answer,
-} from '../components/screenHarness.testutil';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, toastTexts } from '@/test/screens';
 import EmailResetScreen from './EmailResetScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const ERROR_LINE = 'Please enter valid email address';
 
@@ -38,9 +27,9 @@ function open(email = 'owner@mail.com', id: string | null = 'acct-7') {
   });
 }
 
-const linkSent: Answer = replyWith({ responsecode: 1 });
-const profileOf = (id: string): Answer =>
-  replyWith({ result: { responsecode: 1, data: { kestrava_user_id: id, username: 'Owner' } } });
+const linkSent: Outcome = reply({ responsecode: 1 });
+const profileOf = (id: string): Outcome =>
+  reply({ result: { responsecode: 1, data: { kestrava_user_id: id, username: 'Owner' } } });
 
 describe('EmailResetScreen arrival', () => {
   test('shows the stored address read-only, without error, and sends nothing', () => {
@@ -113,48 +102,48 @@ describe('the claim', () => {
   });
 
   test('without a stored account id the request carries null', async () => {
-    answer(linkSent, replyWith({}));
+    answer(linkSent, reply({}));
     open('owner@mail.com', null);
     await press('PROCEED');
     expect((sentRequests()[0].data as { identity_id: unknown }).identity_id).toBeNull();
     expect(sentRequests()[1].params).toEqual({ userId: null });
   });
 
-  test.each<{ why: string; answers: Answer[]; toasts: string[] }>([
+  test.each<{ why: string; answers: Outcome[]; toasts: string[] }>([
     {
       why: 'the link refused with a message',
-      answers: [replyWith({ responsecode: 0, msg: 'Account locked' })],
+      answers: [reply({ responsecode: 0, msg: 'Account locked' })],
       toasts: ['Account locked'],
     },
     {
       why: 'the link refused with a blank message',
-      answers: [replyWith({ responsecode: 0, msg: '' })],
+      answers: [reply({ responsecode: 0, msg: '' })],
       toasts: [],
     },
     {
       why: 'the link refused without a message',
-      answers: [replyWith({ responsecode: 3 })],
+      answers: [reply({ responsecode: 3 })],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
-    { why: 'an empty reply', answers: [replyWith({})], toasts: ['Internal server error'] },
+    { why: 'an empty reply', answers: [reply({})], toasts: ['Internal server error'] },
     {
       why: 'a reply the client refused',
-      answers: [failWith(AUTHENTICATION_FAILED)],
+      answers: [fails(AUTHENTICATION_FAILED)],
       toasts: ['Authentication failed'],
     },
     {
       why: 'a transport failure',
-      answers: [failWith(new Error('ECONNRESET'))],
+      answers: [fails(new Error('ECONNRESET'))],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
     {
       why: 'a profile fetch refused (code 0)',
-      answers: [linkSent, replyWith({ result: { responsecode: 0 } })],
+      answers: [linkSent, reply({ result: { responsecode: 0 } })],
       toasts: ['Sorry something went wrong'],
     },
     {
       why: 'a profile fetch that failed (code 2)',
-      answers: [linkSent, failWith(new Error('down'))],
+      answers: [linkSent, fails(new Error('down'))],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
   ])('$why: the screen stays', async ({ answers, toasts }) => {
@@ -168,7 +157,7 @@ describe('the claim', () => {
   });
 
   test('after a failed profile fetch a second PROCEED asks for a link and fetches again', async () => {
-    answer(linkSent, failWith(new Error('down')), linkSent, profileOf('acct-7'));
+    answer(linkSent, fails(new Error('down')), linkSent, profileOf('acct-7'));
     const { navigation } = open();
     await press('PROCEED');
     await press('PROCEED');

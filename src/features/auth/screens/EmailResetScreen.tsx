@@ -1,26 +1,26 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { isAcceptedEmail } from '../components/checks';
-import { openDashboardWithProfile } from '../components/openDashboard';
-import type { ScreenProps } from '../components/screenTypes';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { isAcceptedEmail } from '@/features/auth/components/checks';
+import { openDashboardWithProfile } from '@/features/auth/components/openDashboard';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
   StepScreen,
   stepScreenStyles,
-} from '../components/StepScreen';
-import { useAuthScreen } from '../components/useAuthScreen';
-import type { ResetRequest } from '../types';
+} from '@/features/auth/components/StepScreen';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import type { ResetRequest } from '@/features/auth/types';
 
 const INSTRUCTION =
   'Your account with this Mobile number already exists!\nClick Reset password link sent to below email address and log into your account.';

@@ -1,27 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import {
-  answer,
-  failWith,
-  mockedClient,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  settle,
-  toastTexts,
-  type Answer,
-} from '../components/screenHarness.testutil';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 beforeEach(() => {
   resetToasts();
@@ -71,7 +58,7 @@ describe('SEND checks', () => {
     [{ email: '', id: 'id-3' }, 'id-3'],
     [undefined, ''],
   ])('the request carries the address in lower case and the id param (%p)', async (params, id) => {
-    answer(replyWith({ responsecode: 1 }));
+    answer(reply({ responsecode: 1 }));
     open(params);
     typeEmail('  Owner@Mail.COM ');
     await press('SEND');
@@ -88,18 +75,18 @@ describe('SEND checks', () => {
 describe('reset request results', () => {
   const typed = ' Owner@Mail.com ';
   const notFound = `We couldn't find a kestrava account associated with ${typed}`;
-  test.each<{ why: string; reply: Answer; toasts: string[] }>([
-    { why: 'code 0', reply: replyWith({ responsecode: 0, msg: 'no user' }), toasts: [notFound] },
-    { why: 'code 2', reply: replyWith({ responsecode: 2 }), toasts: [notFound] },
-    { why: 'an empty reply', reply: replyWith({}), toasts: ['Internal server error'] },
+  test.each<{ why: string; reply: Outcome; toasts: string[] }>([
+    { why: 'code 0', reply: reply({ responsecode: 0, msg: 'no user' }), toasts: [notFound] },
+    { why: 'code 2', reply: reply({ responsecode: 2 }), toasts: [notFound] },
+    { why: 'an empty reply', reply: reply({}), toasts: ['Internal server error'] },
     {
       why: 'a reply the client refused',
-      reply: failWith(AUTHENTICATION_FAILED),
+      reply: fails(AUTHENTICATION_FAILED),
       toasts: ['Authentication failed'],
     },
     {
       why: 'a transport failure',
-      reply: failWith(new Error('ECONNREFUSED')),
+      reply: fails(new Error('ECONNREFUSED')),
       toasts: [Constants.MESSAGES.API_ERROR],
     },
   ])('$why: the entry view stays with the address', async ({ reply, toasts }) => {
@@ -114,7 +101,7 @@ describe('reset request results', () => {
   });
 
   test('an accepted request shows the sent view; OK returns to the login screen', async () => {
-    answer(replyWith({ responsecode: 1 }));
+    answer(reply({ responsecode: 1 }));
     const { navigation } = open({ email: 'owner@mail.com' });
     await press('SEND');
     expect(toastTexts()).toEqual([]);
@@ -141,7 +128,7 @@ describe('reset request results', () => {
 
 describe('leaving', () => {
   test('closing the screen returns the form to its defaults', async () => {
-    answer(replyWith({ responsecode: 1 }));
+    answer(reply({ responsecode: 1 }));
     const { auth, view } = open({ email: 'owner@mail.com' });
     await press('SEND');
     expect(auth().forgotPswd.isEmailSent).toBe(true);
@@ -150,7 +137,7 @@ describe('leaving', () => {
   });
 
   test('the sign-up link opens the mobile step without params, in both views', async () => {
-    answer(replyWith({ responsecode: 1 }));
+    answer(reply({ responsecode: 1 }));
     const { navigation } = open({ email: 'owner@mail.com' });
     await press('forgot-sign-up-link', 'testId');
     await press('SEND');

@@ -1,35 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from '../../../components/LoadingOverlay';
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { s3UploadFacility, type S3UploadReply, type UploadFile } from '../../../core/MediaUploader';
-import { s3ObjectUrl } from '../../../core/s3Settings';
-import type { S3UploadOptions } from '../../../core/types';
-import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '../../../test/doubles/alert';
-import { resetPicker, willPick } from '../../../test/doubles/picker';
-import { resetToasts } from '../../../test/doubles/toast';
-import { CAMERA_UPLOAD_HINT } from '../components/CameraUploadBox';
-import {
-  answer,
-  failWith,
-  mockedClient,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  settle,
-  toastTexts,
-  type Answer,
-} from '../components/screenHarness.testutil';
+import { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from '@/components/LoadingOverlay';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { s3UploadFacility, type S3UploadReply, type UploadFile } from '@/core/MediaUploader';
+import { s3ObjectUrl } from '@/core/s3Settings';
+import type { S3UploadOptions } from '@/core/types';
+import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
+import { resetPicker, willPick } from '@/test/doubles/picker';
+import { resetToasts } from '@/test/doubles/toast';
+import { CAMERA_UPLOAD_HINT } from '@/features/auth/components/CameraUploadBox';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import IdentityMatchScreen, { IDENTITY_MATCH_TEST_IDS } from './IdentityMatchScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
-jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
-jest.mock('../../../platform/picker', () => require('../../../test/doubles/picker'));
+jest.mock('@/core/api/apiClient');
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
+jest.mock('@/platform/picker', () => require('@/test/doubles/picker'));
 
 const ACCOUNT = 'acct-7';
 const SELFIE = 'file:///cache/selfie-1.jpg';
@@ -90,8 +77,8 @@ async function pick(button: 'Take new photo' | 'Select from gallery' | 'Cancel',
 }
 
 const match = { already_exists: true, matching_identity: { id: 'acct-9', email: 'o@mail.com' } };
-const verdict = (responsecode: number, data?: unknown, msg?: unknown): Answer =>
-  replyWith({ responsecode, data, msg });
+const verdict = (responsecode: number, data?: unknown, msg?: unknown): Outcome =>
+  reply({ responsecode, data, msg });
 
 describe('IdentityMatchScreen arrival and picking', () => {
   test('shows the title, the camera box and a back arrow without dots or "Skip"', () => {
@@ -170,7 +157,7 @@ describe('PROCEED with a picture', () => {
 
   type Road = {
     why: string;
-    answers: Answer[];
+    answers: Outcome[];
     route?: string;
     alert?: string;
     toasts?: string[];
@@ -209,7 +196,7 @@ describe('PROCEED with a picture', () => {
     },
     { why: 'code 0', answers: [verdict(0, undefined, 'Face mismatch')], alert: 'Face mismatch' },
     { why: 'code 2', answers: [verdict(2, undefined, 'Try later')], alert: 'Try later' },
-    { why: 'an empty reply (code -1)', answers: [replyWith({})], alert: 'Internal server error' },
+    { why: 'an empty reply (code -1)', answers: [reply({})], alert: 'Internal server error' },
     { why: 'a blank message', answers: [verdict(0, undefined, '  ')] },
     {
       why: 'a failure without a text message',
@@ -224,13 +211,13 @@ describe('PROCEED with a picture', () => {
     },
     {
       why: 'a transport failure',
-      answers: [failWith(new Error('ECONNRESET'))],
+      answers: [fails(new Error('ECONNRESET'))],
       toasts: [Constants.MESSAGES.API_ERROR],
       loading: true,
     },
     {
       why: 'a reply the client refused',
-      answers: [failWith(AUTHENTICATION_FAILED)],
+      answers: [fails(AUTHENTICATION_FAILED)],
       toasts: [Constants.MESSAGES.API_ERROR],
       loading: true,
     },

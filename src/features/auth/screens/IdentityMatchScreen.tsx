@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import { MediaUploader } from '../../../core/MediaUploader';
-import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
-import { useAuthScreen } from '../components/useAuthScreen';
-import type { SelfieCheckData } from '../types';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { MediaUploader } from '@/core/MediaUploader';
+import { CameraUploadBox, cameraUploadStyles } from '@/features/auth/components/CameraUploadBox';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import type { SelfieCheckData } from '@/features/auth/types';
 
 export const IDENTITY_MATCH_TITLE =
   'Mobile number already exists.\nPlease upload image of yourself to confirm its the same user.';

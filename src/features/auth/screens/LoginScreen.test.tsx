@@ -4,20 +4,17 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../../../app/configureStore';
-import Constants from '../../../core/Constants';
-import { AUTHENTICATION_FAILED, apiClient } from '../../../core/api/apiClient';
-import type { ApiRequest } from '../../../core/api/types';
-import { resetNetwork, setNetwork } from '../../../test/doubles/network';
-import { resetToasts, shownToasts } from '../../../test/doubles/toast';
-import { createTestStore, initialRootState } from '../../../test/store';
-import { loader } from '../actions';
+import type { AppStore } from '@/app/configureStore';
+import Constants from '@/core/Constants';
+import { AUTHENTICATION_FAILED, apiClient } from '@/core/api/apiClient';
+import type { ApiRequest } from '@/core/api/types';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts, shownToasts } from '@/test/doubles/toast';
+import { createTestStore, initialRootState } from '@/test/store';
+import { loader } from '@/features/auth/actions';
 import LoginScreen, { LOGIN_TEST_IDS } from './LoginScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const mockedClient = apiClient as unknown as jest.Mock<Promise<unknown>, [ApiRequest]>;
 const { MESSAGES } = Constants;

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage as AsyncStorage } from '@/platform/storage';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '../../../app/configureStore';
-import type { RootState } from '../../../app/rootReducer';
+import type { AppDispatch } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
 import {
   BrandBackground,
   BrandLogo,
@@ -14,13 +14,13 @@ import {
   RippleTouchable,
   ScreenScrollView,
   SocialLoginButtons,
-} from '../../../components';
-import type { ScreenProps } from '../../../app/navigation/routes';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
+} from '@/components';
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
 import {
   getUserProfile,
   invalidEmail,
@@ -30,8 +30,8 @@ import {
   setInitialState,
   updateEmail,
   updatePassword,
-} from '../actions';
-import { FieldChain } from '../components/FieldChain';
+} from '@/features/auth/actions';
+import { FieldChain } from '@/features/auth/components/FieldChain';
 
 /** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
 const SIGN_IN_CHAIN_ERROR = 'Sorry something went wrong';

@@ -1,27 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import Constants from '../../../core/Constants';
-import { resetNetwork, setNetwork } from '../../../test/doubles/network';
-import { resetToasts } from '../../../test/doubles/toast';
-import {
-  answer,
-  failWith,
-  mockedClient,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  settle,
-  toastTexts,
-  type Answer,
-} from '../components/screenHarness.testutil';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import Constants from '@/core/Constants';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import MobileVerificationScreen from './MobileVerificationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const BUTTON = 'KESTRAVA';
 const INVALID = 'Please provide valid mobile number';
@@ -74,7 +61,7 @@ describe('MobileVerificationScreen number check', () => {
     ['an empty field', '', false],
     ['letters', 'abcdefghij', false],
   ])('%s: sends the OTP request = %s', async (_name, number, sends) => {
-    answer(replyWith({ success: true }));
+    answer(reply({ success: true }));
     renderScreen(MobileVerificationScreen);
     typeNumber(number);
     await press(BUTTON);
@@ -101,23 +88,23 @@ describe('MobileVerificationScreen number check', () => {
 });
 
 describe('MobileVerificationScreen send-OTP results', () => {
-  const rows: { name: string; reply: Answer; toasts: string[]; opens: boolean }[] = [
-    { name: 'OTP sent (code 1)', reply: replyWith({ success: true }), toasts: [], opens: true },
+  const rows: { name: string; reply: Outcome; toasts: string[]; opens: boolean }[] = [
+    { name: 'OTP sent (code 1)', reply: reply({ success: true }), toasts: [], opens: true },
     {
       name: 'empty reply (code -1)',
-      reply: replyWith({}),
+      reply: reply({}),
       toasts: ['Internal server error'],
       opens: false,
     },
     {
       name: 'success false (code 0)',
-      reply: replyWith({ success: false }),
+      reply: reply({ success: false }),
       toasts: [Constants.MESSAGES.API_ERROR],
       opens: false,
     },
     {
       name: 'a failed call',
-      reply: failWith(new Error('socket hang up')),
+      reply: fails(new Error('socket hang up')),
       toasts: [Constants.MESSAGES.API_ERROR],
       opens: false,
     },
@@ -145,7 +132,7 @@ describe('MobileVerificationScreen send-OTP results', () => {
     [{ isForgotPassword: false }, false],
     [undefined, false],
   ])('opened with params %p, the OTP step is told isForgotPassword %p', async (params, road) => {
-    answer(replyWith({ success: true }));
+    answer(reply({ success: true }));
     const { navigation } = renderScreen(MobileVerificationScreen, { params });
     typeNumber('9876543210');
     await press(BUTTON);

@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { isAcceptedMobile } from '../components/checks';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '../components/StepScreen';
-import { useAuthScreen } from '../components/useAuthScreen';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { isAcceptedMobile } from '@/features/auth/components/checks';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
 

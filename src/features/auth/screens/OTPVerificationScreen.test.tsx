@@ -1,28 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import Constants from '../../../core/Constants';
-import { openAlert, pressAlertButton, resetAlerts } from '../../../test/doubles/alert';
-import { resetToasts } from '../../../test/doubles/toast';
-import type { AuthState } from '../initialState';
-import {
-  answer,
-  failWith,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  settle,
-  toastTexts,
-  type Answer,
-} from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
+import { resetToasts } from '@/test/doubles/toast';
+import type { AuthState } from '@/features/auth/initialState';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import OTPVerificationScreen from './OTPVerificationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
-jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
+jest.mock('@/core/api/apiClient');
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 
 const PHONE = '9876543210';
 const PROCEED = 'PROCEED';
@@ -44,8 +32,8 @@ const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByTestId('otp-phone-input'), text);
 
 /** A verify reply whose `success` record says `responsecode` with `data`. */
-const verified = (responsecode: number, data?: unknown, msg?: string): Answer =>
-  replyWith({ success: { responsecode, data, msg } });
+const verified = (responsecode: number, data?: unknown, msg?: string): Outcome =>
+  reply({ success: { responsecode, data, msg } });
 
 function open(options: { forgot?: boolean; phone?: string; editable?: boolean } = {}) {
   return renderScreen(OTPVerificationScreen, {
@@ -106,7 +94,7 @@ describe('PROCEED checks, in order', () => {
 
 describe('PROCEED sends what the boxes show now', () => {
   test('after a new OTP went out, the emptied boxes are not sent as the old digits', async () => {
-    answer(replyWith({ success: true }));
+    answer(reply({ success: true }));
     open();
     typeOtp('11111');
     await press('otp-resend', 'testId');
@@ -118,7 +106,7 @@ describe('PROCEED sends what the boxes show now', () => {
   });
 
   test('a new code typed after the resend is the one sent', async () => {
-    answer(replyWith({ success: true }), verified(3));
+    answer(reply({ success: true }), verified(3));
     open();
     typeOtp('11111');
     await press('otp-resend', 'testId');
@@ -141,7 +129,7 @@ describe('verify result routing', () => {
   type Row = {
     row: string;
     forgot: boolean;
-    reply: Answer;
+    reply: Outcome;
     opens?: [string] | [string, object];
     toasts?: string[];
     auth?: (auth: AuthState) => void;
@@ -237,17 +225,17 @@ describe('verify result routing', () => {
       reply: verified(0),
       toasts: ['Sorry something went wrong'],
     },
-    { row: '9: code 3 (empty reply) shows nothing', forgot: false, reply: replyWith({}) },
+    { row: '9: code 3 (empty reply) shows nothing', forgot: false, reply: reply({}) },
     {
       row: 'a failed call',
       forgot: false,
-      reply: failWith(new Error('timeout')),
+      reply: fails(new Error('timeout')),
       toasts: [Constants.MESSAGES.API_ERROR],
     },
     {
       row: 'a reply without a success record',
       forgot: false,
-      reply: replyWith({ msg: 'odd' }),
+      reply: reply({ msg: 'odd' }),
       toasts: [Constants.MESSAGES.API_ERROR],
     },
   ];
@@ -295,7 +283,7 @@ describe('verify result routing', () => {
 
 describe('new OTP', () => {
   test('the resend icon sends to the stored number and locks the field on success', async () => {
-    answer(replyWith({ success: true }));
+    answer(reply({ success: true }));
     const { auth } = open({ editable: true });
     await press('otp-resend', 'testId');
     expect(sentRequests()).toEqual([
@@ -307,15 +295,15 @@ describe('new OTP', () => {
   });
 
   test.each([
-    { name: 'an empty reply', reply: replyWith({}), toast: 'Internal server error' },
+    { name: 'an empty reply', reply: reply({}), toast: 'Internal server error' },
     {
       name: 'success false',
-      reply: replyWith({ success: false }),
+      reply: reply({ success: false }),
       toast: Constants.MESSAGES.API_ERROR,
     },
     {
       name: 'a failed call',
-      reply: failWith(new Error('offline')),
+      reply: fails(new Error('offline')),
       toast: Constants.MESSAGES.API_ERROR,
     },
   ])(
@@ -347,7 +335,7 @@ describe('new OTP', () => {
   });
 
   test('a tenth character sends a new OTP to that number at once; the eleventh does not', async () => {
-    answer(replyWith({ success: true }));
+    answer(reply({ success: true }));
     const { auth } = open({ phone: '', editable: true });
     typePhone('987654321');
     expect(sentRequests()).toEqual([]);

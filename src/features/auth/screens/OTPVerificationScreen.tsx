@@ -1,27 +1,27 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import { IconTextInput } from '../../../components/IconTextInput';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { isAcceptedMobile } from '../components/checks';
-import { OTP_LENGTH, OtpInputRow } from '../components/OtpInputRow';
-import { type ForgotPasswordRouteParams, type ScreenProps } from '../components/screenTypes';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import { IconTextInput } from '@/components/IconTextInput';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { isAcceptedMobile } from '@/features/auth/components/checks';
+import { OTP_LENGTH, OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import { type ForgotPasswordRouteParams, type ScreenProps } from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
   StepScreen,
   stepScreenStyles,
-} from '../components/StepScreen';
-import { useAuthScreen } from '../components/useAuthScreen';
-import type { MatchingIdentity, OtpVerifyData } from '../types';
+} from '@/features/auth/components/StepScreen';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import type { MatchingIdentity, OtpVerifyData } from '@/features/auth/types';
 
 export type OTPVerificationParams = { isForgotPassword: boolean };
 

@@ -1,20 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import Images from '../../../core/Images';
-import { resetToasts } from '../../../test/doubles/toast';
-import {
-  answer,
-  press,
-  renderScreen,
-  sentRequests,
-  toastTexts,
-} from '../components/screenHarness.testutil';
+import Images from '@/core/Images';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, sentRequests } from '@/test/http';
+import { press, renderScreen, toastTexts } from '@/test/screens';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 beforeEach(() => {
   resetToasts();

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import AppUtils from '../../../core/AppUtils';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { FieldChain } from '../components/FieldChain';
-import { OtpInputRow } from '../components/OtpInputRow';
-import { RoundAvatar } from '../components/RoundAvatar';
-import type { ScreenProps } from '../components/screenTypes';
+import { Card } from '@/components/Card';
+import { GradientButton } from '@/components/GradientButton';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { FieldChain } from '@/features/auth/components/FieldChain';
+import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
 
 const styles = StyleSheet.create({
   content: {

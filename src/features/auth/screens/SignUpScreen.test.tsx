@@ -1,26 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHENTICATION_FAILED } from '../../../core/api/apiClient';
-import Constants from '../../../core/Constants';
-import { resetToasts } from '../../../test/doubles/toast';
-import {
-  answer,
-  failWith,
-  press,
-  renderScreen,
-  replyWith,
-  sentRequests,
-  toastTexts,
-  type Answer,
-  type DeepPartial,
-} from '../components/screenHarness.testutil';
-import type { AuthState } from '../initialState';
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, toastTexts } from '@/test/screens';
+import { type DeepPartial } from '@/test/store';
+import type { AuthState } from '@/features/auth/initialState';
 import SignUpScreen from './SignUpScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const BUTTON = ' SIGNUP';
 const PHONE = '9876543210';
@@ -132,10 +121,10 @@ describe('SIGNUP checks, in order, stopping at the first failure', () => {
 });
 
 describe('the sign-up request', () => {
-  const created = (id = 'u-9'): Answer =>
-    replyWith({ responsecode: 1, data: { kestrava_user_id: id } });
-  const profile = (id = 'u-9'): Answer =>
-    replyWith({
+  const created = (id = 'u-9'): Outcome =>
+    reply({ responsecode: 1, data: { kestrava_user_id: id } });
+  const profile = (id = 'u-9'): Outcome =>
+    reply({
       result: { responsecode: 1, msg: 'ok', data: { kestrava_user_id: id, username: 'Asha' } },
     });
 
@@ -188,32 +177,32 @@ describe('the sign-up request', () => {
   test.each([
     {
       why: 'refused with a message (code 0)',
-      answers: [replyWith({ responsecode: 0, msg: 'Email already registered' })],
+      answers: [reply({ responsecode: 0, msg: 'Email already registered' })],
       toasts: ['Email already registered'],
     },
     {
       why: 'accepted without an id (code 0)',
-      answers: [replyWith({ responsecode: 1, data: {} })],
+      answers: [reply({ responsecode: 1, data: {} })],
       toasts: ['Sorry something went wrong'],
     },
     {
       why: 'an empty reply (code 2)',
-      answers: [replyWith({})],
+      answers: [reply({})],
       toasts: ['Internal server error'],
     },
     {
       why: 'a failed call',
-      answers: [failWith(new Error('ECONNRESET'))],
+      answers: [fails(new Error('ECONNRESET'))],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
     {
       why: 'a profile fetch refused (code 0)',
-      answers: [created(), replyWith({ result: { responsecode: 0, msg: 'Profile locked' } })],
+      answers: [created(), reply({ result: { responsecode: 0, msg: 'Profile locked' } })],
       toasts: ['Profile locked'],
     },
     {
       why: 'a profile fetch the client refused (code 2)',
-      answers: [created(), failWith(AUTHENTICATION_FAILED)],
+      answers: [created(), fails(AUTHENTICATION_FAILED)],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
   ])('$why: toasts and the form stays filled', async ({ answers, toasts }) => {
@@ -226,7 +215,7 @@ describe('the sign-up request', () => {
   });
 
   test('a profile failure after the sign-up keeps the new id in the slice', async () => {
-    answer(created('u-9'), failWith(new Error('down')));
+    answer(created('u-9'), fails(new Error('down')));
     const { auth } = open();
     await press(BUTTON);
     expect(auth().userId).toBe('u-9');

@@ -1,27 +1,27 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BrandBackground } from '../../../components/BrandBackground';
-import { BrandLogo } from '../../../components/BrandLogo';
-import { Card } from '../../../components/Card';
-import { GradientButton } from '../../../components/GradientButton';
-import { LoadingOverlay } from '../../../components/LoadingOverlay';
-import { RippleTouchable } from '../../../components/RippleTouchable';
-import { ScreenScrollView } from '../../../components/ScreenScrollView';
-import AppUtils from '../../../core/AppUtils';
-import type { ThunkResult } from '../../../core/api/types';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import { BrandFooterLink, brandScreenStyles } from '../components/BrandScreen';
-import { isAcceptedEmail } from '../components/checks';
-import { type ChainedField, FieldChain } from '../components/FieldChain';
-import { openDashboardWithProfile } from '../components/openDashboard';
-import type { ScreenProps } from '../components/screenTypes';
-import { SignUpConsentCheckbox } from '../components/SignUpConsentCheckbox';
-import { useAuthScreen } from '../components/useAuthScreen';
-import type { SignupRequest } from '../types';
+import { BrandBackground } from '@/components/BrandBackground';
+import { BrandLogo } from '@/components/BrandLogo';
+import { Card } from '@/components/Card';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import AppUtils from '@/core/AppUtils';
+import type { ThunkResult } from '@/core/api/types';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { BrandFooterLink, brandScreenStyles } from '@/features/auth/components/BrandScreen';
+import { isAcceptedEmail } from '@/features/auth/components/checks';
+import { type ChainedField, FieldChain } from '@/features/auth/components/FieldChain';
+import { openDashboardWithProfile } from '@/features/auth/components/openDashboard';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { SignUpConsentCheckbox } from '@/features/auth/components/SignUpConsentCheckbox';
+import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import type { SignupRequest } from '@/features/auth/types';
 
 const CONSENT_MISSING = 'Please agree terms and conditions';
 

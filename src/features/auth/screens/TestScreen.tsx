@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Colors from '../../../core/Colors';
+import Colors from '@/core/Colors';
 
 export const SPINNER_COLORS = Colors.diagnosticSpinners;
 

@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import Constants from '../../../core/Constants';
-import { shownAlerts } from '../../../test/doubles/alert';
-import { pickerRequests } from '../../../test/doubles/picker';
-import { CAMERA_UPLOAD_HINT } from '../components/CameraUploadBox';
-import { renderScreen } from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import { shownAlerts } from '@/test/doubles/alert';
+import { pickerRequests } from '@/test/doubles/picker';
+import { CAMERA_UPLOAD_HINT } from '@/features/auth/components/CameraUploadBox';
+import { renderScreen } from '@/test/screens';
 import UploadAadhaarCardScreen from './UploadAadhaarCardScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
-jest.mock('../../../platform/picker', () => require('../../../test/doubles/picker'));
-jest.mock('../../../platform/alert', () => require('../../../test/doubles/alert'));
+jest.mock('@/core/api/apiClient');
+jest.mock('@/platform/picker', () => require('@/test/doubles/picker'));
+jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
 
 describe('UploadAadhaarCardScreen', () => {
   test('shows step 3 of 5 with a back arrow and no "Skip"', () => {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import { CameraUploadBox, cameraUploadStyles } from '../components/CameraUploadBox';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { CameraUploadBox, cameraUploadStyles } from '@/features/auth/components/CameraUploadBox';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 
 /** The Aadhaar wizard's card-upload step, taken when the mobile is not registered with Aadhaar. */
 export default function UploadAadhaarCardScreen({

@@ -1,17 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import { resetNetwork, setNetwork } from '../../../test/doubles/network';
-import { resetToasts } from '../../../test/doubles/toast';
-import { renderScreen, settle, toastTexts } from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import { resetNetwork, setNetwork } from '@/test/doubles/network';
+import { resetToasts } from '@/test/doubles/toast';
+import { renderScreen, settle, toastTexts } from '@/test/screens';
 import VerifiedUserScreen from './VerifiedUserScreen';
 import { SAMPLE_PERSON } from './VerifyInformationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 beforeEach(() => {
   resetToasts();

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { ShieldProfilePicture } from '../../../components/ShieldProfilePicture';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
+import { Card } from '@/components/Card';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { aadhaarStyles } from './AadhaarVerificationScreen';
 import { InfoRow, infoRowStyles, SAMPLE_PERSON } from './VerifyInformationScreen';
 

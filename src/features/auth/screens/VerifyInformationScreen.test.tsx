@@ -2,14 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import Constants from '../../../core/Constants';
-import { renderScreen } from '../components/screenHarness.testutil';
+import Constants from '@/core/Constants';
+import { renderScreen } from '@/test/screens';
 import VerifyInformationScreen, { InfoRow, SAMPLE_PERSON } from './VerifyInformationScreen';
 
-jest.mock('../../../core/api/apiClient', () => ({
-  ...jest.requireActual('../../../core/api/apiClient'),
-  apiClient: jest.fn(),
-}));
+jest.mock('@/core/api/apiClient');
 
 const underline = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(`${testID}-bottom`).props.style) ?? {};

@@ -9,14 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Card } from '../../../components/Card';
-import { HeroImage } from '../../../components/HeroImage';
-import Colors from '../../../core/Colors';
-import Constants from '../../../core/Constants';
-import Images from '../../../core/Images';
-import Metrics from '../../../core/Metrics';
-import type { ScreenProps } from '../components/screenTypes';
-import { StepProceedButton, StepScreen } from '../components/StepScreen';
+import { Card } from '@/components/Card';
+import { HeroImage } from '@/components/HeroImage';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { aadhaarStyles } from './AadhaarVerificationScreen';
 
 /** Shown on the review and result steps until the wizard is fed the person's own data. */

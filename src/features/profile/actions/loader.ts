@@ -1,6 +1,6 @@
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import type { ProfileState } from '../initialState';
+import type { Action } from '@/core/store/slice';
+import { taskReducer } from '@/core/store/slice';
+import type { ProfileState } from '@/features/profile/initialState';
 
 export const LOADING_STATE = 'LOADING_STATE';
 

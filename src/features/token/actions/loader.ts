@@ -1,6 +1,6 @@
-import type { Action } from '../../../core/store/slice';
-import { taskReducer } from '../../../core/store/slice';
-import type { TokenState } from '../initialState';
+import type { Action } from '@/core/store/slice';
+import { taskReducer } from '@/core/store/slice';
+import type { TokenState } from '@/features/token/initialState';
 
 export const LOADING_STATE = 'LOADING_STATE';
 

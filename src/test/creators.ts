@@ -1,37 +1,24 @@
-// Shared by the request-creator tables of the auth slice. The test files mock the HTTP client;
-// this drives the mock per row and runs one creator over the real root reducer.
-import { rootReducer, type RootState } from '../../../app/rootReducer';
-import { apiClient } from '../../../core/api/apiClient';
-import type { ThunkResult } from '../../../core/api/types';
-import type { Action } from '../../../core/store/slice';
-import type { AppThunk } from '../../../core/store/thunk';
-import { initialRootState } from '../../../test/store';
-import type { AuthState } from '../initialState';
-
-export const mockedClient = apiClient as unknown as jest.Mock;
-
-/** What the client does with the next request: resolve with a reply body, or fail. */
-export type Outcome = { reply: unknown } | { fails: unknown };
-
-export const reply = (data?: unknown): Outcome => ({ reply: { token: 'next-token', data } });
-export const fails = (failure: unknown): Outcome => ({ fails: failure });
+// Runs one request creator over the real root reducer against the stubbed HTTP client (see
+// http.ts), recording what it dispatched and how its promise settled.
+import { rootReducer, type RootState } from '@/app/rootReducer';
+import type { ThunkResult } from '@/core/api/types';
+import type { Action } from '@/core/store/slice';
+import type { AppThunk } from '@/core/store/thunk';
+import type { Outcome } from './http';
 
 /** How the creator's promise settles; `resolves: undefined` is the "no result" case. */
 export type Settled = { resolves: ThunkResult | undefined } | { rejects: unknown };
 
+/** One row of a creator table. */
 export interface Row {
   name: string;
   outcome: Outcome;
   settles: Settled;
   types: string[];
-  /** Parts of `auth` after the run. */
+  /** Fields the `auth` slice holds after the run. */
   auth?: Record<string, unknown>;
-}
-
-export function answerNext(outcome: Outcome): void {
-  mockedClient.mockReset();
-  if ('fails' in outcome) mockedClient.mockRejectedValueOnce(outcome.fails);
-  else mockedClient.mockResolvedValueOnce(outcome.reply);
+  /** Fields other slices hold after the run, by slice. */
+  state?: { [K in keyof RootState]?: Record<string, unknown> };
 }
 
 export interface Run {
@@ -65,20 +52,6 @@ export function startCreator<R>(thunk: AppThunk<R>, start: RootState) {
 export const runCreator = <R>(thunk: AppThunk<R>, start: RootState): Promise<Run> =>
   startCreator(thunk, start).finished;
 
-/** The root state with `auth` patched, one level deep into its nested form records. */
-export function stateWithAuth(patch: Partial<Record<keyof AuthState, unknown>> = {}): RootState {
-  const root = initialRootState();
-  const auth = { ...root.auth } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(patch)) {
-    const current = auth[key];
-    auth[key] =
-      value && typeof value === 'object' && current && typeof current === 'object'
-        ? { ...current, ...value }
-        : value;
-  }
-  return { ...root, auth: auth as unknown as AuthState };
-}
-
 /** Checks one row of a creator table against a finished run. */
 export function expectRow(run: Run, row: Row): void {
   const kind = (s: Settled) => ('rejects' in s ? 'rejects' : 'resolves');
@@ -87,4 +60,7 @@ export function expectRow(run: Run, row: Row): void {
   expect(value(run.settled)).toEqual(value(row.settles));
   expect(run.types).toEqual(row.types);
   if (row.auth) expect(run.state.auth).toMatchObject(row.auth);
+  for (const [slice, fields] of Object.entries(row.state ?? {})) {
+    expect(run.state[slice as keyof RootState]).toMatchObject(fields as object);
+  }
 }

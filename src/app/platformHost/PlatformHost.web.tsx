@@ -1,11 +1,11 @@
 import * as React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../../core/Colors';
-import Constants from '../../core/Constants';
-import Metrics from '../../core/Metrics';
-import { alertStore, type AlertEntry } from '../alert/alertStore';
-import { toastStore, type ToastEntry } from '../toast/toastStore';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import { alertStore, type AlertEntry } from '@/platform/alert/alertStore';
+import { toastStore, type ToastEntry } from '@/platform/toast/toastStore';
 
 function useAlert(): AlertEntry | null {
   return React.useSyncExternalStore(alertStore.subscribe, alertStore.current, alertStore.current);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showAlert } from '../alert/index.web';
-import { alertStore } from '../alert/alertStore';
-import { showToast } from '../toast/index.web';
-import { toastStore } from '../toast/toastStore';
+import { showAlert } from '@/platform/alert/index.web';
+import { alertStore } from '@/platform/alert/alertStore';
+import { showToast } from '@/platform/toast/index.web';
+import { toastStore } from '@/platform/toast/toastStore';
 import { PlatformHost } from './PlatformHost.web';
 
 afterEach(() => {

@@ -7,10 +7,10 @@ import type {
   CommunityProfileParams,
   PublicProfileParams,
   SelfProfileParams,
-} from '../../core/types';
-import type { ForgotPasswordRouteParams } from '../../features/auth/components/screenTypes';
-import type { MobileVerificationParams } from '../../features/auth/screens/MobileVerificationScreen';
-import type { OTPVerificationParams } from '../../features/auth/screens/OTPVerificationScreen';
+} from '@/core/types';
+import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
+import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
+import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
 import { namesWithin, ROOT_SWITCH } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */

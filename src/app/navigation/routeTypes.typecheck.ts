@@ -1,6 +1,6 @@
 // Checked by tsc, never run: each @ts-expect-error line breaks the build once its error is gone,
 // so these hold the route types to what they promise.
-import type { AppNavigation, RouteName, RouteParamRecords } from './routes';
+import type { AppNavigation, RouteName, RouteParamRecords } from './routeTypes';
 
 declare const navigation: AppNavigation;
 
