@@ -11,7 +11,12 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import {
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '@/features/auth/components/StepScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export const AADHAAR_LENGTH = 12;
 
@@ -195,8 +200,9 @@ export const skipAadhaarStep = (): void => undefined;
 
 /** Step one of the Aadhaar wizard: the number and whether the mobile is registered with it. */
 export default function AadhaarVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'AADHAAR_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const [inputValue, setInputValue] = useState('');
   const [focus, setFocus] = useState(false);
   const [registered, setRegistered] = useState<boolean | null>(null);

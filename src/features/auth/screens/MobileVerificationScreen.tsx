@@ -11,8 +11,13 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import {
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
 
@@ -38,9 +43,10 @@ const styles = StyleSheet.create({
 
 /** Step 1 of both the sign-up and the forgot-password roads: the mobile number. */
 export default function MobileVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
   route,
 }: ScreenProps<'MOBILE_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   // The road is fixed when the screen opens; a later return to this instance keeps it.
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));

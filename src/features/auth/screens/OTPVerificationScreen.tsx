@@ -13,7 +13,10 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import { OTP_LENGTH, OtpInputRow } from '@/features/auth/components/OtpInputRow';
-import { type ForgotPasswordRouteParams, type ScreenProps } from '@/features/auth/components/screenTypes';
+import {
+  type ForgotPasswordRouteParams,
+  type ScreenProps,
+} from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
@@ -22,6 +25,7 @@ import {
 } from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { MatchingIdentity, OtpVerifyData } from '@/features/auth/types';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export type OTPVerificationParams = { isForgotPassword: boolean };
 
@@ -88,9 +92,10 @@ const styles = StyleSheet.create({
 
 /** Step 2 of the mobile check: the one-time password, then the road the reply names. */
 export default function OTPVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
   route,
 }: ScreenProps<'OTP_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
   // The digits the boxes now show, as the row reports them.
