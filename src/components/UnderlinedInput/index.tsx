@@ -1,5 +1,6 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -168,6 +169,10 @@ const bodyStyles = StyleSheet.create({
   tapTarget: {
     pointerEvents: 'none',
   },
+  // The line's colour shows focus; the browser's own focus box would sit over it.
+  noBrowserOutline: {
+    outlineWidth: 0,
+  },
 });
 
 export type UnderlinedFieldBodyProps = {
@@ -236,7 +241,13 @@ export function UnderlinedFieldBody({
         <View style={clickable ? bodyStyles.tapTarget : undefined}>
           <TextInput
             ref={inputRef}
-            style={[fieldStyle, { borderBottomColor: lineColor }, inputStyle, layoutStyle]}
+            style={[
+              fieldStyle,
+              { borderBottomColor: lineColor },
+              inputStyle,
+              layoutStyle,
+              Platform.OS === 'web' && bodyStyles.noBrowserOutline,
+            ]}
             {...underlinedInputDefaults}
             editable={editable}
             onChangeText={onChangeText}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -98,6 +98,8 @@ export function OtpDigitBox({
           borderColor,
           borderWidth: active ? Metrics.SPACING_X_01P4 : Metrics.SPACING_X_0p5,
         },
+        // The border shows focus; the browser's own focus box would sit over it.
+        Platform.OS === 'web' && { outlineWidth: 0 },
       ]}
       {...underlinedInputDefaults}
       editable
