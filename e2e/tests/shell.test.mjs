@@ -175,13 +175,13 @@ test('an underlined input shows focus by its line, not by the browser outline', 
   const look = () =>
     input.evaluate((element) => {
       const style = getComputedStyle(element);
-      return { outline: style.outlineWidth, line: style.borderBottomColor };
+      return { outline: style.outlineStyle, line: style.borderBottomColor };
     });
   const idle = await look();
   await input.focus();
   await page.keyboard.press('End');
   const focused = await look();
-  assert.equal(focused.outline, '0px');
+  assert.equal(focused.outline, 'none');
   assert.notEqual(focused.line, idle.line);
   await screenshot(page, 'shell-login-focused');
 });

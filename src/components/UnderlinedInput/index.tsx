@@ -165,14 +165,18 @@ export const underlinedInputDefaults = {
   autoCorrect: false,
 } as const satisfies TextInputProps;
 
+/**
+ * No focus box of the browser's: its "auto" style ignores any width, and React Native's types do
+ * not list the CSS "none" that react-native-web passes on.
+ */
+export const NO_BROWSER_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const bodyStyles = StyleSheet.create({
   tapTarget: {
     pointerEvents: 'none',
   },
   // The line's colour shows focus; the browser's own focus box would sit over it.
-  noBrowserOutline: {
-    outlineWidth: 0,
-  },
+  noBrowserOutline: NO_BROWSER_OUTLINE,
 });
 
 export type UnderlinedFieldBodyProps = {

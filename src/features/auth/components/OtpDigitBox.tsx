@@ -5,6 +5,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import {
+  NO_BROWSER_OUTLINE,
   underlinedInputDefaults,
   useUnderlinedInput,
   type UnderlinedInputHandle,
@@ -99,7 +100,7 @@ export function OtpDigitBox({
           borderWidth: active ? Metrics.SPACING_X_01P4 : Metrics.SPACING_X_0p5,
         },
         // The border shows focus; the browser's own focus box would sit over it.
-        Platform.OS === 'web' && { outlineWidth: 0 },
+        Platform.OS === 'web' && NO_BROWSER_OUTLINE,
       ]}
       {...underlinedInputDefaults}
       editable
