@@ -188,6 +188,37 @@ describe('read-only tables', () => {
   });
 });
 
+describe('the sample rows of DATA_SOURCE', () => {
+  test('the eight time slots cover the day in three-hour steps, in order', () => {
+    const { Constants } = loadWith(distinctSettings()).constants;
+    const labels = Constants.DATA_SOURCE.timeSlots.map((slot) => slot.label);
+    expect(labels).toEqual(
+      Array.from({ length: 8 }, (_, i) => {
+        const hour = (h: number) => `${String(h).padStart(2, '0')}:00`;
+        return `${hour(3 * i)} - ${hour(3 * i + 3)}`;
+      }),
+    );
+  });
+
+  test('every sample list has rows with ids of their own', () => {
+    const { DATA_SOURCE } = loadWith(distinctSettings()).constants.Constants;
+    const lists = [
+      DATA_SOURCE.samplePeople,
+      DATA_SOURCE.samplePlaces,
+      DATA_SOURCE.sampleSchools,
+      DATA_SOURCE.sampleCompanies,
+      DATA_SOURCE.sampleReviews,
+      DATA_SOURCE.sampleNotifications,
+      DATA_SOURCE.sampleTokens,
+      DATA_SOURCE.communityKinds,
+      DATA_SOURCE.timeSlots,
+    ];
+    const ids = lists.flatMap((list) => list.map((row) => row.id));
+    for (const list of lists) expect(list.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('source of the settings', () => {
   const sources = ['EnvironmentConfig.ts', 'Constants.ts'].map((file) => ({
     file,
