@@ -184,4 +184,22 @@ test('an underlined input shows focus by its line, not by the browser outline', 
   assert.equal(focused.outline, 'none');
   assert.notEqual(focused.line, idle.line);
   await screenshot(page, 'shell-login-focused');
+
+  // Buttons keep the browser's focus ring for a keyboard user.
+  await page.getByTestId('login-password-input').focus();
+  let ring = null;
+  for (let i = 0; i < 6 && ring === null; i += 1) {
+    await page.keyboard.press('Tab');
+    ring = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (active?.getAttribute('role') !== 'button' || !/LOGIN/.test(active.textContent ?? '')) {
+        return null;
+      }
+      const style = getComputedStyle(active);
+      return { style: style.outlineStyle, width: style.outlineWidth };
+    });
+  }
+  assert.ok(ring, 'the LOGIN button takes no keyboard focus');
+  assert.notEqual(ring.style, 'none');
+  await screenshot(page, 'shell-login-button-focused');
 });
