@@ -90,6 +90,22 @@ test('every built screen scrolls to its last control, which takes a tap', async 
   await scrollToAndTap(page, page.getByTestId('signup-sign-in-link'));
   await page.getByTestId('login-email-input').waitFor();
 
+  // IDENTITY_MATCH, on the claim road of a number that has an account: its proceed button.
+  await scrollToAndTap(page, page.getByTestId('login-sign-up'));
+  await page.getByTestId('mobile-input').waitFor();
+  await page.getByTestId('mobile-input').fill('9876543210');
+  await scrollToAndTap(page, button(page, 'KESTRAVA'));
+  await page.getByTestId('otp-box-1').waitFor();
+  const claimOtp = await otpOf('9876543210');
+  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(claimOtp[i]);
+  await scrollToAndTap(page, button(page, 'PROCEED'));
+  await page.waitForFunction(() => location.pathname === '/identity-match');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'shell-onboarding-identity-match');
+  await scrollToAndTap(page, button(page, 'PROCEED'));
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+
   // FORGOT_PASSWORD, after its own OTP step: the sign-up link under the form.
   await scrollToAndTap(page, page.getByTestId('login-forgot-password'));
   await page.getByTestId('mobile-input').waitFor();
