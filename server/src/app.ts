@@ -5,15 +5,23 @@ import { Type } from 'typebox';
 import { refuse, text, type Context, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
+import { comments } from './families/comments/index.ts';
+import { communities } from './families/communities/index.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
+import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import type { Family } from './family.ts';
+import { seedCommunities } from './families/communities/seed.ts';
+import { seedPictureUrls } from './s3/seedPictures.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 import { standOut } from './console.ts';
+import { SOCKET_SCHEMA } from './socket/schema.ts';
+import { seedLiveChannels } from './socket/seed.ts';
 
 export const API_PREFIX = '/staging';
 
@@ -28,12 +36,16 @@ export const FAMILIES: readonly Family[] = [
   passwordReset,
   relationships,
   pages,
+  profiles,
+  comments,
+  communities,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
 export const SCHEMA_PARTS: readonly SchemaPart[] = [
   ...FAMILIES,
   { name: 'sessions', schema: SESSION_SCHEMA },
+  { name: 'socket', schema: SOCKET_SCHEMA },
 ];
 
 export interface ServerOptions {
@@ -79,6 +91,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   try {
     if (options.seed) {
       const created = await seedIfEmpty(db, options.seed, now);
+      // Looks the roster's members up by e-mail, so it comes after every step that adds members.
+      if (created) {
+        const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
+        seedCommunities(db, options.seed.email, now, bannerUrl);
+      }
+      seedLiveChannels(db, options.seed, now, created);
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {
@@ -120,6 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
+  app.decorate('appContext', ctx);
   app.addHook('onResponse', async (request, reply) => {
     request.log.debug(
       { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },

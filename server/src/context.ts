@@ -19,6 +19,8 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     seedReport: SeedReport | null;
+    /** The database and sessions, shared with the socket server. */
+    appContext: Context;
   }
 }
 
@@ -84,6 +86,17 @@ export function memberOf(request: FastifyRequest): string {
   const userId = request.auth?.userId;
   if (!userId) throw new Error('member route reached without a signed-in member');
   return userId;
+}
+
+export const NOT_ALLOWED = 'Not allowed for this user';
+
+/**
+ * The signed-in member when the request names that member (`user_id` and its kin), else null:
+ * whoever a body names, the member acting is the token's.
+ */
+export function actingAs(request: FastifyRequest, named: string): string | null {
+  const member = memberOf(request);
+  return named === member ? member : null;
 }
 
 export const PHONE_PATTERN = '^\\s*\\+?[0-9][0-9 -]{7,18}[0-9]\\s*$';

@@ -1,10 +1,11 @@
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import { API_PREFIX, buildServer } from './app.ts';
 import { startConfiguredObjectStore, type RunningObjectStore } from './s3/index.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
 import { highlight, highlightsOn, portTakenLine } from './console.ts';
-import { readSocketPort } from './socket/settings.ts';
+import { gateKeyFile, readSocketPort } from './socket/settings.ts';
 
 async function main(): Promise<void> {
   let settings: Settings;
@@ -60,7 +61,18 @@ async function main(): Promise<void> {
   const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const origin = `http://${hostInUrl}:${port}`;
   socketServer = await started(
-    () => startSocketServer({ port: socketPort, host: settings.host }),
+    () =>
+      startSocketServer({
+        port: socketPort,
+        host: settings.host,
+        context: app.appContext,
+        allowedOrigins: settings.corsOrigins,
+        // A free port (0) cannot be found by the gate command, so it gets no key.
+        gateKeyFile:
+          socketPort === 0
+            ? null
+            : gateKeyFile(process.env, settings.dbFile, socketPort, os.tmpdir()),
+      }),
     'SOCKET_PORT',
   );
   // The S3-compatible object store for uploads, on its own port (S3_* settings).
@@ -70,6 +82,9 @@ async function main(): Promise<void> {
   console.log(highlight(`Kestrava stand-in backend listening on ${origin}`, marked));
   console.log(`REST base URL: ${origin}${API_PREFIX}`);
   console.log(`Socket server: ws://${hostInUrl}:${socketServer.port}/socketcluster/`);
+  if (socketPort !== 0) {
+    console.log('Play an entry device: npm --prefix server run gate -- <qel_id> "<visitor name>"');
+  }
   console.log(`Database: ${settings.dbFile}`);
   console.log(`CORS origins: ${settings.corsOrigins.join(', ') || '(none)'}`);
   const report = app.seedReport;

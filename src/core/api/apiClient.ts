@@ -15,12 +15,19 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Query string in which a field holding a record (or list) travels as its JSON text; empty fields stay out. */
+/**
+ * Query string in which a list travels as one "name[]" pair per element and a record as its JSON
+ * text; empty fields stay out.
+ */
 export function serializeParams(params: QueryParams | string | undefined): string {
   if (params == null || typeof params === 'string') return params ?? '';
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const element of value) search.append(`${key}[]`, String(element));
+      continue;
+    }
     search.append(
       key,
       typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value),
@@ -47,6 +54,8 @@ export interface ApiClient {
   readonly http: AxiosInstance;
   /** The token the next request carries. */
   currentToken(): string;
+  /** Calls the listener with each new token (a reply's, or the stored one read at start). */
+  onTokenChange(listener: (token: string) => void): () => void;
 }
 
 /** What the client needs of its settings and token storage; `ApiConfig` in the app. */
@@ -59,12 +68,25 @@ export interface ApiClientConfig {
 
 export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient {
   const holder: TokenHolder = { token: '' };
+  const listeners = new Set<(token: string) => void>();
+  const hold = (token: string) => {
+    if (token === holder.token) return;
+    holder.token = token;
+    for (const listener of [...listeners]) {
+      try {
+        listener(token);
+      } catch (error) {
+        // A listener's trouble must not fail the reply that brought the token.
+        console.warn('TOKEN LISTENER ERROR::', error);
+      }
+    }
+  };
 
   // A stored token only fills an empty slot: a read that completes after a newer reply has been
   // accepted must not bring back the older token.
   const loadStoredToken = () =>
     config.getAuthToken((stored) => {
-      if (!holder.token && stored) holder.token = stored;
+      if (!holder.token && stored) hold(stored);
     });
 
   const http = axios.create({
@@ -88,7 +110,7 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
       return Promise.reject(AUTHENTICATION_FAILED);
     }
     // Before the caller continues, so that its next request already carries this token.
-    holder.token = body.token;
+    hold(body.token);
     config.setAuthToken(body.token);
     return body as never;
   });
@@ -104,6 +126,10 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
     })) as ApiClient;
   Object.defineProperty(client, 'http', { value: http });
   client.currentToken = () => holder.token;
+  client.onTokenChange = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   return client;
 }
 

@@ -5,7 +5,11 @@ import { defineRequest, requestTypes, type RequestTypes } from '@/core/store/req
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { FACEBOOK_SIGN_IN, GOOGLE_API_SIGN_IN } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
-import type { FacebookSignInRequest, GoogleSignInRequest, SocialSignInData } from '@/features/auth/types';
+import type {
+  FacebookSignInRequest,
+  GoogleSignInRequest,
+  SocialSignInData,
+} from '@/features/auth/types';
 
 const { USER_NOT_AUTHENTICATED } = Constants.MESSAGES;
 
