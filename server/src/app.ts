@@ -13,10 +13,12 @@ import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
+import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
 import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
+import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 import { standOut } from './console.ts';
@@ -39,6 +41,7 @@ export const FAMILIES: readonly Family[] = [
   profiles,
   comments,
   communities,
+  search,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -56,6 +59,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Seeds an empty database with this member and the demo communities. */
   seed?: SeedMember;
+  /** The object store whose pictures the face search reads; an empty one by default. */
+  pictures?: PictureSource;
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
   exposeOtpForTests?: boolean;
   bodyLimit?: number;
@@ -117,6 +122,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxOtpAttempts: options.maxOtpAttempts ?? 5,
     notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
+    pictures: options.pictures ?? {
+      storage: memoryStorage(),
+      publicUrl: readS3PublicUrl(process.env),
+    },
   };
 
   const app = Fastify({

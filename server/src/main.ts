@@ -1,7 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { API_PREFIX, buildServer } from './app.ts';
-import { startConfiguredObjectStore, type RunningObjectStore } from './s3/index.ts';
+import {
+  configuredStorage,
+  startConfiguredObjectStore,
+  type RunningObjectStore,
+} from './s3/index.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
+import type { ObjectStorage } from './s3/storage.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
 import { highlight, highlightsOn, portTakenLine } from './console.ts';
@@ -10,9 +16,13 @@ import { gateKeyFile, readSocketPort } from './socket/settings.ts';
 async function main(): Promise<void> {
   let settings: Settings;
   let socketPort: number;
+  let storage: ObjectStorage;
+  let publicUrl: string;
   try {
     settings = readSettings(process.env);
     socketPort = readSocketPort(process.env);
+    storage = configuredStorage(process.env);
+    publicUrl = readS3PublicUrl(process.env);
   } catch (error) {
     console.error(`kestrava-standin: ${(error as Error).message}`);
     process.exit(1);
@@ -31,6 +41,8 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     seed: { email: settings.seedEmail, password: settings.seedPassword },
     exposeOtpForTests: settings.exposeOtpForTests,
+    // One storage for the store and the face search, so an in-memory store is shared too.
+    pictures: { storage, publicUrl },
   });
 
   let socketServer: SocketServer | undefined;
@@ -76,7 +88,10 @@ async function main(): Promise<void> {
     'SOCKET_PORT',
   );
   // The S3-compatible object store for uploads, on its own port (S3_* settings).
-  objectStore = await started(() => startConfiguredObjectStore(process.env, settings), 'S3_PORT');
+  objectStore = await started(
+    () => startConfiguredObjectStore(process.env, settings, storage),
+    'S3_PORT',
+  );
 
   const marked = highlightsOn();
   console.log(highlight(`Kestrava stand-in backend listening on ${origin}`, marked));

@@ -15,6 +15,8 @@ import TestScreen from '@/features/auth/screens/TestScreen';
 import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
 import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
+import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
+import SearchScreen from '@/features/search/screens/SearchScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -45,8 +47,8 @@ export const ScreenRegistry = {
   AccessManagementScreen: placeholder('AccessManagementScreen'),
   QelLogScreen: placeholder('QelLogScreen'),
   IssueTokenScreen: placeholder('IssueTokenScreen'),
-  SearchScreen: placeholder('SearchScreen'),
-  SearchResultNotFoundScreen: placeholder('SearchResultNotFoundScreen'),
+  SearchScreen,
+  SearchResultNotFoundScreen,
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: placeholder('ChatListScreen'),
   ConnectionScreen: placeholder('ConnectionScreen'),
