@@ -1,7 +1,7 @@
 // One page per shared widget with sample properties, chosen by the URL hash ("#RatingStars"), so
 // that a browser can show and photograph each on its own.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppFonts } from '../../src/app/fonts';
 import {
@@ -40,11 +40,15 @@ import Colors from '../../src/core/Colors';
 import Constants from '../../src/core/Constants';
 import Images from '../../src/core/Images';
 import Metrics from '../../src/core/Metrics';
+import { TILE_ROWS } from '../../src/app/screens/MainScreen';
 import { screenPages } from './screenPages';
 
 const noop = (): void => {};
 
 const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16 },
+  // The dashboard tile's picture box.
+  tilePicture: { width: Metrics.SPACING_X_77, height: Metrics.SPACING_X_77 },
   page: {
     flex: 1,
     backgroundColor: Colors.primaryBgColor,
@@ -241,6 +245,20 @@ export const pages: Record<string, () => React.JSX.Element> = {
   ),
   BrandBackground: () => <BrandBackground />,
   HeroImage: () => <HeroImage source={Images.icBgOtp} />,
+  // Every picture that a box draws "cover", in its box at its real size: the onboarding heroes
+  // and the dashboard's tiles.
+  CoverPictures: () => (
+    <ScrollView>
+      <View style={styles.tiles}>
+        {TILE_ROWS.flat().map((tile) => (
+          <Image key={tile.image} source={Images[tile.image]} style={styles.tilePicture} />
+        ))}
+      </View>
+      {(['icBgMobile', 'icBgOtp', 'icBgAadhaar', 'bgVerifyInfo'] as const).map((key) => (
+        <HeroImage key={key} source={Images[key]} />
+      ))}
+    </ScrollView>
+  ),
   IconTextInput: () => (
     <View style={styles.body}>
       <IconTextInput drawableLeft={Images.icEmail} placeholder="Email" />

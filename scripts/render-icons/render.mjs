@@ -35,6 +35,14 @@ const MAGENTA = '#e07be0';
 const WHITE = '#ffffff';
 const BROWN = '#c0894f';
 const GRADIENT = 'gradient'; // green-to-teal fill
+// Ink of the glyphs drawn on the teal tab bar and the green-to-teal drawer panel: white or the
+// accents give them under 2.2:1 there, these at least 3.6:1.
+const BAR_INK = '#0b3b3f';
+const BAR_INK_SOFT = '#1e5a5f';
+// Bar and drawer glyphs fill their small boxes: the Material glyphs keep their own margin.
+const BAR = { pad: 2 };
+// Two glyphs keep 3 of 24 units free on every side; drawn larger, they match the others.
+const BAR_WIDE_MARGIN = { pad: -4 };
 
 // ---- picture kinds -------------------------------------------------------------------------
 
@@ -82,6 +90,8 @@ const panel = (icon, tint, ink, { w = 720, h = 400, dashed = true } = {}) => ({
 
 /** The onboarding steps' hero box is 250 x 231. */
 const HERO = { w: 500, h: 462 };
+/** The dashboard's tiles draw their picture in a 77 x 77 square. */
+const TILE = { w: 240, h: 240 };
 
 // ---- key -> artwork ------------------------------------------------------------------------
 
@@ -91,49 +101,49 @@ const ART = {
   icBrandBackground: scene('shield-home', GREEN, TEAL, { w: 720, h: 450 }),
 
   // Screen and tile backgrounds
-  icBgMobile: scene('cellphone-message', '#34d399', TEAL),
-  icBgOtp: scene('cellphone-key', TEAL, '#1fa2c9'),
   // Drawn in the near-square hero box of the onboarding steps, so made in that shape.
+  icBgMobile: scene('cellphone-message', '#34d399', TEAL, HERO),
+  icBgOtp: scene('cellphone-key', TEAL, '#1fa2c9', HERO),
   icBgAadhaar: scene('card-account-details', '#22c08a', '#0aa89e', HERO),
   icBgCameraUpload: panel('camera-plus', '#eefaf6', TEAL, HERO),
   bgCameraCorner: { kind: 'corners', size: 480, color: GREEN },
   bgVerifyInfo: scene('shield-account', GREEN, '#13b5a6', HERO),
   icBgQrCode: scene('qrcode-scan', '#1fc7a0', '#2d9cdb'),
-  bgQelService: scene('account-search', '#2bcf9a', '#139fb8'),
-  bgVerifyPeople: scene('account-check', '#3ddc97', '#10b9ad'),
+  bgQelService: scene('account-search', '#2bcf9a', '#139fb8', TILE),
+  bgVerifyPeople: scene('account-check', '#3ddc97', '#10b9ad', TILE),
   bgToken: scene('ticket-confirmation', TEAL, GREEN),
   bgNoToken: panel('ticket-outline', '#f2f5f6', '#aab4b9', { dashed: false }),
   icBgCommunity: scene('home-group', '#25c98f', '#1693c9'),
   icBgNoVerification: panel('shield-off-outline', '#f4f6f7', '#aab4b9', { dashed: false }),
-  bgMaterialPass: scene('dolly', '#16c2a8', '#3ba5e0'),
-  bgVehicle: scene('car-side', '#20cf95', '#0b9fae'),
-  bgMyPackage: scene('package-variant-closed', '#2fd39a', '#16a6c2'),
+  bgMaterialPass: scene('dolly', '#16c2a8', '#3ba5e0', TILE),
+  bgVehicle: scene('car-side', '#20cf95', '#0b9fae', TILE),
+  bgMyPackage: scene('package-variant-closed', '#2fd39a', '#16a6c2', TILE),
   bgUploadMaterial: panel('cloud-upload', '#eef9f7', GREEN),
   bgDefaultMaterial: panel('package-variant', '#f1f4f5', '#b3bcc1', { dashed: false }),
   icDummyPost: panel('image-outline', '#e4e8ea', '#b3bcc1', { dashed: false }),
 
   // Bottom tab bar
-  icActiveHome: glyph('home', GREEN),
-  icInActiveHome: glyph('home-outline', GREY),
-  icActiveChat: glyph('chat', GREEN),
-  icInActiveChat: glyph('chat-outline', GREY),
-  icActiveNotification: glyph('bell', GREEN),
-  icInActiveNotification: glyph('bell-outline', GREY),
-  icActiveShield: glyph('shield', GREEN),
-  icInActiveShield: glyph('shield-outline', GREY),
-  icActiveAddUser: glyph('account-plus', GREEN),
-  icInActiveAddUser: glyph('account-plus-outline', GREY),
+  icActiveHome: glyph('home', BAR_INK, BAR),
+  icInActiveHome: glyph('home-outline', BAR_INK_SOFT, BAR),
+  icActiveChat: glyph('chat', BAR_INK, BAR),
+  icInActiveChat: glyph('chat-outline', BAR_INK_SOFT, BAR),
+  icActiveNotification: glyph('bell', BAR_INK, BAR),
+  icInActiveNotification: glyph('bell-outline', BAR_INK_SOFT, BAR),
+  icActiveShield: glyph('shield', BAR_INK, BAR),
+  icInActiveShield: glyph('shield-outline', BAR_INK_SOFT, BAR),
+  icActiveAddUser: glyph('account-plus', BAR_INK, BAR),
+  icInActiveAddUser: glyph('account-plus-outline', BAR_INK_SOFT, BAR),
 
   // Navigation drawer rows
-  icDashBoardGrid: glyph('view-dashboard', WHITE),
-  icHamburgerQr: glyph('qrcode', WHITE),
-  icHamburgerConnection: glyph('account-multiple', WHITE),
-  icHamburgerCommunity: glyph('home-city', WHITE),
-  icHamburgerBillPay: glyph('cash-multiple', WHITE),
-  icHamburgerSetting: glyph('cog', WHITE),
-  icHamburgerPrivacy: glyph('shield-lock', WHITE),
-  icHamburgerSupport: glyph('face-agent', WHITE),
-  icLogout: glyph('logout', WHITE),
+  icDashBoardGrid: glyph('view-dashboard', BAR_INK, BAR_WIDE_MARGIN),
+  icHamburgerQr: glyph('qrcode', BAR_INK, BAR_WIDE_MARGIN),
+  icHamburgerConnection: glyph('account-multiple', BAR_INK, BAR),
+  icHamburgerCommunity: glyph('home-city', BAR_INK, BAR),
+  icHamburgerBillPay: glyph('cash-multiple', BAR_INK, BAR),
+  icHamburgerSetting: glyph('cog', BAR_INK, BAR),
+  icHamburgerPrivacy: glyph('shield-lock', BAR_INK, BAR),
+  icHamburgerSupport: glyph('face-agent', BAR_INK, BAR),
+  icLogout: glyph('logout', BAR_INK, BAR),
 
   // Headers and navigation
   icBack: glyph('arrow-left', INK),
@@ -369,14 +379,16 @@ function buildSvg(art) {
       );
     }
     case 'scene': {
+      // The glyph sits in the middle, so that a box drawing the scene "cover", whatever its
+      // shape, keeps it whole.
       const { w, h } = art;
-      const box = h * 0.52;
+      const box = Math.min(w, h) * 0.52;
       const body =
         `<rect width="${w}" height="${h}" fill="url(#ground)"/>` +
         `<circle cx="${w * 0.86}" cy="${-h * 0.05}" r="${h * 0.62}" fill="${WHITE}" fill-opacity="0.09"/>` +
         `<circle cx="${w * 0.08}" cy="${h * 1.08}" r="${h * 0.5}" fill="${WHITE}" fill-opacity="0.07"/>` +
         `<path d="M0 ${h * 0.82} C ${w * 0.3} ${h * 0.7}, ${w * 0.6} ${h * 0.98}, ${w} ${h * 0.8} L ${w} ${h} L 0 ${h} Z" fill="${WHITE}" fill-opacity="0.12"/>` +
-        placeGlyph(art.icon, w * 0.6, (h - box) / 2, box, WHITE, 0.92);
+        placeGlyph(art.icon, (w - box) / 2, (h - box) / 2, box, WHITE, 0.92);
       return svgDoc(w, h, body, gradientDef('ground', art.from, art.to));
     }
     case 'panel': {

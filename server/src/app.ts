@@ -23,6 +23,7 @@ import { readS3PublicUrl } from './s3/settings.ts';
 import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
+import { standOut } from './console.ts';
 import { SOCKET_SCHEMA } from './socket/schema.ts';
 import { seedLiveChannels } from './socket/seed.ts';
 
@@ -66,8 +67,10 @@ export interface ServerOptions {
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
   exposeOtpForTests?: boolean;
   bodyLimit?: number;
-  /** Where one-time passwords and reset mails are announced; console.log by default. */
+  /** Where one-time passwords and reset mails are announced; the console by default. */
   notice?: (line: string) => void;
+  /** Where the log lines go; standard output by default. */
+  logStream?: { write(line: string): void };
   now?: () => number;
   otpTtlMs?: number;
   maxOtpAttempts?: number;
@@ -90,7 +93,7 @@ const STATUS_TEXT: Record<number, string> = {
 /** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  const notice = options.notice ?? ((line: string) => console.log(line));
+  const notice = options.notice ?? standOut();
   const db = openDatabase(options.database, SCHEMA_PARTS, notice);
   let seedReport: SeedReport | null = null;
   try {
@@ -139,8 +142,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? 64 * 1024,
+    // A line per request only at debug: at the default level the console keeps to what matters.
+    disableRequestLogging: true,
     logger: {
-      level: options.logLevel ?? 'info',
+      level: options.logLevel ?? 'warn',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Query strings carry one-time passwords and ids; log the path only.
       serializers: {
         req: (req: { method?: string; url?: string }) => ({
@@ -154,6 +160,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
   app.decorate('appContext', ctx);
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.debug(
+      { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'request completed',
+    );
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

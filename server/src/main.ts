@@ -10,6 +10,7 @@ import { readS3PublicUrl } from './s3/settings.ts';
 import type { ObjectStorage } from './s3/storage.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
+import { highlight, highlightsOn, portTakenLine } from './console.ts';
 import { gateKeyFile, readSocketPort } from './socket/settings.ts';
 
 async function main(): Promise<void> {
@@ -55,23 +56,45 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
 
-  await app.listen({ port: settings.port, host: settings.host });
+  // A port held by another program (a second `npm start`) ends the start with one line.
+  const started = async <T>(start: () => Promise<T>, setting: string): Promise<T> => {
+    try {
+      return await start();
+    } catch (error) {
+      const line = portTakenLine(error, setting);
+      if (!line) throw error;
+      console.error(line);
+      await Promise.allSettled([app.close(), socketServer?.close(), objectStore?.close()]);
+      process.exit(1);
+    }
+  };
+  await started(() => app.listen({ port: settings.port, host: settings.host }), 'PORT');
   const { port } = app.server.address() as AddressInfo;
   const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const origin = `http://${hostInUrl}:${port}`;
-  socketServer = await startSocketServer({
-    port: socketPort,
-    host: settings.host,
-    context: app.appContext,
-    allowedOrigins: settings.corsOrigins,
-    // A free port (0) cannot be found by the gate command, so it gets no key.
-    gateKeyFile:
-      socketPort === 0 ? null : gateKeyFile(process.env, settings.dbFile, socketPort, os.tmpdir()),
-  });
+  socketServer = await started(
+    () =>
+      startSocketServer({
+        port: socketPort,
+        host: settings.host,
+        context: app.appContext,
+        allowedOrigins: settings.corsOrigins,
+        // A free port (0) cannot be found by the gate command, so it gets no key.
+        gateKeyFile:
+          socketPort === 0
+            ? null
+            : gateKeyFile(process.env, settings.dbFile, socketPort, os.tmpdir()),
+      }),
+    'SOCKET_PORT',
+  );
   // The S3-compatible object store for uploads, on its own port (S3_* settings).
-  objectStore = await startConfiguredObjectStore(process.env, settings, storage);
+  objectStore = await started(
+    () => startConfiguredObjectStore(process.env, settings, storage),
+    'S3_PORT',
+  );
 
-  console.log(`Kestrava stand-in backend listening on ${origin}`);
+  const marked = highlightsOn();
+  console.log(highlight(`Kestrava stand-in backend listening on ${origin}`, marked));
   console.log(`REST base URL: ${origin}${API_PREFIX}`);
   console.log(`Socket server: ws://${hostInUrl}:${socketServer.port}/socketcluster/`);
   if (socketPort !== 0) {
@@ -82,8 +105,11 @@ async function main(): Promise<void> {
   const report = app.seedReport;
   if (report?.signsIn) {
     console.log(
-      `Sign in as the seeded member: e-mail ${settings.seedEmail}, password ${settings.seedPassword}` +
-        (report.created ? ' (database seeded just now)' : ''),
+      highlight(
+        `Sign in as the seeded member: e-mail ${settings.seedEmail}, password ${settings.seedPassword}` +
+          (report.created ? ' (database seeded just now)' : ''),
+        marked,
+      ),
     );
   } else {
     console.log(

@@ -33,7 +33,7 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
   if (!/^[0-9]+$/.test(portText) || port > 65535) {
     throw new Error(`PORT must be a number from 0 to 65535, not "${portText}"`);
   }
-  const logLevel = given(env, 'LOG_LEVEL') ?? 'info';
+  const logLevel = given(env, 'LOG_LEVEL') ?? 'warn';
   if (!(LOG_LEVELS as readonly string[]).includes(logLevel)) {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }

@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import * as React from 'react';
 
+import { BlurTarget } from '@/components/BlurModal/BlurTarget';
 import Analytics from '@/core/Analytics';
 import Colors from '@/core/Colors';
 import { getActiveRouteName } from './navigation/activeRoute';
+import { linking, START_STATE } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootSwitchNavigator } from './RootSwitchNavigator';
 import { setStatusBar } from './statusBar';
@@ -29,13 +31,17 @@ class AppRoot extends React.Component {
 
   render() {
     return (
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onStateChange={this.onNavigationStateChange}
-      >
-        <RootSwitchNavigator />
-      </NavigationContainer>
+      <BlurTarget>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          initialState={START_STATE}
+          onStateChange={this.onNavigationStateChange}
+        >
+          <RootSwitchNavigator />
+        </NavigationContainer>
+      </BlurTarget>
     );
   }
 }

@@ -105,6 +105,39 @@ describe('configureStore', () => {
   });
 });
 
+describe('busy flags at restore', () => {
+  it('restores every running request of the stored copy as not running', async () => {
+    const initial = initialRootState();
+    const busy = {
+      auth: {
+        ...initial.auth,
+        isFetching: true,
+        emailInput: 'kept@example.com',
+        signup: { ...initial.auth.signup, loading: true },
+      },
+      main: { ...initial.main, isFetching: true },
+      search: { ...initial.search, isProgressLoaderActive: true },
+      // Flags the later slices hold, and a list whose rows are data, not flags.
+      feed: { ...initial.feed, isRefreshing: true, isLoadingMore: true, posts: [{ loading: true }] },
+    };
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(busy).map(([k, v]) => [k, JSON.stringify(v)])),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await startStore();
+    const state = store.getState() as unknown as typeof busy;
+    expect(state.auth).toMatchObject({ isFetching: false, emailInput: 'kept@example.com' });
+    expect(state.auth.signup.loading).toBe(false);
+    expect(state.main.isFetching).toBe(false);
+    expect(state.search.isProgressLoaderActive).toBe(false);
+    expect(state.feed).toMatchObject({ isRefreshing: false, isLoadingMore: false });
+    expect(state.feed.posts).toEqual([{ loading: true }]);
+  });
+});
+
 describe('stored copy of typed passwords', () => {
   // Fills the form state the way the login and sign-up screens do.
   const typePasswords = (state: RootState): RootState => ({

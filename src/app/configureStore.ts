@@ -28,6 +28,33 @@ export const omitTypedPasswords = createTransform<AuthState, AuthState>(
   { whitelist: ['auth'] },
 );
 
+// `isFetching`, `isLoading`, `isRefreshing`, `isLoadingMore`, `isProgressLoaderActive`, a form's
+// `loading`: flags of a request that was running when the stored copy was written.
+const BUSY_FLAG = /^(loading|is\w*(Fetching|Loading|Refreshing|Loader)\w*)$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record with every busy flag false, in it and in the records it holds (not in lists). */
+function idle<T>(value: T): T {
+  if (!isRecord(value)) return value;
+  const entries = Object.entries(value).map(([key, field]) => [
+    key,
+    BUSY_FLAG.test(key) && typeof field === 'boolean' ? false : idle(field),
+  ]);
+  return Object.fromEntries(entries) as T;
+}
+
+/**
+ * No request outlives the run that started it, so a restored slice never shows one as running
+ * (a spinner after a restart mid-request would never stop).
+ */
+export const restoreIdle = createTransform<unknown, unknown>(
+  (slice) => slice,
+  (stored) => idle(stored),
+);
+
 /**
  * The search and upload flags belong to requests of the run that set them: a restart must not
  * bring back an overlay whose request is gone, so they are restored as idle.
@@ -49,7 +76,7 @@ export const persistConfig: PersistConfig<RootState> = {
   storage: AsyncStorage,
   // Merges each stored slice over its initial record, so fields added since it was stored appear.
   stateReconciler: autoMergeLevel2,
-  transforms: [omitTypedPasswords as never, restoreSearchIdle as never],
+  transforms: [omitTypedPasswords as never, restoreIdle as never, restoreSearchIdle as never],
 };
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;

@@ -6,7 +6,7 @@ import { checkAndInstallUpdate } from '@/platform/updates';
 import { withUpdateCheck } from './withUpdateCheck';
 
 describe('withUpdateCheck', () => {
-  it('checks at start and each time the app comes back to the foreground', () => {
+  it('checks only when the app comes back to the foreground, not at start', () => {
     let listener: (s: AppStateStatus) => void = () => {};
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -18,10 +18,13 @@ describe('withUpdateCheck', () => {
 
     const Wrapped = withUpdateCheck(() => <Text>app</Text>);
     const view = render(<Wrapped />);
-    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).not.toHaveBeenCalled();
 
     act(() => listener('background'));
     act(() => listener('active'));
+    act(() => listener('active'));
+    expect(check).toHaveBeenCalledTimes(1);
+    act(() => listener('inactive'));
     act(() => listener('active'));
     expect(check).toHaveBeenCalledTimes(2);
 

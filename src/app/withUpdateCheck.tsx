@@ -10,14 +10,16 @@ function runCheck(): void {
   });
 }
 
-/** Checks for a new version of the app's code at start and on every return to the foreground. */
+/**
+ * Checks for a new version of the app's code on every return to the foreground. A cold start
+ * already runs the newest code the update service had fetched, so it does not check again.
+ */
 export function withUpdateCheck<P extends object>(Wrapped: React.ComponentType<P>) {
   return class UpdateCheck extends React.Component<P> {
     private subscription?: NativeEventSubscription;
     private appState: AppStateStatus = AppState.currentState;
 
     componentDidMount(): void {
-      runCheck();
       this.subscription = AppState.addEventListener('change', this.onAppStateChange);
     }
 

@@ -87,7 +87,11 @@ describe('environment records', () => {
 
     expect(record.ENV).toBe(name);
     expect(record.REST_API.restApi).toBe(settings.EXPO_PUBLIC_REST_API);
-    expect(record.SOCKET).toEqual({ IP_ADDRESS: settings[names.host], PORT_NO: 8000 });
+    expect(record.SOCKET).toEqual({
+      IP_ADDRESS: settings[names.host],
+      PORT_NO: 8000,
+      SECURE: true,
+    });
     expect(record.AWS_CONFIG.accessKeyId).toBe(settings[names.keyId]);
     expect(record.AWS_CONFIG.secretAccessKey).toBe(settings[names.secret]);
   });
@@ -107,6 +111,29 @@ describe('environment records', () => {
   });
 });
 
+describe('the socket over TLS', () => {
+  // A release build allows no cleartext traffic: only a host on this machine or its LAN is ws.
+  test.each([
+    ['socket.example.com', true],
+    ['203.0.113.7', true],
+    ['', true],
+    ['10.example.com', true],
+    ['localhost', false],
+    ['127.0.0.1', false],
+    ['10.0.2.2', false],
+    ['192.168.1.20', false],
+    ['172.20.0.5', false],
+    ['172.32.0.5', true],
+    ['devbox.local', false],
+    ['::1', false],
+  ])('host %p: secure %p', (host, secure) => {
+    const settings = { ...distinctSettings(), EXPO_PUBLIC_PROD_SOCKET_HOST: host };
+    const { env, constants } = loadWith(settings);
+    expect(env.isSecureSocketHost(host)).toBe(secure);
+    expect(constants.Constants.SOCKET.SECURE).toBe(secure);
+  });
+});
+
 describe('settings groups of the table', () => {
   test('copy the PROD record and name the environment "PROD"', () => {
     const settings = distinctSettings();
@@ -116,7 +143,11 @@ describe('settings groups of the table', () => {
       ENV: 'PROD',
       BASE_URL: 'https://gateway.example.test/staging',
     });
-    expect(Constants.SOCKET).toEqual({ IP_ADDRESS: 'socket.prod.example.test', PORT_NO: 8000 });
+    expect(Constants.SOCKET).toEqual({
+      IP_ADDRESS: 'socket.prod.example.test',
+      PORT_NO: 8000,
+      SECURE: true,
+    });
     expect(Constants.AWS).toEqual({
       ACCESS_KEY: 'KEYIDPROD',
       SECRET_KEY: 'secret-of-PROD',
@@ -154,6 +185,37 @@ describe('read-only tables', () => {
     expect(Reflect.set(constants.Constants.DATA_SOURCE.channels, 0, null)).toBe(false);
     expect(constants.Constants.AWS.BUCKET).toBe('kestrava-app-cdn');
     expect(constants.Constants.DATA_SOURCE.channels[0].id).toBe('id_general');
+  });
+});
+
+describe('the sample rows of DATA_SOURCE', () => {
+  test('the eight time slots cover the day in three-hour steps, in order', () => {
+    const { Constants } = loadWith(distinctSettings()).constants;
+    const labels = Constants.DATA_SOURCE.timeSlots.map((slot) => slot.label);
+    expect(labels).toEqual(
+      Array.from({ length: 8 }, (_, i) => {
+        const hour = (h: number) => `${String(h).padStart(2, '0')}:00`;
+        return `${hour(3 * i)} - ${hour(3 * i + 3)}`;
+      }),
+    );
+  });
+
+  test('every sample list has rows with ids of their own', () => {
+    const { DATA_SOURCE } = loadWith(distinctSettings()).constants.Constants;
+    const lists = [
+      DATA_SOURCE.samplePeople,
+      DATA_SOURCE.samplePlaces,
+      DATA_SOURCE.sampleSchools,
+      DATA_SOURCE.sampleCompanies,
+      DATA_SOURCE.sampleReviews,
+      DATA_SOURCE.sampleNotifications,
+      DATA_SOURCE.sampleTokens,
+      DATA_SOURCE.communityKinds,
+      DATA_SOURCE.timeSlots,
+    ];
+    const ids = lists.flatMap((list) => list.map((row) => row.id));
+    for (const list of lists) expect(list.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

@@ -130,6 +130,7 @@ const table = {
   SOCKET: {
     IP_ADDRESS: SELECTED_ENVIRONMENT.SOCKET.IP_ADDRESS,
     PORT_NO: SELECTED_ENVIRONMENT.SOCKET.PORT_NO,
+    SECURE: SELECTED_ENVIRONMENT.SOCKET.SECURE,
   },
 
   // The key pair comes from the build settings only; there is no built-in fallback.
@@ -319,6 +320,50 @@ const table = {
     c_homeFeedData: [
       { id: 'sample_feed_1', name: 'Sample post', message: '' },
       { id: 'sample_feed_2', name: 'Sample post', message: '' },
+    ],
+    // Sample rows that no screen draws; the search screen keeps the people in its first state.
+    samplePeople: [
+      { id: 'sample_person_1', name: 'Sample Person', email: 'person.one@example.com' },
+      { id: 'sample_person_2', name: 'Sample Person', email: 'person.two@example.com' },
+    ],
+    samplePlaces: [
+      { id: 'sample_place_1', name: 'Sample Residency', city: 'Mumbai' },
+      { id: 'sample_place_2', name: 'Sample Tech Park', city: 'Pune' },
+    ],
+    sampleSchools: [
+      { id: 'sample_school_1', name: 'Sample School' },
+      { id: 'sample_school_2', name: 'Sample College' },
+    ],
+    sampleCompanies: [
+      { id: 'sample_company_1', name: 'Sample Company' },
+      { id: 'sample_company_2', name: 'Sample Enterprises' },
+    ],
+    sampleReviews: [
+      { id: 'sample_review_1', name: 'Sample Person', rating: 4, message: 'Sample review' },
+      { id: 'sample_review_2', name: 'Sample Person', rating: 5, message: 'Sample review' },
+    ],
+    sampleNotifications: [
+      { id: 'sample_notification_1', title: 'Sample notification', body: '' },
+      { id: 'sample_notification_2', title: 'Sample notification', body: '' },
+    ],
+    sampleTokens: [
+      { id: 'sample_token_1', name: 'Sample Visitor', status: 'ACTIVE' },
+      { id: 'sample_token_2', name: 'Sample Visitor', status: 'EXPIRED' },
+    ],
+    communityKinds: [
+      { id: 'RESIDENTIAL', name: 'Residential' },
+      { id: 'OFFICE', name: 'Office' },
+    ],
+    // The day's eight three-hour slots; the slots screens offer are built by AppUtils.
+    timeSlots: [
+      { id: 'slot_1', label: '00:00 - 03:00' },
+      { id: 'slot_2', label: '03:00 - 06:00' },
+      { id: 'slot_3', label: '06:00 - 09:00' },
+      { id: 'slot_4', label: '09:00 - 12:00' },
+      { id: 'slot_5', label: '12:00 - 15:00' },
+      { id: 'slot_6', label: '15:00 - 18:00' },
+      { id: 'slot_7', label: '18:00 - 21:00' },
+      { id: 'slot_8', label: '21:00 - 24:00' },
     ],
   },
 

@@ -14,6 +14,8 @@ export type EnvironmentConfig = {
     /** Host name or IPv4 address of the socket server. */
     readonly IP_ADDRESS: string;
     readonly PORT_NO: number;
+    /** Whether the socket connects over TLS (wss): every host but one on this machine or its LAN. */
+    readonly SECURE: boolean;
   };
   readonly AWS_CONFIG: {
     readonly region: string;
@@ -24,6 +26,29 @@ export type EnvironmentConfig = {
 };
 
 const SOCKET_PORT = 8000;
+
+// Hosts that a development build reaches without TLS: this machine, the Android emulator's view of
+// it, and private LAN addresses. A release build allows no cleartext, so every other host is wss.
+const LOCAL_HOST_PATTERNS = [
+  /^localhost$/i,
+  /\.local$/i,
+  /^127\.\d+\.\d+\.\d+$/,
+  /^10\.\d+\.\d+\.\d+$/,
+  /^192\.168\.\d+\.\d+$/,
+  /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/,
+  /^\[?::1\]?$/,
+];
+
+/** Whether a socket host is a deployed one, reached over TLS. An unset host counts as deployed. */
+export function isSecureSocketHost(host: string): boolean {
+  const name = host.trim();
+  return !LOCAL_HOST_PATTERNS.some((pattern) => pattern.test(name));
+}
+
+function socket(host: string | undefined): EnvironmentConfig['SOCKET'] {
+  const IP_ADDRESS = host ?? '';
+  return { IP_ADDRESS, PORT_NO: SOCKET_PORT, SECURE: isSecureSocketHost(IP_ADDRESS) };
+}
 
 function environment(config: EnvironmentConfig): EnvironmentConfig {
   Object.freeze(config.REST_API);
@@ -37,10 +62,7 @@ const REST_API_URL = process.env.EXPO_PUBLIC_REST_API ?? '';
 export const DEV: EnvironmentConfig = environment({
   ENV: 'DEV',
   REST_API: { restApi: REST_API_URL },
-  SOCKET: {
-    IP_ADDRESS: process.env.EXPO_PUBLIC_DEV_SOCKET_HOST ?? '',
-    PORT_NO: SOCKET_PORT,
-  },
+  SOCKET: socket(process.env.EXPO_PUBLIC_DEV_SOCKET_HOST),
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-dev-cdn',
@@ -52,10 +74,7 @@ export const DEV: EnvironmentConfig = environment({
 export const TEST: EnvironmentConfig = environment({
   ENV: 'TEST',
   REST_API: { restApi: REST_API_URL },
-  SOCKET: {
-    IP_ADDRESS: process.env.EXPO_PUBLIC_TEST_SOCKET_HOST ?? '',
-    PORT_NO: SOCKET_PORT,
-  },
+  SOCKET: socket(process.env.EXPO_PUBLIC_TEST_SOCKET_HOST),
   AWS_CONFIG: {
     region: 'ap-south-1',
     bucket: 'kestrava-data-bucket-test',
@@ -67,10 +86,7 @@ export const TEST: EnvironmentConfig = environment({
 export const ALPHA: EnvironmentConfig = environment({
   ENV: 'ALPHA',
   REST_API: { restApi: REST_API_URL },
-  SOCKET: {
-    IP_ADDRESS: process.env.EXPO_PUBLIC_ALPHA_SOCKET_HOST ?? '',
-    PORT_NO: SOCKET_PORT,
-  },
+  SOCKET: socket(process.env.EXPO_PUBLIC_ALPHA_SOCKET_HOST),
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-alpha-cdn',
@@ -82,10 +98,7 @@ export const ALPHA: EnvironmentConfig = environment({
 export const PROD: EnvironmentConfig = environment({
   ENV: 'PROD',
   REST_API: { restApi: REST_API_URL },
-  SOCKET: {
-    IP_ADDRESS: process.env.EXPO_PUBLIC_PROD_SOCKET_HOST ?? '',
-    PORT_NO: SOCKET_PORT,
-  },
+  SOCKET: socket(process.env.EXPO_PUBLIC_PROD_SOCKET_HOST),
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-app-cdn',

@@ -72,6 +72,7 @@ interface ScClientModule {
   create(options: {
     hostname: string;
     port: number;
+    secure: boolean;
     autoReconnectOptions: {
       initialDelay: number;
       randomness: number;
@@ -140,10 +141,11 @@ const auth = {
 
 function sharedClient(): ScClientSocket {
   if (client) return client;
-  const { hostname, port } = AppUtils.getSocketConfig();
+  const { hostname, port, secure } = AppUtils.getSocketConfig();
   const created = socketClusterClient.create({
     hostname,
     port,
+    secure,
     autoReconnectOptions: RECONNECT,
     authEngine: memoryAuthEngine(),
   });

@@ -185,6 +185,38 @@ describe('backgroundMessageHandler', () => {
     local.failPresentation();
     await expect(backgroundMessageHandler(message())).resolves.toBeUndefined();
   });
+
+  // What the task receives for a data message: the remote message, its data flattened to texts.
+  const remote = (data: Record<string, unknown> = {}) => ({
+    collapseKey: 'com.kestrava.app',
+    data: { ...message(data).data, dataString: 'Asha replied' },
+    from: '1029384756',
+    messageId: '0:1767000000000000%abcdef',
+    messageType: null,
+    notification: null,
+    originalPriority: 1,
+    priority: 1,
+    sentTime: 1767000000000,
+    to: null,
+    ttl: 2419200,
+  });
+
+  // Outside the foreground the push library draws its own copy of a message with a title, under
+  // the message's tag or id; the app's notification takes that id, so it replaces the copy.
+  it.each([
+    ['the message id', remote(), '0:1767000000000000%abcdef'],
+    ['the tag', remote({ tag: 'reply-p1' }), 'reply-p1'],
+  ])('shows the message once, under %s, with its nested target', async (_, received, id) => {
+    await backgroundMessageHandler(received);
+    expect(local.presentedNotifications()).toEqual([
+      expect.objectContaining({
+        id,
+        title: 'New reply',
+        body: 'Asha replied',
+        data: { click_action: 'kestrava/HOME_POST_COMMENT/x', payload: { chatId: 'p1' } },
+      }),
+    ]);
+  });
 });
 
 describe('createNotificationListeners', () => {
@@ -277,6 +309,29 @@ describe('openedNotificationData', () => {
       vibrate: true,
       payload,
     });
+  });
+
+  it.each([
+    ['as JSON text', JSON.stringify({ click_action: 'k/CHAT_SCREEN', payload: { senderId: 's1' } })],
+    ['as a record', { click_action: 'k/CHAT_SCREEN', payload: { senderId: 's1' } }],
+  ])(
+    'takes the target of a copy drawn from the push message from its custom_notification %s',
+    (_, custom) => {
+      const opened = openedNotificationData({
+        id: '0:1767%ab',
+        title: 'Asha',
+        data: { id: 'm-2', title: 'Asha', body: 'Hello', custom_notification: custom },
+      });
+      expect(opened).toMatchObject({ click_action: 'k/CHAT_SCREEN', payload: { senderId: 's1' } });
+    },
+  );
+
+  it('routes a tap on such a copy to its target, not to the dashboard', async () => {
+    await createNotificationListeners(context());
+    push.emitOpened({ title: 'New reply', data: message().data });
+    expect(rootNavigate.mock.calls).toEqual([
+      ['POST_REPLY_SCREEN', { postId: 'p1', [ROUTE_KEY_PARAM]: expect.stringMatching(UUID) }],
+    ]);
   });
 
   it('fills what the opened record lacks: a fresh id, empty texts, an empty payload', () => {

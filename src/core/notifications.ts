@@ -91,9 +91,16 @@ function localNotificationData(
   };
 }
 
-/** The record an opened notification is routed by. */
+/**
+ * The record an opened notification is routed by. The app's own notifications carry the target
+ * at the top of their data; a copy that the system drew from the push message itself carries the
+ * message's data, with the target nested in `custom_notification`.
+ */
 export function openedNotificationData(opened: OpenedNotification): LocalNotificationData {
-  return localNotificationData(opened, opened.data);
+  const data: unknown = opened.data;
+  const nested = isRecord(data) && 'custom_notification' in data;
+  const action = nested ? (notificationActionOf(data.custom_notification) ?? {}) : opened.data;
+  return localNotificationData(opened, isRecord(action) ? action : {});
 }
 
 /** The routing target of a message: `custom_notification` as JSON text or as a record. */
@@ -121,8 +128,11 @@ export function createDataToShowAndroidNotification(
   return action ? { data: localNotificationData(message.data, action) } : undefined;
 }
 
-/** Shows a push message as a local notification. Never fails: an unusable message shows nothing. */
-export async function displayAppNotification(message: unknown): Promise<void> {
+/**
+ * Shows a push message as a local notification. Never fails: an unusable message shows nothing.
+ * `trayId`, when given, is the id the notification is shown under instead of the message's own.
+ */
+export async function displayAppNotification(message: unknown, trayId?: string): Promise<void> {
   if (!isRecord(message)) {
     console.log('NOTIFICATION DISPLAYED FAILED NO MESSAGE FOUND');
     return;
@@ -137,7 +147,7 @@ export async function displayAppNotification(message: unknown): Promise<void> {
   const hasBody = data.body !== '';
   try {
     await presentLocalNotification({
-      id: data.id,
+      id: trayId ?? data.id,
       title: hasBody ? data.title : APP_TITLE,
       body: hasBody ? data.body : data.title,
       color: data.color,
@@ -162,6 +172,21 @@ export class AppNotificationHelper {
 }
 
 /**
+ * The id under which the push library, outside the foreground, draws its own copy of a data
+ * message that has a title: the message's `tag`, else its message id. Showing the app's
+ * notification under that id replaces the copy, so the user sees the message once, as the app
+ * draws it, with its target.
+ */
+export function libraryCopyId(message: unknown): string | undefined {
+  if (!isRecord(message)) return undefined;
+  const tag = isRecord(message.data) ? message.data.tag : undefined;
+  if (typeof tag === 'string' && tag !== '') return tag;
+  return typeof message.messageId === 'string' && message.messageId !== ''
+    ? message.messageId
+    : undefined;
+}
+
+/**
  * The headless task for a push data message received while the app is not in the foreground:
  * it only shows the notification, and always resolves.
  */
@@ -171,7 +196,7 @@ export async function backgroundMessageHandler(message: unknown): Promise<void> 
     return;
   }
   console.log('FCM-MESSAGE-RECEIVED:APP-BACKGROUND:');
-  await displayAppNotification(message);
+  await displayAppNotification(message, libraryCopyId(message));
 }
 
 // The listeners belong to the run, not to the screen that installs them: they are installed once

@@ -144,6 +144,8 @@ export interface DirectMessage {
 export interface SocketConfig {
   hostname: string;
   port: number;
+  /** wss rather than ws. */
+  secure: boolean;
 }
 
 /** The options of one S3 upload. */

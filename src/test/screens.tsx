@@ -13,10 +13,17 @@ export interface NavigationDouble {
   navigate: jest.Mock;
   goBack: jest.Mock;
   setParams: jest.Mock;
+  /** True until a test says the screen has lost focus (`mockReturnValue(false)`). */
+  isFocused: jest.Mock<boolean, []>;
 }
 
 export function navigationDouble(): NavigationDouble {
-  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setParams: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
 }
 
 export function toastTexts(): string[] {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { RippleTouchable } from '@/components/RippleTouchable';
+import { HeldHighlightButton } from './HeldHighlightButton';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -57,15 +58,14 @@ export function BackTitleHeader({
 }: BackTitleHeaderProps): React.JSX.Element {
   return (
     <View style={styles.bar} testID={testID}>
-      <RippleTouchable
+      <HeldHighlightButton
         testID="header-back"
-        accessibilityRole="button"
-        pressColor={Colors.primaryPressColor}
+        accessibilityLabel="Back"
         style={styles.backButton}
         onPress={() => navigation.goBack()}
       >
         <Image source={Images.icBack} style={styles.backIcon} />
-      </RippleTouchable>
+      </HeldHighlightButton>
       <View style={styles.middle}>
         {profileUrl !== undefined && (
           <View style={styles.picture} testID="header-picture">

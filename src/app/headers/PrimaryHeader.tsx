@@ -4,6 +4,7 @@ import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } fr
 import { connect } from 'react-redux';
 
 import { RippleTouchable } from '@/components/RippleTouchable';
+import { HeldHighlightButton } from './HeldHighlightButton';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -39,18 +40,33 @@ interface PrimaryHeaderState {
 
 /**
  * One of the bar's icon buttons. A plain call rather than a component, so the rendered tree is the
- * touchable itself.
+ * touchable itself. The drawer and avatar buttons hold their highlight after release.
  */
 function headerButton(
   testID: string,
+  label: string,
   style: StyleProp<ViewStyle>,
   onPress: () => void,
   icon: React.ReactElement,
+  held = false,
 ): React.JSX.Element {
+  if (held) {
+    return (
+      <HeldHighlightButton
+        testID={testID}
+        accessibilityLabel={label}
+        style={style}
+        onPress={onPress}
+      >
+        {icon}
+      </HeldHighlightButton>
+    );
+  }
   return (
     <RippleTouchable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       pressColor={Colors.primaryPressColor}
       style={style}
       onPress={onPress}
@@ -130,6 +146,7 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
       <View style={styles.boxContent}>
         {headerButton(
           'primary-header-camera',
+          'Search by picture',
           styles.iconButton,
           this.onCamera,
           <Image source={Images.icCamera} style={styles.boxIcon} />,
@@ -137,6 +154,7 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
         {this.renderField()}
         {headerButton(
           'primary-header-search',
+          'Search',
           styles.iconButton,
           this.onSearch,
           <Image source={Images.icSearch} style={styles.boxIcon} />,
@@ -151,9 +169,11 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
       <View style={styles.bar} testID={testID}>
         {headerButton(
           'primary-header-drawer',
+          'Open menu',
           styles.sideButton,
           this.openDrawer,
           <Image source={Images.icHamburger} style={styles.hamburger} />,
+          true,
         )}
         {editable ? (
           <View style={styles.box}>{this.renderBoxContent()}</View>
@@ -169,6 +189,7 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
         )}
         {headerButton(
           'primary-header-avatar',
+          'My profile',
           styles.sideButton,
           this.openOwnProfile,
           <Image
@@ -176,6 +197,7 @@ export class PrimaryHeader extends React.Component<PrimaryHeaderProps, PrimaryHe
             source={avatarUrl ? { uri: avatarUrl } : Images.icUser}
             style={styles.avatar}
           />,
+          true,
         )}
       </View>
     );

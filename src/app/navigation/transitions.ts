@@ -51,8 +51,12 @@ const riseFromBottom: StackNavigationOptions = {
   gestureEnabled: true,
 };
 
-/** The screen options of a stack's transition. */
-export function transitionOptions(transition: StackTransition | undefined): StackNavigationOptions {
+// In a browser the stack lets a card that fills the window grow with its content, for the page
+// itself to scroll; the page never scrolls (the document is fixed to the window), so content past
+// the window would be out of reach. Held to the window, the card leaves scrolling to its screen.
+const windowCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+function transitionOnly(transition: StackTransition | undefined): StackNavigationOptions {
   switch (transition) {
     case 'slideFromRight':
       return slideFromRight;
@@ -63,4 +67,9 @@ export function transitionOptions(transition: StackTransition | undefined): Stac
     default:
       return {};
   }
+}
+
+/** The screen options of a stack's transition, with its cards held to the window. */
+export function transitionOptions(transition: StackTransition | undefined): StackNavigationOptions {
+  return { ...windowCard, ...transitionOnly(transition) };
 }

@@ -20,6 +20,7 @@ import type { AuthState } from '@/features/auth/initialState';
 import type { AppDispatch, AppStore } from '@/app/configureStore';
 import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export interface MainScreenProps {
   navigation: AppNavigation;
@@ -71,7 +72,10 @@ function logDiagnostic(line: string): void {
 }
 
 /** The signed-in user's landing screen: picture, name, profile button and the service tiles. */
-export default function MainScreen({ navigation }: MainScreenProps): React.JSX.Element {
+export default function MainScreen({
+  navigation: screenNavigation,
+}: MainScreenProps): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const store = useStore() as AppStore;
   const dispatch = useDispatch<AppDispatch>();
   const auth: PartialAuth = useSelector((state: RootState) => state.auth) ?? EMPTY_AUTH;

@@ -1,6 +1,8 @@
 import { BlurView } from 'expo-blur';
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { BlurTargetContext } from './BlurTarget';
 
 // expo-blur measures blur by intensity, of which 0.2 px make one pixel of radius.
 const INTENSITY_PER_PIXEL = 5;
@@ -11,15 +13,19 @@ export type BlurBackdropProps = {
 };
 
 /**
- * The blurred screen behind the modal's window. Without a blur target in the screen's own tree,
- * expo-blur draws a translucent veil here instead of a blur.
+ * The blurred screen behind the modal's window: the app's `BlurTarget` blurred by the native
+ * blur view (from Android 12 on; older versions, too slow for it, get a translucent veil, as
+ * does a modal outside any `BlurTarget`).
  */
 export function BlurBackdrop({ radius }: BlurBackdropProps): React.JSX.Element {
+  const target = useContext(BlurTargetContext);
   return (
     <BlurView
       style={StyleSheet.absoluteFill}
       intensity={radius * INTENSITY_PER_PIXEL}
       tint="default"
+      blurTarget={target ?? undefined}
+      blurMethod={target ? 'dimezisBlurViewSdk31Plus' : 'none'}
     />
   );
 }

@@ -73,6 +73,20 @@ describe('OptionsBottomMenu', () => {
     expect(calls).toEqual(['close']);
   });
 
+  it.each([
+    ['the same row', 'Delete', 'Delete'],
+    ['another row', 'Delete', 'Edit'],
+  ])('a second tap on %s during the slide-out acts no more', (_, first, second) => {
+    const { calls, onSelect } = renderMenu();
+    fireEvent.press(screen.getByText(first));
+    advance(OPTIONS_MENU_SLIDE_MS / 2);
+    fireEvent.press(screen.getByText(second));
+    fireEvent(screen.getByTestId('dimmed-backdrop'), 'pressOut');
+    advance(OPTIONS_MENU_SLIDE_MS * 3);
+    expect(calls).toEqual(['close', 'select']);
+    expect((onSelect.mock.calls[0] as unknown[])[0]).toBe(Constants.selfAction[1]);
+  });
+
   it('ignores a touch on the panel outside the rows', () => {
     const { calls } = renderMenu({ dataSource: [] });
     fireEvent.press(screen.getByTestId('dimmed-panel'));

@@ -70,7 +70,13 @@ export class OptionsBottomMenu<Row extends OptionRow = OptionRow> extends React.
     this.pendingSlideIn?.cancel();
   }
 
+  // Set by the first row press or close: a second tap during the slide-out would otherwise run
+  // the choice twice (a delete or a flag sent twice).
+  private closing = false;
+
   hideMenu = (result?: Row): void => {
+    if (this.closing) return;
+    this.closing = true;
     slide(this.position, 1, 0).start(() => {
       this.props.onClose();
       if (result) this.props.onSelect?.(result);

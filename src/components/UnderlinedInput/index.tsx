@@ -1,5 +1,6 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -164,10 +165,18 @@ export const underlinedInputDefaults = {
   autoCorrect: false,
 } as const satisfies TextInputProps;
 
+/**
+ * No focus box of the browser's: its "auto" style ignores any width, and React Native's types do
+ * not list the CSS "none" that react-native-web passes on.
+ */
+export const NO_BROWSER_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const bodyStyles = StyleSheet.create({
   tapTarget: {
     pointerEvents: 'none',
   },
+  // The line's colour shows focus; the browser's own focus box would sit over it.
+  noBrowserOutline: NO_BROWSER_OUTLINE,
 });
 
 export type UnderlinedFieldBodyProps = {
@@ -236,7 +245,13 @@ export function UnderlinedFieldBody({
         <View style={clickable ? bodyStyles.tapTarget : undefined}>
           <TextInput
             ref={inputRef}
-            style={[fieldStyle, { borderBottomColor: lineColor }, inputStyle, layoutStyle]}
+            style={[
+              fieldStyle,
+              { borderBottomColor: lineColor },
+              inputStyle,
+              layoutStyle,
+              Platform.OS === 'web' && bodyStyles.noBrowserOutline,
+            ]}
             {...underlinedInputDefaults}
             editable={editable}
             onChangeText={onChangeText}

@@ -177,12 +177,20 @@ describe('checkNetworkConnectivity', () => {
     expect(shownToasts()).toEqual([]);
   });
 
-  test('a callback that throws is not called a second time', async () => {
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('screen failure');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('screen failure'))],
+  ])('a callback that %s is called once and reported, never rejected', async (_, body) => {
     setNetwork('online');
-    const callback = jest.fn(() => {
-      throw new Error('screen failure');
-    });
-    await expect(checkNetworkConnectivity(callback)).rejects.toThrow('screen failure');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const callback = jest.fn(body);
+    await expect(checkNetworkConnectivity(callback)).resolves.toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   });
 });

@@ -72,18 +72,22 @@ export function dismissKeyboard(): void {
 
 /**
  * Tells the callback whether the device is online. Offline, the short network toast is shown
- * first; a check that fails answers false without a toast.
+ * first; a check that fails answers false without a toast. Callers start it and move on, so it
+ * never rejects: a callback that throws, or whose promise rejects, is reported here instead.
  */
 export async function checkNetworkConnectivity(
-  callback: (connected: boolean) => void,
+  callback: (connected: boolean) => void | Promise<void>,
 ): Promise<void> {
-  let connected: boolean;
+  let connected: boolean | null;
   try {
     connected = await isConnected();
   } catch {
-    callback(false);
-    return;
+    connected = null;
   }
-  if (!connected) showToastMessage(Constants.MESSAGES.NETWORK);
-  callback(connected);
+  try {
+    if (connected === false) showToastMessage(Constants.MESSAGES.NETWORK);
+    await callback(connected === true);
+  } catch (error) {
+    console.warn('The action after the network check failed', error);
+  }
 }

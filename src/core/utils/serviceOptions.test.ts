@@ -11,8 +11,12 @@ import {
 } from './serviceOptions';
 
 // jest.env.js sets the PROD settings that the selected environment reads.
-test('the socket options point at the selected environment', () => {
-  expect(getSocketConfig()).toEqual({ hostname: 'socket.prod.test.local', port: 8000 });
+test('the socket options point at the selected environment, without TLS for a LAN host', () => {
+  expect(getSocketConfig()).toEqual({
+    hostname: 'socket.prod.test.local',
+    port: 8000,
+    secure: false,
+  });
 });
 
 test('the S3 options carry the settings, the prefix and the expected status', () => {

@@ -4,7 +4,11 @@ import Constants from '@/core/Constants';
 import type { S3UploadOptions, SocketConfig } from '@/core/types';
 
 export function getSocketConfig(): SocketConfig {
-  return { hostname: Constants.SOCKET.IP_ADDRESS, port: Constants.SOCKET.PORT_NO };
+  return {
+    hostname: Constants.SOCKET.IP_ADDRESS,
+    port: Constants.SOCKET.PORT_NO,
+    secure: Constants.SOCKET.SECURE,
+  };
 }
 
 export function getAWSOptions(keyPrefix: string): S3UploadOptions {

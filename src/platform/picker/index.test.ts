@@ -103,15 +103,22 @@ describe('pictures', () => {
     ]);
   });
 
-  test('an uncropped gallery picture is only turned into a JPEG', async () => {
+  test('a document picture, without the crop screen, is still cut centred to 300 x 400', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [ASSET] });
 
-    await openGallery(WHOLE);
+    const picked = await openGallery(WHOLE);
 
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], allowsEditing: false }),
     );
-    expect(mockOperations.map((operation) => operation.action)).toEqual(['manipulate', 'save']);
+    expect(mockOperations.map((operation) => operation.action)).toEqual([
+      'manipulate',
+      'crop',
+      'resize',
+      'save',
+    ]);
+    expect(mockOperations[2]).toEqual({ action: 'resize', args: [{ width: 300, height: 400 }] });
+    expect(picked).toMatchObject({ width: 300, height: 400 });
   });
 
   test.each([

@@ -61,7 +61,10 @@ function pickerOptions(request: PictureRequest): ImagePicker.ImagePickerOptions 
   };
 }
 
-/** Saves what the picker gave as a JPEG: cropped requests end at exactly width x height. */
+/**
+ * Saves what the picker gave as a JPEG of exactly width x height, cut centred to that ratio; the
+ * request's `cropping` only says whether the user gets the crop screen first.
+ */
 async function toJpeg(
   result: ImagePicker.ImagePickerResult,
   request: PictureRequest,
@@ -70,11 +73,9 @@ async function toJpeg(
   const asset = result.assets[0];
   if (!asset) throw new PickerError('failed', 'The picker gave no picture');
   const context = ImageManipulator.manipulate(asset.uri);
-  if (request.cropping) {
-    context
-      .crop(centredCrop(asset.width, asset.height, request.width, request.height))
-      .resize({ width: request.width, height: request.height });
-  }
+  context
+    .crop(centredCrop(asset.width, asset.height, request.width, request.height))
+    .resize({ width: request.width, height: request.height });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY });
   return { path: saved.uri, width: saved.width, height: saved.height, mime: 'image/jpeg' };

@@ -161,7 +161,7 @@ beforeEach(() => {
     const AppUtils = require('@/core/AppUtils').default;
     jest
       .spyOn(AppUtils, 'getSocketConfig')
-      .mockReturnValue({ hostname: '127.0.0.1', port: socketPort });
+      .mockReturnValue({ hostname: '127.0.0.1', port: socketPort, secure: false });
     socketModule = require('@/core/SocketService');
   });
 });

@@ -1,3 +1,4 @@
+import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
 import { failureText, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
@@ -11,6 +12,11 @@ export const userDataOnLocalUpdate = (user: LoggedUser): Action => ({
   type: T.UPDATE_PROFILE_ON_LOCAL_UPDATE,
   data: user,
 });
+
+// A sign-in still finishing has no profile yet; a failed fetch there leaves it signed out.
+function holdsProfile(state: AuthState): boolean {
+  return Boolean(state.loggedUser?.kestrava_user_id);
+}
 
 export const getUserProfile = defineRequest<AuthState>()({
   types: requestTypes(T, 'FETCH_PROFILE'),
@@ -29,7 +35,12 @@ export const getUserProfile = defineRequest<AuthState>()({
     action: { data: {} },
     result: { code: 0, msg: result.msg || RESULT_TEXTS.SOMETHING_WENT_WRONG },
   }),
-  failure: (error) => ({ action: { data: {} }, result: { code: 2, msg: failureText(error) } }),
+  // A refresh that never reached the backend, or whose reply could not be read, says nothing
+  // about the session of a member whose profile is held: only a refused reply signs them out.
+  failure: (error) => ({
+    action: { data: {}, ...(error === AUTHENTICATION_FAILED ? {} : { keepsSession: true }) },
+    result: { code: 2, msg: failureText(error) },
+  }),
   reduce: {
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) => {
@@ -42,7 +53,11 @@ export const getUserProfile = defineRequest<AuthState>()({
         isSignedIn: true,
       };
     },
-    FAILURE: (s) => ({ ...s, isFetching: false, isSignedIn: false }),
+    FAILURE: (s, a) => ({
+      ...s,
+      isFetching: false,
+      isSignedIn: a.keepsSession === true && holdsProfile(s) ? s.isSignedIn : false,
+    }),
   },
   cases: {
     [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) => ({ ...s, loggedUser: a.data as LoggedUser }),

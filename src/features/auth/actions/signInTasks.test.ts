@@ -145,6 +145,7 @@ describe('getUserProfile', () => {
       outcome: fails(transportFailure),
       settles: { resolves: { code: 2, msg: transportFailure } },
       types: [T.FETCH_PROFILE_BEGIN, T.FETCH_PROFILE_FAILURE],
+      auth: { isSignedIn: false, isFetching: false },
     },
   ];
 
@@ -155,6 +156,26 @@ describe('getUserProfile', () => {
       stateWith({ auth: { userId: 'u1', isSignedIn: true } }),
     );
     expectRow(run, row);
+  });
+});
+
+describe('getUserProfile refreshing the profile of a signed-in member', () => {
+  const held = { kestrava_user_id: 'u1', username: 'Asha' };
+  // Only the backend refusing the session signs the member out; a refresh that could not reach
+  // it, or whose reply could not be read, leaves the member signed in with the profile held.
+  it.each([
+    ['a transport failure', fails(transportFailure), true],
+    ['a reply without the profile', reply({ result: { responsecode: 1, msg: 'ok' } }), true],
+    ['a refused reply', fails(AUTHENTICATION_FAILED), false],
+    ['responsecode 0', reply({ result: { responsecode: 0, msg: 'No such member' } }), false],
+    ['an empty reply', reply({ result: {} }), false],
+  ])('%s: signed in afterwards %p', async (_, outcome, signedIn) => {
+    answer(outcome);
+    const run = await runCreator(
+      getUserProfile({ userId: 'u1' }),
+      stateWith({ auth: { userId: 'u1', isSignedIn: true, loggedUser: held } }),
+    );
+    expect(run.state.auth).toMatchObject({ isSignedIn: signedIn, isFetching: false, userId: 'u1' });
   });
 });
 

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import {
+  NO_BROWSER_OUTLINE,
   underlinedInputDefaults,
   useUnderlinedInput,
   type UnderlinedInputHandle,
@@ -98,6 +99,8 @@ export function OtpDigitBox({
           borderColor,
           borderWidth: active ? Metrics.SPACING_X_01P4 : Metrics.SPACING_X_0p5,
         },
+        // The border shows focus; the browser's own focus box would sit over it.
+        Platform.OS === 'web' && NO_BROWSER_OUTLINE,
       ]}
       {...underlinedInputDefaults}
       editable

@@ -12,6 +12,7 @@ import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { AadhaarNumberField, aadhaarStyles, skipAadhaarStep } from './AadhaarVerificationScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 // Shown until the wizard is fed the person's own data.
 export const SAMPLE_AADHAAR_NUMBER = '4444 4444 4444';
@@ -86,8 +87,9 @@ export const ConsentCheckbox = React.memo(ConsentCheckboxView);
 
 /** Step two of the Aadhaar wizard: the mobile number registered with Aadhaar, and consent. */
 export default function AadhaarMobileVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'AADHAAR_MOBILE_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const [inputValue] = useState(SAMPLE_AADHAAR_NUMBER);
   const [inputPhone, setInputPhone] = useState(SAMPLE_PHONE);
   // Held for the consent request that the wizard does not send yet.

@@ -16,6 +16,7 @@ import {
   StepScreen,
   stepScreenStyles,
 } from '@/features/auth/components/StepScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export const AADHAAR_LENGTH = 12;
 
@@ -199,8 +200,9 @@ export const skipAadhaarStep = (): void => undefined;
 
 /** Step one of the Aadhaar wizard: the number and whether the mobile is registered with it. */
 export default function AadhaarVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'AADHAAR_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const [inputValue, setInputValue] = useState('');
   const [focus, setFocus] = useState(false);
   const [registered, setRegistered] = useState<boolean | null>(null);

@@ -21,6 +21,7 @@ import {
 } from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { ResetRequest } from '@/features/auth/types';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const INSTRUCTION =
   'Your account with this Mobile number already exists!\nClick Reset password link sent to below email address and log into your account.';
@@ -48,8 +49,9 @@ const styles = StyleSheet.create({
 
 /** The claim of an existing account: a reset link to its address, then its profile. */
 export default function EmailResetScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'EMAIL_RESET_SCREEN'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   const { resetWithEmail } = auth;
 

@@ -18,6 +18,7 @@ import { BrandFooterLink, brandScreenStyles } from '@/features/auth/components/B
 import { isAcceptedEmail, messageOrApiError } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const EMAIL_MISSING = 'Please provide email';
 const OK = 'OK';
@@ -72,9 +73,10 @@ const styles = StyleSheet.create({
 
 /** The end of the forgot-password road: a reset link mailed to the account's address. */
 export default function ForgotPasswordScreen({
-  navigation,
+  navigation: screenNavigation,
   route,
 }: ScreenProps<'FORGOT_PASSWORD'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   const { forgotPswd } = auth;
   // Both are read once, on arrival.

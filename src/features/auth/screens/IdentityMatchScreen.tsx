@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { SelfieCheckData } from '@/features/auth/types';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export const IDENTITY_MATCH_TITLE =
   'Mobile number already exists.\nPlease upload image of yourself to confirm its the same user.';
@@ -39,8 +40,9 @@ function logDiagnostic(line: string, detail: unknown): void {
 
 /** The face check of an account claim: a selfie, matched against the existing account. */
 export default function IdentityMatchScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'IDENTITY_MATCH'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions, latestAuth } = useAuthScreen();
   const { matchingIdentity } = auth;
   const [uriPath, setUriPath] = useState<string | false>(false);

@@ -32,6 +32,7 @@ import {
   updatePassword,
 } from '@/features/auth/actions';
 import { FieldChain } from '@/features/auth/components/FieldChain';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 /** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
 const SIGN_IN_CHAIN_ERROR = 'Sorry something went wrong';
@@ -52,7 +53,10 @@ function toastText(msg: unknown): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : Constants.MESSAGES.API_ERROR;
 }
 
-export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX.Element {
+export default function LoginScreen({
+  navigation: screenNavigation,
+}: LoginScreenProps): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const emailInput = useSelector((state: RootState) => state.auth.emailInput);

@@ -141,6 +141,20 @@ describe('MobileVerificationScreen send-OTP results', () => {
     });
   });
 
+  test('a reply that arrives after the user left the screen opens nothing', async () => {
+    let finish: (reply: unknown) => void = () => {};
+    mockedClient.mockReset();
+    mockedClient.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    const { navigation } = renderScreen(MobileVerificationScreen);
+    typeNumber('9876543210');
+    await press(BUTTON);
+    // The user went back to LOGIN while the OTP was being sent.
+    navigation.isFocused.mockReturnValue(false);
+    finish({ token: 'next-token', data: { success: true } });
+    await settle();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   test('the overlay shows while the request runs and goes when the reply is handled', async () => {
     let finish: (reply: unknown) => void = () => {};
     mockedClient.mockReset();

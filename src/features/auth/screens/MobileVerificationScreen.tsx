@@ -17,6 +17,7 @@ import {
   stepScreenStyles,
 } from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
 
@@ -42,9 +43,10 @@ const styles = StyleSheet.create({
 
 /** Step 1 of both the sign-up and the forgot-password roads: the mobile number. */
 export default function MobileVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
   route,
 }: ScreenProps<'MOBILE_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   // The road is fixed when the screen opens; a later return to this instance keeps it.
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));

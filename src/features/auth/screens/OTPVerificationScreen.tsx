@@ -25,6 +25,7 @@ import {
 } from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { MatchingIdentity, OtpVerifyData } from '@/features/auth/types';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 export type OTPVerificationParams = { isForgotPassword: boolean };
 
@@ -91,9 +92,10 @@ const styles = StyleSheet.create({
 
 /** Step 2 of the mobile check: the one-time password, then the road the reply names. */
 export default function OTPVerificationScreen({
-  navigation,
+  navigation: screenNavigation,
   route,
 }: ScreenProps<'OTP_VERIFICATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions } = useAuthScreen();
   const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
   // The digits the boxes now show, as the row reports them.

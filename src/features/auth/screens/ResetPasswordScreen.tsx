@@ -13,6 +13,7 @@ import { FieldChain } from '@/features/auth/components/FieldChain';
 import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
 import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const styles = StyleSheet.create({
   content: {
@@ -62,8 +63,9 @@ const styles = StyleSheet.create({
 
 /** A new-password form that checks and sends nothing; its button returns to the login screen. */
 export default function ResetPasswordScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'RESET_PASSWORD'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   // Held only while the screen is open; never stored or sent.
   const [password, setPassword] = useState('');
   const [renEnteredPassword, setRenEnteredPassword] = useState('');

@@ -22,6 +22,7 @@ import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { SignUpConsentCheckbox } from '@/features/auth/components/SignUpConsentCheckbox';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { SignupRequest } from '@/features/auth/types';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const CONSENT_MISSING = 'Please agree terms and conditions';
 
@@ -68,7 +69,10 @@ const styles = StyleSheet.create({
 });
 
 /** Creates the account of a mobile number the OTP step has just verified. */
-export default function SignUpScreen({ navigation }: ScreenProps<'SIGN_UP'>): React.JSX.Element {
+export default function SignUpScreen({
+  navigation: screenNavigation,
+}: ScreenProps<'SIGN_UP'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { auth, actions, latestAuth } = useAuthScreen();
   const { signup } = auth;
 

@@ -8,11 +8,13 @@ import Images from '@/core/Images';
 import { CameraUploadBox, cameraUploadStyles } from '@/features/auth/components/CameraUploadBox';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 /** The Aadhaar wizard's card-upload step, taken when the mobile is not registered with Aadhaar. */
 export default function UploadAadhaarCardScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'UPLOAD_AADHAAR'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const onProceed = () => navigation.navigate('VERIFY_INFORMATION');
 
   return (

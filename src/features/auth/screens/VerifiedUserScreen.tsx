@@ -11,6 +11,7 @@ import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { aadhaarStyles } from './AadhaarVerificationScreen';
 import { InfoRow, infoRowStyles, SAMPLE_PERSON } from './VerifyInformationScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const styles = StyleSheet.create({
   card: {
@@ -66,8 +67,9 @@ const tick = <Image source={Images.icCircleChecked} style={styles.tick} />;
 
 /** The Aadhaar wizard's last step: the verified person, and the way into the app. */
 export default function VerifiedUserScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'VERIFIED_USER'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { name, dob, gender, address } = SAMPLE_PERSON;
   const onVerify = () => navigation.navigate('LANDING_NAVIGATOR');
 

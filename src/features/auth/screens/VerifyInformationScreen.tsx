@@ -18,6 +18,7 @@ import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { StepProceedButton, StepScreen } from '@/features/auth/components/StepScreen';
 import { aadhaarStyles } from './AadhaarVerificationScreen';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 /** Shown on the review and result steps until the wizard is fed the person's own data. */
 export const SAMPLE_PERSON = {
@@ -127,8 +128,9 @@ const styles = StyleSheet.create({
 
 /** The Aadhaar wizard's review step: the person's data as Aadhaar holds it. */
 export default function VerifyInformationScreen({
-  navigation,
+  navigation: screenNavigation,
 }: ScreenProps<'VERIFY_INFORMATION'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
   const { name, dob, gender, address } = SAMPLE_PERSON;
   const onVerify = () => navigation.navigate('VERIFIED_USER');
 
