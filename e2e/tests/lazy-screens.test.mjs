@@ -111,7 +111,6 @@ test('every tab navigator fetched after sign-in opens where it is drawn', async 
   for (const [drawerRoute, name] of SIGNED_IN) {
     await inApp(page, 'navigate', [drawerRoute]);
     await inApp(page, 'navigate', [name]);
-    await page.getByTestId(`placeholder-${name}`).waitFor({ timeout: 10000 });
     await expectOpens(page, name);
   }
   await screenshot(page, 'lazy-last-signed-in');

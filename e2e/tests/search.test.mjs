@@ -120,6 +120,16 @@ async function searchPicture(page, file) {
   return replied;
 }
 
+async function scrollUntilShown(page, locator) {
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 20; i += 1) {
+    if (await locator.isVisible()) return;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await locator.waitFor({ timeout: 2000 });
+}
+
 test('a member finds people, posts and communities by text and by face picture', async () => {
   const { page, errors } = session;
   const uploads = [];
@@ -135,9 +145,11 @@ test('a member finds people, posts and communities by text and by face picture',
   await page.getByTestId('primary-header-box').first().click({ timeout: 15000 });
   await page.getByTestId('search-screen').waitFor();
   await searchText(page, 'a');
-  await results(page).getByText('Community Search').waitFor({ timeout: 10000 });
-  await results(page).getByText('Channel Search').waitFor();
-  assert.ok(await results(page).getByText('Lakeview Residency').isVisible());
+  await results(page).getByText(/Results? Found/).first().waitFor({ timeout: 10000 });
+  // The list draws only what is near the window, so the later groups come into view by scrolling.
+  await scrollUntilShown(page, results(page).getByText('Community Search'));
+  await scrollUntilShown(page, results(page).getByText('Lakeview Residency').first());
+  await scrollUntilShown(page, results(page).getByText('Channel Search'));
   await screenshot(page, 'search-grouped');
   // The oldest seeded post comes with the second page.
   assert.equal(
@@ -146,6 +158,7 @@ test('a member finds people, posts and communities by text and by face picture',
       .count(),
     0,
   );
+  await scrollUntilShown(page, results(page).getByTestId('search-show-more'));
   await results(page).getByTestId('search-show-more').click();
   await results(page)
     .getByText(/Yoga class on the terrace/)

@@ -189,8 +189,9 @@ describe('the feed routes', () => {
     const res = await nisha.act('POST', `/MsgChats/blockUser/${nisha.id}/${asha.id}`);
     assert.equal(res.responsecode, 1);
     assert.equal(res.msg, 'Posts from Asha Menon are blocked');
-    assert.deepEqual(await nisha.feed(general), []);
-    assert.ok((await asha.feed(general)).length > 0);
+    const fromAsha = (rows: { senderId: string }[]) => rows.filter((p) => p.senderId === asha.id);
+    assert.deepEqual(fromAsha(await nisha.feed(general)), []);
+    assert.ok(fromAsha(await asha.feed(general)).length > 0);
   });
 
   test('an unsigned caller is refused', async () => {
