@@ -4,6 +4,9 @@
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
+import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
+import SearchScreen from '@/features/search/screens/SearchScreen';
+
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -21,7 +24,6 @@ function lazyScreen<K extends string>(
 }
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
-const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 
 export const ScreenRegistry = {
@@ -46,8 +48,8 @@ export const ScreenRegistry = {
   AccessManagementScreen: placeholder('AccessManagementScreen'),
   QelLogScreen: placeholder('QelLogScreen'),
   IssueTokenScreen: placeholder('IssueTokenScreen'),
-  SearchScreen: search('SearchScreen'),
-  SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
+  SearchScreen,
+  SearchResultNotFoundScreen,
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: placeholder('ChatListScreen'),
   ConnectionScreen: placeholder('ConnectionScreen'),

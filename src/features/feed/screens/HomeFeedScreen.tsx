@@ -148,7 +148,9 @@ export default function HomeFeedScreen({
   }, []);
 
   const taskChannelSelect = (channel: Channel) =>
-    void AppUtils.checkNetworkConnectivity((online) => online && chooseChannel(channel));
+    void AppUtils.checkNetworkConnectivity((online) => {
+      if (online) chooseChannel(channel);
+    });
 
   const onRefresh = () => {
     setRefreshing(true);
