@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { API_PREFIX, buildServer } from './app.ts';
 import { startConfiguredObjectStore, type RunningObjectStore } from './s3/index.ts';
+import { objectStoreSigner, type ObjectStoreSigner } from './s3/presign.ts';
+import { readS3Settings } from './s3/settings.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
 import { readSocketPort } from './socket/settings.ts';
@@ -8,9 +10,16 @@ import { readSocketPort } from './socket/settings.ts';
 async function main(): Promise<void> {
   let settings: Settings;
   let socketPort: number;
+  let signer: ObjectStoreSigner;
   try {
     settings = readSettings(process.env);
     socketPort = readSocketPort(process.env);
+    const s3 = readS3Settings(process.env);
+    signer = objectStoreSigner({
+      endpoint: s3.publicUrl,
+      bucket: s3.uploadBucket,
+      keys: { accessKeyId: s3.accessKeyId, secretAccessKey: s3.secretAccessKey },
+    });
   } catch (error) {
     console.error(`kestrava-standin: ${(error as Error).message}`);
     process.exit(1);
@@ -29,6 +38,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     seed: { email: settings.seedEmail, password: settings.seedPassword },
     exposeOtpForTests: settings.exposeOtpForTests,
+    objectStore: signer,
   });
 
   let socketServer: SocketServer | undefined;
