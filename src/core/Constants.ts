@@ -132,10 +132,8 @@ const table = {
     PORT_NO: SELECTED_ENVIRONMENT.SOCKET.PORT_NO,
   },
 
-  // The key pair comes from the build settings only; there is no built-in fallback.
+  // Where uploads go; the app holds no key of the store (each upload is presigned).
   AWS: {
-    ACCESS_KEY: SELECTED_ENVIRONMENT.AWS_CONFIG.accessKeyId,
-    SECRET_KEY: SELECTED_ENVIRONMENT.AWS_CONFIG.secretAccessKey,
     REGION: SELECTED_ENVIRONMENT.AWS_CONFIG.region,
     BUCKET: SELECTED_ENVIRONMENT.AWS_CONFIG.bucket,
   },
