@@ -1,4 +1,4 @@
-import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { failureText, hasUserId, isRecord, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
 import { defineRequest, requestTypes } from '@/core/store/request';
@@ -21,23 +21,26 @@ export const getUserProfile = defineRequest<AuthState>()({
     action: { data: {} },
     result: { code: 0, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
   }),
-  success: (result) => {
-    if (result.data == null) throw new Error('Profile reply without data');
-    return { action: { data: result.data }, result: { code: 1, msg: result.msg } };
-  },
+  // The profile is the signed-in member: a record carrying the member's id.
+  succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
+  success: (result) => ({ action: { data: result.data }, result: { code: 1, msg: result.msg } }),
   other: (result) => ({
     action: { data: {} },
-    result: { code: 0, msg: result.msg || RESULT_TEXTS.SOMETHING_WENT_WRONG },
+    result: {
+      code: 0,
+      msg: (result.responsecode !== 1 && result.msg) || RESULT_TEXTS.SOMETHING_WENT_WRONG,
+    },
   }),
   failure: (error) => ({ action: { data: {} }, result: { code: 2, msg: failureText(error) } }),
   reduce: {
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) => {
-      const user = (a.data ?? {}) as LoggedUser;
+      if (!hasUserId(a.data)) return { ...s, isFetching: false, isSignedIn: false };
+      const user = a.data as LoggedUser;
       return {
         ...s,
         loggedUser: user,
-        userId: user.kestrava_user_id ?? null,
+        userId: a.data.kestrava_user_id,
         isFetching: false,
         isSignedIn: true,
       };
@@ -45,7 +48,8 @@ export const getUserProfile = defineRequest<AuthState>()({
     FAILURE: (s) => ({ ...s, isFetching: false, isSignedIn: false }),
   },
   cases: {
-    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) => ({ ...s, loggedUser: a.data as LoggedUser }),
+    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) =>
+      isRecord(a.data) ? { ...s, loggedUser: a.data as LoggedUser } : s,
   },
 });
 
