@@ -1,6 +1,5 @@
 import Constants from '@/core/Constants';
-import { hasUserId, isText } from '@/core/api/results';
-import { RESULT_TEXTS } from '@/core/api/results';
+import { hasUserId, isText , RESULT_TEXTS } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
 import { defineRequest, requestTypes } from '@/core/store/request';
