@@ -161,7 +161,7 @@ describe('notificationNavigation for a signed-in user', () => {
     // Outside the table only screen routes open: a navigator would replace a whole tree of state,
     // and the sign-in and launcher screens would throw the member out of view.
     ...[
-      'DASH_BOARD',
+      'CHAT_TABS',
       'AUTH_NAVIGATOR',
       'MY_PACKAGE_STACK',
       'LOGIN',
