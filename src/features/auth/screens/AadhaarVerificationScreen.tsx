@@ -11,7 +11,11 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import {
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '@/features/auth/components/StepScreen';
 
 export const AADHAAR_LENGTH = 12;
 

@@ -1,4 +1,5 @@
 import { keyValueStorage as AsyncStorage } from '@/platform/storage';
+import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -123,6 +124,9 @@ export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX
       const result = await dispatch(kestravaSignIn({ email: email.toLowerCase(), password }));
       if (result.code === 1) {
         await fetchProfile();
+      } else if (result.code === -1 && result.msg !== Constants.MESSAGES.API_ERROR) {
+        // A limit or a timeout: its own text tells the member what to do.
+        AppUtils.showToastMessage(result.msg);
       } else {
         // One message for every refused sign-in, whatever reason the backend gives.
         AppUtils.showToastMessage(Constants.MESSAGES.USER_NOT_AUTHENTICATED);
@@ -132,12 +136,10 @@ export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX
     }
   }, [dispatch, fetchProfile, store]);
 
-  const onLogin = useCallback(() => {
+  const onLogin = useOneAtATime(() => {
     AppUtils.dismissKeyboard();
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) void signIn();
-    });
-  }, [signIn]);
+    return whenConnected(AppUtils.checkNetworkConnectivity, signIn);
+  });
 
   const onOverlayClosed = useCallback(() => {
     dispatch(loader(null));

@@ -4,14 +4,20 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
+import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
+import { shownText } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { StepProceedButton, StepScreen, stepScreenStyles } from '@/features/auth/components/StepScreen';
+import {
+  StepProceedButton,
+  StepScreen,
+  stepScreenStyles,
+} from '@/features/auth/components/StepScreen';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
@@ -58,9 +64,9 @@ export default function MobileVerificationScreen({
     let result: ThunkResult;
     try {
       result = await actions.sendOTP({ phone, auth_type: 'SP' });
-    } catch {
+    } catch (error) {
       actions.verifyOtpLoader(false);
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
       return;
     }
     actions.verifyOtpLoader(false);
@@ -73,11 +79,7 @@ export default function MobileVerificationScreen({
     }
   };
 
-  const onPress = () => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) void onVerify();
-    });
-  };
+  const onPress = useOneAtATime(() => whenConnected(AppUtils.checkNetworkConnectivity, onVerify));
 
   return (
     <StepScreen
