@@ -105,6 +105,7 @@ describe('LoginScreen on mount', () => {
       signup: { nameInput: '' },
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect((apiClient as unknown as { signOut: jest.Mock }).signOut).toHaveBeenCalled();
   });
 
   test('masks the password', () => {

@@ -1,5 +1,6 @@
 import { keyValueStorage as AsyncStorage } from '@/platform/storage';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
+import { forgetSession } from '@/core/api/endpoints';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -67,6 +68,7 @@ export default function LoginScreen({ navigation }: LoginScreenProps): React.JSX
   useEffect(() => {
     dispatch(setInitialState());
     AsyncStorage.clear().catch(() => {});
+    forgetSession();
   }, [dispatch]);
 
   const onEmailChange = useCallback(
