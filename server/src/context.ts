@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import type { Db } from './db.ts';
 import type { ObjectStoreSigner } from './s3/presign.ts';
 import { newToken, type FailureLimiter, type RateWindows } from './security.ts';
+import type { PictureSource } from './families/search/pictures.ts';
 import type { ResolvedToken, SessionStore } from './sessions.ts';
 import type {
   ApiReply as AppApiReply,
@@ -21,8 +22,8 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     seedReport: SeedReport | null;
-    /** The stand-in's database, for tests that look at what a request left behind. */
-    db: Db;
+    /** The database and sessions, shared with the socket server. */
+    appContext: Context;
   }
 }
 
@@ -63,6 +64,8 @@ export interface Context {
   notice: (line: string) => void;
   /** Set only with exposeOtpForTests: the last code sent to each number. */
   lastOtps: Map<string, string> | null;
+  /** The object store's pictures, read by address (the face search). */
+  pictures: PictureSource;
 }
 
 /** The app's reply records; the stand-in always fills the fields the app may find missing. */
@@ -125,6 +128,17 @@ export function memberOf(request: FastifyRequest): string {
   const userId = request.auth?.userId;
   if (!userId) throw new Error('member route reached without a signed-in member');
   return userId;
+}
+
+export const NOT_ALLOWED = 'Not allowed for this user';
+
+/**
+ * The signed-in member when the request names that member (`user_id` and its kin), else null:
+ * whoever a body names, the member acting is the token's.
+ */
+export function actingAs(request: FastifyRequest, named: string): string | null {
+  const member = memberOf(request);
+  return named === member ? member : null;
 }
 
 export const PHONE_PATTERN = '^\\s*\\+?[0-9][0-9 -]{7,18}[0-9]\\s*$';

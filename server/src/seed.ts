@@ -1,5 +1,8 @@
 import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
+import { seedReviews } from './families/comments/seed.ts';
+import { seedAbout, seedMembers } from './families/profiles/seed.ts';
+import { seedSearchPosts } from './families/search/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -136,6 +139,12 @@ export async function seedIfEmpty(
     for (const name of ROLES) insertRelation.run(name, 'ROLE');
     for (const name of CATEGORIES) insertRelation.run(name, 'CATEGORY');
   })();
+  // The roster's other members with their entries, then the reviews about them and the pages.
+  await seedMembers(db, member.password, pictures, now);
+  seedAbout(db, member.email, now);
+  seedReviews(db, member.email, now);
+  const seeded = new UserRecords(db, now).userByEmail(member.email.trim().toLowerCase());
+  if (seeded) seedSearchPosts(db, seeded.id, now);
   return true;
 }
 

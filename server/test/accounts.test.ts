@@ -213,7 +213,10 @@ describe('member endpoints', () => {
       }
       assert.ok(page.qels.length > 0);
       for (const qel of page.qels) assert.ok(qel.qel_id);
-      assert.equal(page.members_count, 1);
+      const people = await client.get<Reply<Result<unknown[]>>>('/subscribers/getPeople', {
+        page_id: page.id,
+      });
+      assert.equal(page.members_count, people.body.data.data?.length);
       assert.ok(!Number.isNaN(Date.parse(page.created_at)));
     }
   });

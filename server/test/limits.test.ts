@@ -156,7 +156,7 @@ describe('sessions', () => {
   after(() => h.app.close());
 
   const count = (table: 'sessions' | 'tokens') =>
-    h.app.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+    h.app.appContext.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
 
   test('anonymous requests that need no session leave no rows', async () => {
     const before = count('sessions');

@@ -7,7 +7,13 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { SCHEMA_PARTS } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
-import { SEED_BUCKET, seedPictureUrls, storeSeedPictures } from '../src/s3/seedPictures.ts';
+import {
+  SEED_BUCKET,
+  SEED_PORTRAITS,
+  seedPictureUrls,
+  storeSeedPictures,
+  type SeedPortrait,
+} from '../src/s3/seedPictures.ts';
 import { DEVELOPMENT_ACCESS_KEY_ID, readS3Settings, SEED_ICONS_DIR } from '../src/s3/settings.ts';
 import {
   canonicalRequest,
@@ -475,7 +481,10 @@ describe('seed pictures', () => {
     assert.deepEqual(await storeSeedPictures(storage, SEED_ICONS_DIR, () => NOW), []);
     await withStore(storage, async (store) => {
       const urls = seedPictureUrls(store.url);
-      for (const url of [urls.avatarUrl, urls.bannerUrl]) {
+      const portraits = Object.keys(SEED_PORTRAITS).map((name) =>
+        urls.portraitUrl(name as SeedPortrait),
+      );
+      for (const url of [urls.avatarUrl, urls.bannerUrl, ...portraits]) {
         const reply = await send(url, 'GET');
         assert.equal(reply.status, 200);
         assert.equal(reply.headers['content-type'], 'image/png');
@@ -504,10 +513,18 @@ describe('seed pictures', () => {
     const db = openDatabase(':memory:', SCHEMA_PARTS);
     const urls = seedPictureUrls('http://store.test:4569');
     await seedIfEmpty(db, { email: 'm@example.com', password: 'Seed@pass1' }, () => NOW, urls);
-    const avatars = db.prepare('SELECT avatar_url FROM users').pluck().all();
+    const avatars = db.prepare('SELECT avatar_url FROM users ORDER BY email').pluck().all();
     const banners = db.prepare('SELECT banner_image_url FROM pages').pluck().all();
     db.close();
-    assert.deepEqual(avatars, ['http://store.test:4569/kestrava-app-cdn/seed/member-avatar.png']);
+    // The seeded member's own picture, and a portrait for each of the roster's others.
+    assert.deepEqual(avatars, [
+      urls.portraitUrl('arjun'),
+      'http://store.test:4569/kestrava-app-cdn/seed/member-avatar.png',
+      urls.portraitUrl('meera'),
+      urls.portraitUrl('priya'),
+      urls.portraitUrl('rohan'),
+      urls.portraitUrl('vikram'),
+    ]);
     assert.deepEqual(banners, [urls.bannerUrl, urls.bannerUrl]);
   });
 });

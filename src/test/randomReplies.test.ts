@@ -107,7 +107,12 @@ describe.each(creators)('%s, under random replies,', (_name, creator) => {
       fc.asyncProperty(
         // The client passes on only a body with a token; what it carries is anything.
         replyData.map((data) => ({ token: 'next-token', data })),
-        fc.constantFrom<unknown[]>([{}], [{ user_id: 'u1' }, null]),
+        // Arguments of the shape callers pass (a record or an id per position): the replies vary.
+        fc.constantFrom<unknown[]>(
+          [{}, {}, {}],
+          [{ user_id: 'u1', userId: 'u1' }, { user_id: 'u1', userId: 'u1' }, {}],
+          ['p1', { user_id: 'u1', userId: 'u1' }, {}],
+        ),
         randomAction,
         async (reply, args, next) => {
           mockedClient.mockReset();

@@ -37,12 +37,19 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Query string in which a field holding a record (or list) travels as its JSON text; empty fields stay out. */
+/**
+ * Query string in which a list travels as one "name[]" pair per element and a record as its JSON
+ * text; empty fields stay out.
+ */
 export function serializeParams(params: QueryParams | string | undefined): string {
   if (params == null || typeof params === 'string') return params ?? '';
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const element of value) search.append(`${key}[]`, String(element));
+      continue;
+    }
     search.append(
       key,
       typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value),
@@ -73,9 +80,12 @@ export interface ApiClient {
   readonly http: AxiosInstance;
   /** The token the next request carries. */
   currentToken(): string;
+  /** Calls the listener with each new token (a reply's, or the stored one read at start). */
+  onTokenChange(listener: (token: string) => void): () => void;
   /**
    * Sign-out: forgets the token in memory and in storage, and ignores the tokens of replies to
    * requests sent before it, which would otherwise bring the last member's session back.
+   * Listeners hear the empty token.
    */
   signOut(): void;
 }
@@ -91,13 +101,26 @@ export interface ApiClientConfig {
 
 export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient {
   const holder: TokenHolder = { token: '', epoch: 0 };
+  const listeners = new Set<(token: string) => void>();
+  const hold = (token: string) => {
+    if (token === holder.token) return;
+    holder.token = token;
+    for (const listener of [...listeners]) {
+      try {
+        listener(token);
+      } catch (error) {
+        // A listener's trouble must not fail the reply that brought the token.
+        console.warn('TOKEN LISTENER ERROR::', error);
+      }
+    }
+  };
 
   // A stored token only fills an empty slot: a read that completes after a newer reply has been
   // accepted, or after a sign-out, must not bring back the older token.
   const loadStoredToken = () => {
     const epoch = holder.epoch;
     config.getAuthToken((stored) => {
-      if (!holder.token && stored && holder.epoch === epoch) holder.token = stored;
+      if (!holder.token && stored && holder.epoch === epoch) hold(stored);
     });
   };
 
@@ -132,7 +155,7 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
       }
       // Before the caller continues, so that its next request already carries this token.
       if ((response.config as SentRequest).sentInEpoch === holder.epoch) {
-        holder.token = body.token;
+        hold(body.token);
         config.setAuthToken(body.token);
       }
       return body as never;
@@ -151,9 +174,13 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
     })) as ApiClient;
   Object.defineProperty(client, 'http', { value: http });
   client.currentToken = () => holder.token;
+  client.onTokenChange = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   client.signOut = () => {
     holder.epoch += 1;
-    holder.token = '';
+    hold('');
     config.clearAuthToken?.();
   };
   return client;

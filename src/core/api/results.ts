@@ -58,9 +58,25 @@ function segment(value: unknown): string {
   return encodeURIComponent(text);
 }
 
-/** Fills the `{{field}}` placeholders of a path, each value as one encoded path segment. */
+/** The value at a dot-separated path through a record; nothing where a step cannot be taken. */
+function valueAt(values: unknown, path: string): unknown {
+  let current = values;
+  for (const step of path.split('.')) {
+    if (current === null || typeof current !== 'object') return undefined;
+    if (!Object.prototype.hasOwnProperty.call(current, step)) return undefined;
+    current = (current as Record<string, unknown>)[step];
+  }
+  return current;
+}
+
+/**
+ * Fills the `{{field}}` placeholders of a path (a dotted name reaches into nested records, blanks
+ * inside the braces are allowed), each value as one encoded path segment.
+ */
 export function fillPath(url: string, values: Readonly<Record<string, unknown>>): string {
-  return url.replace(/\{\{(\w+)\}\}/g, (_m, field: string) => segment(values[field]));
+  return url.replace(/\{\{\s*([\w.]+)\s*\}\}/g, (_m, path: string) =>
+    segment(valueAt(values, path)),
+  );
 }
 
 /** Appends encoded path segments, so that no value can change which path is called. */
@@ -76,4 +92,5 @@ export const RESULT_TEXTS = Object.freeze({
   LOGIN_SUCCESS: 'Login Success',
   RESULT_FOUND: 'result found',
   OTP_SENT: 'OTP sent',
+  UPDATE_FAILED: 'Update failed please try again.',
 });

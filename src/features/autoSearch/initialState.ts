@@ -1,5 +1,7 @@
 export interface AutoSearchState {
   isFetching: boolean;
+  /** Absent at first; written false whenever a look-up ends. */
+  isRefreshing?: boolean;
 }
 
 export const autoSearchInitialState: AutoSearchState = Object.freeze({

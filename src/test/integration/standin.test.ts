@@ -1,114 +1,35 @@
 // The main road of the app (sign-in, own profile, communities, device token) against the real
 // stand-in backend, started as a child process with an in-memory database.
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import {
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  START_TIMEOUT_MS,
+  startServer,
+  stopServer,
+  type Server,
+} from './standinProcess';
 
 type AxiosModule = typeof import('axios').default;
 type ApiClientModule = typeof import('@/core/api/apiClient');
 type AuthActions = typeof import('@/features/auth/actions');
 type MainActions = typeof import('@/core/main/actions');
+type SearchActions = typeof import('@/features/search/actions');
 type TestStoreModule = typeof import('@/test/store');
 type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
-
-const SERVER_DIR = path.resolve(__dirname, '../../../server');
-const START_TIMEOUT_MS = 20_000;
-const SEED_EMAIL = 'standin.member@example.com';
-const SEED_PASSWORD = 'Standin-Test-Pass-1';
-
-interface Server {
-  child: ChildProcess;
-  baseUrl: string;
-}
-
-/** The ESM entry that `node --import tsx` would load, taken from the server's own install. */
-function tsxLoader(): string {
-  const manifest = path.join(SERVER_DIR, 'node_modules/tsx/package.json');
-  if (!fs.existsSync(manifest)) {
-    throw new Error(`tsx is not installed in ${SERVER_DIR}; run "npm ci" there first`);
-  }
-  const { exports } = JSON.parse(fs.readFileSync(manifest, 'utf8')) as {
-    exports: Record<string, unknown>;
-  };
-  const entry = exports['.'];
-  if (typeof entry !== 'string') throw new Error('tsx exports no plain "." entry');
-  return pathToFileURL(path.join(SERVER_DIR, 'node_modules/tsx', entry)).href;
-}
-
-function startServer(): Promise<Server> {
-  const child = spawn(process.execPath, ['--import', tsxLoader(), 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      PORT: '0',
-      SOCKET_PORT: '0',
-      S3_PORT: '0',
-      S3_DATA_DIR: ':memory:',
-      HOST: '127.0.0.1',
-      DB_FILE: ':memory:',
-      LOG_LEVEL: 'warn',
-      SEED_EMAIL,
-      SEED_PASSWORD,
-      KESTRAVA_TEST_EXPOSE_OTP: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    let settled = false;
-    const fail = (why: string) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      child.kill('SIGKILL');
-      reject(new Error(`The stand-in backend ${why}.\n--- its output ---\n${output}`));
-    };
-    const timer = setTimeout(
-      () => fail(`did not start within ${START_TIMEOUT_MS} ms`),
-      START_TIMEOUT_MS,
-    );
-    const collect = (chunk: Buffer) => {
-      if (output.length < 20_000) output += chunk.toString();
-      const url = /REST base URL: (\S+)/.exec(output);
-      if (!settled && url && /Sign in as the seeded member/.test(output)) {
-        settled = true;
-        clearTimeout(timer);
-        resolve({ child, baseUrl: url[1] });
-      }
-    };
-    // Both streams stay drained for the whole run, so the child never blocks on a full pipe.
-    child.stdout?.on('data', collect);
-    child.stderr?.on('data', collect);
-    child.once('error', (error) => fail(`could not be started: ${error.message}`));
-    child.once('exit', (code, signal) => fail(`exited early (code ${code}, signal ${signal})`));
-  });
-}
-
-function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), 3_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
 
 let server: Server | undefined;
 let client: ApiClientModule;
 let auth: AuthActions;
 let main: MainActions;
+let search: SearchActions;
 let testStore: TestStoreModule;
 /** The `auth-token` header of every request, in the order they went out. */
 const sentTokens: string[] = [];
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ SEED_EMAIL, SEED_PASSWORD });
   // The base URL is read when the environment module loads: set it, then load the app afresh.
   process.env.EXPO_PUBLIC_REST_API = server.baseUrl;
   jest.isolateModules(() => {
@@ -117,6 +38,7 @@ beforeAll(async () => {
     client = jest.requireActual<ApiClientModule>('../../core/api/apiClient');
     auth = jest.requireActual<AuthActions>('../../features/auth/actions');
     main = jest.requireActual<MainActions>('../../core/main/actions');
+    search = jest.requireActual<SearchActions>('../../features/search/actions');
     testStore = jest.requireActual<TestStoreModule>('../store');
     const config = jest.requireActual<{ default: ApiConfigClass }>('../../core/api/ApiConfig');
     const baseUrl = config.default.getBaseUrl();
@@ -198,4 +120,36 @@ it('signs in, loads the profile and the communities, each request on the last to
   expect(new Set(received).size).toBe(received.length);
   expect(received.every((token) => token !== '')).toBe(true);
   expect(sentTokens).toEqual(['', ...received.slice(0, -1)]);
+}, 15_000);
+
+it('finds the seeded members, posts and communities by text, page after page', async () => {
+  const store = testStore.createTestStore();
+  const signIn = await store.dispatch(
+    auth.kestravaSignIn({ email: SEED_EMAIL, password: SEED_PASSWORD }),
+  );
+  const user_id = signIn.id ?? '';
+  const first = await store.dispatch(search.searchByText({ q: 'a', skip: 0, limit: 5, user_id }));
+  expect(first.code).toBe(1);
+  const { identities = [], posts = [], communities = [] } = first.data ?? {};
+  expect(identities.length + posts.length).toBeGreaterThan(5);
+  expect(communities.map((c) => c.pageName)).toContain('Lakeview Residency');
+  let held = identities.length + posts.length + communities.length;
+  const seen = new Set(posts.map((p) => p.chatId));
+  for (;;) {
+    const next = await store.dispatch(
+      search.searchByText({ q: 'a', skip: held, limit: 5, user_id }),
+    );
+    if (next.code === 2) break;
+    expect(next.code).toBe(1);
+    for (const post of next.data?.posts ?? []) {
+      expect(seen.has(post.chatId)).toBe(false);
+      seen.add(post.chatId);
+    }
+    held +=
+      (next.data?.identities?.length ?? 0) +
+      (next.data?.posts?.length ?? 0) +
+      (next.data?.communities?.length ?? 0);
+  }
+  expect(seen.size).toBeGreaterThan(5);
+  expect(store.getState().search).toMatchObject({ searching: false });
 }, 15_000);

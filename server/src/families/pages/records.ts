@@ -10,7 +10,7 @@ export interface QelDevice extends AppQelDevice {
 }
 
 /** The columns a page row and its wire record share. */
-interface PageFields {
+export interface PageFields {
   id: string;
   name: string;
   banner_image_url: string;
@@ -32,7 +32,7 @@ export type CommunityPage = AppCommunityPage &
     qels: QelDevice[];
   };
 
-interface PageRow extends PageFields {
+export interface PageRow extends PageFields {
   created_at: number;
   is_public: number;
 }

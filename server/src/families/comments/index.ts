@@ -1,0 +1,6 @@
+import type { Family } from '../../family.ts';
+import { registerCommentRoutes } from './routes.ts';
+import { schema } from './schema.ts';
+
+/** Reviews of members and of communities, their replies and likes (under `identities`). */
+export const comments: Family = { name: 'comments', schema, register: registerCommentRoutes };

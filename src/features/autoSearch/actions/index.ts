@@ -1,0 +1,5 @@
+import { fetchEntities, fetchIdentities } from './lookUps';
+
+export const autoSearchActions = { fetchEntities, fetchIdentities };
+
+export { fetchEntities, fetchIdentities };

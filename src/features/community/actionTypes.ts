@@ -1,0 +1,58 @@
+import { actionTypes } from '@/core/store/slice';
+
+/** The request groups of the slice, in table order; each has BEGIN, SUCCESS, FAILURE, DISMISS. */
+export const COMMUNITY_REQUEST_STEMS = [
+  'FETCH_PAGE_CATEGORIES',
+  'CREATING_PAGE',
+  'UPDATE_PAGE',
+  'FETCH_COMMUNITY_NETWORK_PEOPLE',
+  'SET_UNLIMITED_ACCESS_TOKEN',
+  'REVOKE_UNLIMITED_ACCESS_TOKEN',
+  'MARK_AS_ADMIN_Of_PAGE',
+  'UN_MARK_AS_ADMIN_Of_PAGE',
+  'REMOVE_PEOPLE_FROM_NETWORK',
+  'FETCH_COMMUNITY_REVIEWS',
+  'LIKE_COMMENT_REVIEW',
+  'FETCH_COMMUNITY_ENTITIES',
+  'ADD_ENTITY_TO_NETWORK',
+  'PAGE_DETAILS',
+  'SUBMIT_PAGE_REVIEW',
+  'EDIT_PAGE_REVIEW',
+  'DELETE_PAGE_REVIEW',
+  'REPLY_PAGE_REVIEW',
+  'FETCH_COMMUNTY_PROFILE',
+] as const;
+
+const group = <S extends string>(stem: S) =>
+  [`${stem}_BEGIN`, `${stem}_SUCCESS`, `${stem}_FAILURE`, `${stem}_DISMISS`] as const;
+
+export const communityActionTypes = actionTypes([
+  'SERVICE',
+  ...group('FETCH_PAGE_CATEGORIES'),
+  ...group('CREATING_PAGE'),
+  'COMMUNITY_LOADER_STATE',
+  ...group('UPDATE_PAGE'),
+  ...group('FETCH_COMMUNITY_NETWORK_PEOPLE'),
+  ...group('SET_UNLIMITED_ACCESS_TOKEN'),
+  ...group('REVOKE_UNLIMITED_ACCESS_TOKEN'),
+  ...group('MARK_AS_ADMIN_Of_PAGE'),
+  ...group('UN_MARK_AS_ADMIN_Of_PAGE'),
+  ...group('REMOVE_PEOPLE_FROM_NETWORK'),
+  'UPDATE_COMMUNITY_NETWORK_PEOPLE_APP',
+  ...group('FETCH_COMMUNITY_REVIEWS'),
+  'UPDATE_COMMUNITY_REVIEWS_APP',
+  ...group('LIKE_COMMENT_REVIEW'),
+  ...group('FETCH_COMMUNITY_ENTITIES'),
+  'UPDATE_COMMUNITY_ENTITIES_APP',
+  ...group('ADD_ENTITY_TO_NETWORK'),
+  'UPDATE_ENTITY_LIST_APP',
+  'LOGOUT',
+  ...group('PAGE_DETAILS'),
+  ...group('SUBMIT_PAGE_REVIEW'),
+  'COMMUNITY_PAGE_REFRESHING',
+  ...group('EDIT_PAGE_REVIEW'),
+  ...group('DELETE_PAGE_REVIEW'),
+  ...group('REPLY_PAGE_REVIEW'),
+  ...group('FETCH_COMMUNTY_PROFILE'),
+  'UPDATE_COMMUNTY_PROFILE_PAGE',
+]);

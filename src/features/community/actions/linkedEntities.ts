@@ -1,0 +1,31 @@
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { AppThunk } from '@/core/store/thunk';
+import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { FetchPageEntities } from '@/features/community/api';
+import type { CommunityState } from '@/features/community/initialState';
+import type { LinkedEntity, PageLinkedEntities, PageOfUserQuery } from '@/features/community/types';
+import { overlay, usual, withData } from './outcomes';
+
+export const fetchCommunityEntities = defineRequest<CommunityState, ThunkResult<LinkedEntity[]>>()({
+  types: requestTypes(T, 'FETCH_COMMUNITY_ENTITIES'),
+  call: (params: PageOfUserQuery) => FetchPageEntities(params),
+  ...usual(false),
+  success: (result: ApiResult<LinkedEntity[]>) => withData(result),
+  reduce: overlay,
+  cases: {
+    [T.UPDATE_COMMUNITY_ENTITIES_APP]: (s, a) => ({
+      ...s,
+      communityNetworkEntity: (a.data as PageLinkedEntities[]) ?? [],
+    }),
+  },
+});
+
+/** Replaces the whole entity cache with the list its caller built. */
+export function updateCommunityEntitiesApp(list: PageLinkedEntities[]): AppThunk<void> {
+  return async (dispatch) => {
+    dispatch({ type: T.UPDATE_COMMUNITY_ENTITIES_APP, data: list });
+  };
+}
+
+export const reducer = fetchCommunityEntities.reducer;

@@ -1,0 +1,34 @@
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { fetchVerifiers } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import type { Verifier, VerifiersQuery } from '@/features/profile/types';
+
+const settled = (s: ProfileState): ProfileState => ({
+  ...s,
+  isFetching: false,
+  isRefreshing: false,
+});
+
+/** The people who verified an entry, listed under the entry's `pageId`; never stored. */
+export const fetchVerifiersList = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'FETCH_VERIFIERS'),
+  call: (pageId: string, request: VerifiersQuery) => fetchVerifiers(pageId, request),
+  guard: (state, [, request]) => signedInAs(state, request.userId),
+  begin: () => ({ data: true }),
+  success: (result) => {
+    const verifiers: Verifier[] = Array.isArray(result.data) ? result.data : [];
+    return { action: { data: verifiers }, result: { code: 1, data: verifiers } };
+  },
+  other: (result) => ({ result: result.responsecode === 2 ? { code: 2, data: [] } : { code: 0 } }),
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
+    SUCCESS: settled,
+    FAILURE: settled,
+    DISMISS: settled,
+  },
+});
+
+export const reducer = fetchVerifiersList.reducer;

@@ -1,0 +1,62 @@
+import type { Action } from '@/core/store/slice';
+import { defineRequest } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { fetchProfileReviews } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import type { FetchCommentsRequest, Review } from '@/features/profile/types';
+
+/** Stores the own review list whole, as a screen patched it. */
+export const updateUserReviews = (reviews: Review[]): Action => ({
+  type: T.UPDATE_SELF_PROFILE_REVIEWS,
+  data: reviews,
+});
+
+const settled = (s: ProfileState): ProfileState => ({
+  ...s,
+  isFetching: false,
+  isRefreshing: false,
+});
+
+const pageOf = (data: unknown): Review[] => (Array.isArray(data) ? (data as Review[]) : []);
+
+/**
+ * A page of the reviews about the signed-in member. With `keep` set (a further page) the stored
+ * reviews stay as they are and the caller appends the page it gets back.
+ */
+export const profileReviews = defineRequest<ProfileState>()({
+  types: {
+    BEGIN: T.FETCH_PROFILE_REVIEWS_BEGIN,
+    SUCCESS: T.FETCH_PROFILE_REVIEWS_SUCCESS,
+    FAILURE: T.FETCH_PROFILE_REVIEWS_FAILURE,
+    DISMISS: T.FETCH_PROFILE_REVIEWS_DISMISS,
+  },
+  call: (request: FetchCommentsRequest, _silent = false, _keep = false) =>
+    fetchProfileReviews(request),
+  guard: (state, [request]) => signedInAs(state, request.req_user_id),
+  begin: ([, silent]) => ({ data: !silent }),
+  success: (result, [, , keep]) => ({
+    action: { data: pageOf(result.data), update: keep ?? false },
+    result: { code: 1, data: pageOf(result.data) },
+  }),
+  // Nothing found closes with a type of its own, which ends the paging.
+  other: (result) =>
+    result.responsecode === 2
+      ? { action: { type: T.FETCH_PROFILE_REVIEWS_NOT_FOUND }, result: { code: 2, data: [] } }
+      : { result: { code: 0 } },
+  failure: failedCall(),
+  reduce: {
+    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
+    SUCCESS: (s, a) =>
+      settled({ ...s, moreReviews: true, reviews: a.update ? s.reviews : pageOf(a.data) }),
+    FAILURE: settled,
+    DISMISS: settled,
+  },
+  cases: {
+    [T.FETCH_PROFILE_REVIEWS_NOT_FOUND]: (s) => settled({ ...s, moreReviews: false }),
+    [T.UPDATE_SELF_PROFILE_REVIEWS]: (s, a) =>
+      settled({ ...s, reviews: (a.data as Review[]) ?? [] }),
+  },
+});
+
+export const reducer = profileReviews.reducer;

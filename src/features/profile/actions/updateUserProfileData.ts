@@ -1,0 +1,26 @@
+import { RESULT_TEXTS } from '@/core/api/results';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { updateUserData } from '@/features/profile/api';
+import type { ProfileState } from '@/features/profile/initialState';
+import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import type { ProfileUpdateRequest } from '@/features/profile/types';
+
+const { UPDATE_FAILED } = RESULT_TEXTS;
+
+export const updateUserProfileData = defineRequest<ProfileState>()({
+  types: requestTypes(T, 'UPDATE_USER_DATA'),
+  call: (request: ProfileUpdateRequest) => updateUserData(request),
+  guard: (state, [request]) => signedInAs(state, request.user_id),
+  empty: () => ({ result: { code: 0, msg: UPDATE_FAILED } }),
+  success: (result) => ({
+    action: { data: result.data ?? {} },
+    result: { code: 1, msg: result.msg },
+  }),
+  other: (result) => ({ result: { code: 0, msg: result.msg } }),
+  failure: failedCall(),
+  // No slice answers this family: the caller updates the signed-in member's record itself.
+  reduce: {},
+});
+
+export const reducer = updateUserProfileData.reducer;
