@@ -7,13 +7,20 @@ const prettierConfig = require('eslint-config-prettier');
 const ONE_MODULE = {
   axios: 'src/core/api/apiClient.ts',
   'socketcluster-client': 'src/core/SocketService.ts',
-  '@aws-sdk/*': ['src/core/MediaUploader.ts', 'src/core/s3Settings.ts'],
   '@react-native-async-storage/async-storage': 'src/platform/storage/index.ts',
+  'expo-secure-store': 'src/platform/secureStore/index.ts',
 };
-const libraryRules = Object.entries(ONE_MODULE).map(([name, home]) => ({
-  group: [name],
-  message: `Only ${[home].flat().join(' and ')} imports ${name}.`,
-}));
+const libraryRules = [
+  ...Object.entries(ONE_MODULE).map(([name, home]) => ({
+    group: [name],
+    message: `Only ${[home].flat().join(' and ')} imports ${name}.`,
+  })),
+  {
+    group: ['@aws-sdk/*'],
+    message:
+      'The app holds no key of the object store: uploads go to addresses the backend presigns.',
+  },
+];
 const layer = (from, banned) => ({
   group: banned.flatMap((to) => [`@/${to}`, `@/${to}/**`, `**/../${to}`, `**/../${to}/**`]),
   message: `${from} must not import ${banned.join(', ')}.`,

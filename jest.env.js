@@ -8,7 +8,3 @@ process.env.EXPO_PUBLIC_ALPHA_SOCKET_HOST =
   process.env.EXPO_PUBLIC_ALPHA_SOCKET_HOST || 'socket.alpha.test.local';
 process.env.EXPO_PUBLIC_PROD_SOCKET_HOST =
   process.env.EXPO_PUBLIC_PROD_SOCKET_HOST || 'socket.prod.test.local';
-process.env.EXPO_PUBLIC_PROD_AWS_ACCESS_KEY_ID =
-  process.env.EXPO_PUBLIC_PROD_AWS_ACCESS_KEY_ID || 'TESTACCESSKEYID00000';
-process.env.EXPO_PUBLIC_PROD_AWS_SECRET_ACCESS_KEY =
-  process.env.EXPO_PUBLIC_PROD_AWS_SECRET_ACCESS_KEY || 'test-secret-not-a-real-key';

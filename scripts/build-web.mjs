@@ -7,16 +7,13 @@ import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The build-time settings that point the app at stand-in services on this machine. */
-// The stand-in object store's development key pair (server/src/s3/settings.ts); not a real key.
-const LOCAL_S3_KEY_ID = 'KESTRAVALOCALDEVKEY1';
-const LOCAL_S3_SECRET = 'kestrava+local+development+secret+key+00';
-
+/**
+ * The build-time settings that point the app at stand-in services on this machine. Every one of
+ * them is readable in the bundle, so none is a secret: the backend presigns each upload.
+ */
 export function localSettings({ apiPort, s3Port = 4569, socketHost = '127.0.0.1' }) {
   return {
     EXPO_PUBLIC_S3_ENDPOINT: `http://127.0.0.1:${s3Port}`,
-    EXPO_PUBLIC_PROD_AWS_ACCESS_KEY_ID: LOCAL_S3_KEY_ID,
-    EXPO_PUBLIC_PROD_AWS_SECRET_ACCESS_KEY: LOCAL_S3_SECRET,
     EXPO_PUBLIC_REST_API: `http://127.0.0.1:${apiPort}/staging`,
     EXPO_PUBLIC_DEV_SOCKET_HOST: socketHost,
     EXPO_PUBLIC_TEST_SOCKET_HOST: '127.0.0.1',

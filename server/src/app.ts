@@ -1,8 +1,9 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { refuse, text, type Context, type SeedReport } from './context.ts';
+import { refuse, text, type Context, type Limits, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
@@ -22,8 +23,11 @@ import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
+import type { ObjectStoreSigner } from './s3/presign.ts';
+import { FailureLimiter, RateWindows } from './security.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 import { standOut } from './console.ts';
+import { uploads } from './families/uploads/index.ts';
 import { SOCKET_SCHEMA } from './socket/schema.ts';
 import { seedLiveChannels } from './socket/seed.ts';
 
@@ -40,6 +44,7 @@ export const FAMILIES: readonly Family[] = [
   passwordReset,
   relationships,
   pages,
+  uploads,
   profiles,
   comments,
   communities,
@@ -76,7 +81,35 @@ export interface ServerOptions {
   maxOtpAttempts?: number;
   otpProofTtlMs?: number;
   tokenTtlMs?: number;
+  anonymousTtlMs?: number;
   tokenGraceMs?: number;
+  /** Replaces some of the limits (tests that need many calls from one address). */
+  limits?: Partial<Limits>;
+  /** The object store uploads go to; without it the upload route answers 0. */
+  objectStore?: ObjectStoreSigner;
+}
+
+const HOUR = 60 * 60_000;
+
+/** The limits the stand-in keeps; server/README.md states them. */
+export function defaultLimits(now: () => number): Limits {
+  return {
+    otpSends: new RateWindows(now, [
+      { max: 1, windowMs: 30_000 },
+      { max: 5, windowMs: HOUR },
+    ]),
+    otpGuesses: new FailureLimiter(now, { maxFailures: 5, windowMs: HOUR, lockMs: HOUR }),
+    signIns: new FailureLimiter(now, {
+      maxFailures: 5,
+      windowMs: 15 * 60_000,
+      lockMs: 15 * 60_000,
+    }),
+    perClient: {
+      otpSend: { max: 10, timeWindow: HOUR },
+      otpCheck: { max: 30, timeWindow: 10 * 60_000 },
+      signIn: { max: 20, timeWindow: 60_000 },
+    },
+  };
 }
 
 const MINUTE = 60_000;
@@ -88,6 +121,7 @@ const STATUS_TEXT: Record<number, string> = {
   405: 'Method Not Allowed',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
+  429: 'Too Many Requests',
 };
 
 /** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
@@ -124,8 +158,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const otpTtlMs = options.otpTtlMs ?? 10 * MINUTE;
   const ctx: Context = {
     db,
+    limits: { ...defaultLimits(now), ...options.limits },
+    objectStore: options.objectStore ?? null,
     sessions: new SessionStore(db, now, {
       tokenTtlMs: options.tokenTtlMs ?? 30 * 24 * 60 * MINUTE,
+      anonymousTtlMs: options.anonymousTtlMs ?? 30 * MINUTE,
       tokenGraceMs: options.tokenGraceMs ?? MINUTE,
       otpProofTtlMs: options.otpProofTtlMs ?? 30 * MINUTE,
     }),
@@ -174,6 +211,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     origin: options.corsOrigins ?? [],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Accept', 'Content-Type', 'auth-token', 'source-token'],
+    exposedHeaders: ['Retry-After'],
+  });
+
+  // Per-client allowances, set on the routes that need one (config.rateLimit).
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: 429,
+      message: `Too many requests, please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds`,
+    }),
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

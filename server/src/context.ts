@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Db } from './db.ts';
+import type { ObjectStoreSigner } from './s3/presign.ts';
+import { newToken, type FailureLimiter, type RateWindows } from './security.ts';
 import type { PictureSource } from './families/search/pictures.ts';
 import type { ResolvedToken, SessionStore } from './sessions.ts';
 import type {
@@ -32,8 +34,28 @@ export interface SeedReport {
   signsIn: boolean;
 }
 
+/** A per-client allowance of @fastify/rate-limit: `max` requests per `timeWindow` ms. */
+export interface ClientAllowance {
+  max: number;
+  timeWindow: number;
+}
+
+export interface Limits {
+  /** OTP sends per mobile number. */
+  otpSends: RateWindows;
+  /** Wrong OTPs per mobile number, across resends. */
+  otpGuesses: FailureLimiter;
+  /** Failed sign-ins per e-mail address. */
+  signIns: FailureLimiter;
+  /** Per calling address (the web build and each device are one client each). */
+  perClient: { otpSend: ClientAllowance; otpCheck: ClientAllowance; signIn: ClientAllowance };
+}
+
 export interface Context {
   db: Db;
+  limits: Limits;
+  /** Signs upload and document addresses of the object store; null without one. */
+  objectStore: ObjectStoreSigner | null;
   sessions: SessionStore;
   now: () => number;
   otpTtlMs: number;
@@ -65,7 +87,9 @@ export function sessionOf(ctx: Context, request: FastifyRequest): string {
 
 /**
  * Every accepted reply carries a fresh token. `sessionId` is given when the handler has just
- * started a new session (sign-in, sign-up, claim).
+ * started a new session (sign-in, sign-up, claim). A caller without a session that the handler
+ * did not need one for gets a token that is stored nowhere: the app's client wants one in every
+ * reply, and an anonymous request must not leave a row behind.
  */
 export function accept<T>(
   ctx: Context,
@@ -73,11 +97,26 @@ export function accept<T>(
   data: T,
   sessionId?: string,
 ): ApiReply<T> {
-  const sid = sessionId ?? sessionOf(ctx, request);
+  const sid = sessionId ?? request.auth?.sessionId;
+  if (!sid) return { token: newToken(), data };
   if (request.auth && request.auth.sessionId === sid && request.auth.tokenId > 0) {
     ctx.sessions.retireOlder(sid, request.auth.tokenId);
   }
   return { token: ctx.sessions.issue(sid), data };
+}
+
+/** A refusal for now: 429 with the seconds to wait in Retry-After and in the message. */
+export function tooMany(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const wait = seconds >= 120 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
+  return reply
+    .code(429)
+    .header('Retry-After', String(seconds))
+    .send({
+      statusCode: 429,
+      error: 'Too Many Requests',
+      message: `${what}, please try again in ${wait}`,
+    });
 }
 
 export function refuse(reply: FastifyReply, message: string): FastifyReply {

@@ -6,7 +6,8 @@ import {
   startConfiguredObjectStore,
   type RunningObjectStore,
 } from './s3/index.ts';
-import { readS3PublicUrl } from './s3/settings.ts';
+import { objectStoreSigner, type ObjectStoreSigner } from './s3/presign.ts';
+import { readS3PublicUrl, readS3Settings } from './s3/settings.ts';
 import type { ObjectStorage } from './s3/storage.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
@@ -18,11 +19,18 @@ async function main(): Promise<void> {
   let socketPort: number;
   let storage: ObjectStorage;
   let publicUrl: string;
+  let signer: ObjectStoreSigner;
   try {
     settings = readSettings(process.env);
     socketPort = readSocketPort(process.env);
     storage = configuredStorage(process.env);
     publicUrl = readS3PublicUrl(process.env);
+    const s3 = readS3Settings(process.env);
+    signer = objectStoreSigner({
+      endpoint: s3.publicUrl,
+      bucket: s3.uploadBucket,
+      keys: { accessKeyId: s3.accessKeyId, secretAccessKey: s3.secretAccessKey },
+    });
   } catch (error) {
     console.error(`kestrava-standin: ${(error as Error).message}`);
     process.exit(1);
@@ -41,6 +49,7 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     seed: { email: settings.seedEmail, password: settings.seedPassword },
     exposeOtpForTests: settings.exposeOtpForTests,
+    objectStore: signer,
     // One storage for the store and the face search, so an in-memory store is shared too.
     pictures: { storage, publicUrl },
   });

@@ -27,8 +27,10 @@ CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
 `;
 
 export interface SessionTimes {
-  /** How long an issued token lives if nothing newer replaces it. */
+  /** How long an issued token of a member's session lives if nothing newer replaces it. */
   tokenTtlMs: number;
+  /** How long a token of a session no one has signed in to lives. */
+  anonymousTtlMs: number;
   /** How long older tokens keep working once a newer one of the same session has been used. */
   tokenGraceMs: number;
   /** How long an OTP proof of a mobile number counts for sign-up, claim and selfie match. */
@@ -42,6 +44,8 @@ export interface ResolvedToken {
 }
 
 const PURGE_EVERY_MS = 60_000;
+/** Rows deleted per statement, so a purge never holds the database for long. */
+export const PURGE_BATCH = 500;
 
 /**
  * The rolling token: every accepted reply issues a fresh token bound to the caller's session.
@@ -105,6 +109,11 @@ export class SessionStore {
     this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
   }
 
+  /** After a claim or a password reset: the member's sessions but `keep` end. */
+  endOtherSessions(userId: string, keep: string | null): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+  }
+
   /** The caller has shown it holds `tokenId`; tokens issued before it start their grace period. */
   retireOlder(sessionId: string, tokenId: number): void {
     this.db
@@ -117,11 +126,15 @@ export class SessionStore {
   issue(sessionId: string): string {
     const token = newToken();
     const now = this.now();
+    const member = this.db
+      .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
+      .get(sessionId);
+    const ttl = member?.user_id ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
     this.db
       .prepare(
         'INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
       )
-      .run(sha256(token), sessionId, now, now + this.times.tokenTtlMs);
+      .run(sha256(token), sessionId, now, now + ttl);
     this.purge(now);
     return token;
   }
@@ -150,18 +163,19 @@ export class SessionStore {
       .run(sessionId);
   }
 
-  private purge(now: number): void {
-    if (now - this.lastPurge < PURGE_EVERY_MS) return;
+  /** Drops ended tokens and the sessions left without one, a batch per statement. */
+  purge(now: number, force = false): void {
+    if (!force && now - this.lastPurge < PURGE_EVERY_MS) return;
     this.lastPurge = now;
-    this.db
-      .prepare(
-        'DELETE FROM tokens WHERE expires_at <= ? OR (retire_at IS NOT NULL AND retire_at <= ?)',
-      )
-      .run(now, now);
-    this.db
-      .prepare(
-        'DELETE FROM sessions WHERE NOT EXISTS (SELECT 1 FROM tokens t WHERE t.session_id = sessions.id)',
-      )
-      .run();
+    const tokens = this.db.prepare(
+      `DELETE FROM tokens WHERE id IN (SELECT id FROM tokens
+         WHERE expires_at <= ? OR (retire_at IS NOT NULL AND retire_at <= ?) LIMIT ${PURGE_BATCH})`,
+    );
+    while (tokens.run(now, now).changes === PURGE_BATCH);
+    const sessions = this.db.prepare(
+      `DELETE FROM sessions WHERE id IN (SELECT id FROM sessions WHERE NOT EXISTS
+         (SELECT 1 FROM tokens t WHERE t.session_id = sessions.id) LIMIT ${PURGE_BATCH})`,
+    );
+    while (sessions.run().changes === PURGE_BATCH);
   }
 }

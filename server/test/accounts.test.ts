@@ -145,19 +145,40 @@ describe('member endpoints', () => {
     assert.equal(res.status, 400);
   });
 
-  const deviceTokens: [string, Record<string, unknown>, number][] = [
-    ['own token', { fcm_ios_token: '', fcm_android_token: 'fcm-abc' }, 1],
-    ['logout (both empty)', { fcm_ios_token: '', fcm_android_token: '' }, 1],
-  ];
-  for (const [name, tokens, code] of deviceTokens) {
-    test(`setDeviceToken: ${name}`, async () => {
-      const res = await client.post<Reply<Result>>('/kestrava_users/setDeviceToken', {
-        user_id: userId,
-        ...tokens,
-      });
-      assert.equal(res.body.data.responsecode, code);
+  test('setDeviceToken: own token', async () => {
+    const res = await client.post<Reply<Result>>('/kestrava_users/setDeviceToken', {
+      user_id: userId,
+      fcm_ios_token: '',
+      fcm_android_token: 'fcm-abc',
     });
-  }
+    assert.equal(res.body.data.responsecode, 1);
+  });
+
+  test('sign-out (both device tokens empty) ends the session: no token of it opens anything', async () => {
+    const leaving = new Client(h.app);
+    const id = await signIn(leaving);
+    const held = [...leaving.tokens];
+    const res = await leaving.post<Reply<Result>>('/kestrava_users/setDeviceToken', {
+      user_id: id,
+      fcm_ios_token: '',
+      fcm_android_token: '',
+    });
+    assert.equal(res.body.data.responsecode, 1);
+    for (const token of [...held, res.body.token]) {
+      const after = await send<ErrorBody>(h.app, {
+        method: 'GET',
+        path: '/kestrava_users/getUserProfile',
+        query: { userId: id },
+        token,
+      });
+      assert.equal(after.status, 401);
+    }
+    // The member's other sessions (another device) stay signed in.
+    const profile = await client.get<Reply<{ result: Result }>>('/kestrava_users/getUserProfile', {
+      userId,
+    });
+    assert.equal(profile.status, 200);
+  });
 
   test('setDeviceToken for another user id is refused', async () => {
     const res = await client.post<Reply<Result>>('/kestrava_users/setDeviceToken', {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type ServerOptions } from '../src/app.ts';
+import { buildServer, defaultLimits, type ServerOptions } from '../src/app.ts';
+import type { Limits } from '../src/context.ts';
+import { FailureLimiter, RateWindows } from '../src/security.ts';
 import type { ApiReply, ApiResult } from '../src/context.ts';
 
 export const SEED = { email: 'member@example.com', password: 'Seed@pass1' };
@@ -14,10 +16,26 @@ export interface Harness {
   notices: string[];
 }
 
+/**
+ * Limits loose enough for tests about other rules, which send and guess many times from one
+ * address; limits.test.ts builds its server with the real ones (`limits: {}`).
+ */
+export function looseLimits(now: () => number): Limits {
+  const many = { max: 1_000_000, timeWindow: 60_000 };
+  return {
+    ...defaultLimits(now),
+    otpSends: new RateWindows(now, [{ max: 1_000_000, windowMs: 1 }]),
+    otpGuesses: new FailureLimiter(now, { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 }),
+    signIns: new FailureLimiter(now, { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 }),
+    perClient: { otpSend: many, otpCheck: many, signIn: many },
+  };
+}
+
 export async function makeServer(overrides: Partial<ServerOptions> = {}): Promise<Harness> {
   let time = Date.UTC(2026, 0, 1, 9, 0, 0);
   const notices: string[] = [];
   const app = await buildServer({
+    limits: looseLimits(() => time),
     database: ':memory:',
     logLevel: 'silent',
     seed: SEED,

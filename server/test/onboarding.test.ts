@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { RESET_ANSWER } from '../src/families/passwordReset/routes.ts';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { LoggedUser } from '../src/families/accounts/records.ts';
 import {
@@ -218,8 +219,9 @@ describe('claim of an existing account', () => {
         '/kestrava_users/verifyAadhar',
         { identityId: seedId, imageUrl: SELFIE },
       );
+    // A sent code alone opens no session: the check needs one.
     await client.get('/otps/sendOtp', { phone: SEED_PHONE, auth_type: 'SP' });
-    assert.equal((await selfie()).body.data.responsecode, 0);
+    assert.equal((await selfie()).status, 401);
 
     await proveMobile(client, h.app, OTHER_PHONE);
     assert.equal((await selfie()).body.data.responsecode, 0);
@@ -257,7 +259,7 @@ describe('forgot password', () => {
   test('a known address gets a reset mail and stays signed out', async () => {
     const client = new Client(h.app);
     const res = await requestReset(client, forgot({ identity_id: seedId }));
-    assert.deepEqual(res.body.data, { responsecode: 1, msg: 'Reset link sent' });
+    assert.deepEqual(res.body.data, { responsecode: 1, msg: RESET_ANSWER });
     assert.ok(
       h.notices.some((line) => line.includes(SEED.email) && line.includes('FORGOT_PASSWORD')),
     );
@@ -268,10 +270,11 @@ describe('forgot password', () => {
     ['an unknown address', { email: 'nobody@example.com' }],
     ['an id of another account', { identity_id: '000000000000000000000000' }],
   ] as const) {
-    test(`${name} is answered with code 0`, async () => {
+    test(`${name} gets the same answer as a known address, and no mail`, async () => {
+      const mails = h.notices.length;
       const res = await requestReset(new Client(h.app), forgot(extra));
-      assert.equal(res.body.data.responsecode, 0);
-      assert.ok(res.body.data.msg);
+      assert.deepEqual(res.body.data, { responsecode: 1, msg: RESET_ANSWER });
+      assert.equal(h.notices.length, mails);
     });
   }
 

@@ -274,13 +274,13 @@ describe('object store over HTTP', () => {
     await withStore(memoryStorage(), async (store) => {
       const body = Buffer.from('%PDF-1.4');
       const put = await signedPut(store, {
-        path: '/kestrava-app-cdn/users/u1/docs/x_.pdf',
+        path: '/kestrava-app-cdn/users/u1/uploads/x_.pdf',
         body,
         contentType: 'application/pdf',
         payloadHash: UNSIGNED_PAYLOAD,
       });
       assert.equal(put.status, 200);
-      const get = await send(`${store.url}/kestrava-app-cdn/users/u1/docs/x_.pdf`, 'GET');
+      const get = await send(`${store.url}/kestrava-app-cdn/users/u1/uploads/x_.pdf`, 'GET');
       assert.equal(get.headers['content-type'], 'application/pdf');
       assert.deepEqual(get.body, body);
     });

@@ -103,8 +103,9 @@ describe('who may call what', () => {
   let anonymousToken: string;
   before(async () => {
     h = await makeServer();
+    // A proven number is what opens a session before any sign-in.
     const anonymous = new Client(h.app);
-    await anonymous.get('/otps/sendOtp', { phone: NEW_PHONE, auth_type: 'SP' });
+    await proveMobile(anonymous, h.app, NEW_PHONE);
     anonymousToken = anonymous.token;
   });
   after(() => h.app.close());

@@ -200,3 +200,18 @@ describe('restored search flags', () => {
     });
   });
 });
+
+describe('sign-out and the HTTP client', () => {
+  test('LOGOUT makes the client let go of the token; other actions do not', async () => {
+    const { apiClient } = jest.requireActual<typeof import('@/core/api/apiClient')>(
+      '@/core/api/apiClient',
+    );
+    const signOut = jest.spyOn(apiClient, 'signOut');
+    const { store } = await startStore();
+    store.dispatch({ type: 'UPDATE_EMAIL', data: 'a@b.in' });
+    expect(signOut).not.toHaveBeenCalled();
+    store.dispatch({ type: 'LOGOUT' });
+    expect(signOut).toHaveBeenCalledTimes(1);
+    signOut.mockRestore();
+  });
+});

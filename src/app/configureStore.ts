@@ -1,5 +1,10 @@
 import { keyValueStorage as AsyncStorage } from '@/platform/storage';
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Store,
+} from 'redux';
 import {
   createTransform,
   persistReducer,
@@ -13,7 +18,8 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AuthState } from '@/features/auth/initialState';
 import type { SearchState } from '@/features/search/initialState';
 import type { Action } from '@/core/store/slice';
-import { rootReducer, type RootState } from './rootReducer';
+import { apiClient } from '@/core/api/apiClient';
+import { LOGOUT, rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 
@@ -79,6 +85,12 @@ export const persistConfig: PersistConfig<RootState> = {
   transforms: [omitTypedPasswords as never, restoreIdle as never, restoreSearchIdle as never],
 };
 
+/** At sign-out the HTTP client lets go of the member's token before any slice is reset. */
+export const signOutClient: Middleware = () => (next) => (action) => {
+  if ((action as Action).type === LOGOUT) apiClient.signOut();
+  return next(action);
+};
+
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
 export type AppStore = Store<RootState, Action> & { dispatch: AppDispatch };
 
@@ -89,7 +101,10 @@ export interface ConfiguredStore {
 
 export function configureStore(): ConfiguredStore {
   const persistedReducer = persistReducer(persistConfig, rootReducer as never);
-  const store = createStore(persistedReducer, applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(
+    persistedReducer,
+    applyMiddleware(signOutClient, thunk),
+  ) as unknown as AppStore;
   const persistor = persistStore(store as never);
   return { store, persistor };
 }

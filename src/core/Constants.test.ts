@@ -80,7 +80,7 @@ function distinctSettings(): Record<string, string> {
 }
 
 describe('environment records', () => {
-  test.each(ENVIRONMENT_NAMES)('%s reads its own host and key pair settings', (name) => {
+  test.each(ENVIRONMENT_NAMES)('%s reads its own host setting', (name) => {
     const settings = distinctSettings();
     const names = settingNames(name);
     const record = loadWith(settings).env.ENVIRONMENTS[name];
@@ -92,21 +92,27 @@ describe('environment records', () => {
       PORT_NO: 8000,
       SECURE: true,
     });
-    expect(record.AWS_CONFIG.accessKeyId).toBe(settings[names.keyId]);
-    expect(record.AWS_CONFIG.secretAccessKey).toBe(settings[names.secret]);
   });
 
-  test('without settings every address and key is empty, never a built-in value', () => {
+  test('an S3 key pair in the build settings is read nowhere, so it cannot reach the bundle', () => {
+    const settings = distinctSettings();
+    const { env, constants } = loadWith(settings);
+    const everything = JSON.stringify([env.ENVIRONMENTS, constants.Constants]);
+
+    for (const name of ENVIRONMENT_NAMES) {
+      const names = settingNames(name);
+      expect(everything).not.toContain(settings[names.keyId]);
+      expect(everything).not.toContain(settings[names.secret]);
+    }
+  });
+
+  test('without settings every address is empty, never a built-in value', () => {
     const { env, constants } = loadWith({});
 
     for (const record of Object.values(env.ENVIRONMENTS)) {
       expect(record.REST_API.restApi).toBe('');
       expect(record.SOCKET.IP_ADDRESS).toBe('');
-      expect(record.AWS_CONFIG.accessKeyId).toBe('');
-      expect(record.AWS_CONFIG.secretAccessKey).toBe('');
     }
-    expect(constants.Constants.AWS.ACCESS_KEY).toBe('');
-    expect(constants.Constants.AWS.SECRET_KEY).toBe('');
     expect(constants.Constants.REST_API.BASE_URL).toBe('');
   });
 });
@@ -149,8 +155,6 @@ describe('settings groups of the table', () => {
       SECURE: true,
     });
     expect(Constants.AWS).toEqual({
-      ACCESS_KEY: 'KEYIDPROD',
-      SECRET_KEY: 'secret-of-PROD',
       REGION: 'us-east-1',
       BUCKET: 'kestrava-app-cdn',
     });

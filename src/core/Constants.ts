@@ -133,10 +133,8 @@ const table = {
     SECURE: SELECTED_ENVIRONMENT.SOCKET.SECURE,
   },
 
-  // The key pair comes from the build settings only; there is no built-in fallback.
+  // Where uploads go; the app holds no key of the store (each upload is presigned).
   AWS: {
-    ACCESS_KEY: SELECTED_ENVIRONMENT.AWS_CONFIG.accessKeyId,
-    SECRET_KEY: SELECTED_ENVIRONMENT.AWS_CONFIG.secretAccessKey,
     REGION: SELECTED_ENVIRONMENT.AWS_CONFIG.region,
     BUCKET: SELECTED_ENVIRONMENT.AWS_CONFIG.bucket,
   },

@@ -1,5 +1,6 @@
-// Back-end environments the app can be built against. Addresses and the S3 key pair belong to
-// the deployment and arrive as EXPO_PUBLIC_ build settings; each read below is a literal
+// Back-end environments the app can be built against. Addresses belong to the deployment and
+// arrive as EXPO_PUBLIC_ build settings (which end up in the bundle, so never a secret: uploads
+// are presigned by the backend); each read below is a literal
 // `process.env.EXPO_PUBLIC_…` member access because Expo only inlines static accesses.
 
 export type EnvironmentName = 'DEV' | 'TEST' | 'ALPHA' | 'PROD';
@@ -20,8 +21,6 @@ export type EnvironmentConfig = {
   readonly AWS_CONFIG: {
     readonly region: string;
     readonly bucket: string;
-    readonly accessKeyId: string;
-    readonly secretAccessKey: string;
   };
 };
 
@@ -66,8 +65,6 @@ export const DEV: EnvironmentConfig = environment({
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-dev-cdn',
-    accessKeyId: process.env.EXPO_PUBLIC_DEV_AWS_ACCESS_KEY_ID ?? '',
-    secretAccessKey: process.env.EXPO_PUBLIC_DEV_AWS_SECRET_ACCESS_KEY ?? '',
   },
 });
 
@@ -78,8 +75,6 @@ export const TEST: EnvironmentConfig = environment({
   AWS_CONFIG: {
     region: 'ap-south-1',
     bucket: 'kestrava-data-bucket-test',
-    accessKeyId: process.env.EXPO_PUBLIC_TEST_AWS_ACCESS_KEY_ID ?? '',
-    secretAccessKey: process.env.EXPO_PUBLIC_TEST_AWS_SECRET_ACCESS_KEY ?? '',
   },
 });
 
@@ -90,8 +85,6 @@ export const ALPHA: EnvironmentConfig = environment({
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-alpha-cdn',
-    accessKeyId: process.env.EXPO_PUBLIC_ALPHA_AWS_ACCESS_KEY_ID ?? '',
-    secretAccessKey: process.env.EXPO_PUBLIC_ALPHA_AWS_SECRET_ACCESS_KEY ?? '',
   },
 });
 
@@ -102,8 +95,6 @@ export const PROD: EnvironmentConfig = environment({
   AWS_CONFIG: {
     region: 'us-east-1',
     bucket: 'kestrava-app-cdn',
-    accessKeyId: process.env.EXPO_PUBLIC_PROD_AWS_ACCESS_KEY_ID ?? '',
-    secretAccessKey: process.env.EXPO_PUBLIC_PROD_AWS_SECRET_ACCESS_KEY ?? '',
   },
 });
 

@@ -1,9 +1,12 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
-// The AWS SDK runs here as its Node build (the export conditions above pick it for all of its
-// packages alike), so uploads are signed by the real client and go through Node's http to the
-// stand-in backend's object store, which checks the signatures.
+// Uploads go to the stand-in backend's object store, which checks every signature, at addresses
+// presigned by the stand-in's own signer (its AWS SDK runs here as its Node build: the export
+// conditions above pick it). The backend call is the client stub, answering as the stand-in's
+// upload route does.
+import http from 'node:http';
+
 import Constants from './Constants';
 import {
   MediaUploader,
@@ -12,6 +15,8 @@ import {
   type S3UploadReply,
   type UploadFile,
 } from './MediaUploader';
+import type { ApiRequest } from '@/core/api/types';
+import { answer, mockedClient, sentRequests } from '@/test/http';
 import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
 import {
   PickerError,
@@ -23,9 +28,9 @@ import {
   type PickedPicture,
 } from '@/test/doubles/picker';
 
+jest.mock('@/core/api/apiClient');
 jest.mock('@/platform/picker', () => require('@/test/doubles/picker'));
 jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
-jest.mock('@aws-sdk/client-s3/dist-es/index.js', () => jest.requireActual('@aws-sdk/client-s3'));
 
 interface StoredObject {
   body: Uint8Array;
@@ -38,9 +43,10 @@ interface RunningStore {
   url: string;
   close(): Promise<void>;
 }
+type KeyPair = { accessKeyId: string; secretAccessKey: string };
 interface StoreModule {
   startObjectStore(options: {
-    keys: { accessKeyId: string; secretAccessKey: string };
+    keys: KeyPair;
     maxObjectBytes: number;
     storage: Storage;
     corsOrigins: string[];
@@ -48,13 +54,20 @@ interface StoreModule {
     port: number;
   }): Promise<RunningStore>;
 }
+interface Signer {
+  presignPut(key: string, contentType: string): Promise<string>;
+}
 const { startObjectStore } = require('../../server/src/s3/store.ts') as StoreModule;
 const { memoryStorage } = require('../../server/src/s3/storage.ts') as {
   memoryStorage(): Storage;
 };
+const { objectStoreSigner } = require('../../server/src/s3/presign.ts') as {
+  objectStoreSigner(options: { endpoint: string; bucket: string; keys: KeyPair }): Signer;
+};
 
 const USER_ID = 'u-42';
 const BUCKET = Constants.AWS.BUCKET;
+const STORE_KEYS: KeyPair = { accessKeyId: 'MEDIATESTKEY00000001', secretAccessKey: 'media test' };
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 const UUID_JPG = new RegExp(`^${UUID}_\\.jpg$`);
 const UUID_PDF = new RegExp(`^${UUID}_\\.pdf$`);
@@ -62,7 +75,7 @@ const PICTURE_URI = 'file:///data/cache/ImageManipulator/cropped.jpg';
 const PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const PICTURE: PickedPicture = { path: PICTURE_URI, width: 300, height: 400, mime: 'image/jpeg' };
 
-async function startStore(keys: { accessKeyId: string; secretAccessKey: string }) {
+async function startStore(keys: KeyPair) {
   const objects = memoryStorage();
   const running = await startObjectStore({
     keys,
@@ -72,7 +85,7 @@ async function startStore(keys: { accessKeyId: string; secretAccessKey: string }
     host: '127.0.0.1',
     port: 0,
   });
-  // Addressed by host name, as a local run is: the client must not put the bucket into it.
+  // Addressed by host name, as a local run is.
   const store = { url: running.url.replace('127.0.0.1', 'localhost'), close: running.close };
   return { store, objects };
 }
@@ -85,12 +98,46 @@ function useEndpoint(url: string): void {
   process.env.EXPO_PUBLIC_S3_ENDPOINT = url;
 }
 
+/** The backend presigns every upload request for `storeUrl` with `keys`. */
+function presignFor(storeUrl: string, keys: KeyPair = STORE_KEYS): void {
+  const signer = objectStoreSigner({ endpoint: storeUrl, bucket: BUCKET, keys });
+  mockedClient.mockReset();
+  mockedClient.mockImplementation(async (request: ApiRequest) => {
+    const { key, contentType } = request.data as { key: string; contentType: string };
+    return {
+      token: 'next-token',
+      data: {
+        responsecode: 1,
+        msg: 'Upload allowed',
+        data: { url: await signer.presignPut(key, contentType), headers: {}, expiresIn: 300 },
+      },
+    };
+  });
+}
+
+/** The PUT of a fetch, through Node's http: the test environment has no real fetch. */
+function nodeFetch(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: Uint8Array },
+) {
+  return new Promise<unknown>((resolve, reject) => {
+    const request = http.request(url, { method: init.method, headers: init.headers }, (res) => {
+      res.resume();
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode,
+          headers: { get: (name: string) => res.headers[name.toLowerCase()] ?? null },
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end(Buffer.from(init.body));
+  });
+}
+
 beforeAll(async () => {
   process.env.AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED = 'true';
-  ({ store, objects } = await startStore({
-    accessKeyId: Constants.AWS.ACCESS_KEY,
-    secretAccessKey: Constants.AWS.SECRET_KEY,
-  }));
+  ({ store, objects } = await startStore(STORE_KEYS));
 });
 
 afterAll(async () => {
@@ -99,7 +146,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  globalThis.fetch = jest.fn(nodeFetch as never);
   useEndpoint(store.url);
+  presignFor(store.url);
   resetPicker();
   resetAlerts();
   putFile(PICTURE_URI, PICTURE_BYTES);
@@ -170,13 +219,34 @@ describe('uploads to the object store', () => {
     }
   });
 
-  test('a store that does not know the key pair refuses the upload: "Upload failed"', async () => {
-    const other = await startStore({
-      accessKeyId: Constants.AWS.ACCESS_KEY,
-      secretAccessKey: 'a-different-secret',
-    });
+  test('the backend is asked for exactly the key and type that are then stored', async () => {
+    const file: UploadFile = { uri: PICTURE_URI, name: 'n_.jpg', type: 'image/jpg' };
+    await uploader.uploadDocumentToAws(file);
+    expect(sentRequests()).toEqual([
+      {
+        method: 'POST',
+        url: '/uploads/presignUpload',
+        data: { key: `users/${USER_ID}/docs/n_.jpg`, contentType: 'image/jpg' },
+      },
+    ]);
+  });
+
+  test.each([
+    ['refuses', { responsecode: 0, msg: 'Not allowed to upload here' }],
+    ['answers no address', { responsecode: 1, msg: 'Upload allowed', data: {} }],
+    ['answers a non-web address', { responsecode: 1, data: { url: 'file:///etc/passwd' } }],
+  ])('a backend that %s: "Upload failed", nothing stored', async (_name, result) => {
+    answer({ reply: { token: 't', data: result } });
+    const file: PictureFile = { uri: PICTURE_URI };
+    await expect(uploader.uploadFeedImage(file)).rejects.toEqual(new Error('Upload failed'));
+    expect(await objects.get(BUCKET, `users/${USER_ID}/uploads/feeds/${file.name}`)).toBeNull();
+  });
+
+  test('a store that does not know the signing key refuses the upload: "Upload failed"', async () => {
+    const other = await startStore({ ...STORE_KEYS, secretAccessKey: 'a-different-secret' });
     try {
       useEndpoint(other.store.url);
+      presignFor(other.store.url);
       const file: PictureFile = { uri: PICTURE_URI };
 
       await expect(uploader.uploadIdentityImage(file)).rejects.toEqual(new Error('Upload failed'));
@@ -189,9 +259,10 @@ describe('uploads to the object store', () => {
   });
 
   test('a store that is down gives "Upload failed"', async () => {
-    const gone = await startStore({ accessKeyId: 'A', secretAccessKey: 'B' });
+    const gone = await startStore(STORE_KEYS);
     await gone.store.close();
     useEndpoint(gone.store.url);
+    presignFor(gone.store.url);
 
     await expect(uploader.uploadWorkImage({ uri: PICTURE_URI })).rejects.toEqual(
       new Error('Upload failed'),

@@ -1,10 +1,6 @@
 // Picks pictures and documents and puts them into the app's S3 bucket under keys of the
-// signed-in user. The only way to S3 in the app.
-// The AWS SDK needs crypto.getRandomValues and a complete URL, which React Native lacks; both
-// polyfills leave a browser's own in place.
-import 'react-native-get-random-values';
-import 'react-native-url-polyfill/auto';
-
+// signed-in user. The app holds no key of the store: the backend presigns each upload for one
+// key under the caller's own prefix and one content type, and the file is PUT to that address.
 import { showAlert } from '@/platform/alert';
 import {
   getImageSize as readImageSize,
@@ -17,12 +13,11 @@ import {
   type PickedPicture,
   type PictureRequest,
 } from '@/platform/picker';
+import { presignUpload } from '@/core/uploads/api';
 import { getAWSOptions } from './utils/serviceOptions';
 import { getRandomUUID } from './utils/values';
-import { s3ClientConfig, s3ObjectUrl } from './s3Settings';
+import { s3ObjectUrl } from './s3Settings';
 import type { S3UploadOptions } from './types';
-
-type S3Sdk = typeof import('@aws-sdk/client-s3');
 
 export interface MediaUploaderSettings {
   /** The signed-in user's id (`auth.userId`); every key is under it. */
@@ -78,47 +73,38 @@ const WHOLE_PICTURE: PictureRequest = {
 };
 
 /**
- * Stores one file at key = prefix + name with a signed PutObject. PutObject answers 200 for a
- * stored object; that is the outcome a form upload asking for `successActionStatus` gets as that
- * status with a PostResponse, so it is reported that way. Any refusal rejects.
+ * Stores one file at key = prefix + name: asks the backend for a presigned PUT of that key and
+ * type, then PUTs the file there. The store answers 200 for a stored object; that is the outcome
+ * a form upload asking for `successActionStatus` gets as that status with a PostResponse, so it
+ * is reported that way. Any refusal rejects.
  */
 export const s3UploadFacility = {
   async upload(file: UploadFile, options: S3UploadOptions): Promise<S3UploadReply> {
     const key = options.keyPrefix + file.name;
+    const reply = await presignUpload({ key, contentType: file.type });
+    const grant = reply?.data;
+    const url = grant?.responsecode === 1 ? grant.data?.url : undefined;
+
+    if (typeof url !== 'string' || !/^https?:\/\//.test(url)) throw new Error(UPLOAD_FAILED);
     const body = await readFile(file.uri);
-    // Fetched with the first upload, in a chunk of its own, not with the screens that hold an
-    // uploader. The package's main is its Node build, which Metro would take on Android; its ES
-    // build carries the React Native and browser variants.
-    const sdk = (await import(
-      // @ts-expect-error The ES build has no declarations of its own; they are the package's.
-      '@aws-sdk/client-s3/dist-es/index.js'
-    )) as S3Sdk;
-    const { PutObjectCommand, S3Client } = sdk;
-    const client = new S3Client(s3ClientConfig(options));
-    try {
-      const output = await client.send(
-        new PutObjectCommand({
-          Bucket: options.bucket,
-          Key: key,
-          Body: body,
-          ContentType: file.type,
-          ContentLength: body.byteLength,
-        }),
-      );
-      return {
-        status: options.successActionStatus,
-        body: {
-          postResponse: {
-            location: s3ObjectUrl(options.bucket, key),
-            bucket: options.bucket,
-            key,
-            etag: output.ETag,
-          },
+    // The type is ours, not the reply's: it is the one the address was signed for.
+    const response = await fetch(url, {
+      method: 'PUT',
+      headers: { 'Content-Type': file.type },
+      body: body as BodyInit,
+    });
+    if (response.status !== 200) throw new Error(UPLOAD_FAILED);
+    return {
+      status: options.successActionStatus,
+      body: {
+        postResponse: {
+          location: s3ObjectUrl(options.bucket, key),
+          bucket: options.bucket,
+          key,
+          etag: response.headers.get('ETag') ?? undefined,
         },
-      };
-    } finally {
-      client.destroy();
-    }
+      },
+    };
   },
 };
 

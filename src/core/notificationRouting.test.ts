@@ -1,4 +1,7 @@
-import { isRouteName } from '@/app/navigation/routeTypes';
+import {
+  isNotificationRoute as isRouteName,
+  isRouteName as isAnyRoute,
+} from '@/app/navigation/routeTypes';
 import type { LocalNotificationData, NotificationAuth, NotificationPayload } from './notifications';
 import { notificationNavigation, notificationTargetKey } from './notificationRouting';
 import { ROUTE_KEY_PARAM } from './utils/navigation';
@@ -155,6 +158,20 @@ describe('notificationNavigation for a signed-in user', () => {
       expected: keyed('QR_CDOE_SCREEN'),
     },
     { label: 'a name no route has', data: notification('x/PRIVACY'), expected: [] },
+    // Outside the table only screen routes open: a navigator would replace a whole tree of state,
+    // and the sign-in and launcher screens would throw the member out of view.
+    ...[
+      'CHAT_TABS',
+      'AUTH_NAVIGATOR',
+      'MY_PACKAGE_STACK',
+      'LOGIN',
+      'SIGN_UP',
+      'SPLASH_SCREEN',
+    ].map((name) => ({
+      label: `the route ${name}`,
+      data: notification(`x/${name}`),
+      expected: [],
+    })),
     { label: 'an inherited object key', data: notification('x/constructor'), expected: [] },
     { label: 'the prototype key', data: notification('x/__proto__'), expected: [] },
     {
@@ -185,6 +202,18 @@ describe('notificationNavigation for a signed-in user', () => {
     const data = notification('x/HOME_POST_COMMENT', { chatId: 42 as unknown as string });
     expect(route(data, SIGNED_IN)).toEqual(keyed('POST_REPLY_SCREEN', { postId: undefined }));
   });
+});
+
+test('the sign-in and launcher screens stay closed even to a route check that lets them through', () => {
+  for (const name of ['LOGIN', 'SIGN_UP', 'SPLASH_SCREEN']) {
+    const navigate = jest.fn();
+    notificationNavigation(notification(`x/${name}`), {
+      navigation: { navigate },
+      isRouteName: isAnyRoute,
+      auth: SIGNED_IN,
+    });
+    expect(navigate).not.toHaveBeenCalled();
+  }
 });
 
 describe('notificationNavigation without a signed-in user', () => {

@@ -11,7 +11,10 @@ import {
 /** What routing reads: the handle to navigate with, the app's route names and the sign-in state. */
 export interface NotificationRoutingProps {
   navigation: AppNavigation;
-  /** Whether the app declares a route of that name; a key from outside is checked against it. */
+  /**
+   * Whether a key from outside may open the route of that name: the app answers with its screen
+   * routes, never a navigator nor the sign-in and launcher screens.
+   */
   isRouteName(name: string): name is RouteName;
   auth: NotificationAuth;
 }
@@ -72,9 +75,13 @@ const TARGETS: ReadonlyMap<string, Target> = new Map<string, Target>([
   ['MATERIAL_GATE_PASS_LIST_SCREEN', openRoute('GATE_PASS_STACK')],
 ]);
 
+// Held here too, whatever route check the app hands in.
+const NEVER_FROM_OUTSIDE = new Set(['LOGIN', 'SIGN_UP', 'SPLASH_SCREEN']);
+
 /**
  * Opens the screen a target key names, for a signed-in user. A key outside the table opens the
- * route of that name, and only when the navigation tree declares it: the key comes from outside.
+ * route of that name only when `isRouteName` allows it (a screen route other than the sign-in and
+ * launcher screens): the key comes from outside.
  */
 export function routeNotificationKey(
   key: string,
@@ -84,7 +91,7 @@ export function routeNotificationKey(
   const target = TARGETS.get(key);
   if (target) {
     target(payload, props);
-  } else if (props.isRouteName(key)) {
+  } else if (!NEVER_FROM_OUTSIDE.has(key) && props.isRouteName(key)) {
     openRoute(key)(payload, props);
   }
 }

@@ -153,8 +153,6 @@ export interface S3UploadOptions {
   bucket: string;
   keyPrefix: string;
   region: string;
-  accessKey: string;
-  secretKey: string;
   successActionStatus: 201;
 }
 

@@ -12,7 +12,11 @@ export interface S3Settings {
   maxObjectBytes: number;
   /** The address the app reaches the store at; seed pictures are linked under it. */
   publicUrl: string;
+  /** The bucket the app's uploads go to, which the upload route presigns for. */
+  uploadBucket: string;
 }
+
+export const DEFAULT_UPLOAD_BUCKET = 'kestrava-app-cdn';
 
 // Development defaults only, printed at start; S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY replace them.
 export const DEVELOPMENT_ACCESS_KEY_ID = 'KESTRAVALOCALDEVKEY1';
@@ -82,5 +86,6 @@ export function readS3Settings(env: Env, cwd: string = process.cwd()): S3Setting
           : path.resolve(cwd, dataDir),
     maxObjectBytes,
     publicUrl: readS3PublicUrl(env),
+    uploadBucket: given(env, 'S3_UPLOAD_BUCKET') ?? DEFAULT_UPLOAD_BUCKET,
   };
 }

@@ -1,4 +1,5 @@
-// AWS Signature Version 4 as S3 checks it for requests signed in the Authorization header.
+// AWS Signature Version 4 as S3 checks it: signed in the Authorization header, or presigned in
+// the query string.
 import crypto from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -42,11 +43,14 @@ export function awsUriEncode(text: string): string {
   );
 }
 
-export function canonicalQueryString(rawQuery: string): string {
+/** Longest life S3 allows a presigned address (seven days). */
+export const MAX_PRESIGNED_EXPIRES_S = 7 * 24 * 60 * 60;
+
+export function canonicalQueryString(rawQuery: string, leaveOut?: string): string {
   if (rawQuery === '') return '';
   const pairs = rawQuery
     .split('&')
-    .filter((part) => part !== '')
+    .filter((part) => part !== '' && (leaveOut === undefined || !part.startsWith(`${leaveOut}=`)))
     .map((part) => {
       const at = part.indexOf('=');
       const name = at < 0 ? part : part.slice(0, at);
@@ -68,11 +72,12 @@ export function canonicalRequest(
   request: RequestToVerify,
   signedHeaders: readonly string[],
   payloadHash: string,
+  leaveOutOfQuery?: string,
 ): string {
   return [
     request.method,
     request.rawPath,
-    canonicalQueryString(request.rawQuery),
+    canonicalQueryString(request.rawQuery, leaveOutOfQuery),
     ...signedHeaders.map((name) => `${name}:${headerValue(request.headers, name)}`),
     '',
     signedHeaders.join(';'),
@@ -197,4 +202,97 @@ export function verifyRequest(request: RequestToVerify, keys: KeyPair, now: numb
     );
   }
   return { ok: true, payloadHash };
+}
+
+export type PresignedVerification =
+  { ok: true; signedHeaders: readonly string[]; expiresInS: number } | ({ ok: false } & Refusal);
+
+/**
+ * Checks a presigned address (X-Amz-* in the query) against the store's key pair: the signature
+ * over the method, path, the other query fields and the signed headers, its date and its life.
+ * The payload of a presigned request is always UNSIGNED-PAYLOAD.
+ */
+export function verifyPresigned(
+  request: RequestToVerify,
+  keys: KeyPair,
+  now: number,
+): PresignedVerification {
+  const fail = (status: number, code: string, message: string): PresignedVerification => ({
+    ok: false,
+    status,
+    code,
+    message,
+  });
+  let query: URLSearchParams;
+  try {
+    query = new URLSearchParams(request.rawQuery);
+  } catch {
+    return fail(400, 'InvalidArgument', 'The query string is not valid');
+  }
+  const field = (name: string) => query.get(name) ?? '';
+  if (field('X-Amz-Algorithm') !== ALGORITHM) {
+    return fail(
+      400,
+      'AuthorizationQueryParametersError',
+      'X-Amz-Algorithm must be AWS4-HMAC-SHA256',
+    );
+  }
+  const givenSignature = field('X-Amz-Signature');
+  const scopeParts = field('X-Amz-Credential').split('/');
+  const amzDate = field('X-Amz-Date');
+  const expiresText = field('X-Amz-Expires');
+  const signedHeaders = field('X-Amz-SignedHeaders').split(';');
+  if (
+    !/^[0-9a-f]{64}$/.test(givenSignature) ||
+    scopeParts.length !== 5 ||
+    scopeParts[3] !== 's3' ||
+    scopeParts[4] !== 'aws4_request' ||
+    !/^[0-9]{1,6}$/.test(expiresText) ||
+    (query.has('X-Amz-Content-Sha256') && field('X-Amz-Content-Sha256') !== UNSIGNED_PAYLOAD)
+  ) {
+    return fail(400, 'AuthorizationQueryParametersError', 'The presigned query is malformed');
+  }
+  const [accessKeyId, scopeDate, region] = scopeParts as [string, string, string];
+  const signedAt = parseAmzDate(amzDate);
+  const expiresInS = Number(expiresText);
+  const sorted = [...signedHeaders].sort();
+  if (
+    Number.isNaN(signedAt) ||
+    amzDate.slice(0, 8) !== scopeDate ||
+    region === '' ||
+    expiresInS < 1 ||
+    expiresInS > MAX_PRESIGNED_EXPIRES_S ||
+    !signedHeaders.includes('host') ||
+    signedHeaders.some((name, index) => name !== sorted[index] || name !== name.toLowerCase())
+  ) {
+    return fail(400, 'AuthorizationQueryParametersError', 'The presigned query is malformed');
+  }
+  if (accessKeyId !== keys.accessKeyId) {
+    return fail(403, 'InvalidAccessKeyId', 'The access key id is not known to this store');
+  }
+  if (signedAt - now > MAX_CLOCK_SKEW_MS) {
+    return fail(403, 'RequestTimeTooSkewed', 'The request is dated in the future');
+  }
+  if (now > signedAt + expiresInS * 1000) {
+    return fail(403, 'AccessDenied', 'Request has expired');
+  }
+  let canonical: string;
+  try {
+    canonical = canonicalRequest(request, signedHeaders, UNSIGNED_PAYLOAD, 'X-Amz-Signature');
+  } catch {
+    return fail(400, 'InvalidArgument', 'The query string is not valid percent-encoding');
+  }
+  const scope = `${scopeDate}/${region}/s3/aws4_request`;
+  const expected = signature(
+    signingKey(keys.secretAccessKey, scopeDate, region, 's3'),
+    stringToSign(amzDate, scope, canonical),
+  );
+  if (!crypto.timingSafeEqual(Buffer.from(expected), Buffer.from(givenSignature))) {
+    return fail(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided',
+    );
+  }
+  return { ok: true, signedHeaders, expiresInS };
 }

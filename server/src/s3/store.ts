@@ -1,15 +1,18 @@
 // A small S3-compatible object store: path-style PUT, GET and HEAD of single objects, enough
 // for the app's uploads and for showing what it uploaded. PUTs must carry a valid Signature V4
-// of the store's key pair; objects are public to read, as the app's bucket is.
+// of the store's key pair, in the header or presigned; objects are public to read, as the app's
+// bucket is, but for identity documents, which need a short-lived presigned GET.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
   sha256Hex,
   UNSIGNED_PAYLOAD,
+  verifyPresigned,
   verifyRequest,
   type KeyPair,
   type Refusal,
 } from './signature.ts';
+import { isAllowedContentType, isDocumentKey } from './presign.ts';
 import { md5Hex, type ObjectStorage } from './storage.ts';
 
 export interface ObjectStoreOptions {
@@ -36,6 +39,19 @@ const ALLOWED_METHODS = ['GET', 'HEAD', 'PUT'];
 // The SDK adds x-id=PutObject to its PUTs; any other sub-resource (acl, tagging, multipart
 // parts...) is an operation this store does not have.
 const KNOWN_QUERY_NAMES = new Set(['x-id']);
+const PRESIGNED_QUERY_NAMES = new Set([
+  'X-Amz-Algorithm',
+  'X-Amz-Credential',
+  'X-Amz-Date',
+  'X-Amz-Expires',
+  'X-Amz-SignedHeaders',
+  'X-Amz-Signature',
+  'X-Amz-Content-Sha256',
+]);
+/** The longest a presigned GET of an identity document may live. */
+const MAX_DOCUMENT_GET_S = 900;
+
+const isPresigned = (rawQuery: string) => new URLSearchParams(rawQuery).has('X-Amz-Signature');
 
 const BUCKET_NAME = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/;
 
@@ -108,6 +124,14 @@ function parseTarget(rawPath: string): { bucket: string; key: string } {
   return { bucket, key };
 }
 
+function checkQueryNames(rawQuery: string, presigned: boolean): void {
+  for (const name of new URLSearchParams(rawQuery).keys()) {
+    if (!KNOWN_QUERY_NAMES.has(name) && !(presigned && PRESIGNED_QUERY_NAMES.has(name))) {
+      throw new StoreError(501, 'NotImplemented', `The ${name} sub-resource is not served here`);
+    }
+  }
+}
+
 /** Reads the body up to `limit` bytes; null when it is longer. */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
@@ -156,19 +180,32 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
     target: { bucket: string; key: string },
     expectsContinue: boolean,
   ): Promise<void> {
-    const queryNames = new URLSearchParams(rawQuery).keys();
-    for (const name of queryNames) {
-      if (!KNOWN_QUERY_NAMES.has(name)) {
-        throw new StoreError(501, 'NotImplemented', `The ${name} sub-resource is not served here`);
+    const presigned = isPresigned(rawQuery);
+    checkQueryNames(rawQuery, presigned);
+    const toVerify = { method: 'PUT', rawPath, rawQuery, headers: req.headers };
+    let payloadHash: string;
+    if (presigned) {
+      const verification = verifyPresigned(toVerify, options.keys, now());
+      if (!verification.ok)
+        throw new StoreError(verification.status, verification.code, verification.message);
+      // A presigned upload is for one content type: it must be among the signed headers.
+      if (!verification.signedHeaders.includes('content-type')) {
+        throw new StoreError(403, 'AccessDenied', 'A presigned upload must sign its Content-Type');
       }
+      payloadHash = UNSIGNED_PAYLOAD;
+    } else {
+      const verification = verifyRequest(toVerify, options.keys, now());
+      if (!verification.ok)
+        throw new StoreError(verification.status, verification.code, verification.message);
+      payloadHash = verification.payloadHash;
     }
-    const verification = verifyRequest(
-      { method: 'PUT', rawPath, rawQuery, headers: req.headers },
-      options.keys,
-      now(),
-    );
-    if (!verification.ok)
-      throw new StoreError(verification.status, verification.code, verification.message);
+    if (!isAllowedContentType(req.headers['content-type'])) {
+      throw new StoreError(
+        415,
+        'InvalidArgument',
+        'Only pictures (JPEG, PNG, WebP, GIF) and PDF documents are stored here',
+      );
+    }
 
     const lengthText = req.headers['content-length'];
     if (lengthText === undefined || !/^[0-9]+$/.test(lengthText)) {
@@ -190,10 +227,7 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
     if (body === null) {
       throw new StoreError(413, 'EntityTooLarge', 'Your upload exceeds the maximum allowed size');
     }
-    if (
-      verification.payloadHash !== UNSIGNED_PAYLOAD &&
-      sha256Hex(body) !== verification.payloadHash
-    ) {
+    if (payloadHash !== UNSIGNED_PAYLOAD && sha256Hex(body) !== payloadHash) {
       throw new StoreError(
         400,
         'XAmzContentSHA256Mismatch',
@@ -203,7 +237,7 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
     const etag = md5Hex(body);
     await options.storage.put(target.bucket, target.key, {
       body,
-      contentType: req.headers['content-type'] || DEFAULT_CONTENT_TYPE,
+      contentType: (req.headers['content-type'] || DEFAULT_CONTENT_TYPE).trim().toLowerCase(),
       etag,
       lastModified: now(),
     });
@@ -213,8 +247,26 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
   async function getObject(
     req: http.IncomingMessage,
     res: http.ServerResponse,
+    rawPath: string,
+    rawQuery: string,
     target: { bucket: string; key: string },
   ): Promise<void> {
+    if (isDocumentKey(target.key)) {
+      if (!isPresigned(rawQuery)) {
+        throw new StoreError(403, 'AccessDenied', 'Documents are served only to signed requests');
+      }
+      checkQueryNames(rawQuery, true);
+      const verification = verifyPresigned(
+        { method: req.method ?? 'GET', rawPath, rawQuery, headers: req.headers },
+        options.keys,
+        now(),
+      );
+      if (!verification.ok)
+        throw new StoreError(verification.status, verification.code, verification.message);
+      if (verification.expiresInS > MAX_DOCUMENT_GET_S) {
+        throw new StoreError(403, 'AccessDenied', 'A document address must be short-lived');
+      }
+    }
     const object = await options.storage.get(target.bucket, target.key);
     if (!object) throw new StoreError(404, 'NoSuchKey', 'The specified key does not exist.');
     res.writeHead(200, {
@@ -264,6 +316,8 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
     const rawQuery = mark < 0 ? '' : url.slice(mark + 1);
     const cors = corsHeaders(req, options.corsOrigins);
     if (cors) for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    // A browser must take each object as the type it was stored with, never guess another.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
 
     const run = async () => {
       if (req.method === 'OPTIONS') return preflight(req, res);
@@ -271,7 +325,9 @@ export function createObjectStoreHandler(options: ObjectStoreOptions) {
       if (req.method === 'PUT') {
         return putObject(req, res, rawPath, rawQuery, target, expectsContinue);
       }
-      if (req.method === 'GET' || req.method === 'HEAD') return getObject(req, res, target);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        return getObject(req, res, rawPath, rawQuery, target);
+      }
       res.setHeader('Allow', ALLOWED_METHODS.join(', '));
       throw new StoreError(405, 'MethodNotAllowed', 'The specified method is not allowed');
     };

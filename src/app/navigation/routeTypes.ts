@@ -13,7 +13,7 @@ import type { ForgotPasswordRouteParams } from '@/features/auth/components/scree
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
 import type { IdentityRouteParams } from '@/features/search/types';
-import { namesWithin, ROOT_SWITCH } from './tree';
+import { namesWithin, ROOT_SWITCH, type NavigatorDef } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */
 export type NamesIn<Navigator> = Navigator extends { readonly routes: readonly (infer Route)[] }
@@ -92,4 +92,28 @@ export interface ScreenProps<N extends RouteName> {
 /** Whether the tree declares the name; for names that arrive as data or from outside the app. */
 export function isRouteName(name: string): name is RouteName {
   return namesWithin(ROOT_SWITCH).has(name);
+}
+
+function screenNamesWithin(def: NavigatorDef, into = new Set<string>()): Set<string> {
+  for (const route of def.routes) {
+    if (route.navigator) screenNamesWithin(route.navigator, into);
+    else into.add(route.name);
+  }
+  return into;
+}
+
+// Screens a push message never opens: the sign-in screens and the launcher, which would sign
+// the member out of view or restart the app's start.
+const NOT_FROM_OUTSIDE = new Set(['LOGIN', 'SIGN_UP', 'SPLASH_SCREEN']);
+let notificationTargets: ReadonlySet<string> | undefined;
+
+/**
+ * Whether a name that arrives in a push message may be opened: a screen route of the tree (never
+ * a navigator, whose whole state it would replace) other than the sign-in and launcher screens.
+ */
+export function isNotificationRoute(name: string): name is RouteName {
+  notificationTargets ??= new Set(
+    [...screenNamesWithin(ROOT_SWITCH)].filter((n) => !NOT_FROM_OUTSIDE.has(n)),
+  );
+  return notificationTargets.has(name);
 }

@@ -17,7 +17,7 @@ import { updateFcmDeviceToken } from '@/features/auth/actions';
 import type { AppDispatch, AppStore } from '@/app/configureStore';
 import { loadAppFonts } from '@/app/fonts';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
-import { isRouteName, type AppNavigation } from '@/app/navigation/routeTypes';
+import { isNotificationRoute, type AppNavigation } from '@/app/navigation/routeTypes';
 
 export const SPINNER_DELAY_MS = 500;
 export const DECISION_DELAY_MS = 2000;
@@ -66,7 +66,11 @@ export default function SplashScreen({ navigation }: SplashScreenProps): React.J
     void obtainPushToken().then((token) => {
       if (token) setFcmDeviceToken(token);
     });
-    void createNotificationListeners({ navigation: rootNavigation, isRouteName, getAuth: auth });
+    void createNotificationListeners({
+      navigation: rootNavigation,
+      isRouteName: isNotificationRoute,
+      getAuth: auth,
+    });
     Analytics.analyticsCollectionEnabled(true);
     listenForTokenRefresh(setFcmDeviceToken);
 

@@ -1,6 +1,8 @@
-import { keyValueStorage as AsyncStorage } from '@/platform/storage';
+import { secretStore } from '@/platform/secureStore';
 
 import Constants from '@/core/Constants';
+
+const TOKEN_KEY = Constants.AUTHENTICATION.TOKEN_KEY;
 
 /** Settings and token storage of the HTTP client; only apiClient uses it. */
 export default class ApiConfig {
@@ -15,7 +17,7 @@ export default class ApiConfig {
   /** Starts the write and does not wait: the in-memory token serves this run either way. */
   static setAuthToken(token: string): void {
     try {
-      AsyncStorage.setItem(Constants.AUTHENTICATION.TOKEN_KEY, token).catch(() => {});
+      secretStore.setItem(TOKEN_KEY, token).catch(() => {});
     } catch {
       // Storage unavailable: the token lives in memory only.
     }
@@ -24,12 +26,21 @@ export default class ApiConfig {
   /** Calls back with the stored token, nothing when none is stored or the read fails. */
   static getAuthToken(callback: (token?: string | null) => void): void {
     try {
-      AsyncStorage.getItem(Constants.AUTHENTICATION.TOKEN_KEY).then(
+      secretStore.getItem(TOKEN_KEY).then(
         (value) => callback(value ?? undefined),
         () => callback(undefined),
       );
     } catch {
       callback('');
+    }
+  }
+
+  /** Sign-out: the stored token goes; a failed delete leaves nothing the next run could use less. */
+  static clearAuthToken(): void {
+    try {
+      secretStore.removeItem(TOKEN_KEY).catch(() => {});
+    } catch {
+      // Nothing to remove.
     }
   }
 }

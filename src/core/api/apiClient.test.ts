@@ -1,8 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { secretStore, storedSecrets } from '@/test/doubles/secureStore';
 import { startHttpStub } from '@/test/httpStub';
+import Constants from '@/core/Constants';
 import ApiConfig from './ApiConfig';
-import { AUTHENTICATION_FAILED, createApiClient, joinUrl, serializeParams } from './apiClient';
+import {
+  AUTHENTICATION_FAILED,
+  createApiClient,
+  joinUrl,
+  REQUEST_TIMEOUT_MS,
+  serializeParams,
+  ShownFailure,
+} from './apiClient';
+import { failureText } from './results';
 
 type Stub = Awaited<ReturnType<typeof startHttpStub>>;
 
@@ -14,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 beforeEach(async () => {
   stub.requests.length = 0;
-  await AsyncStorage.clear();
+  storedSecrets.clear();
 });
 
 function client() {
@@ -23,6 +31,7 @@ function client() {
     getEnv: () => ApiConfig.getEnv(),
     setAuthToken: (t) => ApiConfig.setAuthToken(t),
     getAuthToken: (cb) => ApiConfig.getAuthToken(cb),
+    clearAuthToken: () => ApiConfig.clearAuthToken(),
   });
 }
 
@@ -67,7 +76,7 @@ describe('apiClient replies', () => {
       data: { responsecode: 1, data: [1] },
     });
     await flush();
-    expect(await AsyncStorage.getItem('api_auth_token')).toBe('t1');
+    expect(storedSecrets.get('api_auth_token')).toBe('t1');
   });
 });
 
@@ -85,7 +94,7 @@ describe('apiClient rolling token', () => {
   });
 
   it('starts from the stored token of an earlier run', async () => {
-    await AsyncStorage.setItem('api_auth_token', 'stored-1');
+    storedSecrets.set('api_auth_token', 'stored-1');
     const api = client();
     await flush();
     stub.reply(ok('t1'));
@@ -105,7 +114,7 @@ describe('apiClient rolling token', () => {
   it('does not let a late read of the stored token replace a newer one', async () => {
     let release: (v: string | null) => void = () => {};
     const getItem = jest
-      .spyOn(AsyncStorage, 'getItem')
+      .spyOn(secretStore, 'getItem')
       .mockImplementation(() => new Promise((resolve) => (release = resolve)));
     const api = client();
     stub.reply(ok('fresh'), ok('next'));
@@ -118,7 +127,7 @@ describe('apiClient rolling token', () => {
   });
 
   it('keeps the chain when storage fails', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const setItem = jest.spyOn(secretStore, 'setItem').mockRejectedValue(new Error('disk full'));
     const api = client();
     stub.reply(ok('t1'), ok('t2'));
     await api({ method: 'GET', url: '/a' });
@@ -161,6 +170,66 @@ describe('apiClient token listeners', () => {
     expect(heard).toEqual(['t1']);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('apiClient sign-out', () => {
+  it('a reply to a request sent before the sign-out leaves memory and storage empty', async () => {
+    const api = client();
+    stub.reply(ok('member-1'));
+    await api({ method: 'GET', url: '/signin' });
+    stub.reply({ ...ok('late-live-token'), delayMs: 50 }, ok('anonymous-1'));
+    const late = api({ method: 'POST', url: '/kestrava_users/setDeviceToken' });
+    api.signOut();
+    await late;
+    await flush();
+    expect(stub.requests[1].headers['auth-token']).toBe('member-1');
+    expect(api.currentToken()).toBe('');
+    expect(storedSecrets.has(Constants.AUTHENTICATION.TOKEN_KEY)).toBe(false);
+    // The next member starts without the last one's token, and keeps its own replies' tokens.
+    await api({ method: 'GET', url: '/next' });
+    expect(stub.requests[2].headers['auth-token']).toBe('');
+    expect(api.currentToken()).toBe('anonymous-1');
+  });
+
+  it('a stored-token read that completes after the sign-out brings nothing back', async () => {
+    let release: (v: string | null) => void = () => {};
+    const getItem = jest
+      .spyOn(secretStore, 'getItem')
+      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+    const api = client();
+    api.signOut();
+    release('old-stored');
+    await flush();
+    expect(api.currentToken()).toBe('');
+    getItem.mockRestore();
+  });
+});
+
+describe('failures meant for the member', () => {
+  it(`a reply slower than ${REQUEST_TIMEOUT_MS} ms ends with the network message`, async () => {
+    const api = client();
+    api.http.defaults.timeout = 30;
+    stub.reply({ ...ok('t1'), delayMs: 200 });
+    const failure = await api({ method: 'GET', url: '/slow' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ShownFailure);
+    expect(failureText(failure)).toBe(Constants.MESSAGES.NETWORK);
+  });
+
+  it('the client waits 20 s by default', () => {
+    expect(client().http.defaults.timeout).toBe(20_000);
+  });
+
+  it.each([
+    [
+      { message: 'Too many OTPs sent to this number, please try again in 30 seconds' },
+      'Too many OTPs sent to this number, please try again in 30 seconds',
+    ],
+    [{}, 'Too many attempts, please try again later'],
+  ])("a 429 ends with the backend's text", async (body, text) => {
+    stub.reply({ status: 429, body });
+    const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failureText(failure)).toBe(text);
   });
 });
 

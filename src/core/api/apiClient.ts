@@ -4,11 +4,33 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import Constants from '@/core/Constants';
+
 import ApiConfig from './ApiConfig';
 import type { ApiReply, ApiRequest, QueryParams } from './types';
 
 /** The rejection of a reply that is not exactly 200 with a non-empty token. */
 export const AUTHENTICATION_FAILED = 'Authentication failed';
+
+/** How long a request may wait for its reply before it ends as a network failure. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** A failure whose text is meant for the member: no reply in time, or a limit the backend set. */
+export class ShownFailure extends Error {}
+
+const DEFAULT_TOO_MANY = 'Too many attempts, please try again later';
+
+function shownFailureOf(error: unknown): ShownFailure | null {
+  if (!axios.isAxiosError(error)) return null;
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+    return new ShownFailure(Constants.MESSAGES.NETWORK);
+  }
+  if (error.response?.status === 429) {
+    const message = (error.response.data as { message?: unknown } | undefined)?.message;
+    return new ShownFailure(typeof message === 'string' && message ? message : DEFAULT_TOO_MANY);
+  }
+  return null;
+}
 
 /** Joins base and path with exactly one "/", whether or not either carries its own. */
 export function joinUrl(base: string, path: string): string {
@@ -38,7 +60,11 @@ export function serializeParams(params: QueryParams | string | undefined): strin
 
 interface TokenHolder {
   token: string;
+  /** Raised at every sign-out; a reply keeps its token only if its request was sent in this one. */
+  epoch: number;
 }
+
+type SentRequest = InternalAxiosRequestConfig & { sentInEpoch?: number };
 
 function hasToken(body: unknown): body is ApiReply {
   return (
@@ -56,6 +82,12 @@ export interface ApiClient {
   currentToken(): string;
   /** Calls the listener with each new token (a reply's, or the stored one read at start). */
   onTokenChange(listener: (token: string) => void): () => void;
+  /**
+   * Sign-out: forgets the token in memory and in storage, and ignores the tokens of replies to
+   * requests sent before it, which would otherwise bring the last member's session back.
+   * Listeners hear the empty token.
+   */
+  signOut(): void;
 }
 
 /** What the client needs of its settings and token storage; `ApiConfig` in the app. */
@@ -64,10 +96,11 @@ export interface ApiClientConfig {
   getEnv(): string;
   setAuthToken(token: string): void;
   getAuthToken(callback: (token?: string | null) => void): void;
+  clearAuthToken?(): void;
 }
 
 export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient {
-  const holder: TokenHolder = { token: '' };
+  const holder: TokenHolder = { token: '', epoch: 0 };
   const listeners = new Set<(token: string) => void>();
   const hold = (token: string) => {
     if (token === holder.token) return;
@@ -83,13 +116,16 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
   };
 
   // A stored token only fills an empty slot: a read that completes after a newer reply has been
-  // accepted must not bring back the older token.
-  const loadStoredToken = () =>
+  // accepted, or after a sign-out, must not bring back the older token.
+  const loadStoredToken = () => {
+    const epoch = holder.epoch;
     config.getAuthToken((stored) => {
-      if (!holder.token && stored) hold(stored);
+      if (!holder.token && stored && holder.epoch === epoch) hold(stored);
     });
+  };
 
   const http = axios.create({
+    timeout: REQUEST_TIMEOUT_MS,
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json; charset=utf-8',
@@ -97,23 +133,35 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
     paramsSerializer: { serialize: (p) => serializeParams(p as QueryParams) },
   });
 
-  http.interceptors.request.use((request: InternalAxiosRequestConfig) => {
-    request.headers.set('source-token', config.getEnv());
-    if (!holder.token) loadStoredToken();
-    request.headers.set('auth-token', holder.token);
-    return request;
-  });
+  http.interceptors.request.use(
+    (request: SentRequest) => {
+      request.sentInEpoch = holder.epoch;
+      request.headers.set('source-token', config.getEnv());
+      if (!holder.token) loadStoredToken();
+      request.headers.set('auth-token', holder.token);
+      return request;
+      // Run within the call: a request started before a sign-out carries the token and epoch of
+      // that moment, even when the sign-out follows in the same tick.
+    },
+    undefined,
+    { synchronous: true },
+  );
 
-  http.interceptors.response.use((response: AxiosResponse) => {
-    const body: unknown = response.data;
-    if (response.status !== 200 || !hasToken(body)) {
-      return Promise.reject(AUTHENTICATION_FAILED);
-    }
-    // Before the caller continues, so that its next request already carries this token.
-    hold(body.token);
-    config.setAuthToken(body.token);
-    return body as never;
-  });
+  http.interceptors.response.use(
+    (response: AxiosResponse) => {
+      const body: unknown = response.data;
+      if (response.status !== 200 || !hasToken(body)) {
+        return Promise.reject(AUTHENTICATION_FAILED);
+      }
+      // Before the caller continues, so that its next request already carries this token.
+      if ((response.config as SentRequest).sentInEpoch === holder.epoch) {
+        hold(body.token);
+        config.setAuthToken(body.token);
+      }
+      return body as never;
+    },
+    (error: unknown) => Promise.reject(shownFailureOf(error) ?? error),
+  );
 
   loadStoredToken();
 
@@ -129,6 +177,11 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
   client.onTokenChange = (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  };
+  client.signOut = () => {
+    holder.epoch += 1;
+    hold('');
+    config.clearAuthToken?.();
   };
   return client;
 }

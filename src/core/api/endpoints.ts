@@ -32,3 +32,8 @@ export function under(
 ): ApiEndpoint {
   return { METHOD: endpoint.METHOD, URL: appendSegments(endpoint.URL, ...segments) };
 }
+
+/** No one is signed in: the client forgets its token, in memory and in the secure store. */
+export function forgetSession(): void {
+  apiClient.signOut();
+}

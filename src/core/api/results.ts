@@ -1,4 +1,30 @@
-import { AUTHENTICATION_FAILED } from './apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure } from './apiClient';
+
+/** A record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text with something in it: what an id must be. */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A list whose every entry is a record. */
+export function isListOfRecords(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
+/** A record whose `kestrava_user_id` is a non-empty text: what a signed-in member must have. */
+export function hasUserId(value: unknown): value is { kestrava_user_id: string } {
+  return isRecord(value) && isText(value.kestrava_user_id);
+}
+
+/** The reply's `responsecode` when it is a number; anything else counts as a failure (0). */
+export function replyCode(result: { responsecode?: unknown } | null | undefined): number {
+  const code = result?.responsecode;
+  return typeof code === 'number' && Number.isFinite(code) ? code : 0;
+}
 
 /** Nothing, or a record or list without entries. */
 export function isEmptyPayload(value: unknown): boolean {
@@ -8,9 +34,18 @@ export function isEmptyPayload(value: unknown): boolean {
   return false;
 }
 
-/** "Authentication failed" when the client refused the reply, else the failure itself. */
+/**
+ * "Authentication failed" when the client refused the reply, the text of a failure meant for
+ * the member (a timeout, a limit), else the failure itself.
+ */
 export function failureText(error: unknown): unknown {
+  if (error instanceof ShownFailure) return error.message;
   return error === AUTHENTICATION_FAILED ? AUTHENTICATION_FAILED : error;
+}
+
+/** The text to show for a failed request: a failure's own text meant for the member, else `fallback`. */
+export function shownText(error: unknown, fallback: string): string {
+  return error instanceof ShownFailure ? error.message : fallback;
 }
 
 /**

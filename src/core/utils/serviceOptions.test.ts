@@ -24,8 +24,6 @@ test('the S3 options carry the settings, the prefix and the expected status', ()
     bucket: 'kestrava-app-cdn',
     keyPrefix: 'users/u1/docs/',
     region: 'us-east-1',
-    accessKey: 'TESTACCESSKEYID00000',
-    secretKey: 'test-secret-not-a-real-key',
     successActionStatus: 201,
   });
 });

@@ -16,8 +16,6 @@ export function getAWSOptions(keyPrefix: string): S3UploadOptions {
     bucket: Constants.AWS.BUCKET,
     keyPrefix,
     region: Constants.AWS.REGION,
-    accessKey: Constants.AWS.ACCESS_KEY,
-    secretKey: Constants.AWS.SECRET_KEY,
     successActionStatus: 201,
   };
 }

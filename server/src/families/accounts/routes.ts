@@ -1,5 +1,13 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, phoneField, text, type Context } from '../../context.ts';
+import {
+  accept,
+  apiResult,
+  memberOf,
+  phoneField,
+  text,
+  tooMany,
+  type Context,
+} from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security.ts';
 import { existingAccount, loggedUser, UserRecords } from './records.ts';
@@ -24,21 +32,26 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
   app.post(
     '/kestrava_users/loginUser',
     {
-      config: { access: 'anonymous' },
+      config: { access: 'anonymous', rateLimit: ctx.limits.perClient.signIn },
       schema: {
         body: Type.Object({ email: text(320), password: text(1024) }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
+      const locked = ctx.limits.signIns.retryAfter(email);
+      if (locked > 0) return tooMany(reply, locked, 'Too many failed sign-ins for this account');
       const user = users.userByEmail(email);
       const matches = await verifyPassword(
         request.body.password.trim(),
         user?.password_hash ?? (await dummyPasswordHash()),
       );
       if (!user || !matches) {
+        // Unknown addresses count too, so the lock tells nothing about which ones exist.
+        ctx.limits.signIns.fail(email);
         return accept(ctx, request, apiResult(0, 'Invalid email or password'));
       }
+      ctx.limits.signIns.clear(email);
       const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
       return accept(
         ctx,
@@ -57,7 +70,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
   app.post(
     '/kestrava_users/signup',
     {
-      config: { access: 'anonymous' },
+      config: { access: 'anonymous', rateLimit: ctx.limits.perClient.signIn },
       schema: {
         body: Type.Object({
           username: text(100),
@@ -189,11 +202,16 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       if (request.body.user_id !== userId) {
         return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
       }
-      users.setDeviceTokens(
-        userId,
-        request.body.fcm_ios_token ?? '',
-        request.body.fcm_android_token ?? '',
-      );
+      const ios = request.body.fcm_ios_token ?? '';
+      const android = request.body.fcm_android_token ?? '';
+      users.setDeviceTokens(userId, ios, android);
+      if (ios === '' && android === '') {
+        // The app clears the device's tokens only when the member signs out: the session ends
+        // here, and the reply's token opens nothing.
+        const sessionId = request.auth?.sessionId;
+        if (sessionId) ctx.sessions.endSession(sessionId);
+        request.auth = null;
+      }
       return accept(ctx, request, apiResult(1, 'Device token updated', { user_id: userId }));
     },
   );

@@ -1,5 +1,13 @@
 import { Type } from 'typebox';
-import { accept, apiResult, phoneField, sessionOf, text, type Context } from '../../context.ts';
+import {
+  accept,
+  apiResult,
+  phoneField,
+  sessionOf,
+  text,
+  tooMany,
+  type Context,
+} from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { existingAccount, UserRecords, type OtpVerifyData } from '../accounts/records.ts';
 import { OtpStore, type OtpCheck } from './records.ts';
@@ -29,7 +37,7 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
   app.get(
     '/otps/sendOtp',
     {
-      config: { access: 'anonymous' },
+      config: { access: 'anonymous', rateLimit: ctx.limits.perClient.otpSend },
       schema: {
         querystring: Type.Object({
           phone: phoneField(),
@@ -39,8 +47,10 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const phone = request.query.phone.trim();
+      const wait = ctx.limits.otpSends.take(phone);
+      if (wait > 0) return tooMany(reply, wait, 'Too many OTPs sent to this number');
       if (request.query.auth_type === 'SP') {
         deliver(phone, otps.create('SP', phone, null), '');
         return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
@@ -72,7 +82,7 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
   app.get(
     '/otps/verifyOtp',
     {
-      config: { access: 'anonymous' },
+      config: { access: 'anonymous', rateLimit: ctx.limits.perClient.otpCheck },
       schema: {
         querystring: Type.Object({
           phone: phoneField(),
@@ -82,12 +92,17 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const phone = request.query.phone.trim();
+      // Counted per number, not per code: a resend must not give a guesser five fresh tries.
+      const locked = ctx.limits.otpGuesses.retryAfter(phone);
+      if (locked > 0) return tooMany(reply, locked, 'Too many wrong OTPs for this number');
       const check = otps.check('SP', phone, request.query.otp);
       if (check !== 'ok') {
+        if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(phone);
         return accept(ctx, request, { success: apiResult(0, CHECK_FAILURES[check]) });
       }
+      ctx.limits.otpGuesses.clear(phone);
       ctx.sessions.recordOtpProof(sessionOf(ctx, request), phone);
 
       const user = users.userByPhone(phone);

@@ -4,13 +4,15 @@ import type { Api } from '../../family.ts';
 import { UserRecords } from '../accounts/records.ts';
 import { UNVERIFIED_MOBILE } from '../accounts/routes.ts';
 
+export const RESET_ANSWER = 'If an account uses this address, a reset link has been sent to it';
+
 export function registerResetRoutes(app: Api, ctx: Context): void {
   const users = new UserRecords(ctx.db, ctx.now);
 
   app.post(
     '/password_reset_request/requestReset',
     {
-      config: { access: 'anonymous' },
+      config: { access: 'anonymous', rateLimit: ctx.limits.perClient.signIn },
       schema: {
         body: Type.Object({
           email: text(320),
@@ -28,11 +30,11 @@ export function registerResetRoutes(app: Api, ctx: Context): void {
 
       if (request.body.request_type === 'FORGOT_PASSWORD') {
         const user = users.userByEmail(email);
-        if (!user || (identityId !== '' && identityId !== user.id)) {
-          return accept(ctx, request, apiResult(0, 'No account found for this email address'));
+        // One answer whether or not the address has an account, so the form tells no one which do.
+        if (user && (identityId === '' || identityId === user.id)) {
+          ctx.notice(`[mail] password reset link for ${user.email} (FORGOT_PASSWORD)`);
         }
-        ctx.notice(`[mail] password reset link for ${user.email} (FORGOT_PASSWORD)`);
-        return accept(ctx, request, apiResult(1, 'Reset link sent'));
+        return accept(ctx, request, apiResult(1, RESET_ANSWER));
       }
 
       // A claim signs the caller in as the account, so it needs the account's own mobile
@@ -56,6 +58,8 @@ export function registerResetRoutes(app: Api, ctx: Context): void {
         );
       }
       const memberSession = ctx.sessions.startMemberSession(sessionId, user.id);
+      // Whoever held the account before the claim is signed out everywhere.
+      ctx.sessions.endOtherSessions(user.id, memberSession);
       ctx.notice(`[mail] password reset link for ${user.email} (CLAIM_ACCOUNT)`);
       return accept(ctx, request, apiResult(1, 'Reset link sent'), memberSession);
     },

@@ -2,4 +2,4 @@
 // the app's one client, which answers what src/test/http.ts queues.
 const actual = jest.requireActual('@/core/api/apiClient');
 
-module.exports = { ...actual, apiClient: jest.fn() };
+module.exports = { ...actual, apiClient: Object.assign(jest.fn(), { signOut: jest.fn() }) };

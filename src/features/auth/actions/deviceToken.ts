@@ -1,5 +1,5 @@
 import Constants from '@/core/Constants';
-import { failureText } from '@/core/api/results';
+import { failureText, replyCode } from '@/core/api/results';
 import { defineRequest, requestTypes } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { UPDATE_FCM_DEVICE_TOKEN } from '@/features/auth/api';
@@ -25,7 +25,7 @@ export const updateFcmDeviceToken = defineRequest<AuthState>()({
   }),
   other: (result) => ({
     action: { data: {} },
-    result: { code: result.responsecode ?? 0, msg: msgOf(result) },
+    result: { code: replyCode(result), msg: msgOf(result) },
   }),
   failure: (error) => ({
     action: { data: { error } },

@@ -1,5 +1,5 @@
 import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
-import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { failureText, hasUserId, isRecord, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
 import { defineRequest, requestTypes } from '@/core/store/request';
@@ -27,13 +27,16 @@ export const getUserProfile = defineRequest<AuthState>()({
     action: { data: {} },
     result: { code: 0, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
   }),
-  success: (result) => {
-    if (result.data == null) throw new Error('Profile reply without data');
-    return { action: { data: result.data }, result: { code: 1, msg: result.msg } };
-  },
+  // The profile is the signed-in member: a record carrying the member's id.
+  succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
+  success: (result) => ({ action: { data: result.data }, result: { code: 1, msg: result.msg } }),
+  // A success without a readable profile is a failure, but not the backend refusing the session.
   other: (result) => ({
-    action: { data: {} },
-    result: { code: 0, msg: result.msg || RESULT_TEXTS.SOMETHING_WENT_WRONG },
+    action: { data: {}, ...(result.responsecode === 1 ? { keepsSession: true } : {}) },
+    result: {
+      code: 0,
+      msg: (result.responsecode !== 1 && result.msg) || RESULT_TEXTS.SOMETHING_WENT_WRONG,
+    },
   }),
   // A refresh that never reached the backend, or whose reply could not be read, says nothing
   // about the session of a member whose profile is held: only a refused reply signs them out.
@@ -44,11 +47,12 @@ export const getUserProfile = defineRequest<AuthState>()({
   reduce: {
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) => {
-      const user = (a.data ?? {}) as LoggedUser;
+      if (!hasUserId(a.data)) return { ...s, isFetching: false, isSignedIn: false };
+      const user = a.data as LoggedUser;
       return {
         ...s,
         loggedUser: user,
-        userId: user.kestrava_user_id ?? null,
+        userId: a.data.kestrava_user_id,
         isFetching: false,
         isSignedIn: true,
       };
@@ -60,7 +64,8 @@ export const getUserProfile = defineRequest<AuthState>()({
     }),
   },
   cases: {
-    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) => ({ ...s, loggedUser: a.data as LoggedUser }),
+    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) =>
+      isRecord(a.data) ? { ...s, loggedUser: a.data as LoggedUser } : s,
   },
 });
 

@@ -1,5 +1,5 @@
 import Constants from '@/core/Constants';
-import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { failureText, RESULT_TEXTS, replyCode } from '@/core/api/results';
 import { defineRequest, type Case, type RequestTypes } from '@/core/store/request';
 import { resetRequest } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -22,7 +22,7 @@ export function requestResetTask(
       result: { code: -1, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
     }),
     success: () => ({ result: { code: 1, msg: '' } }),
-    other: (result) => ({ result: { code: result.responsecode ?? 0, msg: result.msg } }),
+    other: (result) => ({ result: { code: replyCode(result), msg: result.msg } }),
     failure: (error) => ({
       action: { data: { error } },
       result: { code: -1, msg: failureText(error) },

@@ -1,4 +1,5 @@
 import Constants from '@/core/Constants';
+import { hasUserId, replyCode, shownText } from '@/core/api/results';
 import { defineRequest, requestTypes } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { kestravaSignin } from '@/features/auth/api';
@@ -10,10 +11,11 @@ const { API_ERROR } = Constants.MESSAGES;
 export const kestravaSignIn = defineRequest<AuthState>()({
   types: requestTypes(T, 'SIGNIN'),
   call: (credentials: Credentials) => kestravaSignin(credentials),
+  // A success without the member's id would leave the app signed in as no one.
+  succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
   empty: () => ({ action: { data: API_ERROR }, result: { code: 0, msg: API_ERROR } }),
   success: (result) => {
-    if (result.data == null) throw new Error('Sign-in reply without data');
-    const user: SignInData = result.data;
+    const user = result.data as SignInData;
     return {
       action: { kestravaUser: user },
       result: { code: 1, msg: result.msg, id: user.kestrava_user_id },
@@ -21,17 +23,25 @@ export const kestravaSignIn = defineRequest<AuthState>()({
   },
   other: (result) => ({
     action: { kestravaUser: {} },
-    result: { code: result.responsecode ?? 0, msg: result.msg || API_ERROR },
+    result: {
+      code: result.responsecode === 1 ? 0 : replyCode(result),
+      // A success of the wrong shape keeps the generic text, whatever the reply says.
+      msg: (result.responsecode !== 1 && typeof result.msg === 'string' && result.msg) || API_ERROR,
+    },
   }),
-  failure: (error) => ({ action: { data: { error } }, result: { code: -1, msg: API_ERROR } }),
+  failure: (error) => ({
+    action: { data: { error } },
+    result: { code: -1, msg: shownText(error, API_ERROR) },
+  }),
   reduce: {
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) => {
-      const user = (a.kestravaUser ?? {}) as SignInData;
+      if (!hasUserId(a.kestravaUser)) return { ...s, isFetching: false, isSignedIn: false };
+      const user = a.kestravaUser as SignInData;
       return {
         ...s,
         kestravaUser: user,
-        userId: user.kestrava_user_id ?? null,
+        userId: a.kestravaUser.kestrava_user_id,
         isFetching: false,
         isSignedIn: true,
       };

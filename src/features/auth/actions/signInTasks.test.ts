@@ -26,12 +26,29 @@ describe('kestravaSignIn', () => {
         kestravaUser: { kestrava_user_id: 'u7' },
       },
     },
-    {
-      name: 'responsecode 1 without data is a failed reply',
-      outcome: reply({ responsecode: 1, msg: 'Welcome' }),
-      settles: { resolves: { code: -1, msg: API_ERROR } },
+    ...(
+      [
+        ['without data', { responsecode: 1, msg: 'Welcome' }],
+        ['with an empty id', { responsecode: 1, msg: 'Welcome', data: { kestrava_user_id: '' } }],
+        ['with a number as id', { responsecode: 1, msg: 'Welcome', data: { kestrava_user_id: 7 } }],
+        [
+          'with a list as data',
+          { responsecode: 1, msg: 'Welcome', data: [{ kestrava_user_id: 'u7' }] },
+        ],
+      ] as const
+    ).map(([how, result]) => ({
+      name: `responsecode 1 ${how} is a failed reply: no one is signed in`,
+      outcome: reply(result),
+      settles: { resolves: { code: 0, msg: API_ERROR } },
       types: [T.SIGNIN_BEGIN, T.SIGNIN_FAILURE],
       auth: { userId: null, isSignedIn: false, isFetching: false },
+    })),
+    {
+      name: 'a responsecode that is not a number is a failure, not a sign-in',
+      outcome: reply({ responsecode: '1', msg: 'Welcome', data: { kestrava_user_id: 'u7' } }),
+      settles: { resolves: { code: 0, msg: 'Welcome' } },
+      types: [T.SIGNIN_BEGIN, T.SIGNIN_FAILURE],
+      auth: { userId: null, isSignedIn: false },
     },
     {
       name: 'a reply without data is empty',
@@ -127,9 +144,9 @@ describe('getUserProfile', () => {
       types: [T.FETCH_PROFILE_BEGIN, T.FETCH_PROFILE_FAILURE],
     },
     {
-      name: 'responsecode 1 without data fails the handling',
+      name: 'responsecode 1 without data is a failed reply',
       outcome: reply({ result: { responsecode: 1, msg: 'result found' } }),
-      settles: { resolves: { code: 2, msg: expect.any(Error) } },
+      settles: { resolves: { code: 0, msg: 'Sorry something went wrong' } },
       types: [T.FETCH_PROFILE_BEGIN, T.FETCH_PROFILE_FAILURE],
       auth: { isSignedIn: false, loggedUser: {} },
     },
@@ -335,10 +352,11 @@ describe.each([
       auth: { userId: 'u5', isFetching: false, isSignedIn: false },
     },
     {
-      name: 'responsecode 1 without msg or data',
-      outcome: reply({ responsecode: 1 }),
-      settles: { resolves: { code: 1, msg: 'Login Success', data: {} } },
-      types: [BEGIN, SUCCESS],
+      name: 'responsecode 1 without an id is a failed reply',
+      outcome: reply({ responsecode: 1, msg: 'Hello' }),
+      settles: { resolves: { code: 0, msg: 'User not authenticated' } },
+      types: [BEGIN, FAILURE],
+      auth: { isFetching: false, userId: null },
     },
     {
       name: 'an empty reply',

@@ -1,5 +1,5 @@
 import Constants from '@/core/Constants';
-import { RESULT_TEXTS } from '@/core/api/results';
+import { hasUserId, isText , RESULT_TEXTS } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
 import { defineRequest, requestTypes } from '@/core/store/request';
@@ -34,7 +34,7 @@ const patch = (s: AuthState, change: Partial<AuthState['signup']>): AuthState =>
 export const userSignup = defineRequest<AuthState, ThunkResult<SignInData>>()({
   types: requestTypes(T, 'SIGNUP'),
   call: (request: SignupRequest) => kestravaSignup(request),
-  succeeds: (result) => result.responsecode === 1 && !!result.data?.kestrava_user_id,
+  succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
   empty: () => ({
     action: { data: Constants.MESSAGES.USER_NOT_AUTHENTICATED },
     result: { code: 2, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
@@ -56,7 +56,10 @@ export const userSignup = defineRequest<AuthState, ThunkResult<SignInData>>()({
   failure: { reject: true },
   reduce: {
     BEGIN: (s) => patch(s, { loading: true }),
-    SUCCESS: (s, a) => ({ ...patch(s, { loading: false }), userId: a.data as string }),
+    SUCCESS: (s, a) => ({
+      ...patch(s, { loading: false }),
+      userId: isText(a.data) ? a.data : s.userId,
+    }),
     FAILURE: (s) => patch(s, { loading: false }),
   },
   cases: {

@@ -1,5 +1,5 @@
 import Constants from '@/core/Constants';
-import { failureText, RESULT_TEXTS } from '@/core/api/results';
+import { failureText, hasUserId, replyCode, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
 import { defineRequest, requestTypes, type RequestTypes } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
@@ -25,6 +25,7 @@ function socialSignInTask<R>(
       const msg = result.msg || USER_NOT_AUTHENTICATED;
       return { action: { data: msg }, result: { code: 0, msg } };
     },
+    succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
     success: (result) => {
       const data = result.data ?? {};
       return {
@@ -34,7 +35,10 @@ function socialSignInTask<R>(
     },
     other: (result) => ({
       action: { data: {} },
-      result: { code: result.responsecode ?? 0, msg: result.msg || USER_NOT_AUTHENTICATED },
+      result: {
+        code: result.responsecode === 1 ? 0 : replyCode(result),
+        msg: (result.responsecode !== 1 && result.msg) || USER_NOT_AUTHENTICATED,
+      },
     }),
     failure: (error) => ({
       action: { data: { error } },
@@ -45,7 +49,7 @@ function socialSignInTask<R>(
       SUCCESS: (s, a) => ({
         ...s,
         isFetching: false,
-        userId: ((a.data ?? {}) as SocialSignInData).kestrava_user_id ?? null,
+        userId: hasUserId(a.data) ? a.data.kestrava_user_id : s.userId,
       }),
       FAILURE: (s) => ({ ...s, isFetching: false }),
     },

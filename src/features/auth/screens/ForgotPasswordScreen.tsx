@@ -8,6 +8,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
@@ -92,7 +93,7 @@ export default function ForgotPasswordScreen({
 
   const onOk = () => navigation.navigate('LOGIN');
 
-  const onSend = async (address: string) => {
+  const onSendNow = async (address: string) => {
     const trimmed = address.trim();
     if (trimmed === '') {
       AppUtils.showToastMessage(EMAIL_MISSING);
@@ -120,6 +121,8 @@ export default function ForgotPasswordScreen({
       AppUtils.showToastMessage(notFoundText(address));
     }
   };
+
+  const onSend = useOneAtATime(onSendNow);
 
   return (
     <View style={brandScreenStyles.screen}>

@@ -105,6 +105,7 @@ describe('LoginScreen on mount', () => {
       signup: { nameInput: '' },
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect((apiClient as unknown as { signOut: jest.Mock }).signOut).toHaveBeenCalled();
   });
 
   test('masks the password', () => {
@@ -296,6 +297,36 @@ describe('LoginScreen loading overlay', () => {
     await settle();
 
     expect(spinnerShown()).toBe(false);
+  });
+
+  test('taps on LOGIN while the sign-in runs send no second request', async () => {
+    let release: (body: unknown) => void = () => {};
+    const held = new Promise<unknown>((resolve) => {
+      release = resolve;
+    });
+    answer({ [LOGIN_URL]: { held } });
+    renderLogin();
+    await fillAndLogin('asha@mail.com', 'wrong');
+    fireEvent.press(screen.getByText(Constants.LABELS.LOGIN));
+    fireEvent.press(screen.getByText(Constants.LABELS.LOGIN));
+    await settle();
+    expect(requestedUrls()).toEqual([LOGIN_URL]);
+
+    release({ token: 'next-token', data: { responsecode: 0 } });
+    await settle();
+    fireEvent.press(screen.getByText(Constants.LABELS.LOGIN));
+    await settle();
+    expect(requestedUrls()).toEqual([LOGIN_URL, LOGIN_URL]);
+  });
+
+  test('a limit from the backend is shown in its own words', async () => {
+    const { ShownFailure } =
+      jest.requireActual<typeof import('@/core/api/apiClient')>('@/core/api/apiClient');
+    const text = 'Too many failed sign-ins for this account, please try again in 15 minutes';
+    answer({ [LOGIN_URL]: { fails: new ShownFailure(text) } });
+    renderLogin();
+    await fillAndLogin('asha@mail.com', 'wrong');
+    expect(toasts()).toContain(text);
   });
 
   test('closing after its cap clears the busy flag set elsewhere', () => {

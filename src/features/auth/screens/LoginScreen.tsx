@@ -1,4 +1,6 @@
 import { keyValueStorage as AsyncStorage } from '@/platform/storage';
+import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
+import { forgetSession } from '@/core/api/endpoints';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -70,6 +72,7 @@ export default function LoginScreen({
   useEffect(() => {
     dispatch(setInitialState());
     AsyncStorage.clear().catch(() => {});
+    forgetSession();
   }, [dispatch]);
 
   const onEmailChange = useCallback(
@@ -127,6 +130,9 @@ export default function LoginScreen({
       const result = await dispatch(kestravaSignIn({ email: email.toLowerCase(), password }));
       if (result.code === 1) {
         await fetchProfile();
+      } else if (result.code === -1 && result.msg !== Constants.MESSAGES.API_ERROR) {
+        // A limit or a timeout: its own text tells the member what to do.
+        AppUtils.showToastMessage(result.msg);
       } else {
         // One message for every refused sign-in, whatever reason the backend gives.
         AppUtils.showToastMessage(Constants.MESSAGES.USER_NOT_AUTHENTICATED);
@@ -136,12 +142,10 @@ export default function LoginScreen({
     }
   }, [dispatch, fetchProfile, store]);
 
-  const onLogin = useCallback(() => {
+  const onLogin = useOneAtATime(() => {
     AppUtils.dismissKeyboard();
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) void signIn();
-    });
-  }, [signIn]);
+    return whenConnected(AppUtils.checkNetworkConnectivity, signIn);
+  });
 
   const onOverlayClosed = useCallback(() => {
     dispatch(loader(null));

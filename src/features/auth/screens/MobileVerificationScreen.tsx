@@ -4,7 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
+import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
+import { shownText } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -64,9 +66,9 @@ export default function MobileVerificationScreen({
     let result: ThunkResult;
     try {
       result = await actions.sendOTP({ phone, auth_type: 'SP' });
-    } catch {
+    } catch (error) {
       actions.verifyOtpLoader(false);
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
       return;
     }
     actions.verifyOtpLoader(false);
@@ -79,11 +81,7 @@ export default function MobileVerificationScreen({
     }
   };
 
-  const onPress = () => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) void onVerify();
-    });
-  };
+  const onPress = useOneAtATime(() => whenConnected(AppUtils.checkNetworkConnectivity, onVerify));
 
   return (
     <StepScreen

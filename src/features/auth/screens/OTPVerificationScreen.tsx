@@ -5,7 +5,9 @@ import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
 import { RippleTouchable } from '@/components/RippleTouchable';
+import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
+import { shownText } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -117,10 +119,10 @@ export default function OTPVerificationScreen({
     let result: ThunkResult;
     try {
       result = await actions.sendOTP({ phone, auth_type: 'SP' });
-    } catch {
+    } catch (error) {
       actions.makeEditable(true);
       actions.verifyOtpLoader(false);
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
       return;
     }
     actions.verifyOtpLoader(false);
@@ -136,6 +138,8 @@ export default function OTPVerificationScreen({
       AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
     }
   };
+
+  const resendOnce = useOneAtATime(() => resendOtp());
 
   const onPhoneChange = (text: string) => {
     actions.onInputChange(text);
@@ -204,8 +208,9 @@ export default function OTPVerificationScreen({
         is_signup: true,
         is_forgot_password: isForgotPassword,
       });
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+    } catch (error) {
+      // A locked number answers with how long to wait.
+      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
       actions.verifyOtpLoader(false);
       return;
     }
@@ -248,7 +253,7 @@ export default function OTPVerificationScreen({
             borderless
             pressColor={Colors.primaryGoogle}
             style={styles.resendTouch}
-            onPress={() => void resendOtp()}
+            onPress={() => void resendOnce()}
           >
             <Image source={Images.icResend} style={styles.resendIcon} />
           </RippleTouchable>

@@ -8,7 +8,9 @@ import { GradientButton } from '@/components/GradientButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
+import { shownText } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -76,7 +78,7 @@ export default function SignUpScreen({
   const { auth, actions, latestAuth } = useAuthScreen();
   const { signup } = auth;
 
-  const onSignUp = async () => {
+  const onSignUpNow = async () => {
     const name = signup.nameInput ?? '';
     if (name.trim() === '' || !handleNameChnage(name)) {
       actions.nameError(true);
@@ -109,8 +111,8 @@ export default function SignUpScreen({
     let result: ThunkResult;
     try {
       result = await actions.userSignup(request);
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+    } catch (error) {
+      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
       return;
     }
     if (result.code === 1) {
@@ -169,6 +171,8 @@ export default function SignUpScreen({
       ),
     },
   ];
+
+  const onSignUp = useOneAtATime(onSignUpNow);
 
   return (
     <View style={brandScreenStyles.screen}>

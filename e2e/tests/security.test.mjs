@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import {
+  E2E_API_PORT,
+  E2E_BUILD_DIR,
+  openBrowser,
+  screenshot,
+  startBackend,
+  startWeb,
+} from '../harness.mjs';
+
+let web;
+let backend;
+let session;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+const SEEDED_PHONE = '9876543210';
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const toastWith = (page, text) => page.getByTestId('toast').filter({ hasText: text });
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+test('the built web app carries no object-store key material', () => {
+  // The stand-in's development pair is what a local build used to inline.
+  const forbidden = [
+    'kestrava+local+development+secret+key+00',
+    'KESTRAVALOCALDEVKEY1',
+    'AWS_SECRET_ACCESS_KEY',
+    'AWS_ACCESS_KEY_ID',
+    'secretAccessKey',
+  ];
+  const texts = filesUnder(E2E_BUILD_DIR)
+    .filter((file) => /\.(js|html|json|map)$/.test(file))
+    .map((file) => [file, fs.readFileSync(file, 'utf8')]);
+  assert.ok(texts.some(([file]) => file.endsWith('.js')), 'no bundle found');
+  for (const [file, text] of texts) {
+    for (const needle of forbidden) {
+      assert.ok(!text.includes(needle), `${path.relative(E2E_BUILD_DIR, file)} holds ${needle}`);
+    }
+  }
+});
+
+async function typeOtp(page, code) {
+  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(code[i]);
+  await button(page, 'PROCEED').click();
+}
+
+test('a guesser is stopped: resends are limited and five wrong OTPs lock the number', async () => {
+  const { page, errors } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-sign-up').click({ timeout: 8000 });
+  await page.getByTestId('mobile-input').fill(SEEDED_PHONE);
+  await button(page, 'KESTRAVA').click();
+  await page.getByTestId('otp-box-1').waitFor();
+
+  // A resend within 30 s is refused, and the member is told how long to wait.
+  await page.getByTestId('otp-resend').click();
+  await toastWith(page, 'Too many OTPs sent to this number').waitFor({ timeout: 8000 });
+
+  let code;
+  for (let i = 0; i < 50 && !code; i += 1) {
+    code = await backend.lastOtp(SEEDED_PHONE);
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
+  for (let i = 0; i < 5; i += 1) {
+    await typeOtp(page, wrong);
+    await page.waitForTimeout(400);
+  }
+  // Now even the right code is refused for a while, and the screen says so.
+  await typeOtp(page, code);
+  await toastWith(page, 'Too many wrong OTPs for this number').waitFor({ timeout: 8000 });
+  await screenshot(page, 'otp-locked');
+  assert.ok(await page.getByTestId('otp-box-1').isVisible());
+  assert.deepEqual(
+    errors.filter((e) => !/status of 429/.test(e)),
+    [],
+  );
+});
+
+test('after sign-out the token is refused and the browser keeps none', async () => {
+  const { page } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await page.getByTestId('login-email-input').fill(backend.email);
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  const token = await page.evaluate(() => localStorage.getItem('api_auth_token'));
+  const userId = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('persist:root')).auth).userId,
+  );
+  assert.ok(token);
+
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-email-input').waitFor();
+  // The sign-out's own reply comes after the login screen: it must not bring a token back.
+  await page.waitForTimeout(1500);
+  assert.equal(await page.evaluate(() => localStorage.getItem('api_auth_token')), null);
+
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_API_PORT}/staging/kestrava_users/getUserProfile?userId=${userId}`,
+    { headers: { 'auth-token': token, 'source-token': 'PROD' } },
+  );
+  assert.equal(res.status, 401);
+});
