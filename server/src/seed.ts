@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
 import { seedReviews } from './families/comments/seed.ts';
 import { seedAbout, seedMembers } from './families/profiles/seed.ts';
+import { seedFeed } from './families/feed/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -142,6 +143,8 @@ export async function seedIfEmpty(
   await seedMembers(db, member.password, pictures, now);
   seedAbout(db, member.email, now);
   seedReviews(db, member.email, now);
+  // After every seed step that adds members: the feed looks its authors up by e-mail.
+  seedFeed(db, now(), pictures, member.email.trim().toLowerCase());
   return true;
 }
 

@@ -15,6 +15,9 @@ import TestScreen from '@/features/auth/screens/TestScreen';
 import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
 import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
+import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
+import HomeFeedScreen from '@/features/feed/screens/HomeFeedScreen';
+import PostReplyScreen from '@/features/feed/screens/PostReplyScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -52,11 +55,11 @@ export const ScreenRegistry = {
   ConnectionScreen: placeholder('ConnectionScreen'),
   ChatScreen: placeholder('ChatScreen'),
   ChatConversationScreen: placeholder('ChatConversationScreen'),
-  HomeFeedScreen: placeholder('HomeFeedScreen'),
+  HomeFeedScreen,
   CreatePostScreen: placeholder('CreatePostScreen'),
-  EditCommentScreen: placeholder('EditCommentScreen'),
+  EditCommentScreen,
   NotificationListScreen: placeholder('NotificationListScreen'),
-  PostReplyScreen: placeholder('PostReplyScreen'),
+  PostReplyScreen,
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),

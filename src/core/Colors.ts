@@ -44,6 +44,16 @@ export const Colors = Object.freeze({
   /** The white rim of a gradient shadow button. */
   buttonRim: '#fff',
 
+  // Feed
+  /** The light-grey ground under the feed's cards and the reply thread. */
+  feedGround: '#f3f4f6',
+  /** The pale green band behind the channel strip. */
+  channelBand: '#e9f9f2',
+  /** Labels of the cards' action bars while not chosen. */
+  feedActionGrey: '#acb5bb',
+  /** The accent bar beside a reply's text, top to bottom. */
+  replyAccent: ['#6d80ff', '#98a5fa'],
+
   // Indicators
   /** The colours a pull-to-refresh spinner cycles through. */
   refreshIndicator: ['#FF6347', '#FFD700', '#3CB371', '#FF7F50'],
