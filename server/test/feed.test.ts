@@ -189,7 +189,8 @@ describe('the feed routes', () => {
     const res = await nisha.act('POST', `/MsgChats/blockUser/${nisha.id}/${asha.id}`);
     assert.equal(res.responsecode, 1);
     assert.equal(res.msg, 'Posts from Asha Menon are blocked');
-    assert.deepEqual(await nisha.feed(general), []);
+    // Others' posts stay; none of the blocked sender's do.
+    assert.ok((await nisha.feed(general)).every((post) => post.senderId !== asha.id));
     assert.ok((await asha.feed(general)).length > 0);
   });
 

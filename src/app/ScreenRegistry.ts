@@ -15,6 +15,8 @@ import TestScreen from '@/features/auth/screens/TestScreen';
 import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
 import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
+import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
+import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
 import HomeFeedScreen from '@/features/feed/screens/HomeFeedScreen';
 import PostReplyScreen from '@/features/feed/screens/PostReplyScreen';
@@ -67,9 +69,9 @@ export const ScreenRegistry = {
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
-  SelfProfileAboutTabDefault: placeholder('SelfProfileAboutTabDefault'),
+  SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
-  PublicProfileScreen: placeholder('PublicProfileScreen'),
+  PublicProfileScreen,
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen: placeholder('EditReviewScreen'),
   EditReplyScreen: placeholder('EditReplyScreen'),

@@ -17,7 +17,7 @@ interface SeedPost {
   channel: string;
   by: string;
   text: string;
-  picture?: keyof SeedPictureUrls;
+  picture?: 'avatarUrl' | 'bannerUrl';
   daysAgo: number;
   likedBy?: string[];
   replies?: SeedReply[];
