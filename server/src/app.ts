@@ -7,6 +7,7 @@ import { openDatabase, type SchemaPart } from './db.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { communities } from './families/communities/index.ts';
+import { feed } from './families/feed/index.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
@@ -41,6 +42,7 @@ export const FAMILIES: readonly Family[] = [
   comments,
   communities,
   search,
+  feed,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */

@@ -17,6 +17,11 @@ import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
 import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
 import SearchScreen from '@/features/search/screens/SearchScreen';
+import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
+import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
+import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
+import HomeFeedScreen from '@/features/feed/screens/HomeFeedScreen';
+import PostReplyScreen from '@/features/feed/screens/PostReplyScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -54,11 +59,11 @@ export const ScreenRegistry = {
   ConnectionScreen: placeholder('ConnectionScreen'),
   ChatScreen: placeholder('ChatScreen'),
   ChatConversationScreen: placeholder('ChatConversationScreen'),
-  HomeFeedScreen: placeholder('HomeFeedScreen'),
+  HomeFeedScreen,
   CreatePostScreen: placeholder('CreatePostScreen'),
-  EditCommentScreen: placeholder('EditCommentScreen'),
+  EditCommentScreen,
   NotificationListScreen: placeholder('NotificationListScreen'),
-  PostReplyScreen: placeholder('PostReplyScreen'),
+  PostReplyScreen,
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
@@ -66,9 +71,9 @@ export const ScreenRegistry = {
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
-  SelfProfileAboutTabDefault: placeholder('SelfProfileAboutTabDefault'),
+  SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
-  PublicProfileScreen: placeholder('PublicProfileScreen'),
+  PublicProfileScreen,
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen: placeholder('EditReviewScreen'),
   EditReplyScreen: placeholder('EditReplyScreen'),

@@ -44,6 +44,16 @@ export const Colors = Object.freeze({
   /** The white rim of a gradient shadow button. */
   buttonRim: '#fff',
 
+  // Feed
+  /** The light-grey ground under the feed's cards and the reply thread. */
+  feedGround: '#f3f4f6',
+  /** The pale green band behind the channel strip. */
+  channelBand: '#e9f9f2',
+  /** Labels of the cards' action bars while not chosen. */
+  feedActionGrey: '#acb5bb',
+  /** The accent bar beside a reply's text, top to bottom. */
+  replyAccent: ['#6d80ff', '#98a5fa'],
+
   // Indicators
   /** The colours a pull-to-refresh spinner cycles through. */
   refreshIndicator: ['#FF6347', '#FFD700', '#3CB371', '#FF7F50'],
@@ -75,6 +85,20 @@ export const Colors = Object.freeze({
   dialThirdStart: '#F36062',
   dialThirdEnd: '#FB9494',
   dialThirdInactive: '#F6AFB1',
+
+  /** The profile cards: header pills, the verifier badge, the verifier list's rules. */
+  pillText: '#0dc5b1',
+  pillGround: '#D4F7EB',
+  verifierBadge: ['#3f82dc', '#3fb6dc'],
+  verifierRule: 'rgba(217, 217, 217, 0.78)',
+  emptyDetails: '#8ea1a9',
+  dialogTitle: '#282828',
+  communityAddress: '#66808d',
+  /** The public profile's dial: the review and reference arcs. */
+  profileDialReviewTitle: '#6d80fe',
+  profileDialReviewStart: '#6d80ff',
+  profileDialReviewEnd: '#98a5fa',
+  profileDialRefInactive: '#F2E6E8',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

@@ -8,6 +8,7 @@ import type {
   PublicProfileParams,
   SelfProfileParams,
 } from '@/core/types';
+import type { CreatePostParams, EditCommentParams, SharePostParams } from '@/features/feed/types';
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
@@ -45,6 +46,9 @@ export interface RouteParamRecords {
   ADD_USER_SCREEN: AddUserParams | undefined;
   USER_VERIFICATION_CHECK: { publicUserId?: string; userDetails?: object } | undefined;
   POST_REPLY_SCREEN: { postId?: string };
+  CREATE_POST_SCREEN: CreatePostParams | undefined;
+  SHARE_POST_SCREEN: SharePostParams;
+  EDIT_COMMENT_SCREEN: EditCommentParams;
 }
 
 /** The params of every route; `undefined` for a route that takes none. */

@@ -22,6 +22,8 @@ export type GradientShadowButtonProps = {
   /** Offset of the shadow: `x` across, `y` down. */
   scale: ShadowOffset;
   onPress: () => void;
+  /** Names the button for assistive technology; needed when its children are only a picture. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 };
 
@@ -53,6 +55,7 @@ export function GradientShadowButton({
   shadowRadius,
   scale,
   onPress,
+  accessibilityLabel,
   children,
 }: GradientShadowButtonProps): React.JSX.Element {
   const { width, height } = StyleSheet.flatten(buttonStyle) ?? {};
@@ -87,6 +90,7 @@ export function GradientShadowButton({
           delayPressIn={0.2}
           onPress={onPress}
           accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
           style={styles.touchable}
         >
           <>{children}</>

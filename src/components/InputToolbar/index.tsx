@@ -240,6 +240,7 @@ export function InputToolbar({
           shadowRadius={SEND_SIZE / 2}
           scale={{ x: 0, y: Metrics.SPACING_X_03 }}
           onPress={() => onSend()}
+          accessibilityLabel="Send"
         >
           <Image source={Images.icSendWhite} style={styles.sendIcon} />
         </GradientShadowButton>

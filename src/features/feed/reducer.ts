@@ -1,6 +1,10 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
+import { reducer as channels } from './actions/channels';
+import { reducer as feeds } from './actions/feeds';
+import { reducer as postActions } from './actions/postActions';
 import { feedInitialState, type FeedState } from './initialState';
 
-const chain: readonly TaskReducer<FeedState>[] = [];
+// Channels and loader, feeds and threads, then like, delete, edit, flag and block.
+const chain: readonly TaskReducer<FeedState>[] = [channels, feeds, postActions];
 
 export const feedReducer = chainReducers(feedInitialState, chain);

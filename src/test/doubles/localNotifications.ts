@@ -1,10 +1,7 @@
 // In-memory stand-in for src/platform/localNotifications under jest, where expo-notifications has
 // no native module. Use it with:
 //   jest.mock('<path>/platform/localNotifications', () => require('<path>/test/doubles/localNotifications'));
-import type {
-  LocalNotification,
-  LocalNotifications,
-} from '@/platform/localNotifications/types';
+import type { LocalNotification, LocalNotifications } from '@/platform/localNotifications/types';
 
 export type { LocalNotification, LocalNotifications };
 

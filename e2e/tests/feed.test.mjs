@@ -1,0 +1,194 @@
+// The home feed between two members in two browsers: a live post, a like, a live reply in an open
+// thread, and the author's delete.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+
+import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+const require = createRequire(import.meta.url);
+const socketClusterClient = require('socketcluster-client');
+
+const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
+// The second member is signed up through the stand-in's own road (OTP, then sign-up).
+const SECOND = {
+  username: 'Nisha Verma',
+  email: 'nisha.verma@example.com',
+  password: 'Nisha@pass1',
+  phone: '9123450001',
+};
+
+let backend;
+let web;
+let first;
+let second;
+
+/** A REST caller that rolls the token as the app does. */
+function restClient() {
+  let token = '';
+  const call = async (method, path, { query, body } = {}) => {
+    const url = new URL(`${API}${path}`);
+    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
+    const res = await fetch(url, {
+      method,
+      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await res.json();
+    if (json.token) token = json.token;
+    return json;
+  };
+  return { call, token: () => token };
+}
+
+async function signUpSecond() {
+  const rest = restClient();
+  await rest.call('GET', '/otps/sendOtp', { query: { phone: SECOND.phone, auth_type: 'SP' } });
+  const otp = await backend.lastOtp(SECOND.phone);
+  await rest.call('GET', '/otps/verifyOtp', {
+    query: { phone: SECOND.phone, otp, is_signup: 'true', is_forgot_password: 'false' },
+  });
+  const made = await rest.call('POST', '/kestrava_users/signup', { body: SECOND });
+  assert.equal(made.data.responsecode, 1, JSON.stringify(made));
+}
+
+async function signIn(session, email, password) {
+  const { page } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+}
+
+async function openFeed(session) {
+  const { page } = session;
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-row-MY_QR_CODE').click();
+  await page.getByTestId('home-feed-screen').waitFor();
+  await page.getByText('# Channel').waitFor({ timeout: 10000 });
+}
+
+/** Publishes a post on "general" as the first member, as the composer will. */
+async function publishPost(text) {
+  const rest = restClient();
+  const signedIn = await rest.call('POST', '/kestrava_users/loginUser', {
+    body: { email: backend.email, password: backend.password },
+  });
+  const userId = signedIn.data.data.kestrava_user_id;
+  const channels = await rest.call('GET', '/channels');
+  const general = channels.data.find((c) => c.name === 'General');
+  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: 8000 });
+  try {
+    await socket.invoke('authenticate', { token: rest.token() });
+    const chatId = randomUUID();
+    await socket.invokePublish('general', {
+      post_type: 'POST',
+      post_content: {
+        chat_id: chatId,
+        channel_id: general.channel_id,
+        channel_name: general.name,
+        sender_id: userId,
+        sender_name: 'Asha Menon',
+        sender_avatar: '',
+        receiver_type: 'channel',
+        receiver_id: general.channel_id,
+        receiver_name: general.name,
+        msg_content: text,
+        message_type: 'channel_msg',
+        story: 'Message From Facebook',
+        msg_media_url: '',
+        msg_sha: '',
+        created_at: Date.now(),
+        modified_at: 0,
+        received_at: 0,
+        is_delivered: true,
+        marked_to: [],
+      },
+    });
+    return chatId;
+  } finally {
+    socket.disconnect();
+  }
+}
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  await signUpSecond();
+  first = await openBrowser();
+  second = await openBrowser();
+  await signIn(first, backend.email, backend.password);
+  await signIn(second, SECOND.email, SECOND.password);
+});
+
+after(async () => {
+  await first?.browser.close();
+  await second?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+const card = (page, text) =>
+  page.locator('[data-testid="feed-post-card"]', { hasText: text }).first();
+
+test('both members see the seeded General channel', async () => {
+  await openFeed(first);
+  await openFeed(second);
+  await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
+  await screenshot(second.page, 'feed-newcomer');
+  await screenshot(first.page, 'feed-seed-member');
+});
+
+const TEXT = `Parcel room open till 9 pm today ${Date.now()}`;
+
+test("a post published by one appears on top of the other's feed without a reload", async () => {
+  await publishPost(TEXT);
+  const firstCard = second.page.locator('[data-testid="feed-post-card"]').first();
+  await firstCard.getByText(TEXT).waitFor({ timeout: 10000 });
+  await screenshot(second.page, 'feed-live-post');
+});
+
+test('the second member likes it and replies in its thread; the reply shows live to the first', async () => {
+  const mine = card(second.page, TEXT);
+  await mine.getByTestId('post-like').click();
+  await mine.getByText('1 Like').waitFor();
+
+  // The author opens the thread first and keeps it open.
+  await card(first.page, TEXT).waitFor({ timeout: 10000 });
+  await card(first.page, TEXT).getByTestId('post-comment').click();
+  await first.page.getByTestId('post-reply-screen').waitFor();
+  await first.page.locator('[data-testid="post-reply-screen"]').getByText(TEXT).waitFor();
+
+  await mine.getByTestId('post-comment').click();
+  const thread = second.page.locator('[data-testid="post-reply-screen"]');
+  await thread.getByText(TEXT).waitFor();
+  await second.page.getByTestId('reply-input').fill('See you there!');
+  await second.page.getByRole('button', { name: 'Send' }).click();
+  await thread.getByText('See you there!').waitFor({ timeout: 10000 });
+  await first.page
+    .locator('[data-testid="post-reply-screen"]')
+    .getByText('See you there!')
+    .waitFor({ timeout: 10000 });
+  await screenshot(first.page, 'thread-live-reply');
+  // The like was kept by the stand-in.
+  await thread.getByText('1 Like').waitFor();
+});
+
+test('the author deletes the post and it leaves both feeds after a refresh', async () => {
+  await first.page.goBack();
+  const own = card(first.page, TEXT);
+  await own.waitFor();
+  await own.getByLabel('Post options').click();
+  first.page.once('dialog', (dialog) => dialog.accept());
+  await first.page.getByText('Delete', { exact: true }).click();
+  await own.waitFor({ state: 'detached', timeout: 10000 });
+  await second.page.goBack();
+  await second.page.reload();
+  await openFeed(second).catch(() => {});
+  await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
+  assert.equal(await card(second.page, TEXT).count(), 0);
+  assert.deepEqual(first.errors.filter((e) => !/Failed to load resource/.test(e)), []);
+});

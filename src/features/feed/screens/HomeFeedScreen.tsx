@@ -1,0 +1,388 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  InteractionManager,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, AppStore } from '@/app/configureStore';
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import { LoadingOverlay, OptionsBottomMenu } from '@/components';
+import type { OptionRow } from '@/components/OptionRow';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import { MediaUploader } from '@/core/MediaUploader';
+import SocketService, { type ChannelHandler } from '@/core/SocketService';
+import type { ThunkResult } from '@/core/api/types';
+import type { FeedPost } from '@/core/types';
+import { feedActions } from '../actions';
+import { livePost, socketChannelName } from '../channelMessages';
+import { ChannelChip } from '../components/ChannelChip';
+import { FeedPostCard } from '../components/FeedPostCard';
+import { FlagPostSheet } from '../components/FlagPostSheet';
+import { PostComposerEntry } from '../components/PostComposerEntry';
+import { SharedPostCard } from '../components/SharedPostCard';
+import { confirm } from '../confirm';
+import { flipLike, withLike, type LikeState } from '../likes';
+import type { Channel } from '../types';
+
+const PAGE = 10;
+const MENU_DELAY_MS = 100;
+const REFRESH_MS = 3000;
+const { MESSAGES } = Constants;
+
+// One service for every instance of the screen: its watch and subscription are the feed's own,
+// so a reply thread watching the same channel through its own service leaves them in place.
+const socketService = new SocketService();
+
+const noop = (): void => {};
+const apiError = (): void => AppUtils.showToastMessage(MESSAGES.API_ERROR);
+/** The server's text, or the fallback where the reply carried none. */
+const toastOf = (result: ThunkResult): void =>
+  AppUtils.showToastMessage(result.msg === undefined ? MESSAGES.API_ERROR : result.msg);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.feedGround },
+  band: { backgroundColor: Colors.channelBand, paddingTop: 8 },
+  label: { marginLeft: 14, fontSize: 14, fontWeight: '600', color: Colors.lightBlack },
+  footer: { paddingVertical: 16 },
+  list: { paddingBottom: 16 },
+});
+
+export default function HomeFeedScreen({
+  navigation,
+}: ScreenProps<'HOME_FEED'>): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>() as AppStore;
+  const auth = useSelector((s: RootState) => s.auth);
+  const { channels, channelFeeds, loading, loadingMore, moreFeeds } = useSelector(
+    (s: RootState) => s.feed,
+  );
+  const userId = String(auth.userId ?? '');
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [optionModal, setOptionModal] = useState(false);
+  const [optionFeedBackModal, setOptionFeedBackModal] = useState(false);
+  const [optionData, setOptionData] = useState<FeedPost | null>(null);
+  const defaultChannel = useRef('general');
+  const defaultChannelId = useRef('');
+  const list = useRef<FlatList<FeedPost>>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const liking = useRef(new Set<string>());
+  const mounted = useRef(true);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const feeds = () => store.getState().feed.channelFeeds;
+  const publish = (rows: FeedPost[]) => dispatch(feedActions.updateChannelFeeds(rows));
+
+  const [onLivePost] = useState<ChannelHandler>(() => (message: unknown) => {
+    const post = livePost(message);
+    if (!post) return;
+    const { blockedSenders } = store.getState().feed;
+    if (post.senderId && blockedSenders.includes(post.senderId)) return;
+    dispatch(feedActions.updateChannelFeeds([post, ...store.getState().feed.channelFeeds]));
+    if (mounted.current && store.getState().feed.channelFeeds.length > 0) {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+  });
+
+  const moveSocket = useCallback(
+    (name: string) => {
+      const client = socketService.socket();
+      if (defaultChannel.current !== '') {
+        client.unwatch(defaultChannel.current, onLivePost);
+        client.unsubscribe(defaultChannel.current);
+      }
+      socketService.subscribe(name);
+      client.unwatch(name, onLivePost);
+      client.watch(name, onLivePost);
+      defaultChannel.current = name;
+    },
+    [onLivePost],
+  );
+
+  const chooseChannel = useCallback(
+    (channel: Channel) => {
+      const name = socketChannelName(channel.name);
+      defaultChannelId.current = channel.channel_id;
+      dispatch(
+        feedActions.getChannelFeeds(
+          { channelId: channel.channel_id, userId, skip: 0, limit: PAGE },
+          name !== defaultChannel.current,
+        ),
+      ).catch(noop);
+      moveSocket(name);
+    },
+    [dispatch, moveSocket, userId],
+  );
+
+  const getSystemChannels = useCallback(async () => {
+    const result = await dispatch(feedActions.getChannels(AppUtils.getSystemChannelFilter())).catch(
+      () => null,
+    );
+    if (!mounted.current || result?.code !== 1) return;
+    const listed = store.getState().feed.channels;
+    const general = listed.find((c) => (c.name ?? '').trim().toLowerCase() === 'general');
+    if (general) chooseChannel(general);
+  }, [chooseChannel, dispatch, store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const task = InteractionManager.runAfterInteractions(() => void getSystemChannels());
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      task.cancel();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      const client = socketService.socket();
+      client.unwatch(defaultChannel.current, onLivePost);
+      client.unsubscribe(defaultChannel.current);
+    };
+    // Runs once: the screen's opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const taskChannelSelect = (channel: Channel) =>
+    void AppUtils.checkNetworkConnectivity((online) => online && chooseChannel(channel));
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void getSystemChannels();
+    later(REFRESH_MS, () => setRefreshing(false));
+  };
+
+  const onEndReached = () => {
+    const state = store.getState().feed;
+    if (state.loading || state.channelFeeds.length < PAGE) return;
+    dispatch(
+      feedActions.getMoreChannelFeeds({
+        channelId: defaultChannelId.current,
+        userId,
+        skip: state.channelFeeds.length,
+        limit: PAGE,
+      }),
+    ).catch(noop);
+  };
+
+  const taskLike = async (post: FeedPost) => {
+    const chatId = post.chatId ?? '';
+    // One like request per post at a time; taps meanwhile are ignored.
+    if (liking.current.has(chatId)) return;
+    const listed = feeds().find((row) => row.chatId === chatId);
+    if (!listed) return;
+    const before: LikeState = { likes: listed.likes, isLiked: listed.isLiked };
+    const revert = () => publish(withLike(feeds(), chatId, () => before));
+    publish(withLike(feeds(), chatId, flipLike));
+    liking.current.add(chatId);
+    try {
+      const result = await dispatch(feedActions.likePost(userId, chatId));
+      if (result.code !== 1 && result.code !== 3) {
+        toastOf(result);
+        revert();
+      }
+    } catch {
+      revert();
+      apiError();
+    } finally {
+      liking.current.delete(chatId);
+    }
+  };
+
+  const taskDeletePost = async (post: FeedPost) => {
+    try {
+      const result = await dispatch(feedActions.deletePost(userId, post.chatId ?? ''));
+      if (result.code === 1) publish(feeds().filter((row) => row.chatId !== post.chatId));
+      else toastOf(result);
+    } catch {
+      apiError();
+    }
+  };
+
+  const taskFlagPost = async (post: FeedPost, reason: string) => {
+    try {
+      const result = await dispatch(
+        feedActions.flagPost(userId, post.chatId ?? '', { flagReason: reason }),
+      );
+      if (result.code === 1) {
+        publish(
+          feeds().map((row) => (row.chatId === post.chatId ? { ...row, isRedFlagged: true } : row)),
+        );
+      }
+      toastOf(result);
+    } catch {
+      apiError();
+    }
+  };
+
+  const taskBlockUserPost = async (post: FeedPost) => {
+    try {
+      const result = await dispatch(feedActions.blockUserPost(userId, post.senderId ?? ''));
+      if (result.code === 1) publish(feeds().filter((row) => row.senderId !== post.senderId));
+      toastOf(result);
+    } catch {
+      apiError();
+    }
+  };
+
+  const menuAction = (key: string) => {
+    const post = optionData;
+    if (!post) return;
+    if (key === 'edit')
+      navigation.navigate('CREATE_POST_SCREEN', { post: { isEditable: true, data: post } });
+    else if (key === 'delete') {
+      void confirm(MESSAGES.DELETE_FEED, MESSAGES.DELETE_FEED_CONFIRM).then((ok) => {
+        if (ok) void taskDeletePost(post);
+      });
+    } else if (key === 'flag') setOptionFeedBackModal(true);
+    else if (key === 'block') {
+      const name = post.senderName || 'this user';
+      void confirm(MESSAGES.BLOCK_FEED, `${MESSAGES.BLOCK_FEED_CONFIRM}${name}?`).then((ok) => {
+        if (ok) void taskBlockUserPost(post);
+      });
+    }
+  };
+
+  const openOption = (post: FeedPost) => {
+    setOptionData(post);
+    setOptionModal(true);
+  };
+
+  const pickImage = () =>
+    void AppUtils.checkNetworkConnectivity((online) => {
+      if (!online) return;
+      new MediaUploader({ userId })
+        .pickImage()
+        .then(({ image }) => {
+          if (mounted.current) {
+            navigation.navigate('CREATE_POST_SCREEN', {
+              post: { hasImage: true, imageUri: image.path },
+            });
+          }
+        })
+        .catch(noop);
+    });
+
+  const profileProps = { navigation, auth };
+
+  const renderItem: ListRenderItem<FeedPost> = ({ item }) => {
+    const common = {
+      name: item.senderName,
+      profile: item.sender_avatar,
+      postTime: AppUtils.getTimeFromNow(item.createdAt),
+      channel: item.channelName ?? '',
+      likes: item.likes ?? 0,
+      isLiked: item.isLiked ?? false,
+      isReplied: item.isReplied ?? false,
+      onLike: () => void taskLike(item),
+      onComment: () => navigation.navigate('POST_REPLY_SCREEN', { postId: item.chatId }),
+      onOptionClick: () => openOption(item),
+      onProfilePress: () => AppUtils.navigateToUserProfile(profileProps, item),
+      onHeightChange: noop,
+    };
+    return item.isSharedPost ? (
+      <SharedPostCard
+        {...common}
+        item={item}
+        onSharedProfilePressed={(shared) => AppUtils.navigateToUserProfile(profileProps, shared)}
+      />
+    ) : (
+      <FeedPostCard
+        {...common}
+        postContent={item.messageContent}
+        postMedia={item.msgMediaUrl ? item.msgMediaUrl : null}
+        onShare={() =>
+          navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
+        }
+      />
+    );
+  };
+
+  const header =
+    channels.length === 0 ? null : (
+      <View>
+        <View style={styles.band}>
+          <Text style={styles.label}># Channel</Text>
+          <FlatList
+            horizontal
+            data={channels}
+            keyExtractor={(c) => c.channel_id}
+            renderItem={({ item }) => (
+              <ChannelChip item={item} onPress={() => taskChannelSelect(item)} />
+            )}
+            showsHorizontalScrollIndicator={false}
+            bounces={false}
+          />
+        </View>
+        <PostComposerEntry
+          profile={auth.loggedUser?.avatar_url ?? null}
+          onPress={() => navigation.navigate('CREATE_POST_SCREEN')}
+          onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, auth)}
+          onCameraPress={pickImage}
+        />
+      </View>
+    );
+
+  const selected = optionData;
+  const own = selected?.senderId === userId;
+  return (
+    <View style={styles.screen} testID="home-feed-screen">
+      <FlatList
+        ref={list}
+        data={channelFeeds}
+        keyExtractor={(post, index) => post.chatId ?? `row-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          !loading && loadingMore && moreFeeds ? (
+            <ActivityIndicator size="large" style={styles.footer} />
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <LoadingOverlay loading={loading} onUnmount={() => dispatch(feedActions.stopLoader(false))} />
+      {optionModal ? (
+        <OptionsBottomMenu<OptionRow>
+          visibility={optionModal}
+          dataSource={own ? Constants.selfAction : Constants.postAction}
+          onClose={() => setOptionModal(false)}
+          onSelect={(row) => later(MENU_DELAY_MS, () => menuAction(row.key))}
+        />
+      ) : null}
+      {optionFeedBackModal ? (
+        <FlagPostSheet
+          visibility
+          onClose={() => {
+            AppUtils.dismissKeyboard();
+            setOptionFeedBackModal(false);
+          }}
+          onSelect={(reason) =>
+            later(MENU_DELAY_MS, () => selected && void taskFlagPost(selected, reason))
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
