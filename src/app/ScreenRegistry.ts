@@ -17,6 +17,10 @@ import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
 import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
 import SearchScreen from '@/features/search/screens/SearchScreen';
+import EditReplyScreen from '@/features/profile/screens/EditReplyScreen';
+import EditReviewScreen from '@/features/profile/screens/EditReviewScreen';
+import ProfileReviewReplyScreen from '@/features/profile/screens/ProfileReviewReplyScreen';
+import ReviewReplyScreen from '@/features/profile/screens/ReviewReplyScreen';
 import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
 import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
@@ -67,16 +71,16 @@ export const ScreenRegistry = {
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
-  ReviewReplyScreen: placeholder('ReviewReplyScreen'),
+  ReviewReplyScreen,
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
-  ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
+  ProfileReviewReplyScreen,
   SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
   PublicProfileScreen,
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
-  EditReviewScreen: placeholder('EditReviewScreen'),
-  EditReplyScreen: placeholder('EditReplyScreen'),
+  EditReviewScreen,
+  EditReplyScreen,
   CommunityProfileScreen: placeholder('CommunityProfileScreen'),
   CreateCommunityScreen: placeholder('CreateCommunityScreen'),
   AddEntityScreen: placeholder('AddEntityScreen'),

@@ -99,6 +99,14 @@ export const Colors = Object.freeze({
   profileDialReviewStart: '#6d80ff',
   profileDialReviewEnd: '#98a5fa',
   profileDialRefInactive: '#F2E6E8',
+
+  // Reviews
+  /** The bar beside a review's text, top left to bottom right. */
+  reviewAccent: ['#6d80ff', '#98a5fa'],
+  /** The bar beside a reply's text in a review thread. */
+  reviewReplyAccent: ['#36d992', '#98fae4'],
+  /** The confirming label of a delete dialog. */
+  deleteRed: '#ef6063',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

@@ -48,6 +48,7 @@ import {
 import type { Relation } from '@/features/contact/types';
 import { addIdentityToNetwork } from '@/features/tab/actions';
 import type { AddPeopleRequest } from '@/features/tab/types';
+import type { Review } from '@/features/profile/types';
 import {
   fetchProfileReviews,
   fetchUserAbout,
@@ -59,11 +60,13 @@ import { entryOf } from '../cache';
 import { AddUserDialog } from '../components/AddUserDialog';
 import { PublicProfileAboutTab } from '../components/PublicProfileAboutTab';
 import { RequestReferenceTab } from '../components/RequestReferenceTab';
+import { PublicProfileReviewListing } from '@/features/profile/components/PublicProfileReviewListing';
 
 const { MESSAGES } = Constants;
 const AFTER_CLOSE_MS = 100;
 const PICTURE = Metrics.SPACING_X_100;
 const DIAL_HEIGHT = Metrics.SPACING_X_305;
+const NO_REVIEWS: Review[] = [];
 
 const TAB_SCREENS = [
   'PUBLIC_PROFILE_SCREEN_ABOUT_TAB',
@@ -141,8 +144,6 @@ const styles = StyleSheet.create({
   },
   addUserIcon: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12, marginRight: 6 },
   addUserText: { color: Colors.pillText, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
-  placeholder: { padding: Metrics.SPACING_X_30, alignItems: 'center' },
-  placeholderText: { color: Colors.greyColor, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
   sheet: { justifyContent: 'flex-end', paddingTop: Metrics.SPACING_X_80 },
 });
 
@@ -387,6 +388,7 @@ export default function PublicProfileScreen({
   const details = detailsEntry.userDetailsData ?? {};
   const works = entryOf(user.userWorksList, publicUserId)?.userWorksArray ?? [];
   const educations = entryOf(user.userEducationsList, publicUserId)?.userEducationArray ?? [];
+  const reviews = entryOf(user.reviewsDataList, publicUserId)?.userReviews ?? NO_REVIEWS;
   const rating = AppUtils.getRating(details.rating);
 
   const onChat = () => {
@@ -518,9 +520,14 @@ export default function PublicProfileScreen({
           />
         ) : null}
         {activeTab === 1 ? (
-          <View style={styles.placeholder}>
-            <Text style={styles.placeholderText}>REVIEWS</Text>
-          </View>
+          <PublicProfileReviewListing
+            navigation={navigation}
+            dataSource={reviews}
+            publicUserId={publicUserId}
+            rootScrollRefs={scrollRef}
+            onReviewUpdate={() => void getUserAbout(false)}
+            scrollHeight={DIAL_HEIGHT}
+          />
         ) : null}
         {activeTab === 2 ? (
           <RequestReferenceTab
