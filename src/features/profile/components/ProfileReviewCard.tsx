@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoundedCard } from '@/components';
 import Colors from '@/core/Colors';
@@ -52,25 +52,27 @@ export function ProfileReviewCard({
 }: ProfileReviewCardProps): React.JSX.Element {
   const timeText = useRelativeTime(item.time, TIME_REFRESH_MS);
   return (
-    <RoundedCard cardStyle={styles.card}>
-      <AuthorRow
-        item={item}
-        look={REVIEW_LOOK}
-        timeText={timeText}
-        allowEdit={allowEdit}
-        withStars
-        onProfilePress={onProfilePress}
-        onOptionClick={onOptionClick}
-      />
-      <CommentText text={item.comment} look={REVIEW_LOOK} />
-      <ActionRow
-        look={REVIEW_LOOK}
-        isLiked={isLiked}
-        onLike={onLike}
-        third={publicProfile ? 'Reply' : 'Comment'}
-        onComment={onComment}
-      />
-    </RoundedCard>
+    <View testID={`review-card-${item.comment_id}`}>
+      <RoundedCard cardStyle={styles.card}>
+        <AuthorRow
+          item={item}
+          look={REVIEW_LOOK}
+          timeText={timeText}
+          allowEdit={allowEdit}
+          withStars
+          onProfilePress={onProfilePress}
+          onOptionClick={onOptionClick}
+        />
+        <CommentText text={item.comment} look={REVIEW_LOOK} />
+        <ActionRow
+          look={REVIEW_LOOK}
+          isLiked={isLiked}
+          onLike={onLike}
+          third={publicProfile ? 'Reply' : 'Comment'}
+          onComment={onComment}
+        />
+      </RoundedCard>
+    </View>
   );
 }
 

@@ -195,6 +195,7 @@ function Action({
   return (
     <TouchableOpacity
       style={s.action}
+      testID={active === undefined ? undefined : active ? 'like-on' : 'like-off'}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={active === undefined ? undefined : { selected: active }}

@@ -256,6 +256,7 @@ export function ReviewThread({
 
   return (
     <View
+      testID="review-thread"
       style={replyScreenStyles.wrapperReply}
       onLayout={(e) => setScreenViewHeight(e.nativeEvent.layout.height)}
     >
