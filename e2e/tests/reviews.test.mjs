@@ -45,6 +45,21 @@ async function openReviews(page) {
   await listing(page).getByText(SEEDED).waitFor({ timeout: 10000 });
 }
 
+/**
+ * The header's text button acts when the press ends; a click in Chromium ends it before the
+ * web press responder took it, so the test holds it as a finger does.
+ */
+async function pressHeaderButton(page, route) {
+  const box = await page
+    .getByTestId(`header-${route}`)
+    .getByTestId('header-right-button')
+    .boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
 async function confirmAlert(page, text) {
   await page.getByText(text).waitFor({ timeout: 10000 });
   await button(page, 'OK').click();
@@ -89,7 +104,9 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
   assert.equal(await editor.inputValue(), REPLY);
   await editor.fill(EDITED_REPLY);
   await screenshot(page, 'reviews-edit-reply');
-  await page.getByTestId('header-EDIT_REPLY_SCREEN').getByTestId('header-right-button').click();
+  const replyEdit = page.waitForResponse((r) => r.url().includes('/identities/editComment'));
+  await pressHeaderButton(page, 'EDIT_REPLY_SCREEN');
+  assert.equal((await (await replyEdit).json()).data.responsecode, 1);
   await confirmAlert(page, 'Comment updated successfully');
   await thread(page).getByText(EDITED_REPLY).waitFor({ timeout: 10000 });
 
@@ -112,7 +129,7 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
   await reviewEditor.fill(EDITED_REVIEW);
   await screenshot(page, 'reviews-edit-review');
   const edit = page.waitForRequest((r) => r.url().includes('/identities/editComment'));
-  await page.getByTestId('header-EDIT_REVIEW_SCREEN').getByTestId('header-right-button').click();
+  await pressHeaderButton(page, 'EDIT_REVIEW_SCREEN');
   assert.deepEqual(JSON.parse((await edit).postData()).comment_details.rating, 3);
   await confirmAlert(page, 'Review updated successfully');
   await thread(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
