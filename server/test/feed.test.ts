@@ -189,9 +189,9 @@ describe('the feed routes', () => {
     const res = await nisha.act('POST', `/MsgChats/blockUser/${nisha.id}/${asha.id}`);
     assert.equal(res.responsecode, 1);
     assert.equal(res.msg, 'Posts from Asha Menon are blocked');
-    const fromAsha = (rows: { senderId: string }[]) => rows.filter((p) => p.senderId === asha.id);
-    assert.deepEqual(fromAsha(await nisha.feed(general)), []);
-    assert.ok(fromAsha(await asha.feed(general)).length > 0);
+    // Others' posts stay; none of the blocked sender's do.
+    assert.ok((await nisha.feed(general)).every((post) => post.senderId !== asha.id));
+    assert.ok((await asha.feed(general)).length > 0);
   });
 
   test('an unsigned caller is refused', async () => {

@@ -648,6 +648,16 @@ describe('work and education entries', () => {
       education_id: entryId,
     });
     assert.equal(verified.responsecode, 1);
+    // A member verifies an entry once; a second verify is refused and counts nothing.
+    const again = await rohan.post('/identities/verifyEducation', {
+      user_id: rohan.id,
+      public_user_id: asha.id,
+      education_id: entryId,
+    });
+    assert.deepEqual(
+      [again.responsecode, again.msg],
+      [0, 'You have verified this education detail already'],
+    );
     const seenByRohan = await rohan.post<About>('/identities/getPublicUserAbout', {
       public_user_id: asha.id,
       user_id: rohan.id,

@@ -4,6 +4,12 @@
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
+import EditReplyScreen from '@/features/profile/screens/EditReplyScreen';
+import EditReviewScreen from '@/features/profile/screens/EditReviewScreen';
+import ProfileReviewReplyScreen from '@/features/profile/screens/ProfileReviewReplyScreen';
+import ReviewReplyScreen from '@/features/profile/screens/ReviewReplyScreen';
+import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
+import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
 import SearchScreen from '@/features/search/screens/SearchScreen';
 
@@ -63,16 +69,16 @@ export const ScreenRegistry = {
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
-  ReviewReplyScreen: placeholder('ReviewReplyScreen'),
+  ReviewReplyScreen,
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
-  ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
-  SelfProfileAboutTabDefault: placeholder('SelfProfileAboutTabDefault'),
+  ProfileReviewReplyScreen,
+  SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
-  PublicProfileScreen: placeholder('PublicProfileScreen'),
+  PublicProfileScreen,
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
-  EditReviewScreen: placeholder('EditReviewScreen'),
-  EditReplyScreen: placeholder('EditReplyScreen'),
+  EditReviewScreen,
+  EditReplyScreen,
   CommunityProfileScreen: placeholder('CommunityProfileScreen'),
   CreateCommunityScreen: placeholder('CreateCommunityScreen'),
   AddEntityScreen: placeholder('AddEntityScreen'),

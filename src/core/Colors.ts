@@ -85,6 +85,28 @@ export const Colors = Object.freeze({
   dialThirdStart: '#F36062',
   dialThirdEnd: '#FB9494',
   dialThirdInactive: '#F6AFB1',
+
+  /** The profile cards: header pills, the verifier badge, the verifier list's rules. */
+  pillText: '#0dc5b1',
+  pillGround: '#D4F7EB',
+  verifierBadge: ['#3f82dc', '#3fb6dc'],
+  verifierRule: 'rgba(217, 217, 217, 0.78)',
+  emptyDetails: '#8ea1a9',
+  dialogTitle: '#282828',
+  communityAddress: '#66808d',
+  /** The public profile's dial: the review and reference arcs. */
+  profileDialReviewTitle: '#6d80fe',
+  profileDialReviewStart: '#6d80ff',
+  profileDialReviewEnd: '#98a5fa',
+  profileDialRefInactive: '#F2E6E8',
+
+  // Reviews
+  /** The bar beside a review's text, top left to bottom right. */
+  reviewAccent: ['#6d80ff', '#98a5fa'],
+  /** The bar beside a reply's text in a review thread. */
+  reviewReplyAccent: ['#36d992', '#98fae4'],
+  /** The confirming label of a delete dialog. */
+  deleteRed: '#ef6063',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

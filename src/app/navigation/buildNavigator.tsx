@@ -21,8 +21,8 @@ import { headerOptions } from '@/app/headers/headerOptions';
 import { ScreenRegistry, type ScreenComponent } from '@/app/ScreenRegistry';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
-import { lazyComponent } from './lazyComponent';
 import { NavigationDrawer } from './NavigationDrawer';
+import { buildBottomTabs, buildTopTabs } from './tabNavigators';
 import { transitionOptions } from './transitions';
 import { initialRouteAt, type NavigatorDef, type RouteDef } from './tree';
 
@@ -140,15 +140,16 @@ function buildSwitch(def: NavigatorDef, initialRouteName: string): React.Compone
   return SwitchNavigator;
 }
 
-/** Tabs whose navigator library is fetched the first time they are shown. */
-function lazyTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
+/**
+ * Tabs are built in the first bundle: a navigator fetched when first shown mounts after the
+ * navigation into it, and the nested screen asked for (SEARCH over the home tab) was lost.
+ */
+function tabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const routes = withComponents(def);
-  return lazyComponent(
-    () =>
-      import('./tabNavigators').then(({ buildBottomTabs, buildTopTabs }) =>
-        (def.kind === 'bottomTabs' ? buildBottomTabs : buildTopTabs)(def, initialRouteName, routes),
-      ),
-    def.id,
+  return (def.kind === 'bottomTabs' ? buildBottomTabs : buildTopTabs)(
+    def,
+    initialRouteName,
+    routes,
   );
 }
 
@@ -164,7 +165,7 @@ export function buildNavigator(
       return buildDrawer(def, initialRouteName);
     case 'bottomTabs':
     case 'topTabs':
-      return lazyTabs(def, initialRouteName);
+      return tabs(def, initialRouteName);
     case 'switch':
       return buildSwitch(def, initialRouteName);
   }

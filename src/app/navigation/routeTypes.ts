@@ -12,6 +12,7 @@ import type { CreatePostParams, EditCommentParams, SharePostParams } from '@/fea
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
+import type { ReviewRouteParams } from '@/features/profile/types';
 import type { IdentityRouteParams } from '@/features/search/types';
 import { namesWithin, ROOT_SWITCH, type NavigatorDef } from './tree';
 
@@ -46,6 +47,10 @@ export interface RouteParamRecords {
   ADD_USER_SCREEN: AddUserParams | undefined;
   USER_VERIFICATION_CHECK: { publicUserId?: string; userDetails?: object } | undefined;
   POST_REPLY_SCREEN: { postId?: string };
+  REVIEW_REPLY: ReviewRouteParams;
+  PROFILE_REVIEW_REPLY: ReviewRouteParams;
+  EDIT_REVIEW_SCREEN: ReviewRouteParams;
+  EDIT_REPLY_SCREEN: ReviewRouteParams;
   CREATE_POST_SCREEN: CreatePostParams | undefined;
   SHARE_POST_SCREEN: SharePostParams;
   EDIT_COMMENT_SCREEN: EditCommentParams;

@@ -1,5 +1,15 @@
+import type { Connection, Relation } from './types';
+
 export interface ContactState {
-  [field: string]: unknown;
+  isFetching: boolean;
+  isRefreshing: boolean;
+  connections: Connection[];
+  relations: Relation[];
 }
 
-export const contactInitialState: ContactState = Object.freeze({}) as ContactState;
+export const contactInitialState: ContactState = Object.freeze({
+  isFetching: false,
+  isRefreshing: false,
+  connections: [],
+  relations: [],
+}) as ContactState;

@@ -235,3 +235,16 @@ export function appendPage(held: readonly Review[], page: readonly Review[]): Re
   });
   return [...held, ...added];
 }
+
+/**
+ * Takes back a failed like on the comment of that id, wherever it sits now, and only its like:
+ * a reply added or a text edited since the tap stays.
+ */
+export function undoLike(reviews: readonly Review[], before: Review | undefined): Review[] {
+  if (!before) return [...reviews];
+  return patchComment(reviews, before.comment_id, (c) => ({
+    ...c,
+    is_liked: before.is_liked,
+    likes: before.likes,
+  }));
+}

@@ -205,3 +205,26 @@ export interface CreatedComment {
   id?: string;
   created_at?: number;
 }
+
+/**
+ * The params every review thread and both review editors are opened with. The flags say which
+ * cached list holds the item: `publicProfile` another member's (else the own profile's),
+ * `isPageReview` a community's as a member sees it, `isPublicPageReview` a community's public
+ * profile.
+ */
+export interface ReviewRouteParams {
+  review?: {
+    isEditable?: boolean;
+    /** The item opened: the review, or the reply being edited. */
+    data?: Review;
+    /** For a thread, the `comment_id` of its review. */
+    commentId?: string;
+    publicUserId?: string;
+    publicProfile?: boolean;
+    isPageReview?: boolean | null;
+    isPublicPageReview?: boolean | null;
+    communityId?: string;
+  };
+  /** Set by the screen itself; the header's "Update" calls it. */
+  handleButtonPress?: () => void;
+}

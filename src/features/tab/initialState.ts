@@ -1,5 +1,9 @@
 export interface TabState {
-  [field: string]: unknown;
+  isFetching: boolean;
+  isRefreshing: boolean;
 }
 
-export const tabInitialState: TabState = Object.freeze({}) as TabState;
+export const tabInitialState: TabState = Object.freeze({
+  isFetching: false,
+  isRefreshing: false,
+}) as TabState;

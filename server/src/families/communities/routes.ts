@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { UserRecords } from '../accounts/records.ts';
 import { RelationRecords } from '../relationships/records.ts';
 import { ADMIN, CommunityRecords, EDITABLE_FIELDS, type PageEdit } from './records.ts';
 
@@ -18,6 +19,9 @@ export const MESSAGES = {
   blankName: 'Please enter valid name',
   alreadyLinked: 'This community is already linked',
   selfLink: 'A community cannot be linked to itself',
+  unknownRelation: 'Please choose a relation from the list',
+  personNotFound: 'No member of the app has these details',
+  alreadyMember: 'This person is already a member of this community',
 } as const;
 
 class BadQuery extends Error {
@@ -100,6 +104,7 @@ function criteriaOf(query: FilterQuery): ('name' | 'email')[] {
 export function registerCommunityRoutes(app: Api, ctx: Context): void {
   const pages = new CommunityRecords(ctx.db, ctx.now);
   const relations = new RelationRecords(ctx.db);
+  const users = new UserRecords(ctx.db, ctx.now);
   const reply = <T>(request: FastifyRequest, code: number, msg: string, data?: T) =>
     accept(ctx, request, apiResult(code, msg, data));
   /** A page its viewer may see: a member's, or a public one. */
@@ -190,6 +195,51 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
       if (!pages.pageExists(pageId)) return reply(request, 0, MESSAGES.pageNotFound);
       if (pages.roleOf(pageId, userId) === undefined) return reply(request, 0, MESSAGES.notMember);
       return reply(request, 1, 'result found', pages.people(pageId));
+    },
+  );
+
+  // The person is found by e-mail, else by phone, among the members of the app; the relation is
+  // one of the ROLE relations. Only an admin of the community adds people.
+  app.post(
+    '/subscribers/addPeople',
+    {
+      schema: {
+        body: Type.Object({
+          subscriber_id: ID,
+          page_id: ID,
+          people: Type.Object({
+            name: opt(text(200)),
+            email: opt(text(254)),
+            phone: opt(text(32)),
+            relation: text(64),
+            aadhar: opt(text(32)),
+            picture: opt(text(2048)),
+          }),
+          make_admin: opt(Type.Boolean()),
+          is_bulk_upload: opt(Type.Boolean()),
+          is_my_connection: opt(Type.Boolean()),
+        }),
+      },
+    },
+    async (request) => {
+      const userId = memberOf(request);
+      const { subscriber_id, page_id, people, make_admin } = request.body;
+      if (subscriber_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
+      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
+      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+      const relation = people.relation.trim();
+      if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
+        return reply(request, 0, MESSAGES.unknownRelation);
+      }
+      const email = (people.email ?? '').trim().toLowerCase();
+      const phone = (people.phone ?? '').trim();
+      const person = (email && users.userByEmail(email)) || (phone && users.userByPhone(phone));
+      if (!person) return reply(request, 0, MESSAGES.personNotFound);
+      if (pages.roleOf(page_id, person.id) !== undefined) {
+        return reply(request, 0, MESSAGES.alreadyMember);
+      }
+      pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
+      return reply(request, 1, 'Added to the community', { user_id: person.id, page_id });
     },
   );
 

@@ -1,8 +1,24 @@
 import { Type } from 'typebox';
-import { accept, apiResult, type Context } from '../../context.ts';
+import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { UserRecords } from '../accounts/records.ts';
+import { RelationRecords } from '../relationships/records.ts';
+import { ConnectionRecords } from './records.ts';
+
+const ID = text(64);
+const COUNT = Type.Optional(Type.String({ pattern: '^[0-9]{1,7}$' }));
 
 export function registerIdentityRoutes(app: Api, ctx: Context): void {
+  const users = new UserRecords(ctx.db, ctx.now);
+  const relations = new RelationRecords(ctx.db);
+  const connections = new ConnectionRecords(ctx.db, ctx.now);
+  const answer = (
+    request: Parameters<typeof accept>[1],
+    code: number,
+    msg: string,
+    data?: unknown,
+  ) => accept(ctx, request, apiResult(code, msg, data));
+
   for (const path of ['/identities/fbSignIn', '/identities/googleSignIn']) {
     app.post(
       path,
@@ -14,4 +30,41 @@ export function registerIdentityRoutes(app: Api, ctx: Context): void {
         accept(ctx, request, apiResult(0, 'Social sign-in is not available on this server')),
     );
   }
+
+  // The caller is the token's member, whoever `from_identity_id` names.
+  app.post(
+    '/identities/createRelation',
+    {
+      schema: {
+        body: Type.Object({ from_identity_id: ID, to_identity_id: ID, relation: text(64) }),
+      },
+    },
+    async (request) => {
+      const member = actingAs(request, request.body.from_identity_id);
+      if (!member) return answer(request, 0, NOT_ALLOWED);
+      const other = request.body.to_identity_id;
+      if (other === member) return answer(request, 0, 'You cannot connect with yourself');
+      if (!users.userById(other)) return answer(request, 0, 'Profile not available');
+      const relation = request.body.relation.trim();
+      if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
+        return answer(request, 0, 'Please choose a relation from the list');
+      }
+      connections.relate(member, other, relation);
+      return answer(request, 1, 'Relation saved');
+    },
+  );
+
+  app.get(
+    '/identities/fetchUserConnections',
+    { schema: { querystring: Type.Object({ identity_id: ID, skip: COUNT, limit: COUNT }) } },
+    async (request) => {
+      const member = actingAs(request, request.query.identity_id);
+      if (!member) return answer(request, 0, NOT_ALLOWED);
+      const limit = Math.min(Math.max(Number(request.query.limit ?? 15), 1), 50);
+      const rows = connections.connectionsOf(member, Number(request.query.skip ?? 0), limit);
+      return rows.length === 0
+        ? answer(request, 2, 'No connections found')
+        : answer(request, 1, 'result found', rows);
+    },
+  );
 }

@@ -12,6 +12,7 @@ import {
 import type { Api } from '../../family.ts';
 import { loggedUser, UserRecords } from '../accounts/records.ts';
 import { CommentRecords } from '../comments/records.ts';
+import { ConnectionRecords } from '../identities/records.ts';
 import { ProfileRecords, type EntryKind, type NewEducation, type NewWork } from './records.ts';
 
 const ID = text(64);
@@ -83,6 +84,7 @@ function acceptableDob(dob: string, now: number): boolean {
 export function registerProfileRoutes(app: Api, ctx: Context): void {
   const profiles = new ProfileRecords(ctx.db, ctx.now);
   const users = new UserRecords(ctx.db, ctx.now);
+  const connections = new ConnectionRecords(ctx.db, ctx.now);
   const comments = new CommentRecords(ctx.db, ctx.now);
   const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
     accept(ctx, request, apiResult(code, msg, data));
@@ -211,9 +213,10 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
       if (!member) return answer(request, 0, NOT_ALLOWED);
       const user = users.userById(request.query.identity_id);
       if (!user) return answer(request, 0, 'Profile not available');
+      const connection = connections.relationOf(member, user.id);
       return answer(request, 1, 'result found', {
-        isConnected: false,
-        connection: '',
+        isConnected: connection !== undefined,
+        connection: connection ?? '',
         details: profiles.publicDetails(user, member),
       });
     },
@@ -247,7 +250,7 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     if (owner === member) return answer(request, 0, `You cannot verify your own ${what} detail`);
     return profiles.verify(kind, entryId, member)
       ? answer(request, 1, `Verified the ${what} detail`)
-      : answer(request, 1, `You have verified this ${what} detail already`);
+      : answer(request, 0, `You have verified this ${what} detail already`);
   };
 
   app.post(

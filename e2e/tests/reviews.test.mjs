@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+const MEMBER = 'Priya Nair';
+const SEEDED = 'Priya looked at my son’s sprained wrist on a Sunday night. Calm and clear.';
+const REVIEW = 'Priya checks on the elderly in Tower C every week.';
+const REPLY = 'She did the same for my father.';
+const EDITED_REPLY = 'She did the same for my father last winter.';
+const EDITED_REVIEW = 'Priya checks on the elderly in Tower C every single week.';
+
+let web;
+let backend;
+let session;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const listing = (page) => page.getByTestId('public-review-listing').last();
+const firstCard = (page) => listing(page).locator('[data-testid^="review-card-"]').first();
+const thread = (page) => page.getByTestId('review-thread').last();
+
+/** From wherever the app is: the header's search, the member's row, their REVIEWS tab. */
+async function openReviews(page) {
+  await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill('Priya');
+  await header.getByTestId('primary-header-search').click();
+  const results = page.getByTestId('search-screen').last();
+  await results.getByText(MEMBER).first().waitFor({ timeout: 10000 });
+  await results.getByTestId('search-identity-picture').first().click();
+  await page.getByText('REVIEWS').last().click({ timeout: 15000 });
+  await listing(page).waitFor({ timeout: 15000 });
+  await listing(page).getByText(SEEDED).waitFor({ timeout: 10000 });
+}
+
+/**
+ * The header's text button acts when the press ends; a click in Chromium ends it before the
+ * web press responder took it, so the test holds it as a finger does.
+ */
+async function pressHeaderButton(page, route) {
+  const box = await page
+    .getByTestId(`header-${route}`)
+    .getByTestId('header-right-button')
+    .boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+async function confirmAlert(page, text) {
+  await page.getByText(text).waitFor({ timeout: 10000 });
+  await button(page, 'OK').click();
+}
+
+test('a member reviews another, likes, replies, edits and deletes, and every list follows', async () => {
+  const { page, errors } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await openReviews(page);
+  await screenshot(page, 'reviews-listing');
+
+  // A 4-star review goes first.
+  await listing(page).getByTestId('rate-4').click();
+  await listing(page).getByTestId('review-input').fill(REVIEW);
+  await listing(page).getByText('Submit', { exact: true }).click();
+  await firstCard(page).getByText(REVIEW).waitFor({ timeout: 10000 });
+  assert.equal(await listing(page).getByTestId('review-input').inputValue(), '');
+  await screenshot(page, 'reviews-written');
+
+  // The like shows at once and the stand-in keeps it.
+  const liked = page.waitForResponse((r) => r.url().includes('/identities/like'));
+  await button(firstCard(page), 'Like').click();
+  assert.equal((await (await liked).json()).data.data.is_liked, true);
+  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
+
+  // The thread: a reply, its edit, its deletion.
+  await button(firstCard(page), 'Reply').click();
+  await thread(page).getByText(REVIEW).waitFor({ timeout: 10000 });
+  await thread(page).getByPlaceholder('Write a reply..').fill(REPLY);
+  await button(thread(page), 'Send').click();
+  const reply = thread(page).locator('[data-testid^="reply-"]').first();
+  await reply.getByText(REPLY).waitFor({ timeout: 10000 });
+  await screenshot(page, 'reviews-thread');
+
+  await button(reply, 'Options').click();
+  await page.getByText('Edit', { exact: true }).click();
+  const editor = page.getByTestId('comment-editor-input').last();
+  await editor.waitFor({ timeout: 10000 });
+  assert.equal(await editor.inputValue(), REPLY);
+  await editor.fill(EDITED_REPLY);
+  await screenshot(page, 'reviews-edit-reply');
+  const replyEdit = page.waitForResponse((r) => r.url().includes('/identities/editComment'));
+  await pressHeaderButton(page, 'EDIT_REPLY_SCREEN');
+  assert.equal((await (await replyEdit).json()).data.responsecode, 1);
+  await confirmAlert(page, 'Comment updated successfully');
+  await thread(page).getByText(EDITED_REPLY).waitFor({ timeout: 10000 });
+
+  await button(thread(page).locator('[data-testid^="reply-"]').first(), 'Options').click();
+  await page.getByText('Delete', { exact: true }).click();
+  await page.getByText('Are you sure you want to delete this comment?').waitFor();
+  await screenshot(page, 'reviews-delete-dialog');
+  await button(page, 'Delete').click();
+  await confirmAlert(page, 'Comment deleted successfully');
+  await thread(page).getByText(EDITED_REPLY).waitFor({ state: 'detached', timeout: 10000 });
+  // The review stays, the thread too.
+  assert.ok(await thread(page).getByText(REVIEW).isVisible());
+
+  // The review's own edit, to three stars.
+  await button(thread(page).getByTestId('review-header'), 'Options').click();
+  await page.getByText('Edit', { exact: true }).click();
+  const reviewEditor = page.getByTestId('comment-editor-input').last();
+  await reviewEditor.waitFor({ timeout: 10000 });
+  await page.getByTestId('rate-3').last().click();
+  await reviewEditor.fill(EDITED_REVIEW);
+  await screenshot(page, 'reviews-edit-review');
+  const edit = page.waitForRequest((r) => r.url().includes('/identities/editComment'));
+  await pressHeaderButton(page, 'EDIT_REVIEW_SCREEN');
+  assert.deepEqual(JSON.parse((await edit).postData()).comment_details.rating, 3);
+  await confirmAlert(page, 'Review updated successfully');
+  await thread(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
+
+  // Back on the listing: the edited review, still liked, with no reply left under it.
+  await page.getByTestId('header-REVIEW_REPLY').getByTestId('header-back').click();
+  await firstCard(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
+  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
+  assert.equal(await firstCard(page).getByTestId('star-full').count(), 3);
+  await screenshot(page, 'reviews-listing-changed');
+
+  // A reload reads the list from the stand-in again.
+  await page.reload();
+  await openReviews(page);
+  await firstCard(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
+  assert.equal(await firstCard(page).getByTestId('star-full').count(), 3);
+  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});

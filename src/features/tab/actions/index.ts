@@ -1,0 +1,1 @@
+export { addIdentityToNetwork } from './addIdentityToNetwork';
