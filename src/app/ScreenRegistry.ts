@@ -15,6 +15,9 @@ import TestScreen from '@/features/auth/screens/TestScreen';
 import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
 import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
+import CommunityProfileScreen from '@/features/community/screens/CommunityProfileScreen';
+import CreateCommunityScreen from '@/features/community/screens/CreateCommunityScreen';
+import EditCommunityScreen from '@/features/community/screens/EditCommunityScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -70,10 +73,10 @@ export const ScreenRegistry = {
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen: placeholder('EditReviewScreen'),
   EditReplyScreen: placeholder('EditReplyScreen'),
-  CommunityProfileScreen: placeholder('CommunityProfileScreen'),
-  CreateCommunityScreen: placeholder('CreateCommunityScreen'),
+  CommunityProfileScreen,
+  CreateCommunityScreen,
   AddEntityScreen: placeholder('AddEntityScreen'),
-  EditCommunityScreen: placeholder('EditCommunityScreen'),
+  EditCommunityScreen,
   AddUserScreen: placeholder('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
