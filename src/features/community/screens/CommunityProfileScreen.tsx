@@ -134,7 +134,13 @@ const styles = StyleSheet.create({
 function Banner({ url }: { url?: string }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeIn = () => {
-    Animated.timing(opacity, { toValue: 1, duration: 1500, useNativeDriver: true }).start();
+    // A cosmetic fade must not hold back the loads that wait for interactions to end.
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 1500,
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start();
   };
   return (
     <Animated.Image
