@@ -87,6 +87,11 @@ describe('an administrator of Lakeview', () => {
 
   test('opens Lakeview, gives a member a token, marks and unmarks them as admin', async () => {
     const { page, errors } = session;
+    const sent = [];
+    page.on('request', (r) => {
+      if (/UnlimitedToken|AdminOfPage|removePeople/.test(r.url()))
+        sent.push(r.url().split('/').pop());
+    });
     await openCommunity(page, LAKEVIEW);
     await page.locator('[data-testid="about-address"]:visible').waitFor();
     await screenshot(page, 'community-about');
@@ -160,6 +165,8 @@ describe('a plain member of Lakeview', () => {
     await swipeOpen(page, asha);
     await asha.getByRole('button', { name: 'Delete' }).click();
     assert.equal(await toast(page), "You don't have permissions to remove people");
+    // Only the one tap's toast: the swipe pressed no row.
+    assert.equal(await page.getByTestId('toast').count(), 1);
     await screenshot(page, 'community-network-refused');
     assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);

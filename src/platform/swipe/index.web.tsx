@@ -14,6 +14,16 @@ import type { SwipeableRowHandle, SwipeableRowProps } from './types';
 export type { SwipeableRowHandle, SwipeableRowProps } from './types';
 
 const DRAG_START = 8;
+
+interface ClickEvent {
+  stopPropagation(): void;
+  preventDefault(): void;
+}
+/** The page element a View draws in the browser. */
+interface PageElement {
+  addEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (e: ClickEvent) => void, capture: boolean): void;
+}
 const SLIDE_MS = 180;
 
 const styles = StyleSheet.create({
@@ -28,6 +38,40 @@ class WebSwipeableRow
   private offset = new Animated.Value(0);
 
   private settled = 0;
+
+  // A drag that ends over the row still makes the browser send a click, which would press the
+  // row's own button; the click that ends a drag is swallowed before it reaches the row.
+  private dragging = false;
+
+  private box = React.createRef<View>();
+
+  private swallowDragClick = (event: ClickEvent) => {
+    if (!this.dragging) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+
+  componentDidMount(): void {
+    (this.box.current as unknown as PageElement | null)?.addEventListener(
+      'click',
+      this.swallowDragClick,
+      true,
+    );
+  }
+
+  componentWillUnmount(): void {
+    (this.box.current as unknown as PageElement | null)?.removeEventListener(
+      'click',
+      this.swallowDragClick,
+      true,
+    );
+  }
+
+  private endDrag(): void {
+    setTimeout(() => {
+      this.dragging = false;
+    }, 0);
+  }
 
   private clamp(g: PanResponderGestureState): number {
     return Math.max(-this.props.actionsWidth, Math.min(0, this.settled + g.dx));
@@ -46,6 +90,9 @@ class WebSwipeableRow
     onMoveShouldSetPanResponder: (_e, g) =>
       Math.abs(g.dx) > DRAG_START && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      this.dragging = true;
+    },
     onPanResponderMove: (_e, g) => this.offset.setValue(this.clamp(g)),
     onPanResponderRelease: (_e, g) => {
       const wasClosed = this.settled === 0;
@@ -55,8 +102,12 @@ class WebSwipeableRow
       } else {
         this.slideTo(0);
       }
+      this.endDrag();
     },
-    onPanResponderTerminate: () => this.slideTo(this.settled),
+    onPanResponderTerminate: () => {
+      this.slideTo(this.settled);
+      this.endDrag();
+    },
   });
 
   openRight(): void {
@@ -70,7 +121,7 @@ class WebSwipeableRow
   render(): React.JSX.Element {
     const { actionsWidth, renderActions, testID, children } = this.props;
     return (
-      <View style={styles.box} testID={testID}>
+      <View ref={this.box} style={styles.box} testID={testID}>
         <View style={[styles.actions, { width: actionsWidth }]}>{renderActions()}</View>
         <Animated.View
           style={{ transform: [{ translateX: this.offset }] }}
