@@ -23,7 +23,7 @@ import Images from '@/core/Images';
 import MediaUploader from '@/core/MediaUploader';
 import Metrics from '@/core/Metrics';
 import type { Relation } from '@/features/auth/types';
-import type { BoundCommunityActions } from './useCommunityScreen';
+import { stillShown, type BoundCommunityActions } from './useCommunityScreen';
 
 export const CATEGORY_QUERY = {
   filter: JSON.stringify({ where: { relation_type: 'CATEGORY' } }),
@@ -210,11 +210,6 @@ export function useSingleRun(): (task: () => Promise<void>) => void {
       running.current = false;
     });
   }, []);
-}
-
-function stillShown(navigation: ScreenNavigation): boolean {
-  const handle = navigation as { isFocused?: () => boolean };
-  return handle.isFocused ? handle.isFocused() : true;
 }
 
 /** What a create or an update does with its result: a toast, and back after a success. */

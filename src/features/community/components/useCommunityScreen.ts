@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
+import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import { fecthUserPages } from '@/core/main/actions';
 import { communityActions } from '@/features/community/actions';
@@ -41,4 +42,10 @@ export const selectUserPages = (state: RootState) => state.main.userPages ?? [];
 
 export function useUserId(): string {
   return useSelector(selectUserId);
+}
+
+/** Whether the screen is still the one shown, for navigation that follows a reply. */
+export function stillShown(navigation: ScreenNavigation): boolean {
+  const handle = navigation as { isFocused?: () => boolean };
+  return handle.isFocused ? handle.isFocused() : true;
 }

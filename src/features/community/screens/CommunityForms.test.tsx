@@ -98,6 +98,15 @@ describe('create community', () => {
     expect(store.getState().community.isFetching).toBe(false);
   });
 
+  test('a create that ends after the member left the screen does not go back', async () => {
+    const { navigation } = await open();
+    Object.assign(navigation, { isFocused: () => false });
+    fill(full);
+    await pressButton('CREATE COMMUNITY');
+    expect(requestsTo('createPage')).toHaveLength(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['no name', { ...full, name: '   ' }, 'Please provide name'],
     ['a bad e-mail', { ...full, email: 'desk@river' }, 'Please enter valid email address'],

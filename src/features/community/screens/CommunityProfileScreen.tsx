@@ -31,6 +31,7 @@ import CommunityProfileNetworkTab from '@/features/community/components/Communit
 import {
   selectUserId,
   selectUserPages,
+  stillShown,
   useCommunityActions,
   useLatestState,
 } from '@/features/community/components/useCommunityScreen';
@@ -196,7 +197,7 @@ export default function CommunityProfileScreen({
           setRating(Number(result.data?.rating) || 0);
         } else if (result.msg === 'Page not found') {
           await AppUtils.showPormiseMessage('Page not found');
-          if (mounted.current) navigation.goBack();
+          if (mounted.current && stillShown(navigation)) navigation.goBack();
         }
       } catch {
         actions.pageRefresh(false);
