@@ -168,6 +168,13 @@ describe('a plain member of Lakeview', () => {
     // Only the one tap's toast: the swipe pressed no row.
     assert.equal(await page.getByTestId('toast').count(), 1);
     await screenshot(page, 'community-network-refused');
+    // The list scrolls to its last row, clear of the bottom bar.
+    const last = page.locator('[data-testid^="network-person-"]:visible').last();
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const box = await last.boundingBox();
+    assert.ok(box.y + box.height <= 740, 'the last member row stays within the window');
+    await screenshot(page, 'community-network-end');
     assert.deepEqual(sent, []);
     assert.deepEqual(errors, []);
   });
