@@ -48,7 +48,8 @@ test('the drawer lists the member and the communities, and opens a community', a
   await page.waitForTimeout(500); // let the drawer finish sliding in
   await screenshot(page, 'drawer');
   await page.getByTestId(`drawer-community-${pages[0].id}`).click();
-  await page.getByTestId('placeholder-COMMUNITY_PROFILE_SCREEN').waitFor();
+  await page.getByText(pages[0].name, { exact: true }).last().waitFor();
+  await page.getByTestId('about-phone').waitFor();
 });
 
 test('the drawer opens the QR code screen', async () => {

@@ -13,6 +13,9 @@ import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
 import SearchScreen from '@/features/search/screens/SearchScreen';
 
+import CommunityProfileScreen from '@/features/community/screens/CommunityProfileScreen';
+import CreateCommunityScreen from '@/features/community/screens/CreateCommunityScreen';
+import EditCommunityScreen from '@/features/community/screens/EditCommunityScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -79,10 +82,10 @@ export const ScreenRegistry = {
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen,
   EditReplyScreen,
-  CommunityProfileScreen: placeholder('CommunityProfileScreen'),
-  CreateCommunityScreen: placeholder('CreateCommunityScreen'),
+  CommunityProfileScreen,
+  CreateCommunityScreen,
   AddEntityScreen: placeholder('AddEntityScreen'),
-  EditCommunityScreen: placeholder('EditCommunityScreen'),
+  EditCommunityScreen,
   AddUserScreen: placeholder('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),

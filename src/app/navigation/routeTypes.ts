@@ -45,6 +45,8 @@ export interface RouteParamRecords {
   COMMUNITY_PUBLIC_PROFILE_SCREEN: CommunityProfileParams;
   CHAT_CONVERSATION_SCREEN: ChatConversationParams;
   ADD_USER_SCREEN: AddUserParams | undefined;
+  ADD_ENTITY_SCREEN: { passProps: { communityId: string } };
+  EDIT_COMMUNITY_SCREEN: { passProps: { communityId: string } };
   USER_VERIFICATION_CHECK: { publicUserId?: string; userDetails?: object } | undefined;
   POST_REPLY_SCREEN: { postId?: string };
   REVIEW_REPLY: ReviewRouteParams;

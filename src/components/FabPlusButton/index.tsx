@@ -33,6 +33,7 @@ export function FabPlusButton({ onPress }: FabPlusButtonProps): React.JSX.Elemen
         delayPressIn={0}
         onPress={onPress}
         accessibilityRole="button"
+        accessibilityLabel="Add"
       >
         <Image source={Images.icFabPlus} style={styles.picture} resizeMode="contain" />
       </RippleTouchable>

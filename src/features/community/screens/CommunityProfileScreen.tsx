@@ -1,0 +1,399 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import {
+  ArcTabDial,
+  FabPlusButton,
+  LoadingOverlay,
+  ProgressRing,
+  RatingStars,
+  RippleTouchable,
+  ScreenScrollView,
+  type ArcTabData,
+} from '@/components';
+import Analytics from '@/core/Analytics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { replacePageEntry } from '@/features/community/caches';
+import {
+  findPage,
+  memberCountText,
+  tabProfile,
+} from '@/features/community/components/communityProfile';
+import CommunityProfileAboutTab from '@/features/community/components/CommunityProfileAboutTab';
+import CommunityProfileNetworkTab from '@/features/community/components/CommunityProfileNetworkTab';
+import {
+  selectUserId,
+  selectUserPages,
+  stillShown,
+  useCommunityActions,
+  useLatestState,
+} from '@/features/community/components/useCommunityScreen';
+import { runAfterInteractions } from '@/platform/keyboard';
+
+const TAB_SCREENS = [
+  'COMMUNITY_PROFILE_SCREEN_ABOUT_TAB',
+  'COMMUNITY_PROFILE_SCREEN_REVIEW_TAB',
+  'COMMUNITY_PROFILE_SCREEN_NETWORK_TAB',
+] as const;
+
+const arc = (
+  title: string,
+  inactiveTitle: string,
+  start: string,
+  end: string,
+  inactive: string,
+  offset: number,
+): ArcTabData => ({
+  title,
+  titleFontSize: Metrics.FONT_SIZE_14P3,
+  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  titleColorActive: Colors.white,
+  titleColorInActive: inactiveTitle,
+  textAndroidOffset: offset,
+  textIosOffset: offset,
+  viewActiveColorStart: start,
+  viewActiveColorEnd: end,
+  viewInActiveColor: inactive,
+});
+
+const ABOUT_ARC = arc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 34);
+const REVIEWS_ARC = arc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 16);
+const NETWORK_ARC = arc('NETWORK', '#f36062', '#F36062', '#FB9494', '#F2E6E8', 6);
+
+const PICTURE = Metrics.SPACING_X_91 - Metrics.SPACING_X_08;
+const SIDE_BUTTON = Metrics.SPACING_X_43;
+
+const styles = StyleSheet.create({
+  content: { minHeight: AppUtils.getDeviceViewMinHeight() },
+  header: { alignItems: 'center', paddingTop: Metrics.SPACING_X_10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sideButton: {
+    width: SIDE_BUTTON,
+    height: SIDE_BUTTON,
+    borderRadius: SIDE_BUTTON / 2,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: Metrics.SPACING_X_20,
+    elevation: 4,
+  },
+  sideIcon: { width: Metrics.SPACING_X_22, height: Metrics.SPACING_X_22 },
+  badge: {
+    position: 'absolute',
+    top: -Metrics.SPACING_X_04,
+    right: -Metrics.SPACING_X_08,
+    minWidth: Metrics.SPACING_X_20,
+    height: Metrics.SPACING_X_20,
+    paddingHorizontal: Metrics.SPACING_X_04,
+    borderRadius: Metrics.SPACING_X_10,
+    backgroundColor: '#5F6CF8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: Colors.white,
+    fontSize: Metrics.FONT_SIZE_10,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  name: {
+    marginTop: Metrics.SPACING_X_06,
+    maxWidth: '80%',
+    fontSize: Metrics.FONT_SIZE_16,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    color: Colors.black,
+  },
+  address: {
+    maxWidth: '75%',
+    textAlign: 'center',
+    fontSize: Metrics.FONT_SIZE_12,
+    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
+    color: Colors.greyColor,
+  },
+  ratingText: {
+    marginLeft: Metrics.SPACING_X_06,
+    color: '#59d945',
+    fontSize: Metrics.FONT_SIZE_12,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  },
+  placeholder: {
+    padding: Metrics.SPACING_X_20,
+    textAlign: 'center',
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    color: Colors.greyColor,
+  },
+});
+
+/** The banner, faded in as it loads. */
+function Banner({ url }: { url?: string }): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fadeIn = () => {
+    // A cosmetic fade must not hold back the loads that wait for interactions to end.
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 1500,
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start();
+  };
+  return (
+    <Animated.Image
+      testID="community-banner"
+      accessibilityIgnoresInvertColors
+      source={url ? { uri: url } : Images.icDefaultCommunity}
+      style={[styles.picture, { opacity }]}
+      resizeMode="cover"
+      onLoad={fadeIn}
+      onError={fadeIn}
+    />
+  );
+}
+
+/** A member's view of one of the own communities, with its about, reviews and network tabs. */
+export default function CommunityProfileScreen({
+  navigation,
+  route,
+}: ScreenProps<'COMMUNITY_PROFILE_SCREEN'>): React.JSX.Element {
+  const actions = useCommunityActions();
+  const latest = useLatestState();
+  const userId = useSelector(selectUserId);
+  const userPages = useSelector(selectUserPages);
+  const people = useSelector((s: RootState) => s.community.communityNetworkPeople);
+  const isFetching = useSelector((s: RootState) => s.community.isFetching);
+  const isRefreshing = useSelector((s: RootState) => s.community.isRefreshing);
+
+  const [communityId, setCommunityId] = useState('');
+  const [activeTab, setActiveTabIndex] = useState(0);
+  // Bumped on every tab choice, so choosing the shown tab again reloads it.
+  const [tabChoice, setTabChoice] = useState(0);
+  const [activeNetworkTable, setActiveNetworkTable] = useState(true);
+  const [rating, setRating] = useState(0);
+  const mounted = useRef(true);
+
+  const page = findPage(userPages, communityId);
+  const profile = tabProfile(page, communityId);
+  const isAdmin = profile.is_admin === true;
+
+  useEffect(() => {
+    Analytics.setActiveScreen(TAB_SCREENS[0]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getPageDetails = useCallback(
+    async (id: string, refresh = false) => {
+      try {
+        const result = await actions.fetchPageDetails({ page_id: id, user_id: userId }, refresh);
+        if (result.code === 1) {
+          setRating(Number(result.data?.rating) || 0);
+        } else if (result.msg === 'Page not found') {
+          await AppUtils.showPormiseMessage('Page not found');
+          if (mounted.current && stillShown(navigation)) navigation.goBack();
+        }
+      } catch {
+        actions.pageRefresh(false);
+      }
+    },
+    [actions, navigation, userId],
+  );
+
+  const getPageReviews = useCallback(
+    async (id: string, refresh = false) => {
+      const held = latest().community.communityReviewsArrayData ?? [];
+      const entry = held.find((e) => e.page_id === id);
+      if (!entry) {
+        actions.pageRefresh(false);
+        return;
+      }
+      try {
+        const result = await actions.fetchCommunityReviews(
+          { identity_id: id, req_user_id: userId, skip: 0, limit: 10 },
+          refresh,
+        );
+        if (result.code !== 1) return;
+        const rows = result.data ?? [];
+        const now = latest().community.communityReviewsArrayData ?? [];
+        const current = now.find((e) => e.page_id === id) ?? entry;
+        const reviews = rows.length > 0 ? rows : current.reviews;
+        actions.updateCommunityReviewApp(replacePageEntry(now, { page_id: id, reviews }));
+      } catch {
+        actions.pageRefresh(false);
+      }
+    },
+    [actions, latest, userId],
+  );
+
+  const fetchCommunityNetworkPeople = useCallback(
+    async (id: string) => {
+      try {
+        const result = await actions.fetchCommunityNetworkPeoples({ page_id: String(id) });
+        if (result.code !== 1) return;
+        const list = latest().community.communityNetworkPeople;
+        actions.updateCommunityNetworkPeopleApp(
+          replacePageEntry(list, { page_id: id, people: result.data ?? [] }),
+        );
+      } catch (error) {
+        AppUtils.showAlertMessage(error instanceof Error ? error.message : String(error));
+      }
+    },
+    [actions, latest],
+  );
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => {
+      const id = route.params?.passProps?.communityId ?? '';
+      setCommunityId(id);
+      void getPageDetails(id);
+      actions.fecthUserPages({ user_id: userId }).catch(() => {});
+    });
+    return () => task.cancel();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The load that follows a tab choice runs once that tab is shown.
+  useEffect(() => {
+    if (tabChoice === 0 || !communityId) return;
+    if (activeTab === 1) void getPageReviews(communityId);
+    if (activeTab === 2) void fetchCommunityNetworkPeople(communityId);
+    // Only a new choice starts a load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabChoice]);
+
+  const setActiveTab = (index: number) => {
+    Analytics.setActiveScreen(TAB_SCREENS[index]);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setActiveTabIndex(index);
+      // A network tab that is shown anew starts on People, and the add button follows it.
+      if (index === 2) setActiveNetworkTable(true);
+      setTabChoice((n) => n + 1);
+    }, 0);
+  };
+
+  const onRefresh = () => {
+    if (activeTab === 0) {
+      actions.pageRefresh(true);
+      void getPageDetails(communityId, true);
+    } else if (activeTab === 1) {
+      actions.pageRefresh(true);
+      void getPageReviews(communityId, true);
+    }
+  };
+
+  const onAdd = () => {
+    if (activeNetworkTable) {
+      AppUtils.navigateToAddUserScreen(
+        { navigation },
+        { communityId },
+        Constants.ADD_USER_FROM.NETWORK_SCREEN,
+      );
+    } else {
+      navigation.navigate(Constants.NAVIGATE_SCREENS.ADD_ENTITY_SCREEN, {
+        passProps: { communityId },
+      });
+    }
+  };
+
+  const shownRating = AppUtils.getRating(rating);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScreenScrollView
+        refreshControl
+        loading={isRefreshing}
+        onRefresh={onRefresh}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.content}>
+          <ArcTabDial
+            dialBgColor={Colors.white}
+            firstArcData={ABOUT_ARC}
+            secondArcData={REVIEWS_ARC}
+            thirdArcData={NETWORK_ARC}
+            onFirstArcClick={() => setActiveTab(0)}
+            onSecondArcClick={() => setActiveTab(1)}
+            onThirdArcClick={() => setActiveTab(2)}
+          >
+            <View style={styles.header}>
+              <View style={styles.row}>
+                <View>
+                  <RippleTouchable
+                    pressColor="#98a5fa"
+                    borderless
+                    accessibilityRole="button"
+                    accessibilityLabel="Members"
+                    style={styles.sideButton}
+                  >
+                    <Image source={Images.icPeoplesGroup} style={styles.sideIcon} />
+                  </RippleTouchable>
+                  <View style={styles.badge} pointerEvents="none">
+                    <Text
+                      testID="community-member-count"
+                      numberOfLines={1}
+                      style={styles.badgeText}
+                    >
+                      {memberCountText(page, people, communityId)}
+                    </Text>
+                  </View>
+                </View>
+                <ProgressRing percentage={100}>
+                  <Banner key={page?.banner_image_url ?? ''} url={page?.banner_image_url} />
+                </ProgressRing>
+                <RippleTouchable
+                  pressColor="#98a5fa"
+                  borderless
+                  accessibilityRole="button"
+                  accessibilityLabel="Verification"
+                  style={styles.sideButton}
+                >
+                  <Image source={Images.icShieldGradient} style={styles.sideIcon} />
+                </RippleTouchable>
+              </View>
+              <Text testID="community-name" numberOfLines={1} style={styles.name}>
+                {page?.name ?? ''}
+              </Text>
+              <Text testID="community-address" numberOfLines={2} style={styles.address}>
+                {page?.address ?? ''}
+              </Text>
+              <View style={styles.row}>
+                <RatingStars rating={shownRating} />
+                <Text testID="community-rating" style={styles.ratingText}>
+                  {String(shownRating)}
+                </Text>
+              </View>
+            </View>
+          </ArcTabDial>
+          {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
+          {activeTab === 1 ? (
+            <Text testID="community-reviews-tab" style={styles.placeholder}>
+              REVIEWS
+            </Text>
+          ) : null}
+          {activeTab === 2 ? (
+            <CommunityProfileNetworkTab
+              navigation={navigation}
+              communityProfile={profile}
+              onChange={setActiveNetworkTable}
+            />
+          ) : null}
+        </View>
+      </ScreenScrollView>
+      {activeTab === 2 && isAdmin ? (
+        <View testID="community-add" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <FabPlusButton onPress={onAdd} />
+        </View>
+      ) : null}
+      {isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}
+    </View>
+  );
+}
