@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { refuse, text, type Context, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
+import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { communities } from './families/communities/index.ts';
@@ -14,6 +15,7 @@ import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import type { Family } from './family.ts';
+import { seedAccess } from './families/access/seed.ts';
 import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
@@ -36,6 +38,7 @@ export const FAMILIES: readonly Family[] = [
   profiles,
   comments,
   communities,
+  access,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -89,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (created) {
         const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
         seedCommunities(db, options.seed.email, now, bannerUrl);
+        seedAccess(db, options.seed.email, now);
       }
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }

@@ -1,0 +1,77 @@
+/** One vehicle as it goes to the server with an invitation. */
+export interface VehicleSpec {
+  vehicle_type: 'TWO_WHEELER' | 'CAR';
+  vehicle_number: string;
+  vehicle_image: string;
+  source: string;
+}
+
+export type VehicleTypeLabel = 'TWO WHEELER' | 'FOUR WHEELER';
+
+/** One vehicle of a form; the form owns the list, the cards only what is being typed. */
+export interface VehicleEntry {
+  vehicleNumber: string;
+  vehicleType: VehicleTypeLabel | '';
+  vehicleObj: VehicleSpec;
+  id: string;
+  has_error?: boolean;
+}
+
+/** One invitation as the server lists it; the record is kept whole. */
+export interface VisitorToken {
+  id: string;
+  visiting_time?: number | string;
+  visitor_name?: string;
+  visitor_profileImageUrl?: string;
+  coming_from?: string;
+  company?: string;
+  sender_name?: string;
+  sender_profileImageUrl?: string;
+  qrImageUrl?: string;
+  /** The inviting member. */
+  senderId?: string;
+  /** The visitor, when the visitor is a member. */
+  identity_id?: string;
+  [field: string]: unknown;
+}
+
+export interface VisitorTokenRequest {
+  sender_id: string;
+  page_id: string;
+  name: string;
+  coming_from: string;
+  phone: string;
+  email: string;
+  time_stamp: number;
+  vehicles: VehicleSpec[];
+}
+
+/** A community of the member's that has at least one entry device. */
+export interface QelPage {
+  id: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** One row of a community's entry log, from a REST page or a device channel alike. */
+export interface QelEntryLog {
+  id: number | string;
+  qelId?: string;
+  isTokenIssued?: boolean;
+  isPermanentToken?: boolean;
+  employeeId?: string;
+  identityId?: string;
+  createdAt?: string;
+  visitorName?: string;
+  visitorAvatarUrl?: string;
+  enteredAt?: string;
+  exitAt?: string;
+}
+
+export interface UserQuery {
+  user_id: string;
+}
+
+export interface QelLogQuery {
+  filter: string;
+}
