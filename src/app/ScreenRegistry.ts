@@ -15,6 +15,11 @@ import TestScreen from '@/features/auth/screens/TestScreen';
 import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
 import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
 import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
+import AccessManagementScreen from '@/features/token/screens/AccessManagementScreen';
+import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
+import QelLogScreen from '@/features/token/screens/QelLogScreen';
+import ReceivedTokenScreen from '@/features/token/screens/ReceivedTokenScreen';
+import SentTokenScreen from '@/features/token/screens/SentTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -40,11 +45,11 @@ export const ScreenRegistry = {
   IdentityMatchScreen,
   VerifiedUserScreen,
   MainScreen,
-  SentTokenScreen: placeholder('SentTokenScreen'),
-  ReceivedTokenScreen: placeholder('ReceivedTokenScreen'),
-  AccessManagementScreen: placeholder('AccessManagementScreen'),
-  QelLogScreen: placeholder('QelLogScreen'),
-  IssueTokenScreen: placeholder('IssueTokenScreen'),
+  SentTokenScreen,
+  ReceivedTokenScreen,
+  AccessManagementScreen,
+  QelLogScreen,
+  IssueTokenScreen,
   SearchScreen: placeholder('SearchScreen'),
   SearchResultNotFoundScreen: placeholder('SearchResultNotFoundScreen'),
   ShareProfileScreen: placeholder('ShareProfileScreen'),

@@ -11,6 +11,7 @@ import type {
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
+import type { IssueTokenParams, QelLogParams } from '@/features/token/types';
 import { namesWithin, ROOT_SWITCH } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */
@@ -32,7 +33,8 @@ export interface RouteParamRecords {
   OTP_VERIFICATION: OTPVerificationParams | undefined;
   FORGOT_PASSWORD: ForgotPasswordRouteParams;
   SEARCH: { isCamera?: boolean } | undefined;
-  QEL_LOG: { title?: string } | undefined;
+  QEL_LOG: QelLogParams | undefined;
+  ISSUE_TOKEN: IssueTokenParams | undefined;
   SELF_PROFILE_SCREEN: SelfProfileParams | undefined;
   PUBLIC_PROFILE_SCREEN: PublicProfileParams;
   // The drawer's community rows open a profile without naming a tab.
@@ -62,6 +64,9 @@ export interface AppNavigation {
 /** A screen's own handle: opens routes by name and goes back from its own. */
 export interface ScreenNavigation extends AppNavigation {
   goBack(): void;
+  /** Sets params of the screen's own route (its header reads them). */
+  setParams?(params: object): void;
+  isFocused?(): boolean;
 }
 
 /** The route a screen is shown by. Params are read defensively: a route may arrive without. */

@@ -11,7 +11,7 @@ const tokens = (n: number, from = 0): VisitorToken[] =>
   }));
 const ids = (list: VisitorToken[]) => list.map((t) => t.id);
 
-const fetched = (list: VisitorToken[], type = T.FETCH_SEND_TOKEN_SUCCESS) =>
+const fetched = (list: VisitorToken[], type: string = T.FETCH_SEND_TOKEN_SUCCESS) =>
   tokenReducer(tokenInitialState, { type, data: list });
 
 describe('token paging', () => {

@@ -1,21 +1,12 @@
-/** One vehicle as it goes to the server with an invitation. */
-export interface VehicleSpec {
-  vehicle_type: 'TWO_WHEELER' | 'CAR';
-  vehicle_number: string;
-  vehicle_image: string;
-  source: string;
-}
+// Imported by relative path: the stand-in reads these wire records too, without the app's alias.
+import type { CommunityPage } from '../../core/main/types';
+import type { VehicleSpec } from '../../components/VehicleEntryCard/types';
 
-export type VehicleTypeLabel = 'TWO WHEELER' | 'FOUR WHEELER';
-
-/** One vehicle of a form; the form owns the list, the cards only what is being typed. */
-export interface VehicleEntry {
-  vehicleNumber: string;
-  vehicleType: VehicleTypeLabel | '';
-  vehicleObj: VehicleSpec;
-  id: string;
-  has_error?: boolean;
-}
+export type {
+  VehicleEntry,
+  VehicleSpec,
+  VehicleTypeLabel,
+} from '../../components/VehicleEntryCard/types';
 
 /** One invitation as the server lists it; the record is kept whole. */
 export interface VisitorToken {
@@ -74,4 +65,16 @@ export interface UserQuery {
 
 export interface QelLogQuery {
   filter: string;
+}
+
+/** What the access-logs tab opens a community's log with. */
+export interface QelLogParams {
+  title?: string;
+  passProps?: { data?: CommunityPage };
+}
+
+/** The issue form's header button, set by the form itself. */
+export interface IssueTokenParams {
+  visibleRightButton?: boolean;
+  handleHeaderRightButtonPress?: () => void;
 }
