@@ -21,3 +21,4 @@ jest.mock('./src/platform/localNotifications', () =>
   require('./src/test/doubles/localNotifications'),
 );
 jest.mock('./src/platform/picker', () => require('./src/test/doubles/picker'));
+jest.mock('./src/platform/dateTimePicker', () => require('./src/test/doubles/dateTimePicker'));
