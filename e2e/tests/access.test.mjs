@@ -62,12 +62,12 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await page.getByTestId('issue-coming-from').fill('Family visit');
   await page.getByTestId('issue-email').fill('Kavya.Rao@Example.com');
   await page.getByTestId('issue-phone').fill('9000012345');
-  await page.getByLabel('Choose community').click();
-  await page.getByText('Lakeview Residency').click();
+  await page.getByTestId('issue-community').click({ force: true });
+  await page.getByRole('button', { name: 'Lakeview Residency' }).click();
 
   await page.getByText('+ ADD VEHICLE').click();
   await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
-  await page.getByLabel('Choose vehicle type').last().click();
+  await page.getByTestId('vehicle-type').last().click({ force: true });
   await page.getByTestId('vehicle-type-FOUR WHEELER').click();
   await page.waitForTimeout(600);
   await screenshot(page, 'access-vehicle-sheet');
@@ -97,7 +97,7 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
 
 test('the Received tab lists the invitations to the member', async () => {
   const { page } = session;
-  await page.getByText('Received', { exact: true }).click();
+  await page.getByText('Received', { exact: true }).filter({ visible: true }).click();
   await page.getByText('Browse Received Token').waitFor({ timeout: 10000 });
   await screenshot(page, 'access-received-list');
   await page.locator('[data-testid^="token-row-"]:visible').first().click();
@@ -110,8 +110,8 @@ test('the Received tab lists the invitations to the member', async () => {
 
 test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
   const { page, errors } = session;
-  await page.getByText('Access Logs', { exact: true }).click();
-  await page.getByText('Lakeview Residency').first().click();
+  await page.getByText('Access Logs', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Lakeview Residency', { exact: true }).filter({ visible: true }).first().click();
   await visible(page, 'qel-log-screen').waitFor();
   await page.getByText('Entry Time').waitFor({ timeout: 10000 });
   const rows = page.locator('[data-testid^="log-row-"]:visible');

@@ -48,7 +48,8 @@ export function seedAccess(db: Db, seedEmail: string, now: () => number): void {
       .all(page)
       .map((q) => q.qel_id);
 
-  const start = now();
+  // Whole hours, so the seeded visits read like planned ones.
+  const start = Math.floor(now() / HOUR) * HOUR;
   const records = new AccessRecords(db, now);
   const asha = userId(seedEmail);
   const lakeview = pageId(LAKEVIEW);
