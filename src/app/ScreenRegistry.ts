@@ -1,57 +1,53 @@
 // Every screen the navigators can show, by registry key. Only the navigators read this table.
+// The splash, the sign-in and the dashboard are in the first bundle; every other screen is fetched
+// when it is first shown, a feature's screens in one chunk (see docs/performance.md).
 import type * as React from 'react';
 
-import AadhaarMobileVerificationScreen from '@/features/auth/screens/AadhaarMobileVerificationScreen';
-import AadhaarVerificationScreen from '@/features/auth/screens/AadhaarVerificationScreen';
-import EmailResetScreen from '@/features/auth/screens/EmailResetScreen';
-import ForgotPasswordScreen from '@/features/auth/screens/ForgotPasswordScreen';
-import IdentityMatchScreen from '@/features/auth/screens/IdentityMatchScreen';
 import LoginScreen from '@/features/auth/screens/LoginScreen';
-import MobileVerificationScreen from '@/features/auth/screens/MobileVerificationScreen';
-import OTPVerificationScreen from '@/features/auth/screens/OTPVerificationScreen';
-import ResetPasswordScreen from '@/features/auth/screens/ResetPasswordScreen';
-import SignUpScreen from '@/features/auth/screens/SignUpScreen';
-import TestScreen from '@/features/auth/screens/TestScreen';
-import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
-import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
-import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
-import AccessManagementScreen from '@/features/token/screens/AccessManagementScreen';
-import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
-import QelLogScreen from '@/features/token/screens/QelLogScreen';
-import ReceivedTokenScreen from '@/features/token/screens/ReceivedTokenScreen';
-import SentTokenScreen from '@/features/token/screens/SentTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
+import { lazyComponent } from './navigation/lazyComponent';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
 
 // Screens are connected components with props of their own; the registry only needs a component
 // that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
 export type ScreenComponent = React.ComponentType<any>;
 
+/** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
+function lazyScreen<K extends string>(
+  load: () => Promise<Record<K, ScreenComponent>>,
+): (key: K) => ScreenComponent {
+  return (key) => lazyComponent(() => load().then((chunk) => chunk[key]), key);
+}
+
+const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
+const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
+const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+
 export const ScreenRegistry = {
   LoginScreen,
-  SignUpScreen,
-  ForgotPasswordScreen,
-  ResetPasswordScreen,
-  EmailResetScreen,
-  MobileVerificationScreen,
-  OTPVerificationScreen,
-  TestScreen,
+  SignUpScreen: onboarding('SignUpScreen'),
+  ForgotPasswordScreen: onboarding('ForgotPasswordScreen'),
+  ResetPasswordScreen: onboarding('ResetPasswordScreen'),
+  EmailResetScreen: onboarding('EmailResetScreen'),
+  MobileVerificationScreen: onboarding('MobileVerificationScreen'),
+  OTPVerificationScreen: onboarding('OTPVerificationScreen'),
+  TestScreen: onboarding('TestScreen'),
   SplashScreen,
-  AadhaarVerificationScreen,
-  AadhaarMobileVerificationScreen,
-  UploadAadhaarCardScreen,
-  VerifyInformationScreen,
-  IdentityMatchScreen,
-  VerifiedUserScreen,
+  AadhaarVerificationScreen: onboarding('AadhaarVerificationScreen'),
+  AadhaarMobileVerificationScreen: onboarding('AadhaarMobileVerificationScreen'),
+  UploadAadhaarCardScreen: onboarding('UploadAadhaarCardScreen'),
+  VerifyInformationScreen: onboarding('VerifyInformationScreen'),
+  IdentityMatchScreen: onboarding('IdentityMatchScreen'),
+  VerifiedUserScreen: onboarding('VerifiedUserScreen'),
   MainScreen,
-  SentTokenScreen,
-  ReceivedTokenScreen,
-  AccessManagementScreen,
-  QelLogScreen,
-  IssueTokenScreen,
-  SearchScreen: placeholder('SearchScreen'),
-  SearchResultNotFoundScreen: placeholder('SearchResultNotFoundScreen'),
+  SentTokenScreen: access('SentTokenScreen'),
+  ReceivedTokenScreen: access('ReceivedTokenScreen'),
+  AccessManagementScreen: access('AccessManagementScreen'),
+  QelLogScreen: access('QelLogScreen'),
+  IssueTokenScreen: access('IssueTokenScreen'),
+  SearchScreen: search('SearchScreen'),
+  SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: placeholder('ChatListScreen'),
   ConnectionScreen: placeholder('ConnectionScreen'),

@@ -11,6 +11,7 @@ import type {
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
+import type { IdentityRouteParams } from '@/features/search/types';
 import type { IssueTokenParams, QelLogParams } from '@/features/token/types';
 import { namesWithin, ROOT_SWITCH } from './tree';
 
@@ -33,6 +34,8 @@ export interface RouteParamRecords {
   OTP_VERIFICATION: OTPVerificationParams | undefined;
   FORGOT_PASSWORD: ForgotPasswordRouteParams;
   SEARCH: { isCamera?: boolean } | undefined;
+  SEARCH_RESULT_NOT_FOUND_SCREEN: IdentityRouteParams;
+  SHARE_PROFILE_SCREEN: IdentityRouteParams;
   QEL_LOG: QelLogParams | undefined;
   ISSUE_TOKEN: IssueTokenParams | undefined;
   SELF_PROFILE_SCREEN: SelfProfileParams | undefined;

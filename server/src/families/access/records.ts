@@ -121,16 +121,25 @@ export function visibilityClause(userId: string): SqlPart {
   };
 }
 
-/** Whether `userId` may receive this row, by the rule of `visibilityClause`. */
-export function entryLogVisibleTo(db: Db, userId: string, log: QelEntryLog): boolean {
-  const clause = visibilityClause(userId);
-  return (
-    db
-      .prepare<(string | number)[], { n: number }>(
-        `SELECT COUNT(*) AS n FROM qel_entry_logs WHERE id = ? AND ${clause.sql}`,
-      )
-      .get(log.id, ...clause.params)!.n > 0
-  );
+/**
+ * Whether `userId` may receive this row of the device `qelId`, by the rule of `visibilityClause`,
+ * judged on the row as it is published.
+ */
+export function entryLogVisibleTo(
+  db: Db,
+  userId: string,
+  qelId: string,
+  log: Partial<QelEntryLog>,
+): boolean {
+  const role = db
+    .prepare<[string, string], { role: string }>(
+      `SELECT m.role FROM qels q JOIN page_members m ON m.page_id = q.page_id
+       WHERE q.qel_id = ? AND m.user_id = ?`,
+    )
+    .get(qelId, userId)?.role;
+  if (role === undefined) return false;
+  if (role === ADMIN && (log.isTokenIssued === true || log.isPermanentToken === true)) return true;
+  return log.employeeId === userId || log.identityId === userId;
 }
 
 export class AccessRecords {

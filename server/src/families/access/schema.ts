@@ -1,6 +1,6 @@
 /**
- * Visitor tokens, and the entry-log rows of the communities' devices. The entry-log table is the
- * one the live layer's device command writes to, declared the same way there.
+ * Visitor tokens. The entry-log rows this family reads are the live layer's table
+ * (qel_entry_logs, src/socket/schema.ts), which the device command writes to.
  */
 export const schema = `
 CREATE TABLE IF NOT EXISTS visitor_tokens (
@@ -20,19 +20,4 @@ CREATE TABLE IF NOT EXISTS visitor_tokens (
 );
 CREATE INDEX IF NOT EXISTS visitor_tokens_sender ON visitor_tokens(sender_id, created_at);
 CREATE INDEX IF NOT EXISTS visitor_tokens_receiver ON visitor_tokens(receiver_id, created_at);
-
-CREATE TABLE IF NOT EXISTS qel_entry_logs (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  qel_id TEXT NOT NULL REFERENCES qels(qel_id) ON DELETE CASCADE,
-  visitor_name TEXT NOT NULL,
-  visitor_avatar_url TEXT,
-  entered_at INTEGER NOT NULL,
-  exit_at INTEGER,
-  is_token_issued INTEGER NOT NULL DEFAULT 0,
-  is_permanent_token INTEGER NOT NULL DEFAULT 0,
-  employee_id TEXT NOT NULL DEFAULT '',
-  identity_id TEXT NOT NULL DEFAULT '',
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS qel_entry_logs_qel ON qel_entry_logs(qel_id, created_at);
 `;
