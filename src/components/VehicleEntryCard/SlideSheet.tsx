@@ -6,6 +6,7 @@ import { dismissKeyboard, runAfterInteractions } from '@/platform/keyboard';
 
 const OPEN_MS = 100;
 const FIRST_HEIGHT = 100;
+const SHOW_AT_LATEST_MS = 300;
 
 export interface SlideSheetTiming {
   closeDelayMs: number;
@@ -33,21 +34,29 @@ export class SlideSheet extends React.Component<Props, State> {
   state: State = { ready: false, height: FIRST_HEIGHT };
   private readonly offset = new Animated.Value(FIRST_HEIGHT);
   private pending: { cancel: () => void } | null = null;
+  private fallback: ReturnType<typeof setTimeout> | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closing = false;
   private opened = false;
   private unmounted = false;
 
   componentDidMount(): void {
-    this.pending = runAfterInteractions(() => {
+    const show = () => {
+      this.pending?.cancel();
       this.pending = null;
-      this.setState({ ready: true });
-    });
+      if (this.fallback) clearTimeout(this.fallback);
+      this.fallback = null;
+      if (!this.unmounted && !this.state.ready) this.setState({ ready: true });
+    };
+    this.pending = runAfterInteractions(show);
+    // A handle left open elsewhere (the browser's touch emulation) must not keep the sheet shut.
+    this.fallback = setTimeout(show, SHOW_AT_LATEST_MS);
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     this.pending?.cancel();
+    if (this.fallback) clearTimeout(this.fallback);
     if (this.timer) clearTimeout(this.timer);
   }
 

@@ -76,6 +76,9 @@ describe('IssueTokenScreen', () => {
       }),
     );
     act(() => setParams.mock.calls[0][0].handleHeaderRightButtonPress());
+    await settle();
+    // The sheet opens with an empty card.
+    expect(screen.getByPlaceholderText('Vehicle Number').props.value).toBe('');
     const entry = car();
     act(() => screen.UNSAFE_getByType(AddVehicleSheet).props.onSelect(entry));
     expect(setParams).toHaveBeenLastCalledWith({ visibleRightButton: false });
