@@ -4,6 +4,9 @@
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
+// In the first bundle: its header's button handler, set as a route param, does not reach a
+// lazily fetched screen.
+import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -45,7 +48,7 @@ export const ScreenRegistry = {
   ReceivedTokenScreen: access('ReceivedTokenScreen'),
   AccessManagementScreen: access('AccessManagementScreen'),
   QelLogScreen: access('QelLogScreen'),
-  IssueTokenScreen: access('IssueTokenScreen'),
+  IssueTokenScreen,
   SearchScreen: search('SearchScreen'),
   SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
   ShareProfileScreen: placeholder('ShareProfileScreen'),
