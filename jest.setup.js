@@ -22,3 +22,4 @@ jest.mock('./src/platform/localNotifications', () =>
 );
 jest.mock('./src/platform/picker', () => require('./src/test/doubles/picker'));
 jest.mock('./src/platform/secureStore', () => require('./src/test/doubles/secureStore'));
+jest.mock('./src/platform/dateTimePicker', () => require('./src/test/doubles/dateTimePicker'));

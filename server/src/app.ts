@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { refuse, text, type Context, type Limits, type SeedReport } from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
+import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { communities } from './families/communities/index.ts';
@@ -18,6 +19,7 @@ import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
+import { seedAccess } from './families/access/seed.ts';
 import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
@@ -50,6 +52,7 @@ export const FAMILIES: readonly Family[] = [
   communities,
   search,
   feed,
+  access,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -137,6 +140,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (created) {
         const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
         seedCommunities(db, options.seed.email, now, bannerUrl);
+        seedAccess(db, options.seed.email, now);
       }
       seedLiveChannels(db, options.seed, now, created);
       // The feed's posts need their authors' memberships, so they come last.

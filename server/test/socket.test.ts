@@ -389,9 +389,45 @@ describe('channel rules', () => {
       }),
       { message: 'Only entry devices publish on a device channel' },
     );
-    await server.publish('qel-lakeview-main-gate', { id: 2, visitorName: 'Guest' });
+    await server.publish('qel-lakeview-main-gate', {
+      id: 2,
+      visitorName: 'Guest',
+      isTokenIssued: true,
+    });
     await heard.until(1);
-    assert.deepEqual(heard.received, [{ id: 2, visitorName: 'Guest' }]);
+    assert.deepEqual(heard.received, [{ id: 2, visitorName: 'Guest', isTokenIssued: true }]);
+  });
+
+  test('a device row reaches the community admin and the members it names, no one else', async () => {
+    const { server, ctx, asha } = await world();
+    const rohan = signedIn(ctx, users(ctx).userByEmail('rohan.iyer@example.com')!.id);
+    const priya = signedIn(ctx, users(ctx).userByEmail('priya.nair@example.com')!.id);
+    const hear = async (member: Member) => {
+      const client = await connected(server, member);
+      await subscribe(client, 'qel-lakeview-main-gate');
+      return collect(client, 'qel-lakeview-main-gate');
+    };
+    const [admin, named, other] = [await hear(asha), await hear(rohan), await hear(priya)];
+    const rows = [
+      { id: 901, visitorName: 'Guest of Rohan', isTokenIssued: true, employeeId: rohan.id },
+      { id: 902, visitorName: 'No token', isTokenIssued: false, employeeId: '' },
+      { id: 903, visitorName: 'Permanent', isPermanentToken: true, identityId: priya.id },
+    ];
+    for (const row of rows) await server.publish('qel-lakeview-main-gate', row);
+    await admin.until(2);
+    await named.until(1);
+    await other.until(1);
+    // One more row all three may see, so nothing else is still on its way.
+    const last = { id: 904, isTokenIssued: true, employeeId: rohan.id, identityId: priya.id };
+    await server.publish('qel-lakeview-main-gate', last);
+    await admin.until(3);
+    await named.until(2);
+    await other.until(2);
+    const ids = (heard: { received: unknown[] }) =>
+      heard.received.map((r) => (r as { id: number }).id);
+    assert.deepEqual(ids(admin), [901, 903, 904]);
+    assert.deepEqual(ids(named), [901, 904]);
+    assert.deepEqual(ids(other), [903, 904]);
   });
 
   test('an accepted post is kept and comes back to its sender; its chat_id cannot be sent again', async () => {
@@ -546,7 +582,10 @@ describe('gate route', () => {
 
     await heard.until(2);
     assert.deepEqual(heard.received, [entry.body, exit.body]);
-    const rows = ctx.db.prepare('SELECT id, exit_at FROM qel_entry_logs').all();
+    // The exit changed the entry's row; it made no second one.
+    const rows = ctx.db
+      .prepare("SELECT id, exit_at FROM qel_entry_logs WHERE visitor_name = 'Meera Iyer'")
+      .all();
     assert.equal(rows.length, 1);
   });
 

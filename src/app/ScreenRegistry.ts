@@ -16,6 +16,7 @@ import SearchScreen from '@/features/search/screens/SearchScreen';
 import CommunityProfileScreen from '@/features/community/screens/CommunityProfileScreen';
 import CreateCommunityScreen from '@/features/community/screens/CreateCommunityScreen';
 import EditCommunityScreen from '@/features/community/screens/EditCommunityScreen';
+import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -34,6 +35,7 @@ function lazyScreen<K extends string>(
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
+const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -52,11 +54,11 @@ export const ScreenRegistry = {
   IdentityMatchScreen: onboarding('IdentityMatchScreen'),
   VerifiedUserScreen: onboarding('VerifiedUserScreen'),
   MainScreen,
-  SentTokenScreen: placeholder('SentTokenScreen'),
-  ReceivedTokenScreen: placeholder('ReceivedTokenScreen'),
-  AccessManagementScreen: placeholder('AccessManagementScreen'),
-  QelLogScreen: placeholder('QelLogScreen'),
-  IssueTokenScreen: placeholder('IssueTokenScreen'),
+  SentTokenScreen: access('SentTokenScreen'),
+  ReceivedTokenScreen: access('ReceivedTokenScreen'),
+  AccessManagementScreen: access('AccessManagementScreen'),
+  QelLogScreen: access('QelLogScreen'),
+  IssueTokenScreen,
   SearchScreen,
   SearchResultNotFoundScreen,
   ShareProfileScreen: placeholder('ShareProfileScreen'),

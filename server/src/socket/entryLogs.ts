@@ -15,7 +15,7 @@ export interface QelEntryLog {
   createdAt: string;
 }
 
-interface Row {
+export interface EntryLogRow {
   id: number;
   qel_id: string;
   visitor_name: string;
@@ -39,7 +39,7 @@ export class EntryLogError extends Error {
   }
 }
 
-function toWire(row: Row): QelEntryLog {
+export function toWire(row: EntryLogRow): QelEntryLog {
   return {
     id: row.id,
     qelId: row.qel_id,
@@ -55,8 +55,8 @@ function toWire(row: Row): QelEntryLog {
   };
 }
 
-function rowById(db: Db, id: number): Row | undefined {
-  return db.prepare<[number], Row>('SELECT * FROM qel_entry_logs WHERE id = ?').get(id);
+function rowById(db: Db, id: number): EntryLogRow | undefined {
+  return db.prepare<[number], EntryLogRow>('SELECT * FROM qel_entry_logs WHERE id = ?').get(id);
 }
 
 /** A visitor passing the device: a new row, marked as admitted with a token. */

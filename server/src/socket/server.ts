@@ -7,7 +7,8 @@ import { attach, type AGServer, type AGServerSocket } from 'socketcluster-server
 import type { Db } from '../db.ts';
 import type { SessionStore } from '../sessions.ts';
 import { CHANNEL_NAME_PATTERN, channelKind, mayRead, mayWrite } from './channels.ts';
-import { EntryLogError, recordEntry, recordExit } from './entryLogs.ts';
+import { entryLogVisibleTo } from '../families/access/records.ts';
+import { EntryLogError, recordEntry, recordExit, type QelEntryLog } from './entryLogs.ts';
 import {
   keepMessage,
   MAX_MESSAGE_BYTES,
@@ -193,6 +194,32 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
           log(`socket middleware failed: ${(error as Error).stack ?? String(error)}`);
           action.block(new ChannelRefused('The server could not handle this message'));
         }
+      }
+    }
+  });
+
+  // A device channel's row reaches only the members who may see it in the access log: an admin
+  // of the device's community every row with a token flag, any other member only their own rows.
+  agServer.setMiddleware(agServer.MIDDLEWARE_OUTBOUND, async (stream) => {
+    for await (const action of stream) {
+      if (
+        action.type !== action.PUBLISH_OUT ||
+        channelKind(db, action.channel ?? '')?.kind !== 'device'
+      ) {
+        action.allow();
+        continue;
+      }
+      const token = memberToken(action.socket);
+      const row = action.data as Partial<QelEntryLog> | undefined;
+      if (
+        token &&
+        row &&
+        typeof row === 'object' &&
+        entryLogVisibleTo(db, token.memberId, action.channel ?? '', row)
+      ) {
+        action.allow();
+      } else {
+        action.block(new ChannelRefused('This entry-log row is not yours to see'));
       }
     }
   });

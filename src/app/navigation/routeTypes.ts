@@ -14,6 +14,7 @@ import type { MobileVerificationParams } from '@/features/auth/screens/MobileVer
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
 import type { ReviewRouteParams } from '@/features/profile/types';
 import type { IdentityRouteParams } from '@/features/search/types';
+import type { IssueTokenParams, QelLogParams } from '@/features/token/types';
 import { namesWithin, ROOT_SWITCH, type NavigatorDef } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */
@@ -37,7 +38,8 @@ export interface RouteParamRecords {
   SEARCH: { isCamera?: boolean } | undefined;
   SEARCH_RESULT_NOT_FOUND_SCREEN: IdentityRouteParams;
   SHARE_PROFILE_SCREEN: IdentityRouteParams;
-  QEL_LOG: { title?: string } | undefined;
+  QEL_LOG: QelLogParams | undefined;
+  ISSUE_TOKEN: IssueTokenParams | undefined;
   SELF_PROFILE_SCREEN: SelfProfileParams | undefined;
   PUBLIC_PROFILE_SCREEN: PublicProfileParams;
   // The drawer's community rows open a profile without naming a tab.
@@ -76,6 +78,9 @@ export interface AppNavigation {
 /** A screen's own handle: opens routes by name and goes back from its own. */
 export interface ScreenNavigation extends AppNavigation {
   goBack(): void;
+  /** Sets params of the screen's own route (its header reads them). */
+  setParams?(params: object): void;
+  isFocused?(): boolean;
 }
 
 /** The route a screen is shown by. Params are read defensively: a route may arrive without. */

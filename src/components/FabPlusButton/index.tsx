@@ -8,6 +8,7 @@ import { RippleTouchable } from '@/components/RippleTouchable';
 
 export type FabPlusButtonProps = {
   onPress: () => void;
+  accessibilityLabel?: string;
 };
 
 const styles = StyleSheet.create({
@@ -24,7 +25,10 @@ const styles = StyleSheet.create({
 });
 
 /** The round "add" button floating over the bottom right corner of a list. */
-export function FabPlusButton({ onPress }: FabPlusButtonProps): React.JSX.Element {
+export function FabPlusButton({
+  onPress,
+  accessibilityLabel = 'Add',
+}: FabPlusButtonProps): React.JSX.Element {
   return (
     <View style={styles.corner}>
       <RippleTouchable
@@ -33,7 +37,7 @@ export function FabPlusButton({ onPress }: FabPlusButtonProps): React.JSX.Elemen
         delayPressIn={0}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Add"
+        accessibilityLabel={accessibilityLabel}
       >
         <Image source={Images.icFabPlus} style={styles.picture} resizeMode="contain" />
       </RippleTouchable>

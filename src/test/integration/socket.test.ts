@@ -25,7 +25,6 @@ const STEP_TIMEOUT_MS = 5_000;
 const RECONNECT_TIMEOUT_MS = 15_000;
 const PEER_EMAIL = 'priya.nair@example.com';
 const LAKEVIEW_GATE = 'qel-lakeview-main-gate';
-const NORTHPOINT_GATE = 'qel-northpoint-lobby';
 
 jest.setTimeout(60_000);
 
@@ -206,11 +205,12 @@ test('sign-out, then sign-in as another member, leaves none of the first memberâ
   const ashaFeed = new socketModule.default();
   const ashaLog = new socketModule.default();
   const feedHeard = watcher(ashaFeed, 'general');
-  const logHeard = watcher(ashaLog, NORTHPOINT_GATE);
+  // Asha administers Lakeview, so every row of its gate with a token flag reaches her.
+  const logHeard = watcher(ashaLog, LAKEVIEW_GATE);
   ashaFeed.subscribe('general');
-  ashaLog.subscribe(NORTHPOINT_GATE);
+  ashaLog.subscribe(LAKEVIEW_GATE);
   await ready(ashaFeed, feedHeard);
-  await gate(NORTHPOINT_GATE, 'Before sign-out');
+  await gate(LAKEVIEW_GATE, 'Before sign-out');
   await logHeard.until(1);
 
   // Sign-out, then the second member signs in on the same app; Asha's screens are still mounted.
@@ -221,7 +221,7 @@ test('sign-out, then sign-in as another member, leaves none of the first memberâ
   raviFeed.subscribe('general');
   await ready(raviFeed, raviHeard);
 
-  await gate(NORTHPOINT_GATE, 'After sign-out');
+  await gate(LAKEVIEW_GATE, 'After sign-out');
   // Delivered in order on the one connection: once this arrives, the row would have too.
   const before = raviHeard.received.length;
   await raviFeed.socket().publish('general', post('probe'));

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.join(here, '..', '..', 'server');
+// The device command of the live layer; the live steps need it.
+const hasGateCommand = fs.existsSync(path.join(serverDir, 'src', 'socket', 'gateCommand.ts'));
+
+let web;
+let backend;
+let session;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+  const { page } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await page.getByTestId('login-email-input').fill(backend.email);
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+/** Plays the gate device against the e2e stand-in; resolves with the published row. */
+function gate(...args) {
+  const run = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
+    cwd: serverDir,
+    encoding: 'utf8',
+    env: { ...process.env, DB_FILE: ':memory:', PORT: '3181' },
+  });
+  assert.equal(run.status, 0, `gate failed:\n${run.stdout}\n${run.stderr}`);
+  const json = run.stdout.slice(run.stdout.indexOf('{'));
+  return JSON.parse(json);
+}
+
+const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+test('the member invites a visitor with a vehicle; the token heads the Sent list and opens as a ticket', async () => {
+  const { page, errors } = session;
+  await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
+  await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
+  await page.getByText('Browse Sent Token').waitFor();
+  await screenshot(page, 'access-sent-list');
+
+  await page.getByLabel('Invite visitor').click();
+  await visible(page, 'issue-token-screen').waitFor();
+  await page.getByTestId('issue-name').fill('Kavya Rao');
+  await page.getByTestId('issue-coming-from').fill('Family visit');
+  await page.getByTestId('issue-email').fill('Kavya.Rao@Example.com');
+  await page.getByTestId('issue-phone').fill('9000012345');
+  await page.getByTestId('issue-community').click({ force: true });
+  await page.getByRole('button', { name: 'Lakeview Residency' }).click();
+
+  await page.getByText('+ ADD VEHICLE').click();
+  await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
+  await page.getByTestId('vehicle-type').last().click({ force: true });
+  await page.getByTestId('vehicle-type-FOUR WHEELER').click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'access-vehicle-sheet');
+  await page.getByText('ADD', { exact: true }).click();
+  await page.getByLabel('Remove vehicle').waitFor();
+  assert.equal(await page.getByText('+ ADD VEHICLE').isVisible(), false);
+  await screenshot(page, 'access-issue-form');
+
+  await page.getByText('SEND QEL TOKEN').click();
+  await visible(page, 'sent-token-screen').waitFor();
+  const first = page.locator('[data-testid^="token-row-"]:visible').first();
+  await first.getByText('Kavya Rao').waitFor({ timeout: 10000 });
+  await first.click();
+  await page.getByTestId('sent-token-ticket').waitFor();
+  await page.getByTestId('blur-backdrop').waitFor({ state: 'attached' });
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'access-sent-ticket');
+  assert.match(
+    await page.getByTestId('sent-token-ticket').textContent(),
+    /Kavya Rao.*Lakeview Residency.*Family visit/s,
+  );
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await page.getByTestId('sent-token-ticket').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('the Received tab lists the invitations to the member', async () => {
+  const { page } = session;
+  await page.getByText('Received', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Browse Received Token').waitFor({ timeout: 10000 });
+  await screenshot(page, 'access-received-list');
+  await page.locator('[data-testid^="token-row-"]:visible').first().click();
+  await page.getByTestId('received-token-ticket').waitFor();
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'access-received-ticket');
+  await page.mouse.click(10, 10);
+  await page.getByTestId('received-token-ticket').waitFor({ state: 'detached' });
+});
+
+test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
+  const { page, errors } = session;
+  await page.getByText('Access Logs', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('Lakeview Residency', { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, 'qel-log-screen').waitFor();
+  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  const rows = page.locator('[data-testid^="log-row-"]:visible');
+  assert.ok((await rows.count()) >= 10);
+  await screenshot(page, 'access-log');
+
+  if (!hasGateCommand) {
+    t.skip('the device command of the live layer is not in this tree');
+    return;
+  }
+  const entry = gate('qel-lakeview-main-gate', 'Nikhil Bose');
+  await rows.first().getByText('Nikhil Bose').waitFor({ timeout: 10000 });
+  assert.equal(await rows.first().getByTestId('log-exit-time').textContent(), '');
+  gate('qel-lakeview-tower-b', 'Tara Sen');
+  await rows.first().getByText('Tara Sen').waitFor({ timeout: 10000 });
+  assert.equal(await rows.nth(1).getAttribute('data-testid'), `log-row-${entry.id}`);
+  // The exit of the first visitor moves that row back to the top, now with its exit time.
+  gate('qel-lakeview-main-gate', '--exit', String(entry.id));
+  await page.waitForFunction(
+    (id) => document.querySelector('[data-testid^="log-row-"]')?.getAttribute('data-testid') === id,
+    `log-row-${entry.id}`,
+  );
+  assert.notEqual(await rows.first().getByTestId('log-exit-time').textContent(), '');
+  assert.equal(await page.getByText('Nikhil Bose').count(), 1);
+  await screenshot(page, 'access-log-live');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,238 @@
+import crypto from 'node:crypto';
+import type { Db } from '../../db.ts';
+import { newId } from '../../security.ts';
+import { toWire, type EntryLogRow, type QelEntryLog } from '../../socket/entryLogs.ts';
+import type {
+  QelPage as AppQelPage,
+  VehicleSpec,
+  VisitorToken as AppVisitorToken,
+} from '../../../../src/features/token/types.ts';
+import type { EntryLogQuery, SqlPart } from './filter.ts';
+
+export const ADMIN = 'ADMIN';
+
+export type QelPage = AppQelPage & { name: string; qels: { qel_id: string; name: string }[] };
+
+export type VisitorToken = AppVisitorToken & {
+  id: string;
+  visiting_time: number;
+  visitor_name: string;
+  visitor_profileImageUrl: string;
+  coming_from: string;
+  company: string;
+  page_id: string;
+  senderId: string;
+  sender_name: string;
+  sender_profileImageUrl: string;
+  qrImageUrl: string;
+  ticket_code: string;
+  phone: string;
+  email: string;
+  vehicles: VehicleSpec[];
+  created_at: number;
+};
+
+interface TokenRow {
+  id: string;
+  sender_id: string;
+  page_id: string;
+  receiver_id: string | null;
+  visitor_name: string;
+  coming_from: string;
+  phone: string;
+  email: string;
+  visiting_time: number;
+  vehicles_json: string;
+  ticket_code: string;
+  created_at: number;
+  page_name: string;
+  sender_name: string;
+  sender_avatar: string;
+  receiver_avatar: string | null;
+}
+
+export interface NewToken {
+  senderId: string;
+  pageId: string;
+  visitorName: string;
+  comingFrom: string;
+  phone: string;
+  email: string;
+  visitingTime: number;
+  vehicles: VehicleSpec[];
+}
+
+const TOKEN_SELECT = `
+  SELECT t.*, p.name AS page_name, s.username AS sender_name, s.avatar_url AS sender_avatar,
+         r.avatar_url AS receiver_avatar
+  FROM visitor_tokens t
+  JOIN pages p ON p.id = t.page_id
+  JOIN users s ON s.id = t.sender_id
+  LEFT JOIN users r ON r.id = t.receiver_id`;
+
+function tokenToWire(row: TokenRow): VisitorToken {
+  return {
+    id: row.id,
+    visiting_time: row.visiting_time,
+    visitor_name: row.visitor_name,
+    visitor_profileImageUrl: row.receiver_avatar ?? '',
+    coming_from: row.coming_from,
+    company: row.page_name,
+    page_id: row.page_id,
+    senderId: row.sender_id,
+    ...(row.receiver_id ? { identity_id: row.receiver_id } : {}),
+    sender_name: row.sender_name,
+    sender_profileImageUrl: row.sender_avatar,
+    // No QR picture is drawn here; the ticket shows its placeholder and the code is in the record.
+    qrImageUrl: '',
+    ticket_code: row.ticket_code,
+    phone: row.phone,
+    email: row.email,
+    vehicles: JSON.parse(row.vehicles_json) as VehicleSpec[],
+    created_at: row.created_at,
+  };
+}
+
+/** The visitor's ticket code: eight digits, unique among the stored tokens. */
+function ticketCode(db: Db): string {
+  const taken = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM visitor_tokens WHERE ticket_code = ?',
+  );
+  for (;;) {
+    const code = String(crypto.randomInt(0, 100_000_000)).padStart(8, '0');
+    if (taken.get(code)!.n === 0) return code;
+  }
+}
+
+/**
+ * Who may see an entry-log row: an admin of the device's community every row with a token flag,
+ * any other member of it only the rows that carry their own id. The same rule for REST and live.
+ */
+export function visibilityClause(userId: string): SqlPart {
+  return {
+    sql: `(
+      (qel_id IN (SELECT q.qel_id FROM qels q JOIN page_members m ON m.page_id = q.page_id
+                  WHERE m.user_id = ? AND m.role = '${ADMIN}')
+        AND (is_token_issued = 1 OR is_permanent_token = 1))
+      OR (qel_id IN (SELECT q.qel_id FROM qels q JOIN page_members m ON m.page_id = q.page_id
+                     WHERE m.user_id = ?)
+        AND (employee_id = ? OR identity_id = ?)))`,
+    params: [userId, userId, userId, userId],
+  };
+}
+
+/**
+ * Whether `userId` may receive this row of the device `qelId`, by the rule of `visibilityClause`,
+ * judged on the row as it is published.
+ */
+export function entryLogVisibleTo(
+  db: Db,
+  userId: string,
+  qelId: string,
+  log: Partial<QelEntryLog>,
+): boolean {
+  const role = db
+    .prepare<[string, string], { role: string }>(
+      `SELECT m.role FROM qels q JOIN page_members m ON m.page_id = q.page_id
+       WHERE q.qel_id = ? AND m.user_id = ?`,
+    )
+    .get(qelId, userId)?.role;
+  if (role === undefined) return false;
+  if (role === ADMIN && (log.isTokenIssued === true || log.isPermanentToken === true)) return true;
+  return log.employeeId === userId || log.identityId === userId;
+}
+
+export class AccessRecords {
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  sentBy(userId: string): VisitorToken[] {
+    return this.db
+      .prepare<[string], TokenRow>(
+        `${TOKEN_SELECT} WHERE t.sender_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
+      )
+      .all(userId)
+      .map(tokenToWire);
+  }
+
+  receivedBy(userId: string): VisitorToken[] {
+    return this.db
+      .prepare<[string], TokenRow>(
+        `${TOKEN_SELECT} WHERE t.receiver_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
+      )
+      .all(userId)
+      .map(tokenToWire);
+  }
+
+  isMemberOf(userId: string, pageId: string): boolean {
+    return !!this.db
+      .prepare('SELECT 1 FROM page_members WHERE user_id = ? AND page_id = ?')
+      .get(userId, pageId);
+  }
+
+  /** The member's communities that have at least one entry device, with those devices. */
+  qelPagesOf(userId: string): QelPage[] {
+    const pages = this.db
+      .prepare<[string], { id: string; name: string; role: string; banner_image_url: string }>(
+        `SELECT p.id, p.name, m.role, p.banner_image_url FROM pages p
+         JOIN page_members m ON m.page_id = p.id
+         WHERE m.user_id = ? AND EXISTS (SELECT 1 FROM qels q WHERE q.page_id = p.id)
+         ORDER BY m.joined_at, p.name`,
+      )
+      .all(userId);
+    const qels = this.db.prepare<[string], { qel_id: string; name: string }>(
+      'SELECT qel_id, name FROM qels WHERE page_id = ? ORDER BY qel_id',
+    );
+    return pages.map((page) => ({ ...page, qels: qels.all(page.id) }));
+  }
+
+  /** Stores an invitation; the visitor is linked to the member whose e-mail or phone it names. */
+  issue(token: NewToken, createdAt = this.now()): VisitorToken {
+    const receiver = this.db
+      .prepare<[string, string, string, string], { id: string }>(
+        `SELECT id FROM users WHERE id <> ? AND ((? <> '' AND email = ?)
+           OR replace(phone, ' ', '') = replace(?, ' ', ''))`,
+      )
+      .get(token.senderId, token.email, token.email, token.phone.trim()) as
+      { id: string } | undefined;
+    const id = newId();
+    this.db
+      .prepare(
+        `INSERT INTO visitor_tokens (id, sender_id, page_id, receiver_id, visitor_name, coming_from,
+           phone, email, visiting_time, vehicles_json, ticket_code, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        id,
+        token.senderId,
+        token.pageId,
+        receiver?.id ?? null,
+        token.visitorName,
+        token.comingFrom,
+        token.phone,
+        token.email,
+        token.visitingTime,
+        JSON.stringify(token.vehicles),
+        ticketCode(this.db),
+        createdAt,
+      );
+    return tokenToWire(
+      this.db.prepare<[string], TokenRow>(`${TOKEN_SELECT} WHERE t.id = ?`).get(id)!,
+    );
+  }
+
+  /** One page of entry-log rows: the caller's filter, narrowed by what the member may see. */
+  entryLogs(userId: string, query: EntryLogQuery): QelEntryLog[] {
+    const rule = visibilityClause(userId);
+    const where = query.where ? `${query.where.sql} AND ${rule.sql}` : rule.sql;
+    return this.db
+      .prepare<(string | number)[], EntryLogRow>(
+        `SELECT * FROM qel_entry_logs WHERE ${where}
+         ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+      )
+      .all(...(query.where?.params ?? []), ...rule.params, query.limit, query.skip)
+      .map(toWire);
+  }
+}

@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  Client,
+  makeServer,
+  SEED,
+  signIn,
+  type Harness,
+  type Reply,
+  type Result,
+} from './helpers.ts';
+
+type Who = 'asha' | 'rohan' | 'priya' | 'arjun';
+const EMAILS: Record<Who, string> = {
+  asha: SEED.email,
+  rohan: 'rohan.iyer@example.com',
+  priya: 'priya.nair@example.com',
+  arjun: 'arjun.das@example.com',
+};
+
+interface Token {
+  id: string;
+  visitor_name: string;
+  sender_name: string;
+  company: string;
+  senderId: string;
+  identity_id?: string;
+  ticket_code: string;
+  email: string;
+  phone: string;
+  visiting_time: number;
+  vehicles: unknown[];
+}
+interface QelPage {
+  id: string;
+  name: string;
+  role: string;
+  qels: { qel_id: string }[];
+}
+interface Log {
+  id: number;
+  qelId: string;
+  isTokenIssued: boolean;
+  isPermanentToken: boolean;
+  employeeId: string;
+  identityId: string;
+  createdAt: string;
+}
+
+const LAKEVIEW_QELS = ['qel-lakeview-main-gate', 'qel-lakeview-tower-b'];
+const TOKEN_CLAUSE = { or: [{ isTokenIssued: true }, { isPermanentToken: true }] };
+
+/** The filter the access log sends, with or without the own-row clause. */
+const logFilter = (qels: string[], own?: string, skip = 0, limit = 20) =>
+  JSON.stringify({
+    where: {
+      and: [
+        { qelId: { inq: qels } },
+        TOKEN_CLAUSE,
+        ...(own ? [{ or: [{ employeeId: own }, { identityId: own }] }] : []),
+      ],
+    },
+    order: 'createdAt DESC',
+    limit,
+    skip,
+  });
+
+describe('gate access', () => {
+  let h: Harness;
+  const as = {} as Record<Who, Client>;
+  const id = {} as Record<Who, string>;
+  let pages: QelPage[] = [];
+
+  before(async () => {
+    h = await makeServer();
+    for (const who of Object.keys(EMAILS) as Who[]) {
+      as[who] = new Client(h.app);
+      id[who] = await signIn(as[who], { email: EMAILS[who], password: SEED.password });
+    }
+    pages = (
+      await as.asha.get<Reply<Result<QelPage[]>>>('/pages/getQELPages', { user_id: id.asha })
+    ).body.data.data!;
+  });
+  after(() => h.app.close());
+
+  const sent = async (who: Who) =>
+    (
+      await as[who].get<Reply<Result<Token[]>>>('/kestrava_users/fetchSendTokens', {
+        user_id: id[who],
+      })
+    ).body.data;
+  const received = async (who: Who) =>
+    (
+      await as[who].get<Reply<Result<Token[]>>>('/kestrava_users/fetchReceivedTokens', {
+        user_id: id[who],
+      })
+    ).body.data;
+  const logs = async (who: Who, filter?: string) => {
+    const res = await as[who].get<Reply<Log[]>>(
+      '/QelEntryLogs',
+      filter === undefined ? {} : { filter },
+    );
+    return { status: res.status, rows: res.body.data };
+  };
+  const lakeview = () => pages.find((p) => p.name === 'Lakeview Residency')!;
+
+  describe('the seed and the lists', () => {
+    test('the member has sent and received tokens, newest first, each naming its people', async () => {
+      const own = await sent('asha');
+      assert.equal(own.responsecode, 1);
+      assert.ok(own.data!.length > 10, 'more than one page of sent tokens');
+      assert.ok(own.data!.every((t) => t.senderId === id.asha && /^[0-9]{8}$/.test(t.ticket_code)));
+      const toPriya = own.data!.find((t) => t.visitor_name === 'Priya Nair');
+      assert.equal(toPriya?.identity_id, id.priya);
+      const mine = await received('asha');
+      assert.deepEqual(mine.data!.map((t) => t.sender_name).sort(), [
+        'Arjun Das',
+        'Meera Kapoor',
+        'Priya Nair',
+        'Rohan Iyer',
+      ]);
+      assert.ok((await received('priya')).data!.some((t) => t.senderId === id.asha));
+    });
+
+    test('communities with entry devices are the member’s own, with their devices', async () => {
+      assert.deepEqual(
+        pages.map((p) => p.name),
+        ['Lakeview Residency', 'Northpoint Tech Park'],
+      );
+      assert.deepEqual(
+        lakeview().qels.map((q) => q.qel_id),
+        LAKEVIEW_QELS,
+      );
+      const arjun = await as.arjun.get<Reply<Result<QelPage[]>>>('/pages/getQELPages', {
+        user_id: id.arjun,
+      });
+      assert.deepEqual(
+        arjun.body.data.data!.map((p) => p.name),
+        ['Greenfield Commons'],
+      );
+    });
+
+    test('another member’s lists are refused', async () => {
+      for (const path of [
+        '/kestrava_users/fetchSendTokens',
+        '/kestrava_users/fetchReceivedTokens',
+        '/pages/getQELPages',
+      ]) {
+        const res = await as.rohan.get<Reply<Result>>(path, { user_id: id.asha });
+        assert.equal(res.body.data.responsecode, 0, path);
+      }
+    });
+  });
+
+  describe('issuing a token', () => {
+    const request = (overrides: Record<string, unknown> = {}) => ({
+      sender_id: id.asha,
+      page_id: lakeview().id,
+      name: 'Kavya Rao',
+      coming_from: 'Family visit',
+      phone: ' 9000012345 ',
+      email: 'Kavya.Rao@Example.com',
+      time_stamp: Date.UTC(2026, 1, 28, 18),
+      vehicles: [
+        { vehicle_type: 'CAR', vehicle_number: 'MH 12 ab 1234', vehicle_image: '', source: '' },
+      ],
+      ...overrides,
+    });
+
+    test('a sent token heads the sent list with its code, e-mail in lower case, vehicle kept', async () => {
+      const res = await as.asha.post<Reply<Result<Token>>>(
+        '/devices_qels/sendAccessToken',
+        request(),
+      );
+      assert.equal(res.body.data.responsecode, 1);
+      const [first] = (await sent('asha')).data!;
+      assert.equal(first!.visitor_name, 'Kavya Rao');
+      assert.equal(first!.company, 'Lakeview Residency');
+      assert.equal(first!.email, 'kavya.rao@example.com');
+      assert.equal(first!.phone, ' 9000012345 ');
+      assert.equal(first!.visiting_time, Date.UTC(2026, 1, 28, 18));
+      assert.deepEqual(first!.vehicles, request().vehicles);
+      assert.match(first!.ticket_code, /^[0-9]{8}$/);
+    });
+
+    test('refusals: another sender, a community the member is not in, a bad body', async () => {
+      const greenfield = (
+        await as.arjun.get<Reply<Result<QelPage[]>>>('/pages/getQELPages', { user_id: id.arjun })
+      ).body.data.data![0]!.id;
+      const before = (await sent('asha')).data!.length;
+      for (const [label, body, code] of [
+        ['sender named', request({ sender_id: id.rohan }), 0],
+        ['not a member', request({ page_id: greenfield }), 0],
+        ['blank purpose', request({ coming_from: '   ' }), 0],
+      ] as const) {
+        const res = await as.asha.post<Reply<Result>>('/devices_qels/sendAccessToken', body);
+        assert.equal(res.body.data.responsecode, code, label);
+      }
+      for (const [label, body] of [
+        ['digits in the name', request({ name: 'Kavya 2' })],
+        ['two vehicles', request({ vehicles: [request().vehicles[0], request().vehicles[0]] })],
+        ['bad e-mail', request({ email: 'kavya@' })],
+        ['text time', request({ time_stamp: '1700000000000' })],
+      ] as const) {
+        const res = await as.asha.post<Reply<Result>>('/devices_qels/sendAccessToken', body);
+        assert.equal(res.status, 400, label);
+      }
+      assert.equal((await sent('asha')).data!.length, before);
+    });
+  });
+
+  describe('the entry log', () => {
+    test('an admin sees every flagged row of the devices; an own-row clause narrows it', async () => {
+      const all = await logs('asha', logFilter(LAKEVIEW_QELS, undefined, 0, 100));
+      assert.equal(all.status, 200);
+      assert.ok(all.rows.length > 20);
+      assert.ok(
+        all.rows.every(
+          (r) => LAKEVIEW_QELS.includes(r.qelId) && (r.isTokenIssued || r.isPermanentToken),
+        ),
+      );
+      const times = all.rows.map((r) => r.createdAt);
+      assert.deepEqual(times, [...times].sort().reverse());
+      const own = await logs('asha', logFilter(LAKEVIEW_QELS, id.asha, 0, 100));
+      assert.ok(own.rows.length > 0 && own.rows.length < all.rows.length);
+    });
+
+    test('any other member sees only their own rows, whatever the filter asks', async () => {
+      for (const filter of [logFilter(LAKEVIEW_QELS, undefined, 0, 100), undefined, '{}']) {
+        const { rows } = await logs('rohan', filter);
+        assert.ok(rows.length > 0);
+        const lakeviewRows = rows.filter((r) => LAKEVIEW_QELS.includes(r.qelId));
+        assert.ok(
+          lakeviewRows.every((r) => r.employeeId === id.rohan || r.identityId === id.rohan),
+        );
+      }
+      // Rohan is the admin of Northpoint: there he sees the rows of others too.
+      const northpoint = await logs(
+        'rohan',
+        logFilter(['qel-northpoint-lobby'], undefined, 0, 100),
+      );
+      assert.ok(
+        northpoint.rows.some((r) => r.employeeId !== id.rohan && r.identityId !== id.rohan),
+      );
+      // Arjun belongs to neither community.
+      assert.deepEqual((await logs('arjun', logFilter(LAKEVIEW_QELS))).rows, []);
+    });
+
+    test('pages follow skip and limit without overlap', async () => {
+      const first = await logs('asha', logFilter(LAKEVIEW_QELS, undefined, 0, 20));
+      const second = await logs('asha', logFilter(LAKEVIEW_QELS, undefined, 20, 20));
+      assert.equal(first.rows.length, 20);
+      assert.ok(second.rows.length > 0);
+      const ids = new Set(first.rows.map((r) => r.id));
+      assert.ok(second.rows.every((r) => !ids.has(r.id)));
+    });
+
+    test('the filter is data: values are bound, unknown keys and operators refused', async () => {
+      const injected = await logs('asha', JSON.stringify({ where: { qelId: "x' OR 1=1 --" } }));
+      assert.deepEqual(injected.rows, []);
+      for (const filter of [
+        'not json',
+        '[]',
+        JSON.stringify({ where: { qel_id: 'qel-lakeview-main-gate' } }),
+        JSON.stringify({ where: { qelId: { like: '%' } } }),
+        JSON.stringify({ where: { isTokenIssued: 'true' } }),
+        JSON.stringify({ order: 'createdAt; DROP TABLE qel_entry_logs' }),
+        JSON.stringify({ limit: 101 }),
+        JSON.stringify({ skip: -1 }),
+        JSON.stringify({ fields: { id: true } }),
+      ]) {
+        assert.equal((await logs('asha', filter)).status, 400, filter);
+      }
+      assert.ok((await logs('asha', logFilter(LAKEVIEW_QELS))).rows.length > 0);
+    });
+  });
+});

@@ -1,0 +1,141 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { BlurModal } from '@/components/BlurModal';
+import { FabPlusButton } from '@/components/FabPlusButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import type { AppNavigation } from '@/app/navigation/routeTypes';
+import { EmptyListState } from '@/features/token/components/EmptyListState';
+import { ListItemToken } from '@/features/token/components/ListItemToken';
+import { ReceivedTokenTicket, SentTokenTicket } from '@/features/token/components/TokenTickets';
+import type { VisitorToken } from '@/features/token/types';
+
+export const tokenListStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.lightGrey },
+  band: {
+    paddingHorizontal: Metrics.SPACING_X_14,
+    paddingVertical: Metrics.SPACING_X_10,
+    backgroundColor: Colors.white,
+  },
+  bandText: {
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_14,
+    color: Colors.lightBlack,
+  },
+  spacer: { height: Metrics.SPACING_X_10 },
+  // Room under the last row for the floating button.
+  end: { height: Metrics.SPACING_X_90 },
+  lowerTitle: { marginTop: Metrics.SPACING_X_40 },
+});
+
+const S = tokenListStyles;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const dateOf = (t: VisitorToken) =>
+  t.visiting_time === undefined ? '' : AppUtils.getSendTokenDate(t.visiting_time);
+const timeOf = (t: VisitorToken) =>
+  t.visiting_time === undefined ? '' : AppUtils.getSendTokenTime(t.visiting_time);
+
+export interface TokenListProps {
+  sent: boolean;
+  rows: VisitorToken[];
+  loading: boolean;
+  onEnd: () => void;
+  onInvite?: () => void;
+  onOverlayGone: () => void;
+  navigation: AppNavigation;
+  userId: string;
+}
+
+/** The sent or received list with its empty state, ticket and loading overlay. */
+export function TokenList({
+  sent,
+  rows,
+  loading,
+  onEnd,
+  onInvite,
+  onOverlayGone,
+  navigation,
+  userId,
+}: TokenListProps): React.JSX.Element {
+  const [ticket, setTicket] = useState<VisitorToken | null>(null);
+  const close = useCallback(() => setTicket(null), []);
+  return (
+    <View style={S.screen} testID={sent ? 'sent-token-screen' : 'received-token-screen'}>
+      {ticket ? (
+        <BlurModal isVisible onModalClose={close}>
+          {sent ? (
+            <SentTokenTicket
+              visitorProfileUrl={textOf(ticket.visitor_profileImageUrl)}
+              visitorName={textOf(ticket.visitor_name)}
+              visitDate={dateOf(ticket)}
+              visitTime={timeOf(ticket)}
+              visitAddress={textOf(ticket.company)}
+              visitMeetFor={textOf(ticket.coming_from)}
+            />
+          ) : (
+            <ReceivedTokenTicket
+              qrCodeUrl={textOf(ticket.qrImageUrl)}
+              visitorProfileUrl={textOf(ticket.sender_profileImageUrl)}
+              visitorName={textOf(ticket.sender_name)}
+              visitDate={dateOf(ticket)}
+              visitTime={timeOf(ticket)}
+              visitAddress={textOf(ticket.company)}
+            />
+          )}
+        </BlurModal>
+      ) : null}
+      {rows.length === 0 && !loading ? (
+        sent ? (
+          <EmptyListState
+            imageSrc={Images.bgToken}
+            title="No Invite Sent"
+            buttonVisibility
+            onPress={onInvite}
+          />
+        ) : (
+          <EmptyListState
+            imageSrc={Images.bgNoToken}
+            title="No Received Token Found"
+            titleStyle={S.lowerTitle}
+          />
+        )
+      ) : null}
+      {rows.length > 0 ? (
+        <>
+          <View style={S.band}>
+            <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
+          </View>
+          <FlatList
+            data={rows}
+            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            renderItem={({ item }) => (
+              <ListItemToken
+                item={item}
+                sent={sent}
+                navigation={navigation}
+                userId={userId}
+                onPress={() => setTicket(item)}
+              />
+            )}
+            ItemSeparatorComponent={() => <View style={S.spacer} />}
+            ListHeaderComponent={<View style={S.spacer} />}
+            ListFooterComponent={<View style={sent ? S.end : S.spacer} />}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            onEndReachedThreshold={0.5}
+            onEndReached={onEnd}
+          />
+          {sent && onInvite ? (
+            <FabPlusButton onPress={onInvite} accessibilityLabel="Invite visitor" />
+          ) : null}
+        </>
+      ) : null}
+      {loading ? <LoadingOverlay loading onUnmount={onOverlayGone} /> : null}
+    </View>
+  );
+}
