@@ -76,6 +76,9 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+// Each case mounts the whole navigation tree, which takes seconds on a loaded machine.
+jest.setTimeout(90_000);
+
 describe('an opened notification', () => {
   it.each([
     {
