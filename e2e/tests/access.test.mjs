@@ -65,7 +65,13 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await page.getByTestId('issue-community').click({ force: true });
   await page.getByRole('button', { name: 'Lakeview Residency' }).click();
 
-  await page.getByText('+ ADD VEHICLE').click();
+  // The header's text button acts when the press ends; a click in Chromium ends it before the
+  // web press responder took it, so the press is held as a finger would.
+  const add = await page.getByText('+ ADD VEHICLE').last().boundingBox();
+  await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
   await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
   await page.getByTestId('vehicle-type').last().click({ force: true });
   await page.getByTestId('vehicle-type-FOUR WHEELER').click();
