@@ -97,11 +97,11 @@ it('caches another member\u2019s profile, about and reviews, and verifies their 
   expect(rohanWork).toMatchObject({ workName: 'Northpoint Tech Park', selfVerified: true });
   expect(state.reviewsDataList[0].userReviews.length).toBeGreaterThan(0);
 
-  // Already vouched for by this member: accepted again without a second row.
+  // Already vouched for by this member: refused, and nothing is counted twice.
   const again = await store.dispatch(
     user.verifyUserWork({ user_id: me, public_user_id: rohanId, work_id: rohanWork.workId }),
   );
-  expect(again.code).toBe(1);
+  expect(again.code).toBe(0);
   const education = state.userEducationsList[0].userEducationArray[0];
   const verified = await store.dispatch(
     user.verifyUserEducation({

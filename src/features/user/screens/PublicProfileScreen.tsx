@@ -159,7 +159,8 @@ export default function PublicProfileScreen({
   const auth = useSelector((s: RootState) => s.auth);
   const user = useSelector((s: RootState) => s.user);
   const [activeTab, setTab] = useState(0);
-  const [publicUserId, setPublicUserId] = useState('');
+  // The member is fixed for the screen's life; a cached one shows before the first reply.
+  const [publicUserId] = useState(() => route.params?.passProps?.publicUserId ?? '');
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [addUserModal, setAddUserModal] = useState<boolean | null>(null);
   const [userPagesArray, setUserPagesArray] = useState<CommunityPage[]>([]);
@@ -167,7 +168,7 @@ export default function PublicProfileScreen({
   const [relationArray, setRelationArray] = useState<Relation[]>([]);
   const connectedRelation = useRef('');
   const scrollRef = useRef<ScrollView | null>(null);
-  const memberId = useRef('');
+  const memberId = useRef(publicUserId);
   const mounted = useRef(true);
   const busy = useRef(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -212,15 +213,13 @@ export default function PublicProfileScreen({
     mounted.current = true;
     Analytics.setActiveScreen(TAB_SCREENS[0]);
     const task = InteractionManager.runAfterInteractions(() => {
-      memberId.current = route.params?.passProps?.publicUserId ?? '';
-      setPublicUserId(memberId.current);
       void getUserAbout(false);
     });
     return () => {
       mounted.current = false;
       task.cancel();
     };
-    // The member is read once, when the screen starts.
+    // Loads once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
