@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openBrowser, screenshot, startWeb } from '../harness.mjs';
+import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
 
 let web;
+let backend;
 let session;
 
 before(async () => {
+  // The app opens its socket connection as it starts, so the backend must be there.
+  backend = await startBackend();
   web = await startWeb();
   session = await openBrowser();
 });
@@ -14,6 +17,7 @@ before(async () => {
 after(async () => {
   await session?.browser.close();
   await web?.close();
+  await backend?.stop();
 });
 
 const STORE_KEY = 'persist:root';

@@ -14,12 +14,16 @@ import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
+import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
 import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
+import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
+import { SOCKET_SCHEMA } from './socket/schema.ts';
+import { seedLiveChannels } from './socket/seed.ts';
 
 export const API_PREFIX = '/staging';
 
@@ -38,12 +42,14 @@ export const FAMILIES: readonly Family[] = [
   comments,
   communities,
   feed,
+  search,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
 export const SCHEMA_PARTS: readonly SchemaPart[] = [
   ...FAMILIES,
   { name: 'sessions', schema: SESSION_SCHEMA },
+  { name: 'socket', schema: SOCKET_SCHEMA },
 ];
 
 export interface ServerOptions {
@@ -54,6 +60,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Seeds an empty database with this member and the demo communities. */
   seed?: SeedMember;
+  /** The object store whose pictures the face search reads; an empty one by default. */
+  pictures?: PictureSource;
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
   exposeOtpForTests?: boolean;
   bodyLimit?: number;
@@ -92,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
         seedCommunities(db, options.seed.email, now, bannerUrl);
       }
+      seedLiveChannels(db, options.seed, now, created);
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }
   } catch (error) {
@@ -112,6 +121,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxOtpAttempts: options.maxOtpAttempts ?? 5,
     notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
+    pictures: options.pictures ?? {
+      storage: memoryStorage(),
+      publicUrl: readS3PublicUrl(process.env),
+    },
   };
 
   const app = Fastify({
@@ -130,6 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
+  app.decorate('appContext', ctx);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Db } from './db.ts';
+import type { PictureSource } from './families/search/pictures.ts';
 import type { ResolvedToken, SessionStore } from './sessions.ts';
 import type {
   ApiReply as AppApiReply,
@@ -19,6 +20,8 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     seedReport: SeedReport | null;
+    /** The database and sessions, shared with the socket server. */
+    appContext: Context;
   }
 }
 
@@ -39,6 +42,8 @@ export interface Context {
   notice: (line: string) => void;
   /** Set only with exposeOtpForTests: the last code sent to each number. */
   lastOtps: Map<string, string> | null;
+  /** The object store's pictures, read by address (the face search). */
+  pictures: PictureSource;
 }
 
 /** The app's reply records; the stand-in always fills the fields the app may find missing. */

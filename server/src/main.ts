@@ -1,16 +1,27 @@
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import { API_PREFIX, buildServer } from './app.ts';
-import { startConfiguredObjectStore, type RunningObjectStore } from './s3/index.ts';
+import {
+  configuredStorage,
+  startConfiguredObjectStore,
+  type RunningObjectStore,
+} from './s3/index.ts';
+import { readS3PublicUrl } from './s3/settings.ts';
+import type { ObjectStorage } from './s3/storage.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
-import { readSocketPort } from './socket/settings.ts';
+import { gateKeyFile, readSocketPort } from './socket/settings.ts';
 
 async function main(): Promise<void> {
   let settings: Settings;
   let socketPort: number;
+  let storage: ObjectStorage;
+  let publicUrl: string;
   try {
     settings = readSettings(process.env);
     socketPort = readSocketPort(process.env);
+    storage = configuredStorage(process.env);
+    publicUrl = readS3PublicUrl(process.env);
   } catch (error) {
     console.error(`kestrava-standin: ${(error as Error).message}`);
     process.exit(1);
@@ -29,6 +40,8 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     seed: { email: settings.seedEmail, password: settings.seedPassword },
     exposeOtpForTests: settings.exposeOtpForTests,
+    // One storage for the store and the face search, so an in-memory store is shared too.
+    pictures: { storage, publicUrl },
   });
 
   let socketServer: SocketServer | undefined;
@@ -46,13 +59,24 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   const hostInUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const origin = `http://${hostInUrl}:${port}`;
-  socketServer = await startSocketServer({ port: socketPort, host: settings.host });
+  socketServer = await startSocketServer({
+    port: socketPort,
+    host: settings.host,
+    context: app.appContext,
+    allowedOrigins: settings.corsOrigins,
+    // A free port (0) cannot be found by the gate command, so it gets no key.
+    gateKeyFile:
+      socketPort === 0 ? null : gateKeyFile(process.env, settings.dbFile, socketPort, os.tmpdir()),
+  });
   // The S3-compatible object store for uploads, on its own port (S3_* settings).
-  objectStore = await startConfiguredObjectStore(process.env, settings);
+  objectStore = await startConfiguredObjectStore(process.env, settings, storage);
 
   console.log(`Kestrava stand-in backend listening on ${origin}`);
   console.log(`REST base URL: ${origin}${API_PREFIX}`);
   console.log(`Socket server: ws://${hostInUrl}:${socketServer.port}/socketcluster/`);
+  if (socketPort !== 0) {
+    console.log('Play an entry device: npm --prefix server run gate -- <qel_id> "<visitor name>"');
+  }
   console.log(`Database: ${settings.dbFile}`);
   console.log(`CORS origins: ${settings.corsOrigins.join(', ') || '(none)'}`);
   const report = app.seedReport;

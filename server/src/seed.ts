@@ -3,6 +3,7 @@ import { UserRecords } from './families/accounts/records.ts';
 import { seedReviews } from './families/comments/seed.ts';
 import { seedAbout, seedMembers } from './families/profiles/seed.ts';
 import { seedFeed } from './families/feed/seed.ts';
+import { seedSearchPosts } from './families/search/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -145,6 +146,8 @@ export async function seedIfEmpty(
   seedReviews(db, member.email, now);
   // After every seed step that adds members: the feed looks its authors up by e-mail.
   seedFeed(db, now(), pictures, member.email.trim().toLowerCase());
+  const seeded = new UserRecords(db, now).userByEmail(member.email.trim().toLowerCase());
+  if (seeded) seedSearchPosts(db, seeded.id, now);
   return true;
 }
 

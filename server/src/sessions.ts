@@ -72,6 +72,19 @@ export class SessionStore {
     return row ? { tokenId: row.id, sessionId: row.session_id, userId: row.user_id } : null;
   }
 
+  /** The member of a session that still holds a live token; null once it ended or expired. */
+  liveMember(sessionId: string): string | null {
+    const now = this.now();
+    const row = this.db
+      .prepare<[string, number, number], { user_id: string | null }>(
+        `SELECT s.user_id FROM sessions s WHERE s.id = ? AND EXISTS (
+           SELECT 1 FROM tokens t WHERE t.session_id = s.id AND t.expires_at > ?
+             AND (t.retire_at IS NULL OR t.retire_at > ?))`,
+      )
+      .get(sessionId, now, now);
+    return row?.user_id ?? null;
+  }
+
   createSession(userId: string | null): string {
     const id = newId();
     this.db

@@ -1,10 +1,30 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import { create, type AGClientSocket } from 'socketcluster-client';
-import { startSocketServer, type SocketServer } from '../src/socket/server.ts';
-import { DEFAULT_SOCKET_PORT, readSocketPort } from '../src/socket/settings.ts';
+import type { Context } from '../src/context.ts';
+import { ensureDmChannel } from '../src/socket/channels.ts';
+import { parseGateArgs } from '../src/socket/gateCommand.ts';
+import { MAX_MESSAGE_BYTES } from '../src/socket/messages.ts';
+import { SEED_PEER } from '../src/socket/seed.ts';
+import {
+  AUTHENTICATE_PROCEDURE,
+  GATE_KEY_HEADER,
+  GATE_PATH,
+  startSocketServer,
+  type SocketServer,
+  type SocketServerOptions,
+} from '../src/socket/server.ts';
+import { DEFAULT_SOCKET_PORT, gateKeyFile, readSocketPort } from '../src/socket/settings.ts';
+import { makeServer, SEED, type Harness } from './helpers.ts';
+import { UserRecords } from '../src/families/accounts/records.ts';
+
+const users = (ctx: Context) => new UserRecords(ctx.db, ctx.now);
 
 const STEP_TIMEOUT_MS = 5_000;
+const WEB_ORIGIN = 'http://localhost:8181';
 
 /** Settles with the promise, or fails once `ms` have passed without it. */
 function within<T>(promise: Promise<T>, what: string, ms = STEP_TIMEOUT_MS): Promise<T> {
@@ -17,44 +37,163 @@ function within<T>(promise: Promise<T>, what: string, ms = STEP_TIMEOUT_MS): Pro
 
 const clients: AGClientSocket[] = [];
 const servers: SocketServer[] = [];
+const harnesses: Harness[] = [];
+const tmpDirs: string[] = [];
 
-function connectClient(server: SocketServer): AGClientSocket {
-  const client = create({ hostname: '127.0.0.1', port: server.port, autoReconnect: false });
+interface Member {
+  id: string;
+  token: string;
+  sessionId: string;
+}
+
+interface World {
+  ctx: Context;
+  server: SocketServer;
+  /** The seed member: ADMIN of Lakeview Residency, MEMBER of Northpoint Tech Park. */
+  asha: Member;
+  /** The second seeded member: no community; has a direct channel with Asha. */
+  ravi: Member;
+  /** A member of no community. */
+  chitra: Member;
+  generalOf: string;
+}
+
+function signedIn(ctx: Context, userId: string): Member {
+  const sessionId = ctx.sessions.createSession(userId);
+  return { id: userId, sessionId, token: ctx.sessions.issue(sessionId) };
+}
+
+async function world(options: Partial<SocketServerOptions> = {}): Promise<World> {
+  const harness = await makeServer();
+  harnesses.push(harness);
+  const ctx = harness.app.appContext;
+  const server = await startSocketServer({
+    port: 0,
+    context: ctx,
+    allowedOrigins: [WEB_ORIGIN],
+    log: () => {},
+    ...options,
+  });
+  servers.push(server);
+  const userId = (email: string) => users(ctx).userByEmail(email)!.id;
+  const chitraId = users(ctx).insertUser({
+    email: 'chitra@example.com',
+    phone: '9000000003',
+    username: 'Chitra Rao',
+    passwordHash: 'x',
+  });
+  return {
+    ctx,
+    server,
+    asha: signedIn(ctx, userId(SEED.email)),
+    ravi: signedIn(ctx, userId(SEED_PEER.email)),
+    chitra: signedIn(ctx, chitraId),
+    generalOf: 'general',
+  };
+}
+
+function connect(server: SocketServer, origin?: string): AGClientSocket {
+  const client = create({
+    hostname: '127.0.0.1',
+    port: server.port,
+    autoReconnect: false,
+    ...(origin ? { wsOptions: { origin } } : {}),
+  });
   clients.push(client);
   return client;
 }
 
-async function start(): Promise<SocketServer> {
-  const server = await startSocketServer({ port: 0, log: () => {} });
-  servers.push(server);
-  return server;
+async function connected(server: SocketServer, member?: Member): Promise<AGClientSocket> {
+  const client = connect(server);
+  await within(client.listener('connect').once(), 'the connection');
+  if (member) await client.invoke(AUTHENTICATE_PROCEDURE, { token: member.token });
+  return client;
 }
 
-/** The next message on the channel, read from a consumer made before anything is published. */
-function nextMessage(client: AGClientSocket, channelName: string): Promise<unknown> {
-  const consumer = client.channel(channelName).createConsumer();
-  return within(
-    consumer.next().then((packet) => packet.value),
-    `a message on ${channelName}`,
-  );
-}
-
-async function subscribed(client: AGClientSocket, channelName: string): Promise<void> {
+/** Subscribes and resolves when the server took it; rejects with the server's refusal. */
+async function subscribe(client: AGClientSocket, channelName: string): Promise<void> {
   const channel = client.subscribe(channelName);
-  await within(channel.listener('subscribe').once(), `the subscription to ${channelName}`);
+  const outcome = await within(
+    Promise.race([
+      channel
+        .listener('subscribe')
+        .once()
+        .then(() => null),
+      channel
+        .listener('subscribeFail')
+        .once()
+        .then(({ error }) => error),
+    ]),
+    `the subscription to ${channelName}`,
+  );
+  if (outcome) throw outcome;
 }
 
+/** Every message on the channel, collected from before anything is published. */
+function collect(client: AGClientSocket, channelName: string) {
+  const received: unknown[] = [];
+  let wake = null as (() => void) | null;
+  void (async () => {
+    for await (const data of client.channel(channelName)) {
+      received.push(data);
+      wake?.();
+    }
+  })();
+  const until = (count: number) =>
+    within(
+      (async () => {
+        while (received.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      })(),
+      `${count} messages on ${channelName}`,
+    );
+  return { received, until };
+}
+
+/** The server's view of a client: the channels its socket is subscribed to. */
+function serverSubscriptions(server: SocketServer, client: AGClientSocket): string[] {
+  return server.agServer.clients[client.id!]?.subscriptions() ?? [];
+}
+
+let chatCounter = 0;
+function post(overrides: Record<string, unknown> = {}, postType = 'POST') {
+  chatCounter += 1;
+  return {
+    post_type: postType,
+    post_content: {
+      chat_id: `0b6d1c1e-0000-4000-8000-${String(chatCounter).padStart(12, '0')}`,
+      channel_id: 'c1',
+      channel_name: 'general',
+      sender_id: 'forged-id',
+      sender_name: 'Somebody Else',
+      sender_avatar: 'https://evil.example.com/a.png',
+      msg_content: 'hello',
+      created_at: 1,
+      ...overrides,
+    },
+  };
+}
+
+function storedMessages(ctx: Context, chatId: string) {
+  return ctx.db
+    .prepare<
+      [string],
+      { channel: string; post_type: string; envelope_json: string; sender_id: string }
+    >('SELECT channel, post_type, envelope_json, sender_id FROM channel_messages WHERE chat_id = ?')
+    .all(chatId);
+}
+
+// Top-level hooks would also run around every subtest, so everything is closed once, at the end.
 after(async () => {
   for (const client of clients) client.disconnect();
   await Promise.all(servers.map((server) => server.close()));
+  await Promise.all(harnesses.map((harness) => harness.app.close()));
+  for (const dir of tmpDirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 describe('socket server', () => {
   test('listens on a free port, and close() drops its clients and frees the port', async () => {
-    const server = await start();
-    assert.ok(server.port > 0);
-    const client = connectClient(server);
-    await within(client.listener('connect').once(), 'the connection');
+    const { server, ctx } = await world();
+    const client = await connected(server);
 
     const dropped = client.listener('disconnect').once();
     await within(server.close(), 'the server to close');
@@ -62,43 +201,443 @@ describe('socket server', () => {
     await server.close();
 
     // The same port can be taken again at once: a restart of the stand-in keeps its address.
-    const again = await startSocketServer({ port: server.port, log: () => {} });
+    const again = await startSocketServer({ port: server.port, context: ctx, log: () => {} });
     servers.push(again);
     assert.equal(again.port, server.port);
   });
 
   test('refuses a port that is already taken', async () => {
-    const server = await start();
-    await assert.rejects(startSocketServer({ port: server.port, log: () => {} }), {
+    const { server, ctx } = await world();
+    await assert.rejects(startSocketServer({ port: server.port, context: ctx, log: () => {} }), {
       code: 'EADDRINUSE',
     });
   });
+});
 
-  test('relays a client publication to every subscriber, the publisher included', async () => {
-    const server = await start();
-    const publisher = connectClient(server);
-    const listener = connectClient(server);
-    await Promise.all([subscribed(publisher, 'feed-1'), subscribed(listener, 'feed-1')]);
-    const heardByListener = nextMessage(listener, 'feed-1');
-    const heardByPublisher = nextMessage(publisher, 'feed-1');
-    const message = { post_type: 'POST', post_content: { chat_id: 'c1', msg_content: 'hello' } };
+describe('authentication', () => {
+  test('an unauthenticated client can neither subscribe nor publish', async () => {
+    const { server } = await world();
+    const client = await connected(server);
 
-    await publisher.invokePublish('feed-1', message);
-
-    assert.deepEqual(await heardByListener, message);
-    assert.deepEqual(await heardByPublisher, message);
+    await assert.rejects(subscribe(client, 'general'), { message: 'Please sign in' });
+    await assert.rejects(client.invokePublish('general', post()), { message: 'Please sign in' });
   });
 
-  test('publishes server-side records to the channel subscribers', async () => {
-    const server = await start();
-    const client = connectClient(server);
-    await subscribed(client, 'qel-1');
-    const row = { qel_id: 'qel-1', name: 'Visitor', entry_time: '2026-01-01T09:00:00Z' };
-    const heard = nextMessage(client, 'qel-1');
+  test('a token of no signed-in member is refused, and leaves the client unauthenticated', async (t) => {
+    const { server, ctx } = await world();
+    const anonymous = ctx.sessions.issue(ctx.sessions.createSession(null));
+    for (const [what, token] of [
+      ['unknown', 'f'.repeat(64)],
+      ['anonymous session', anonymous],
+      ['not text', 42],
+    ] as const) {
+      await t.test(what, async () => {
+        const client = await connected(server);
+        await assert.rejects(client.invoke(AUTHENTICATE_PROCEDURE, { token }), {
+          message: 'Unknown or expired token, please sign in',
+        });
+        await assert.rejects(subscribe(client, 'general'), { message: 'Please sign in' });
+      });
+    }
+  });
 
-    await server.publish('qel-1', row);
+  test('a valid REST token binds the connection to its member', async () => {
+    const { server, asha } = await world();
+    const client = await connected(server);
+    assert.deepEqual(await client.invoke(AUTHENTICATE_PROCEDURE, { token: asha.token }), {
+      memberId: asha.id,
+    });
+    await subscribe(client, 'general');
+    assert.equal(client.authState, 'authenticated');
+  });
 
-    assert.deepEqual(await heard, row);
+  test('once the session has ended the connection is refused and leaves its channels', async () => {
+    const { server, ctx, asha } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'general');
+
+    ctx.sessions.endSession(asha.sessionId);
+    const deauthenticated = client.listener('deauthenticate').once();
+    await assert.rejects(client.invokePublish('general', post()), {
+      message: 'Your session has ended, please sign in again',
+    });
+    await within(deauthenticated, 'the client to be deauthenticated');
+    assert.deepEqual(serverSubscriptions(server, client), []);
+  });
+
+  test('signing out, then in as another member, leaves none of the first channels', async () => {
+    const { server, asha, chitra } = await world();
+    const client = await connected(server, asha);
+    for (const channel of ['general', 'Lakeview Residency', 'qel-lakeview-main-gate']) {
+      await subscribe(client, channel);
+    }
+
+    await client.deauthenticate();
+    await within(
+      (async () => {
+        while (serverSubscriptions(server, client).length > 0)
+          await new Promise((r) => setTimeout(r, 20));
+      })(),
+      'the server to drop the subscriptions',
+    );
+    await client.invoke(AUTHENTICATE_PROCEDURE, { token: chitra.token });
+    assert.deepEqual(serverSubscriptions(server, client), []);
+    await assert.rejects(subscribe(client, 'Lakeview Residency'), /may not read/);
+  });
+
+  test('presenting another member’s token drops the channels read as the first member', async () => {
+    const { server, asha, chitra } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'Lakeview Residency');
+    await subscribe(client, 'general');
+
+    assert.deepEqual(await client.invoke(AUTHENTICATE_PROCEDURE, { token: chitra.token }), {
+      memberId: chitra.id,
+    });
+    assert.deepEqual(serverSubscriptions(server, client), []);
+  });
+
+  test('a rolled token of the same member keeps the subscriptions', async () => {
+    const { server, ctx, asha } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'general');
+    const rolled = ctx.sessions.issue(asha.sessionId);
+    await client.invoke(AUTHENTICATE_PROCEDURE, { token: rolled });
+    assert.deepEqual(serverSubscriptions(server, client), ['general']);
+  });
+});
+
+describe('channel rules', () => {
+  test('who may read each channel', async (t) => {
+    const { server, ctx, asha, ravi, chitra } = await world();
+    const raviChitra = ensureDmChannel(ctx.db, 0, ravi.id, chitra.id).socketName;
+    const ashaRavi = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+    const cases: [string, Member, string, boolean][] = [
+      ['general, any member', chitra, 'general', true],
+      ['community channel, a member of it', asha, 'Lakeview Residency', true],
+      ['community channel, not a member', ravi, 'Northpoint Tech Park', false],
+      ['community channel, a member of no community', chitra, 'Lakeview Residency', false],
+      ['direct channel, one of its two', ravi, raviChitra, true],
+      ['direct channel of two others', asha, raviChitra, false],
+      ['the seeded direct channel', asha, ashaRavi, true],
+      ['device of the own community', asha, 'qel-northpoint-lobby', true],
+      ['device of another community', ravi, 'qel-northpoint-lobby', false],
+      ['a channel that does not exist', asha, 'nothing-here', false],
+    ];
+    for (const [what, member, channel, allowed] of cases) {
+      await t.test(what, async () => {
+        const client = await connected(server, member);
+        if (allowed) await subscribe(client, channel);
+        else await assert.rejects(subscribe(client, channel), /You may not read the channel/);
+      });
+    }
+  });
+
+  test('a member cannot read or write the direct channel of two others', async () => {
+    const { server, ctx, asha, ravi, chitra } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, ravi.id, chitra.id).socketName;
+    const outsider = await connected(server, asha);
+    const raviClient = await connected(server, ravi);
+    await subscribe(raviClient, dm);
+    const heard = collect(raviClient, dm);
+
+    await assert.rejects(subscribe(outsider, dm), /You may not read/);
+    await assert.rejects(outsider.invokePublish(dm, post({}, 'DM_CHAT')), /You may not write/);
+
+    const chitraClient = await connected(server, chitra);
+    const message = post({ msg_content: 'hi Ravi' }, 'DM_CHAT');
+    await chitraClient.invokePublish(dm, message);
+    await heard.until(1);
+    assert.equal(heard.received.length, 1);
+    assert.equal((heard.received[0] as typeof message).post_content.msg_content, 'hi Ravi');
+  });
+
+  test('a forged sender is replaced by the connection’s member', async () => {
+    const { server, asha, ravi, ctx } = await world();
+    const ashaClient = await connected(server, asha);
+    const raviClient = await connected(server, ravi);
+    await subscribe(raviClient, 'general');
+    const heard = collect(raviClient, 'general');
+    const forged = post();
+
+    await ashaClient.invokePublish('general', forged);
+    await heard.until(1);
+
+    const user = users(ctx).userByEmail(SEED.email)!;
+    assert.deepEqual(heard.received[0], {
+      post_type: 'POST',
+      post_content: {
+        ...forged.post_content,
+        sender_id: asha.id,
+        sender_name: user.username,
+        sender_avatar: user.avatar_url,
+      },
+    });
+  });
+
+  test('a client may not publish on a device channel, the server may', async () => {
+    const { server, asha } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'qel-lakeview-main-gate');
+    const heard = collect(client, 'qel-lakeview-main-gate');
+
+    await assert.rejects(
+      client.invokePublish('qel-lakeview-main-gate', {
+        id: 1,
+        visitorName: 'Intruder',
+        isTokenIssued: true,
+      }),
+      { message: 'Only entry devices publish on a device channel' },
+    );
+    await server.publish('qel-lakeview-main-gate', { id: 2, visitorName: 'Guest' });
+    await heard.until(1);
+    assert.deepEqual(heard.received, [{ id: 2, visitorName: 'Guest' }]);
+  });
+
+  test('an accepted post is kept and comes back to its sender; its chat_id cannot be sent again', async () => {
+    const { server, ctx, asha } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'Lakeview Residency');
+    const heard = collect(client, 'Lakeview Residency');
+    const message = post({ channel_name: 'Lakeview Residency' });
+
+    await client.invokePublish('Lakeview Residency', message);
+    await heard.until(1);
+    const stored = storedMessages(ctx, message.post_content.chat_id);
+    assert.equal(stored.length, 1);
+    const [row] = stored;
+    assert.equal(row?.channel, 'Lakeview Residency');
+    assert.equal(row.post_type, 'POST');
+    assert.equal(row.sender_id, asha.id);
+    assert.deepEqual(JSON.parse(row.envelope_json), heard.received[0]);
+
+    await assert.rejects(client.invokePublish('Lakeview Residency', message), {
+      message: 'A message with this chat_id already exists',
+    });
+    assert.equal(storedMessages(ctx, message.post_content.chat_id).length, 1);
+  });
+
+  test('every kind that is published is kept, on its own kind of channel only', async (t) => {
+    const { server, ctx, asha, ravi } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+    const client = await connected(server, asha);
+    const cases: [string, string, boolean][] = [
+      ['POST', 'general', true],
+      ['SHARE', 'general', true],
+      ['REPLY', 'general', true],
+      ['DM_CHAT', dm, true],
+      ['DM_CHAT', 'general', false],
+      ['POST', dm, false],
+      ['LIKE', 'general', false],
+    ];
+    for (const [postType, channel, accepted] of cases) {
+      await t.test(`${postType} on ${channel === dm ? 'a direct channel' : channel}`, async () => {
+        const message = post({}, postType);
+        const sent = client.invokePublish(channel, message);
+        if (accepted) await sent;
+        else await assert.rejects(sent, /does not belong on this channel/);
+        assert.equal(storedMessages(ctx, message.post_content.chat_id).length, accepted ? 1 : 0);
+      });
+    }
+  });
+
+  test('malformed publications are refused with a reason', async (t) => {
+    const { server, asha } = await world();
+    const client = await connected(server, asha);
+    const cases: [string, string, unknown, RegExp][] = [
+      ['a channel name outside the pattern', 'general<script>', post(), /Invalid channel name/],
+      ['an empty channel name', '', post(), /Invalid channel name/],
+      ['a channel name of 129 characters', 'a'.repeat(129), post(), /Invalid channel name/],
+      ['no post_content', 'general', { post_type: 'POST' }, /post_type and a post_content/],
+      ['not a record', 'general', 'hello', /post_type and a post_content/],
+      ['no chat_id', 'general', post({ chat_id: undefined }), /chat_id/],
+      ['a chat_id that is no id', 'general', post({ chat_id: 'a b' }), /chat_id/],
+      [
+        'more than 64 KiB',
+        'general',
+        post({ msg_content: 'x'.repeat(MAX_MESSAGE_BYTES) }),
+        /larger than 65536 bytes/,
+      ],
+    ];
+    for (const [what, channel, data, reason] of cases) {
+      await t.test(what, async () => {
+        await assert.rejects(client.invokePublish(channel, data), reason);
+      });
+    }
+    // None of them cost the connection.
+    await client.invokePublish('general', post());
+  });
+
+  test('subscriptions above the limit are refused', async () => {
+    const { server, asha } = await world({ maxSubscriptions: 3 });
+    const client = await connected(server, asha);
+    for (const channel of ['general', 'Lakeview Residency', 'Northpoint Tech Park']) {
+      await subscribe(client, channel);
+    }
+    await assert.rejects(subscribe(client, 'qel-lakeview-main-gate'), /subscription limit of 3/);
+  });
+});
+
+describe('handshake origin', () => {
+  test('browsers of the allowed origins and clients without an origin get in, others do not', async (t) => {
+    const { server } = await world();
+    for (const [what, origin, allowed] of [
+      ['no Origin (the Android app, Node)', undefined, true],
+      ['the web build', WEB_ORIGIN, true],
+      ['another site', 'https://evil.example.com', false],
+      ['the web build on another port', 'http://localhost:9999', false],
+    ] as const) {
+      await t.test(what, async () => {
+        const client = connect(server, origin);
+        const outcome = await within(
+          Promise.race([
+            client
+              .listener('connect')
+              .once()
+              .then(() => 'connected'),
+            client
+              .listener('connectAbort')
+              .once()
+              .then(() => 'refused'),
+          ]),
+          'the handshake',
+        );
+        assert.equal(outcome, allowed ? 'connected' : 'refused');
+      });
+    }
+  });
+});
+
+describe('gate route', () => {
+  async function gateWorld() {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-gate-'));
+    tmpDirs.push(dir);
+    const keyFile = path.join(dir, 'gate.key');
+    const w = await world({ gateKeyFile: keyFile });
+    const key = fs.readFileSync(keyFile, 'utf8');
+    const call = async (
+      body: unknown,
+      headers: Record<string, string> = { [GATE_KEY_HEADER]: key },
+    ) => {
+      const res = await fetch(`http://127.0.0.1:${w.server.port}${GATE_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    return { ...w, keyFile, key, call };
+  }
+
+  test('stores an entry, then its exit, and publishes each on the device channel', async () => {
+    const { server, asha, ctx, call } = await gateWorld();
+    const client = await connected(server, asha);
+    await subscribe(client, 'qel-lakeview-main-gate');
+    const heard = collect(client, 'qel-lakeview-main-gate');
+
+    const entry = await call({ qelId: 'qel-lakeview-main-gate', visitorName: ' Meera Iyer ' });
+    assert.equal(entry.status, 200);
+    assert.equal(entry.body.visitorName, 'Meera Iyer');
+    assert.equal(entry.body.isTokenIssued, true);
+    assert.equal(entry.body.exitAt, undefined);
+    const exit = await call({ qelId: 'qel-lakeview-main-gate', exitRowId: entry.body.id });
+    assert.equal(exit.status, 200);
+    assert.equal(typeof exit.body.exitAt, 'string');
+
+    await heard.until(2);
+    assert.deepEqual(heard.received, [entry.body, exit.body]);
+    const rows = ctx.db.prepare('SELECT id, exit_at FROM qel_entry_logs').all();
+    assert.equal(rows.length, 1);
+  });
+
+  test('refuses what it cannot do, with a reason', async (t) => {
+    const { call, key } = await gateWorld();
+    const first = await call({ qelId: 'qel-lakeview-main-gate', visitorName: 'Meera' });
+    await call({ qelId: 'qel-lakeview-main-gate', exitRowId: first.body.id });
+    const cases: [string, unknown, Record<string, string>, number, RegExp][] = [
+      ['no key', { qelId: 'qel-lakeview-main-gate', visitorName: 'A' }, {}, 401, /gate key/],
+      [
+        'a wrong key',
+        { qelId: 'qel-lakeview-main-gate', visitorName: 'A' },
+        { [GATE_KEY_HEADER]: 'x'.repeat(key.length) },
+        401,
+        /gate key/,
+      ],
+      [
+        'an unknown device',
+        { qelId: 'qel-nowhere', visitorName: 'A' },
+        { [GATE_KEY_HEADER]: key },
+        404,
+        /No entry device/,
+      ],
+      [
+        'an empty name',
+        { qelId: 'qel-lakeview-main-gate', visitorName: '  ' },
+        { [GATE_KEY_HEADER]: key },
+        400,
+        /visitor name/,
+      ],
+      [
+        'an exit of a row of another device',
+        { qelId: 'qel-northpoint-lobby', exitRowId: first.body.id },
+        { [GATE_KEY_HEADER]: key },
+        404,
+        /has no entry-log row/,
+      ],
+      [
+        'a second exit',
+        { qelId: 'qel-lakeview-main-gate', exitRowId: first.body.id },
+        { [GATE_KEY_HEADER]: key },
+        409,
+        /already has an exit/,
+      ],
+    ];
+    for (const [what, body, headers, status, message] of cases) {
+      await t.test(what, async () => {
+        const res = await call(body, headers);
+        assert.equal(res.status, status);
+        assert.match(String(res.body.message), message);
+      });
+    }
+  });
+
+  test('the key file exists only while the server runs', async () => {
+    const { server, keyFile } = await gateWorld();
+    assert.equal(fs.statSync(keyFile).mode & 0o777, 0o600);
+    await server.close();
+    assert.equal(fs.existsSync(keyFile), false);
+  });
+});
+
+describe('gate command line', () => {
+  const good: [string[], object][] = [
+    [['qel-1', 'Meera Iyer'], { qelId: 'qel-1', visitorName: 'Meera Iyer' }],
+    [['qel-1', 'Meera', 'Iyer'], { qelId: 'qel-1', visitorName: 'Meera Iyer' }],
+    [['qel-1', '--exit', '12'], { qelId: 'qel-1', exitRowId: 12 }],
+    [['qel-1', 'Meera', '--exit', '12'], { qelId: 'qel-1', exitRowId: 12, visitorName: 'Meera' }],
+  ];
+  for (const [args, request] of good) {
+    test(`${JSON.stringify(args)} asks for ${JSON.stringify(request)}`, () => {
+      assert.deepEqual(parseGateArgs(args), request);
+    });
+  }
+  for (const args of [
+    [],
+    ['--exit', '3'],
+    ['qel-1'],
+    ['qel-1', '--exit'],
+    ['qel-1', '--exit', 'x'],
+    ['qel-1', '--exit', '0'],
+  ]) {
+    test(`${JSON.stringify(args)} is refused with the usage`, () => {
+      assert.throws(() => parseGateArgs(args), /usage: npm --prefix server run gate/);
+    });
+  }
+
+  test('finds the key next to the database, or in the temp folder for an in-memory one', () => {
+    assert.equal(gateKeyFile({}, '/srv/data/kestrava.sqlite', 8000, '/tmp'), '/srv/data/gate.key');
+    assert.equal(gateKeyFile({}, ':memory:', 8000, '/tmp'), '/tmp/kestrava-gate-8000.key');
+    assert.equal(gateKeyFile({ GATE_KEY_FILE: '/k' }, ':memory:', 8000, '/tmp'), '/k');
   });
 });
 

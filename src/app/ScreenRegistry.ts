@@ -20,6 +20,8 @@ import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
 import HomeFeedScreen from '@/features/feed/screens/HomeFeedScreen';
 import PostReplyScreen from '@/features/feed/screens/PostReplyScreen';
+import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
+import SearchScreen from '@/features/search/screens/SearchScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
@@ -50,8 +52,8 @@ export const ScreenRegistry = {
   AccessManagementScreen: placeholder('AccessManagementScreen'),
   QelLogScreen: placeholder('QelLogScreen'),
   IssueTokenScreen: placeholder('IssueTokenScreen'),
-  SearchScreen: placeholder('SearchScreen'),
-  SearchResultNotFoundScreen: placeholder('SearchResultNotFoundScreen'),
+  SearchScreen,
+  SearchResultNotFoundScreen,
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: placeholder('ChatListScreen'),
   ConnectionScreen: placeholder('ConnectionScreen'),

@@ -139,3 +139,31 @@ describe('stored copy of typed passwords', () => {
     expect(raw).not.toContain('N3w!secret');
   });
 });
+
+describe('restored search flags', () => {
+  it('comes back idle after a restart that cut a search or an upload off', async () => {
+    const first = await startStore();
+    first.store.dispatch({ type: 'SEARCH_TEXT_BEGIN' });
+    first.store.dispatch({ type: 'IMAGE_SEARCH_LOADER', upload: true, serachImage: true });
+    first.store.dispatch({ type: 'TOGGLE_PROGRESS_LOADER', data: true });
+    await first.persistor.flush();
+    // The stored copy keeps what the run held; only the restore makes it idle.
+    const stored = await AsyncStorage.getItem(STORAGE_KEY);
+    const search = JSON.parse(JSON.parse(stored ?? '{}').search ?? '{}');
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        ...JSON.parse(stored ?? '{}'),
+        search: JSON.stringify({ ...search, searching: true, isProgressLoaderActive: true }),
+      }),
+    );
+
+    const second = await startStore();
+    expect(second.store.getState().search).toMatchObject({
+      searching: false,
+      searchingImage: false,
+      uploadingImage: false,
+      isProgressLoaderActive: false,
+    });
+  });
+});

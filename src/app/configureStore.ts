@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { AuthState } from '@/features/auth/initialState';
+import type { SearchState } from '@/features/search/initialState';
 import type { Action } from '@/core/store/slice';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -27,12 +28,28 @@ export const omitTypedPasswords = createTransform<AuthState, AuthState>(
   { whitelist: ['auth'] },
 );
 
+/**
+ * The search and upload flags belong to requests of the run that set them: a restart must not
+ * bring back an overlay whose request is gone, so they are restored as idle.
+ */
+export const restoreSearchIdle = createTransform<SearchState, SearchState>(
+  (search) => search,
+  (stored) => ({
+    ...stored,
+    searching: false,
+    searchingImage: false,
+    uploadingImage: false,
+    isProgressLoaderActive: false,
+  }),
+  { whitelist: ['search'] },
+);
+
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   storage: AsyncStorage,
   // Merges each stored slice over its initial record, so fields added since it was stored appear.
   stateReconciler: autoMergeLevel2,
-  transforms: [omitTypedPasswords as never],
+  transforms: [omitTypedPasswords as never, restoreSearchIdle as never],
 };
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;

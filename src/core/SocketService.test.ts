@@ -90,8 +90,58 @@ class MockClient {
     return { channel: channelName, data };
   }
 
-  listener(): AsyncIterable<never> {
-    return { [Symbol.asyncIterator]: () => ({ next: () => new Promise<never>(() => {}) }) };
+  authState: 'authenticated' | 'unauthenticated' = 'unauthenticated';
+  /** The server's answer to each authenticate call; the test resolves or rejects it. */
+  readonly authCalls: {
+    token: string;
+    resolve: (reply: unknown) => void;
+    reject: (error: Error) => void;
+  }[] = [];
+  readonly invoke = jest.fn((procedure: string, data: { token: string }) => {
+    if (procedure !== 'authenticate') return Promise.reject(new Error(`no ${procedure}`));
+    return new Promise((resolve, reject) => {
+      this.authCalls.push({
+        token: data.token,
+        resolve: (reply) => {
+          this.authState = 'authenticated';
+          resolve(reply);
+        },
+        reject,
+      });
+    });
+  });
+  readonly deauthenticate = jest.fn(async () => {
+    this.authState = 'unauthenticated';
+  });
+
+  private readonly events = new Map<string, ((data: unknown) => void)[]>();
+
+  /** An event of the client, as the library emits it. */
+  emit(eventName: string, data: unknown = {}): void {
+    if (eventName === 'connect') this.state = 'open';
+    if (eventName === 'deauthenticate') this.authState = 'unauthenticated';
+    for (const push of this.events.get(eventName) ?? []) push(data);
+  }
+
+  listener(eventName: string): AsyncIterable<unknown> {
+    const queue: unknown[] = [];
+    let waiting: ((result: IteratorResult<unknown>) => void) | null = null;
+    const pushes = this.events.get(eventName) ?? [];
+    pushes.push((data) => {
+      if (waiting) {
+        waiting({ value: data, done: false });
+        waiting = null;
+      } else queue.push(data);
+    });
+    this.events.set(eventName, pushes);
+    return {
+      [Symbol.asyncIterator]: () => ({
+        next: () =>
+          queue.length > 0
+            ? Promise.resolve({ value: queue.shift(), done: false })
+            : new Promise<IteratorResult<unknown>>((resolve) => (waiting = resolve)),
+      }),
+    };
   }
 }
 
@@ -350,5 +400,229 @@ describe('publish', () => {
       name: 'BadConnectionError',
     });
     await expect(service().socket().publish('ch', {})).rejects.toThrow('aborted');
+  });
+});
+
+describe('the connection acts for the signed-in member', () => {
+  const tokens = (c: MockClient) => c.authCalls.map((call) => call.token);
+
+  test('presents the token once the connection is open, and each rolled token after it', async () => {
+    client.state = 'connecting';
+    socketModule.setSocketCredentials('t1');
+    expect(client.invoke).not.toHaveBeenCalled();
+
+    client.emit('connect');
+    await settle();
+    expect(tokens(client)).toEqual(['t1']);
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+
+    socketModule.setSocketCredentials('t1');
+    socketModule.setSocketCredentials('t2');
+    await settle();
+    expect(tokens(client)).toEqual(['t1', 't2']);
+  });
+
+  test('tokens that roll while one is being presented end in one more call, with the newest', async () => {
+    socketModule.setSocketCredentials('t1');
+    socketModule.setSocketCredentials('t2');
+    socketModule.setSocketCredentials('t3');
+    await settle();
+    expect(tokens(client)).toEqual(['t1']);
+
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    expect(tokens(client)).toEqual(['t1', 't3']);
+  });
+
+  test('a refused token is not offered again until it changes or the connection is new', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    socketModule.setSocketCredentials('expired');
+    await settle();
+    client.authCalls[0].reject(
+      Object.assign(new Error('Unknown or expired token'), { name: 'ChannelRefused' }),
+    );
+    await settle();
+    client.emit('deauthenticate');
+    await settle();
+    expect(tokens(client)).toEqual(['expired']);
+
+    client.emit('connect');
+    await settle();
+    expect(tokens(client)).toEqual(['expired', 'expired']);
+  });
+
+  test('a dropped call is tried again on the next connection', async () => {
+    socketModule.setSocketCredentials('t1');
+    await settle();
+    client.authCalls[0].reject(Object.assign(new Error('aborted'), { name: 'BadConnectionError' }));
+    await settle();
+    client.emit('connect');
+    await settle();
+    expect(tokens(client)).toEqual(['t1', 't1']);
+  });
+
+  test('subscriptions wait for the member, and come back once the server took the token again', async () => {
+    const subscribe = jest.spyOn(client, 'subscribe');
+    const feed = service();
+    feed.subscribe('general');
+    expect(subscribe).toHaveBeenLastCalledWith('general', { waitForAuth: true });
+    socketModule.setSocketCredentials('t1');
+    await settle();
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+
+    // The session ended on the server: it deauthenticated the client and dropped its channels.
+    client.subscribed.clear();
+    client.emit('deauthenticate');
+    await settle();
+    expect(tokens(client)).toEqual(['t1', 't1']);
+    client.authCalls[1].resolve({ memberId: 'asha' });
+    await settle();
+    expect(client.subscribed).toEqual(new Set(['general']));
+  });
+
+  test('sign-out ends the member and drops every screen’s subscriptions', async () => {
+    const feed = service();
+    const chat = service();
+    socketModule.setSocketCredentials('t1');
+    await settle();
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    feed.subscribe('general');
+    chat.subscribe('dm-asha-ravi');
+    const { received } = { received: [] as unknown[] };
+    feed.socket().watch('general', (data) => {
+      received.push(data);
+    });
+
+    socketModule.setSocketCredentials(null);
+    expect(client.deauthenticate).toHaveBeenCalledTimes(1);
+    expect(client.subscribed.size).toBe(0);
+    // The screens unmounting afterwards changes nothing.
+    chat.socket().unsubscribe('dm-asha-ravi');
+
+    // The next member signs in; the first member's screens hold nothing.
+    socketModule.setSocketCredentials('ravi-token');
+    await settle();
+    client.authCalls[1].resolve({ memberId: 'ravi' });
+    await settle();
+    expect(client.subscribed.size).toBe(0);
+    client.arrive('general', 'for ravi');
+    await settle();
+    expect(received).toEqual([]);
+  });
+
+  test('a token of another member drops the subscriptions held for the first', async () => {
+    const feed = service();
+    socketModule.setSocketCredentials('asha-token');
+    await settle();
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    feed.subscribe('Lakeview Residency');
+
+    socketModule.setSocketCredentials('chitra-token');
+    await settle();
+    client.authCalls[1].resolve({ memberId: 'chitra' });
+    await settle();
+    expect(client.subscribed.size).toBe(0);
+  });
+
+  test('signing out while the token is being presented ends what the server set up', async () => {
+    socketModule.setSocketCredentials('t1');
+    await settle();
+    socketModule.setSocketCredentials(null);
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    expect(client.deauthenticate).toHaveBeenCalled();
+    expect(client.authState).toBe('unauthenticated');
+  });
+});
+
+describe('bindSocketToSession', () => {
+  function fakeStore(auth: { isSignedIn?: boolean; userId?: string | null }) {
+    const listeners = new Set<() => void>();
+    const store = {
+      auth,
+      getState: () => ({ auth: store.auth }),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      set(next: typeof auth) {
+        store.auth = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+    return store;
+  }
+  function fakeTokens(initial: string) {
+    let token = initial;
+    const listeners = new Set<(token: string) => void>();
+    return {
+      currentToken: () => token,
+      onTokenChange: (listener: (token: string) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      roll(next: string) {
+        token = next;
+        listeners.forEach((listener) => listener(next));
+      },
+    };
+  }
+
+  test.each`
+    auth                                     | presented
+    ${{ isSignedIn: true, userId: 'asha' }}  | ${['stored']}
+    ${{ isSignedIn: true, userId: null }}    | ${[]}
+    ${{ isSignedIn: false, userId: 'asha' }} | ${[]}
+    ${{ userId: 'asha' }}                    | ${[]}
+  `(
+    'with $auth at start the stored token is presented: $presented',
+    async ({ auth, presented }) => {
+      socketModule.bindSocketToSession(fakeStore(auth), fakeTokens('stored'));
+      await settle();
+      expect(client.authCalls.map((call) => call.token)).toEqual(presented);
+    },
+  );
+
+  test('follows sign-in, the rolling token and sign-out', async () => {
+    const store = fakeStore({ userId: null });
+    const tokens = fakeTokens('');
+    const stop = socketModule.bindSocketToSession(store, tokens);
+    tokens.roll('anonymous-session');
+    await settle();
+    expect(client.invoke).not.toHaveBeenCalled();
+
+    tokens.roll('t1');
+    store.set({ isSignedIn: true, userId: 'asha' });
+    await settle();
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    tokens.roll('t2');
+    await settle();
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't2']);
+    client.authCalls[1].resolve({ memberId: 'asha' });
+    await settle();
+
+    store.set({ userId: null });
+    expect(client.deauthenticate).toHaveBeenCalledTimes(1);
+    stop();
+    store.set({ isSignedIn: true, userId: 'asha' });
+    await settle();
+    expect(client.authCalls).toHaveLength(2);
+  });
+});
+
+describe('publish refusals', () => {
+  test('reject with the server’s reason', async () => {
+    client.publishError = Object.assign(new Error('You may not write on the channel dm-x'), {
+      name: 'ChannelRefused',
+    });
+    await expect(service().socket().publish('dm-x', {})).rejects.toMatchObject({
+      name: 'ChannelRefused',
+      message: 'You may not write on the channel dm-x',
+    });
   });
 });

@@ -47,17 +47,26 @@ interface ClientChannelConsumer {
 }
 interface ScClientSocket {
   pendingReconnect: boolean;
+  authState: 'authenticated' | 'unauthenticated';
   getState(): SocketState;
   connect(): void;
   disconnect(code?: number, reason?: string): void;
-  subscribe(channelName: string): unknown;
+  subscribe(channelName: string, options?: { waitForAuth?: boolean }): unknown;
   unsubscribe(channelName: string): void;
   channel(channelName: string): { createConsumer(): ClientChannelConsumer };
+  invoke(procedureName: string, data: unknown): Promise<unknown>;
   invokePublish(channelName: string, data: unknown): Promise<unknown>;
+  deauthenticate(): Promise<void>;
   listener(eventName: 'error'): AsyncIterable<{ error: unknown }>;
-  listener(eventName: 'connect'): AsyncIterable<unknown>;
+  listener(eventName: 'connect' | 'deauthenticate'): AsyncIterable<unknown>;
   killAllListeners(): void;
   killAllChannels(): void;
+}
+/** Where the client keeps the server's signed session token: memory only, never local storage. */
+interface ScAuthEngine {
+  saveToken(name: string, token: string): Promise<string>;
+  removeToken(name: string): Promise<string | null>;
+  loadToken(name: string): Promise<string | null>;
 }
 interface ScClientModule {
   create(options: {
@@ -69,6 +78,7 @@ interface ScClientModule {
       multiplier: number;
       maxDelay: number;
     };
+    authEngine: ScAuthEngine;
   }): ScClientSocket;
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -76,6 +86,25 @@ const socketClusterClient = require('socketcluster-client') as ScClientModule;
 
 // Live feeds should come back within seconds, not the library's 10 to 20 s first wait.
 const RECONNECT = { initialDelay: 2000, randomness: 2000, multiplier: 1.5, maxDelay: 30000 };
+
+/** The server's procedure that takes the REST token and binds the connection to its member. */
+export const AUTHENTICATE_PROCEDURE = 'authenticate';
+
+function memoryAuthEngine(): ScAuthEngine {
+  const tokens = new Map<string, string>();
+  return {
+    saveToken: async (name, token) => {
+      tokens.set(name, token);
+      return token;
+    },
+    removeToken: async (name) => {
+      const token = tokens.get(name) ?? null;
+      tokens.delete(name);
+      return token;
+    },
+    loadToken: async (name) => tokens.get(name) ?? null,
+  };
+}
 
 interface Watcher {
   readonly owner: object;
@@ -97,14 +126,148 @@ interface ChannelEntry {
 let client: ScClientSocket | null = null;
 const channels = new Map<string, ChannelEntry>();
 
+// Who the connection acts for. `credentials` is the REST token while a member is signed in;
+// `presented` the one the server last took on this connection; `refused` one it turned down,
+// not offered again until the token changes or the connection is new.
+const auth = {
+  credentials: null as string | null,
+  presented: null as string | null,
+  refused: null as string | null,
+  memberId: null as string | null,
+  running: false,
+  again: false,
+};
+
 function sharedClient(): ScClientSocket {
   if (client) return client;
   const { hostname, port } = AppUtils.getSocketConfig();
-  const created = socketClusterClient.create({ hostname, port, autoReconnectOptions: RECONNECT });
+  const created = socketClusterClient.create({
+    hostname,
+    port,
+    autoReconnectOptions: RECONNECT,
+    authEngine: memoryAuthEngine(),
+  });
   client = created;
   onEach(created.listener('error'), ({ error }) => console.log('SOCKET ERROR::', error));
-  onEach(created.listener('connect'), () => console.log('On Socket Connected.'));
+  onEach(created.listener('connect'), () => {
+    console.log('On Socket Connected.');
+    auth.presented = null;
+    auth.refused = null;
+    void authenticate();
+  });
+  // The server ends the member's hold when the session ends; a newer token may still be good.
+  onEach(created.listener('deauthenticate'), () => {
+    auth.presented = null;
+    void authenticate();
+  });
   return created;
+}
+
+function isConnectionFailure(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'BadConnectionError' || name === 'TimeoutError';
+}
+
+/** Presents the current REST token on the open connection, one attempt at a time. */
+async function authenticate(): Promise<void> {
+  const shared = client;
+  if (!shared || shared.getState() !== 'open') return; // the connect event comes back here
+  if (auth.running) {
+    auth.again = true;
+    return;
+  }
+  const token = auth.credentials;
+  if (!token || token === auth.presented || token === auth.refused) return;
+  auth.running = true;
+  try {
+    const reply = (await shared.invoke(AUTHENTICATE_PROCEDURE, { token })) as {
+      memberId?: unknown;
+    } | null;
+    if (client !== shared) return;
+    if (auth.credentials !== token) {
+      // Signed out while the server was taking the token: end what it has just set up.
+      if (auth.credentials === null) shared.deauthenticate().catch(() => {});
+      return;
+    }
+    const memberId = typeof reply?.memberId === 'string' ? reply.memberId : null;
+    if (auth.memberId !== null && memberId !== auth.memberId) dropAllSubscriptions();
+    auth.memberId = memberId;
+    auth.presented = token;
+    // Subscriptions the server refused or ended while the connection had no member.
+    for (const entry of channels.values()) {
+      if (entry.holders.size > 0) shared.subscribe(entry.name, { waitForAuth: true });
+    }
+  } catch (error) {
+    if (!isConnectionFailure(error)) {
+      auth.refused = token;
+      console.log('SOCKET AUTH ERROR::', error);
+    }
+  } finally {
+    auth.running = false;
+    if (auth.again) {
+      auth.again = false;
+      void authenticate();
+    }
+  }
+}
+
+/** Lets go of every subscription of every screen; their watches stay until they unwatch. */
+function dropAllSubscriptions(): void {
+  for (const entry of [...channels.values()]) {
+    if (entry.holders.size === 0) continue;
+    entry.holders.clear();
+    client?.unsubscribe(entry.name);
+    settle(entry);
+  }
+}
+
+/**
+ * The REST token of the signed-in member, or null once no one is signed in. The connection acts
+ * for that member from the next moment it is open; null drops every subscription and ends the
+ * connection's hold on the member.
+ */
+export function setSocketCredentials(token: string | null): void {
+  const next = token || null;
+  if (next === auth.credentials) return;
+  auth.credentials = next;
+  if (next !== null) {
+    void authenticate();
+    return;
+  }
+  dropAllSubscriptions();
+  auth.presented = null;
+  auth.memberId = null;
+  if (client && client.authState === 'authenticated') {
+    client.deauthenticate().catch((error: unknown) => console.log('SOCKET ERROR::', error));
+  }
+}
+
+/** What the session binding reads: the store's sign-in flags and the HTTP client's token. */
+export interface SignInSource {
+  getState(): { auth: { isSignedIn?: boolean | null; userId?: string | null } };
+  subscribe(listener: () => void): () => void;
+}
+export interface TokenSource {
+  currentToken(): string;
+  onTokenChange(listener: (token: string) => void): () => void;
+}
+
+/**
+ * Keeps the connection acting for the signed-in member: after sign-in, after a restart with a
+ * stored token, whenever the token rolls, and not at all after sign-out.
+ */
+export function bindSocketToSession(store: SignInSource, tokens: TokenSource): () => void {
+  const update = () => {
+    const { isSignedIn, userId } = store.getState().auth;
+    setSocketCredentials(isSignedIn === true && userId ? tokens.currentToken() : null);
+  };
+  const stopStore = store.subscribe(update);
+  const stopTokens = tokens.onTokenChange(update);
+  update();
+  return () => {
+    stopStore();
+    stopTokens();
+  };
 }
 
 /** Runs `handle` for each event until the stream ends (the client's listeners are killed). */
@@ -168,8 +331,8 @@ function hold(owner: object, channelName: string): void {
   if (entry.holders.has(owner)) return;
   entry.holders.add(owner);
   // The client keeps one subscription per channel, so this never doubles delivery; it renews a
-  // subscription that the server refused or ended.
-  sharedClient().subscribe(channelName);
+  // subscription that the server refused or ended. It goes out once the member is known.
+  sharedClient().subscribe(channelName, { waitForAuth: true });
 }
 
 function release(owner: object, channelName: string): void {
@@ -210,6 +373,7 @@ function createSocketClient(owner: object): SocketClient {
       }
     },
     async publish(channelName, data) {
+      // A refusal (not signed in, not a member of the channel, a repeated chat_id) rejects here.
       await sharedClient().invokePublish(channelName, data);
     },
     get state() {
@@ -264,6 +428,14 @@ export function closeSharedSocket(): void {
     entry.consumer.kill();
   }
   channels.clear();
+  Object.assign(auth, {
+    credentials: null,
+    presented: null,
+    refused: null,
+    memberId: null,
+    running: false,
+    again: false,
+  });
   const closing = client;
   client = null;
   if (!closing) return;

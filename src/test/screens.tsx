@@ -12,10 +12,11 @@ import { createTestStore, type StatePatch } from './store';
 export interface NavigationDouble {
   navigate: jest.Mock;
   goBack: jest.Mock;
+  setParams: jest.Mock;
 }
 
 export function navigationDouble(): NavigationDouble {
-  return { navigate: jest.fn(), goBack: jest.fn() };
+  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
 }
 
 export function toastTexts(): string[] {

@@ -1,9 +1,15 @@
 import { storeSeedPictures } from './seedPictures.ts';
 import { readS3Settings, SEED_ICONS_DIR } from './settings.ts';
-import { diskStorage, memoryStorage } from './storage.ts';
+import { diskStorage, memoryStorage, type ObjectStorage } from './storage.ts';
 import { startObjectStore, type RunningObjectStore } from './store.ts';
 
 export type { RunningObjectStore } from './store.ts';
+
+/** The storage the S3_* settings name, for the store and for the REST app that reads from it. */
+export function configuredStorage(env: Record<string, string | undefined>): ObjectStorage {
+  const { dataDir } = readS3Settings(env);
+  return dataDir === ':memory:' ? memoryStorage() : diskStorage(dataDir);
+}
 
 /**
  * Starts the object store from the S3_* settings on the given host, with the seed pictures in
@@ -12,9 +18,9 @@ export type { RunningObjectStore } from './store.ts';
 export async function startConfiguredObjectStore(
   env: Record<string, string | undefined>,
   { host, corsOrigins }: { host: string; corsOrigins: readonly string[] },
+  storage: ObjectStorage = configuredStorage(env),
 ): Promise<RunningObjectStore> {
   const settings = readS3Settings(env);
-  const storage = settings.dataDir === ':memory:' ? memoryStorage() : diskStorage(settings.dataDir);
   const missing = await storeSeedPictures(storage, SEED_ICONS_DIR);
   if (missing.length > 0) {
     console.warn(

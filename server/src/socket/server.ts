@@ -1,12 +1,39 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { attach, type AGServer } from 'socketcluster-server';
+import path from 'node:path';
+import { attach, type AGServer, type AGServerSocket } from 'socketcluster-server';
+import type { Db } from '../db.ts';
+import type { SessionStore } from '../sessions.ts';
+import { CHANNEL_NAME_PATTERN, channelKind, mayRead, mayWrite } from './channels.ts';
+import { EntryLogError, recordEntry, recordExit } from './entryLogs.ts';
+import {
+  keepMessage,
+  MAX_MESSAGE_BYTES,
+  RefusedMessage,
+  senderOf,
+  stampEnvelope,
+} from './messages.ts';
 import { exchangePublisher, type ChannelPublisher } from './publish.ts';
+
+/** What the socket server needs of the stand-in: its database and its REST sessions. */
+export interface SocketContext {
+  db: Db;
+  sessions: Pick<SessionStore, 'resolve' | 'liveMember'>;
+  now: () => number;
+}
 
 export interface SocketServerOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  context: SocketContext;
+  /** Browser origins let in (the REST CORS list); a client that sends no Origin is let in too. */
+  allowedOrigins?: string[];
+  /** Where the key of the loopback gate route is written; without it there is no such route. */
+  gateKeyFile?: string | null;
+  maxSubscriptions?: number;
   /** Where the server's errors and warnings go; the console by default. */
   log?: (line: string) => void;
 }
@@ -19,15 +46,51 @@ export interface SocketServer extends ChannelPublisher {
   close(): Promise<void>;
 }
 
+/** The procedure a client invokes with its REST token to act as that token's member. */
+export const AUTHENTICATE_PROCEDURE = 'authenticate';
+export const GATE_PATH = '/gate';
+export const GATE_KEY_HEADER = 'x-gate-key';
+export const DEFAULT_MAX_SUBSCRIPTIONS = 300;
+
+/** What the connection carries once authenticated; signed by the server, so clients cannot forge it. */
+interface MemberToken {
+  memberId: string;
+  sessionId: string;
+}
+
+/** A refused subscribe or publish, as the client receives it. */
+class ChannelRefused extends Error {
+  override name = 'ChannelRefused';
+}
+
+function memberToken(socket: AGServerSocket): MemberToken | null {
+  const token = socket.authToken as Partial<MemberToken> | undefined | null;
+  return token && typeof token.memberId === 'string' && typeof token.sessionId === 'string'
+    ? { memberId: token.memberId, sessionId: token.sessionId }
+    : null;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 /**
- * The publish/subscribe server of the app's live traffic. Any client may subscribe and publish
- * on any channel; there are no channel checks yet.
+ * The publish/subscribe server of the app's live traffic. A connection acts for the member whose
+ * REST token it presented, for as long as that token's session lives. Its inbound middleware
+ * checks each subscribe and publish against the channel's members, stamps the sender on every
+ * envelope and keeps what it passes on; device channels carry only what the server publishes.
  */
 export async function startSocketServer(options: SocketServerOptions): Promise<SocketServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.warn(line));
+  const { db, sessions, now } = options.context;
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const gateKey = options.gateKeyFile ? crypto.randomBytes(32).toString('hex') : null;
 
-  const httpServer = http.createServer((_request, response) => {
+  let publisher: ChannelPublisher | null = null;
+  const httpServer = http.createServer((request, response) => {
+    if (gateKey && publisher && request.url === GATE_PATH) {
+      void serveGate(request, response, { gateKey, db, now, publisher });
+      return;
+    }
     response.writeHead(426, { 'content-type': 'text/plain' });
     response.end('This port serves the socket protocol only.');
   });
@@ -38,13 +101,111 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     connection.once('close', () => connections.delete(connection));
   });
 
-  const agServer = attach(httpServer);
+  const agServer = attach(httpServer, {
+    socketChannelLimit: options.maxSubscriptions ?? DEFAULT_MAX_SUBSCRIPTIONS,
+    // A hard stop for anything far above the publication limit the middleware reports.
+    maxPayload: MAX_MESSAGE_BYTES + 4096,
+  });
+  publisher = exchangePublisher(agServer);
+
   void (async () => {
     for await (const { error } of agServer.listener('error')) log(`socket server error: ${error}`);
   })();
   void (async () => {
     for await (const { warning } of agServer.listener('warning')) {
+      // A refusal is answered to the client; it is not the server's trouble.
+      if (warning instanceof Error && warning.name === 'ChannelRefused') continue;
       log(`socket server warning: ${warning}`);
+    }
+  })();
+
+  agServer.setMiddleware(agServer.MIDDLEWARE_HANDSHAKE, async (stream) => {
+    for await (const action of stream) {
+      if (action.type === action.HANDSHAKE_WS) {
+        // The server sets the upgrade request on this action; the typings leave it out.
+        const origin = (action as { request?: http.IncomingMessage }).request?.headers.origin;
+        // Browsers always send an Origin; the Android app and Node clients send none.
+        if (origin !== undefined && !allowedOrigins.has(origin)) {
+          action.block(new ChannelRefused(`Origin ${origin} is not allowed`));
+          continue;
+        }
+      }
+      action.allow();
+    }
+  });
+
+  /** The member the socket acts for; ends the socket's authentication once its session ended. */
+  const actingMember = (socket: AGServerSocket): string => {
+    const token = memberToken(socket);
+    if (!token) throw new ChannelRefused('Please sign in');
+    if (sessions.liveMember(token.sessionId) !== token.memberId) {
+      void socket.deauthenticate();
+      throw new ChannelRefused('Your session has ended, please sign in again');
+    }
+    return token.memberId;
+  };
+
+  agServer.setMiddleware(agServer.MIDDLEWARE_INBOUND, async (stream) => {
+    for await (const action of stream) {
+      if (action.type !== action.SUBSCRIBE && action.type !== action.PUBLISH_IN) {
+        action.allow();
+        continue;
+      }
+      try {
+        const channelName = action.channel ?? '';
+        if (!CHANNEL_NAME_PATTERN.test(channelName)) {
+          throw new ChannelRefused('Invalid channel name');
+        }
+        const memberId = actingMember(action.socket);
+        const channel = channelKind(db, channelName);
+        if (action.type === action.SUBSCRIBE) {
+          if (!channel || !mayRead(db, memberId, channel)) {
+            throw new ChannelRefused(`You may not read the channel ${channelName}`);
+          }
+          action.allow();
+          continue;
+        }
+        if (channel?.kind === 'device') {
+          throw new ChannelRefused('Only entry devices publish on a device channel');
+        }
+        if (!channel || !mayWrite(db, memberId, channel)) {
+          throw new ChannelRefused(`You may not write on the channel ${channelName}`);
+        }
+        const sender = senderOf(db, memberId);
+        if (!sender) throw new ChannelRefused('Please sign in');
+        const stamped = stampEnvelope(action.data, channel, sender);
+        keepMessage(
+          db,
+          {
+            channel: channelName,
+            chatId: stamped.chatId,
+            postType: stamped.postType,
+            senderId: memberId,
+          },
+          stamped.envelope,
+          now(),
+        );
+        action.allow({ data: stamped.envelope });
+      } catch (error) {
+        if (error instanceof ChannelRefused) action.block(error);
+        else if (error instanceof RefusedMessage) action.block(new ChannelRefused(error.message));
+        else {
+          log(`socket middleware failed: ${(error as Error).stack ?? String(error)}`);
+          action.block(new ChannelRefused('The server could not handle this message'));
+        }
+      }
+    }
+  });
+
+  void (async () => {
+    for await (const { socket } of agServer.listener('connection')) {
+      void serveAuthentication(socket, options.context);
+      void (async () => {
+        // Leaving the member behind also leaves every channel read as that member.
+        for await (const _event of socket.listener('deauthenticate')) {
+          await socket.kickOut().catch(() => {});
+        }
+      })();
     }
   })();
 
@@ -57,10 +218,12 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     });
   });
   const { port } = httpServer.address() as AddressInfo;
+  if (options.gateKeyFile && gateKey) writeGateKey(options.gateKeyFile, gateKey);
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {
     closing ??= (async () => {
+      if (options.gateKeyFile) fs.rmSync(options.gateKeyFile, { force: true });
       const stopped = agServer.close();
       for (const socket of Object.values(agServer.pendingClients)) socket.terminate();
       await stopped;
@@ -72,5 +235,86 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     return closing;
   };
 
-  return { agServer, port, host, close, ...exchangePublisher(agServer) };
+  return { agServer, port, host, close, ...publisher };
+}
+
+async function serveAuthentication(socket: AGServerSocket, context: SocketContext): Promise<void> {
+  for await (const request of socket.procedure(AUTHENTICATE_PROCEDURE)) {
+    const token = (request.data as { token?: unknown } | null)?.token;
+    const resolved = typeof token === 'string' ? context.sessions.resolve(token) : null;
+    const current = memberToken(socket);
+    if (!resolved?.userId) {
+      if (current) await socket.deauthenticate().catch(() => {});
+      request.error(new ChannelRefused('Unknown or expired token, please sign in'));
+      continue;
+    }
+    if (current && current.memberId !== resolved.userId) {
+      // Channels read as the previous member are not the new member's to read.
+      await socket.kickOut().catch(() => {});
+    }
+    if (current?.memberId !== resolved.userId || current.sessionId !== resolved.sessionId) {
+      await socket.setAuthToken({ memberId: resolved.userId, sessionId: resolved.sessionId });
+    }
+    request.end({ memberId: resolved.userId });
+  }
+}
+
+function writeGateKey(file: string, key: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.rmSync(file, { force: true });
+  fs.writeFileSync(file, key, { mode: 0o600 });
+}
+
+const GATE_BODY_LIMIT = 4096;
+
+/** The development command's way in: loopback only, with the key of this run. */
+async function serveGate(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  gate: { gateKey: string; db: Db; now: () => number; publisher: ChannelPublisher },
+): Promise<void> {
+  const reply = (status: number, body: unknown) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+  if (request.method !== 'POST') return reply(405, { message: 'Use POST' });
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+    return reply(403, { message: 'The gate route answers loopback clients only' });
+  }
+  const given = Buffer.from(String(request.headers[GATE_KEY_HEADER] ?? ''));
+  const expected = Buffer.from(gate.gateKey);
+  if (given.length !== expected.length || !crypto.timingSafeEqual(given, expected)) {
+    return reply(401, { message: 'Wrong or missing gate key' });
+  }
+  let text = '';
+  for await (const chunk of request) {
+    text += String(chunk);
+    if (text.length > GATE_BODY_LIMIT) return reply(413, { message: 'Body too large' });
+  }
+  let body: { qelId?: unknown; visitorName?: unknown; exitRowId?: unknown };
+  try {
+    body = JSON.parse(text) as typeof body;
+  } catch {
+    return reply(400, { message: 'Body must be JSON' });
+  }
+  try {
+    if (typeof body?.qelId !== 'string') throw new EntryLogError('qelId must be text', 400);
+    let row;
+    if (body.exitRowId !== undefined) {
+      if (!Number.isSafeInteger(body.exitRowId) || (body.exitRowId as number) <= 0) {
+        throw new EntryLogError('exitRowId must be a positive whole number', 400);
+      }
+      row = recordExit(gate.db, gate.now(), body.qelId, body.exitRowId as number);
+    } else {
+      if (typeof body.visitorName !== 'string') {
+        throw new EntryLogError('visitorName must be text', 400);
+      }
+      row = recordEntry(gate.db, gate.now(), body.qelId, body.visitorName);
+    }
+    await gate.publisher.publish(row.qelId, row);
+    return reply(200, row);
+  } catch (error) {
+    if (error instanceof EntryLogError) return reply(error.status, { message: error.message });
+    return reply(500, { message: 'The row could not be stored' });
+  }
 }

@@ -11,3 +11,15 @@ export function readSocketPort(env: Env): number {
   }
   return port;
 }
+
+/**
+ * Where the running stand-in leaves the key of its gate route for the development command:
+ * GATE_KEY_FILE, else next to the database file, else (an in-memory database) in the temp folder
+ * under the socket port.
+ */
+export function gateKeyFile(env: Env, dbFile: string, socketPort: number, tmpDir: string): string {
+  const given = env.GATE_KEY_FILE?.trim();
+  if (given) return given;
+  if (dbFile === ':memory:') return `${tmpDir}/kestrava-gate-${socketPort}.key`;
+  return `${dbFile.replace(/[^/\\]*$/, '')}gate.key`;
+}

@@ -12,6 +12,7 @@ import type { CreatePostParams, EditCommentParams, SharePostParams } from '@/fea
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
+import type { IdentityRouteParams } from '@/features/search/types';
 import { namesWithin, ROOT_SWITCH } from './tree';
 
 /** Every route name declared by a navigator of this type or by any navigator nested in it. */
@@ -33,6 +34,8 @@ export interface RouteParamRecords {
   OTP_VERIFICATION: OTPVerificationParams | undefined;
   FORGOT_PASSWORD: ForgotPasswordRouteParams;
   SEARCH: { isCamera?: boolean } | undefined;
+  SEARCH_RESULT_NOT_FOUND_SCREEN: IdentityRouteParams;
+  SHARE_PROFILE_SCREEN: IdentityRouteParams;
   QEL_LOG: { title?: string } | undefined;
   SELF_PROFILE_SCREEN: SelfProfileParams | undefined;
   PUBLIC_PROFILE_SCREEN: PublicProfileParams;

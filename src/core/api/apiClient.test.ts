@@ -128,6 +128,42 @@ describe('apiClient rolling token', () => {
   });
 });
 
+describe('apiClient token listeners', () => {
+  it('hear the stored token, then each new token once, until they stop listening', async () => {
+    const api = createApiClient({
+      getBaseUrl: () => stub.baseUrl,
+      getEnv: () => 'PROD',
+      setAuthToken: () => {},
+      getAuthToken: (cb) => setTimeout(() => cb('stored-1'), 0),
+    });
+    const heard: string[] = [];
+    const stop = api.onTokenChange((token) => heard.push(token));
+    await flush();
+    stub.reply(ok('t1'), ok('t1'), ok('t2'), ok('t3'));
+    await api({ method: 'GET', url: '/a' });
+    await api({ method: 'GET', url: '/b' });
+    await api({ method: 'GET', url: '/c' });
+    stop();
+    await api({ method: 'GET', url: '/d' });
+    expect(heard).toEqual(['stored-1', 't1', 't2']);
+  });
+
+  it('a failing listener does not fail the reply or cut off the others', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const api = client();
+    const heard: string[] = [];
+    api.onTokenChange(() => {
+      throw new Error('listener broke');
+    });
+    api.onTokenChange((token) => heard.push(token));
+    stub.reply(ok('t1'));
+    await expect(api({ method: 'GET', url: '/a' })).resolves.toMatchObject({ token: 't1' });
+    expect(heard).toEqual(['t1']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
 describe('URLs and query strings', () => {
   it('reaches the same address with and without a leading "/"', async () => {
     const api = client();

@@ -54,6 +54,8 @@ export interface ApiClient {
   readonly http: AxiosInstance;
   /** The token the next request carries. */
   currentToken(): string;
+  /** Calls the listener with each new token (a reply's, or the stored one read at start). */
+  onTokenChange(listener: (token: string) => void): () => void;
 }
 
 /** What the client needs of its settings and token storage; `ApiConfig` in the app. */
@@ -66,12 +68,25 @@ export interface ApiClientConfig {
 
 export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient {
   const holder: TokenHolder = { token: '' };
+  const listeners = new Set<(token: string) => void>();
+  const hold = (token: string) => {
+    if (token === holder.token) return;
+    holder.token = token;
+    for (const listener of [...listeners]) {
+      try {
+        listener(token);
+      } catch (error) {
+        // A listener's trouble must not fail the reply that brought the token.
+        console.warn('TOKEN LISTENER ERROR::', error);
+      }
+    }
+  };
 
   // A stored token only fills an empty slot: a read that completes after a newer reply has been
   // accepted must not bring back the older token.
   const loadStoredToken = () =>
     config.getAuthToken((stored) => {
-      if (!holder.token && stored) holder.token = stored;
+      if (!holder.token && stored) hold(stored);
     });
 
   const http = axios.create({
@@ -95,7 +110,7 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
       return Promise.reject(AUTHENTICATION_FAILED);
     }
     // Before the caller continues, so that its next request already carries this token.
-    holder.token = body.token;
+    hold(body.token);
     config.setAuthToken(body.token);
     return body as never;
   });
@@ -111,6 +126,10 @@ export function createApiClient(config: ApiClientConfig = ApiConfig): ApiClient 
     })) as ApiClient;
   Object.defineProperty(client, 'http', { value: http });
   client.currentToken = () => holder.token;
+  client.onTokenChange = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
   return client;
 }
 

@@ -1,10 +1,14 @@
+import type { UserDocument } from './types';
+
 export interface SearchState {
   searching: boolean;
   searchingImage: boolean;
   uploadingImage: boolean;
   isProgressLoaderActive: boolean;
-  publicUploadedDocument: unknown[];
-  selfUploadedDocument: unknown[];
+  publicUploadedDocument: UserDocument[];
+  selfUploadedDocument: UserDocument[];
+  /** Absent until a document request first begins. */
+  isFetching?: boolean;
 }
 
 export const searchInitialState: SearchState = Object.freeze({

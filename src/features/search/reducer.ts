@@ -1,6 +1,23 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
+import {
+  deleteDocumentReducer,
+  docsAccessReducer,
+  publicDocumentsReducer,
+  renameDocumentReducer,
+  selfDocumentsReducer,
+  uploadDocumentReducer,
+} from './actions/documents';
+import { reducer as searchTasks } from './actions/search';
 import { searchInitialState, type SearchState } from './initialState';
 
-const chain: readonly TaskReducer<SearchState>[] = [];
+export const searchChain: readonly TaskReducer<SearchState>[] = [
+  searchTasks,
+  publicDocumentsReducer,
+  selfDocumentsReducer,
+  renameDocumentReducer,
+  deleteDocumentReducer,
+  uploadDocumentReducer,
+  docsAccessReducer,
+];
 
-export const searchReducer = chainReducers(searchInitialState, chain);
+export const searchReducer = chainReducers(searchInitialState, searchChain);

@@ -92,7 +92,7 @@ it('caches another member\u2019s profile, about and reviews, and verifies their 
   expect(state.isFetching).toBe(false);
   const details = state.userDetailsDataList[0].userDetailsData;
   expect(details).toMatchObject({ id: rohanId, name: 'Rohan Iyer', phone: '9876543211' });
-  expect(details?.dm_socket_channel).toEqual(expect.stringContaining(rohanId));
+  expect(details?.dm_socket_channel).toMatch(/^dm-[0-9a-f]+$/);
   const [rohanWork] = state.userWorksList[0].userWorksArray;
   expect(rohanWork).toMatchObject({ workName: 'Northpoint Tech Park', selfVerified: true });
   expect(state.reviewsDataList[0].userReviews.length).toBeGreaterThan(0);

@@ -1,49 +1,42 @@
-// SocketService over the real socketcluster-client, against the stand-in's socket server started
-// in this process on a free port. Under jest the client finds Node's `ws` package (jest does not
-// read the package's "browser" field), so no WebSocket global is needed.
+// SocketService over the real socketcluster-client against the stand-in backend, started as a
+// child process on a database file so that a restart keeps its members and sessions. Under jest
+// the client finds Node's `ws` package, so no WebSocket global is needed.
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ChannelMessage } from '@/core/types';
+import {
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  START_TIMEOUT_MS,
+  startServer,
+  stopServer,
+  type Server,
+} from './standinProcess';
 
+type AxiosModule = typeof import('axios').default;
 type SocketServiceModule = typeof import('@/core/SocketService');
 type SocketService = InstanceType<SocketServiceModule['default']>;
 
-// The part of server/src/socket/server.ts used here; it is loaded by path so that the app's
-// typecheck stays out of the server's sources.
-interface ServerSocket {
-  send(data: string): void;
-}
-interface ServerEvents<T> {
-  once(timeout?: number): Promise<T>;
-}
-interface SocketServer {
-  readonly port: number;
-  readonly agServer: {
-    clients: Record<string, ServerSocket>;
-    listener(eventName: 'subscription' | 'unsubscription'): ServerEvents<{ channel: string }>;
-  };
-  publish(channelName: string, data: unknown): Promise<void>;
-  close(): Promise<void>;
-}
-interface ServerModule {
-  startSocketServer(options: {
-    port: number;
-    host?: string;
-    log?: (line: string) => void;
-  }): Promise<SocketServer>;
-}
-
-const SERVER_MODULE = path.resolve(__dirname, '../../../server/src/socket/server.ts');
 const STEP_TIMEOUT_MS = 5_000;
 // The client's first reconnect comes 2 to 4 s after the drop.
-const RECONNECT_TIMEOUT_MS = 12_000;
+const RECONNECT_TIMEOUT_MS = 15_000;
+const PEER_EMAIL = 'priya.nair@example.com';
+const LAKEVIEW_GATE = 'qel-lakeview-main-gate';
+const NORTHPOINT_GATE = 'qel-northpoint-lobby';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
-const { startSocketServer } = require(SERVER_MODULE) as ServerModule;
-
-let server: SocketServer | null = null;
+const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-socket-'));
+let env: Record<string, string>;
+let server: Server | undefined;
+let socketPort = 0;
 let socketModule: SocketServiceModule;
+let tokens: { asha: string; ravi: string };
+let ids: { asha: string; ravi: string };
 
 function within<T>(promise: Promise<T>, what: string, ms = STEP_TIMEOUT_MS): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -53,23 +46,42 @@ function within<T>(promise: Promise<T>, what: string, ms = STEP_TIMEOUT_MS): Pro
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Resolves at the server's next event of that kind on the channel. */
-async function serverSees(
-  kind: 'subscription' | 'unsubscription',
-  channelName: string,
-): Promise<void> {
-  const events = server!.agServer.listener(kind);
-  for (;;) {
-    const { channel } = await events.once();
-    if (channel === channelName) return;
-  }
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function signIn(email: string): Promise<{ token: string; id: string }> {
+  const { data } = await axios.post(
+    `${server!.baseUrl}/kestrava_users/loginUser`,
+    { email, password: SEED_PASSWORD },
+    { headers: { 'auth-token': '', 'source-token': 'PROD' }, adapter: 'http' },
+  );
+  return { token: data.token, id: data.data.data.kestrava_user_id };
+}
+
+/** Plays the entry device, as `npm run gate` does. */
+async function gate(qelId: string, visitorName: string): Promise<{ id: number }> {
+  const key = fs.readFileSync(env.GATE_KEY_FILE, 'utf8');
+  const { data } = await axios.post(
+    `http://127.0.0.1:${socketPort}/gate`,
+    { qelId, visitorName },
+    { headers: { 'x-gate-key': key }, adapter: 'http' },
+  );
+  return data;
 }
 
 /** A screen's watch that collects what it receives and lets a test wait for the next ones. */
 function watcher(screen: SocketService, channelName: string) {
   const received: unknown[] = [];
   let wake: (() => void) | null = null;
-  const watch = screen.socket().watch(channelName, (data) => {
+  screen.socket().watch(channelName, (data) => {
     received.push(data);
     wake?.();
   });
@@ -81,157 +93,171 @@ function watcher(screen: SocketService, channelName: string) {
       `${count} messages on ${channelName}`,
       ms,
     );
-  return { received, watch, until };
+  return { received, until };
 }
 
-function post(text: string): ChannelMessage {
+let chatCount = 0;
+function post(text: string, channelName = 'general'): ChannelMessage {
+  chatCount += 1;
   return {
     post_type: 'POST',
-    post_content: { chat_id: text, channel_id: 'general', msg_content: text },
+    post_content: {
+      chat_id: `6f1c2a90-0000-4000-8000-${String(chatCount).padStart(12, '0')}`,
+      channel_name: channelName,
+      sender_id: 'someone-else',
+      sender_name: 'Not Me',
+      msg_content: text,
+    },
   };
 }
 
-/** Makes sure everything sent before has been delivered to `probe`'s channel. */
-async function roundTrip(screen: SocketService, probe: ReturnType<typeof watcher>): Promise<void> {
-  const before = probe.received.length;
-  await screen.socket().publish(CHANNEL_PROBE, 'probe');
-  await probe.until(before + 1);
+/** Publishes until the screen hears its own post: the connection is authenticated and subscribed. */
+async function ready(screen: SocketService, heard: ReturnType<typeof watcher>, ms = 10_000) {
+  await within(
+    (async () => {
+      for (;;) {
+        const before = heard.received.length;
+        const sent = await screen
+          .socket()
+          .publish('general', post('ready?'))
+          .then(
+            () => true,
+            () => false,
+          );
+        if (sent) {
+          await heard.until(before + 1, 500).catch(() => {});
+          if (heard.received.length > before) return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    })(),
+    'the connection to act for the member',
+    ms,
+  );
 }
-const CHANNEL_PROBE = 'probe-channel';
 
-beforeEach(async () => {
-  server = await startSocketServer({ port: 0, log: () => {} });
-  const port = server.port;
+beforeAll(async () => {
+  socketPort = await freePort();
+  env = {
+    DB_FILE: path.join(dataDir, 'kestrava.sqlite'),
+    SOCKET_PORT: String(socketPort),
+    GATE_KEY_FILE: path.join(dataDir, 'gate.key'),
+  };
+  server = await startServer(env);
+  const asha = await signIn(SEED_EMAIL);
+  const ravi = await signIn(PEER_EMAIL);
+  tokens = { asha: asha.token, ravi: ravi.token };
+  ids = { asha: asha.id, ravi: ravi.id };
+}, START_TIMEOUT_MS + 10_000);
+
+afterAll(async () => {
+  if (server) await stopServer(server.child);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
     const AppUtils = require('@/core/AppUtils').default;
-    jest.spyOn(AppUtils, 'getSocketConfig').mockReturnValue({ hostname: '127.0.0.1', port });
+    jest
+      .spyOn(AppUtils, 'getSocketConfig')
+      .mockReturnValue({ hostname: '127.0.0.1', port: socketPort });
     socketModule = require('@/core/SocketService');
   });
 });
 
-afterEach(async () => {
+afterEach(() => {
   socketModule.closeSharedSocket();
-  await server?.close();
-  server = null;
   jest.restoreAllMocks();
 });
 
-async function subscribed(screen: SocketService, channelName: string): Promise<void> {
-  const seen = serverSees('subscription', channelName);
-  screen.subscribe(channelName);
-  await within(seen, `the subscription to ${channelName}`);
-}
-
-test('two screens on one channel: when one leaves, the other still receives', async () => {
+test('before sign-in nothing is published; after it the post comes back with the real sender', async () => {
   const feed = new socketModule.default();
-  const postReply = new socketModule.default();
-  const onFeed = watcher(feed, 'general');
-  const onReply = watcher(postReply, 'general');
-  await subscribed(feed, 'general');
-  postReply.subscribe('general');
+  await expect(feed.socket().publish('general', post('anonymous'))).rejects.toMatchObject({
+    message: 'Please sign in',
+  });
 
-  await feed.socket().publish('general', post('first'));
-  await Promise.all([onFeed.until(1), onReply.until(1)]);
+  socketModule.setSocketCredentials(tokens.asha);
+  const heard = watcher(feed, 'general');
+  feed.subscribe('general');
+  await ready(feed, heard);
 
-  // The reply screen unmounts.
-  postReply.socket().unwatch('general');
-  postReply.socket().unsubscribe('general');
-  await server!.publish('general', post('second'));
-  await onFeed.until(2);
-  expect(onFeed.received).toEqual([post('first'), post('second')]);
-  expect(onReply.received).toEqual([post('first')]);
-
-  // The last screen leaving really ends the subscription.
-  const ended = serverSees('unsubscription', 'general');
-  onFeed.watch.unwatch();
-  feed.socket().unsubscribe('general');
-  await within(ended, 'the unsubscription');
+  const message = post('hello neighbours');
+  const before = heard.received.length;
+  await feed.socket().publish('general', message);
+  await heard.until(before + 1);
+  const back = heard.received.at(-1) as ChannelMessage;
+  expect(back.post_content).toMatchObject({
+    chat_id: message.post_content!.chat_id,
+    msg_content: 'hello neighbours',
+    sender_id: ids.asha,
+    sender_name: 'Asha Menon',
+  });
+  await expect(feed.socket().publish('general', message)).rejects.toMatchObject({
+    message: 'A message with this chat_id already exists',
+  });
+  await expect(
+    feed.socket().publish(LAKEVIEW_GATE, { id: 1, visitorName: 'Forged', isTokenIssued: true }),
+  ).rejects.toMatchObject({ message: 'Only entry devices publish on a device channel' });
 });
 
-test('a publication reaches every subscriber, the publisher included', async () => {
-  const chat = new socketModule.default();
-  const otherScreen = new socketModule.default();
-  const mine = watcher(chat, 'dm-u1-u2');
-  const theirs = watcher(otherScreen, 'dm-u1-u2');
-  await subscribed(chat, 'dm-u1-u2');
-  const message: ChannelMessage = {
-    post_type: 'DM_CHAT',
-    post_content: { chat_id: 'm1', sender_id: 'u1', receiver_id: 'u2', msg_content: 'hello' },
-  };
+test('sign-out, then sign-in as another member, leaves none of the first member’s channels', async () => {
+  socketModule.setSocketCredentials(tokens.asha);
+  const ashaFeed = new socketModule.default();
+  const ashaLog = new socketModule.default();
+  const feedHeard = watcher(ashaFeed, 'general');
+  const logHeard = watcher(ashaLog, NORTHPOINT_GATE);
+  ashaFeed.subscribe('general');
+  ashaLog.subscribe(NORTHPOINT_GATE);
+  await ready(ashaFeed, feedHeard);
+  await gate(NORTHPOINT_GATE, 'Before sign-out');
+  await logHeard.until(1);
 
-  await chat.socket().publish('dm-u1-u2', message);
+  // Sign-out, then the second member signs in on the same app; Asha's screens are still mounted.
+  socketModule.setSocketCredentials(null);
+  socketModule.setSocketCredentials(tokens.ravi);
+  const raviFeed = new socketModule.default();
+  const raviHeard = watcher(raviFeed, 'general');
+  raviFeed.subscribe('general');
+  await ready(raviFeed, raviHeard);
 
-  await Promise.all([mine.until(1), theirs.until(1)]);
-  expect(mine.received).toEqual([message]);
-  expect(theirs.received).toEqual([message]);
-  expect(chat.socket().state).toBe('open');
+  await gate(NORTHPOINT_GATE, 'After sign-out');
+  // Delivered in order on the one connection: once this arrives, the row would have too.
+  const before = raviHeard.received.length;
+  await raviFeed.socket().publish('general', post('probe'));
+  await raviHeard.until(before + 1);
+  expect(logHeard.received).toHaveLength(1);
+  expect((raviHeard.received.at(-1) as ChannelMessage).post_content?.sender_id).toBe(ids.ravi);
 });
 
-test('a watching screen receives again after the server restarts, without subscribing again', async () => {
+test('after the server restarts, a mounted screen is authenticated and subscribed again', async () => {
+  socketModule.setSocketCredentials(tokens.asha);
   const qelLog = new socketModule.default();
-  const log = watcher(qelLog, 'qel-lakeview-main-gate');
-  await subscribed(qelLog, 'qel-lakeview-main-gate');
-  await server!.publish('qel-lakeview-main-gate', { qel_id: 'qel-lakeview-main-gate', n: 1 });
-  await log.until(1);
+  const feed = new socketModule.default();
+  const rows = watcher(qelLog, LAKEVIEW_GATE);
+  const feedHeard = watcher(feed, 'general');
+  qelLog.subscribe(LAKEVIEW_GATE);
+  feed.subscribe('general');
+  await ready(feed, feedHeard);
+  const first = await gate(LAKEVIEW_GATE, 'Before the restart');
+  await rows.until(1);
 
-  const port = server!.port;
-  await server!.close();
-  server = await startSocketServer({ port, log: () => {} });
+  await stopServer(server!.child);
+  server = await startServer(env);
+
+  // Rows from before the client is back are not delivered live (the REST page has them).
   await within(
-    serverSees('subscription', 'qel-lakeview-main-gate'),
-    'the client to reconnect and renew its subscription',
+    (async () => {
+      while (rows.received.length < 2) {
+        await gate(LAKEVIEW_GATE, 'After the restart');
+        await rows.until(2, 500).catch(() => {});
+      }
+    })(),
+    'a row after the restart',
     RECONNECT_TIMEOUT_MS,
   );
-
-  await server.publish('qel-lakeview-main-gate', { qel_id: 'qel-lakeview-main-gate', n: 2 });
-  await qelLog
-    .socket()
-    .publish('qel-lakeview-main-gate', { qel_id: 'qel-lakeview-main-gate', n: 3 });
-  await log.until(3);
-  expect(log.received).toEqual([
-    { qel_id: 'qel-lakeview-main-gate', n: 1 },
-    { qel_id: 'qel-lakeview-main-gate', n: 2 },
-    { qel_id: 'qel-lakeview-main-gate', n: 3 },
-  ]);
-  expect(qelLog.socket().state).toBe('open');
-});
-
-test('malformed messages crash nothing, and later messages still arrive', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const AppUtils = require('@/core/AppUtils').default;
-  const feed = new socketModule.default();
-  // A handler that trusts the envelope, as a careless screen might.
-  const contents: string[] = [];
-  feed.socket().watch('general', (data) => {
-    contents.push((data as ChannelMessage).post_content!.msg_content!);
-  });
-  const posts: unknown[] = [];
-  feed.socket().watch('general', (data) => {
-    const built = AppUtils.getFeedJson(data as ChannelMessage);
-    if (built) posts.push(built.messageContent);
-  });
-  const all = watcher(feed, 'general');
-  const probe = watcher(feed, CHANNEL_PROBE);
-  await subscribed(feed, 'general');
-  await subscribed(feed, CHANNEL_PROBE);
-
-  const malformed: unknown[] = ['not json {', 42, null, [1, 2], {}, { post_type: 'POST' }];
-  for (const data of malformed) await server!.publish('general', data);
-  // Garbage on the wire itself, past the server's publishing.
-  for (const socket of Object.values(server!.agServer.clients)) {
-    socket.send('{"event":"#publish","data":{"channel":"general","data":');
-    socket.send('garbage');
-    socket.send('{"event":"#publish","data":null}');
-  }
-  await roundTrip(feed, probe);
-  await server!.publish('general', post('after'));
-  await all.until(malformed.length + 1);
-
-  expect(all.received).toEqual([...malformed, post('after')]);
-  expect(contents).toEqual(['after']);
-  expect(posts).toEqual(['after']);
-  // The trusting handler failed once per malformed record, the service reported each failure.
-  expect(warn).toHaveBeenCalledTimes(malformed.length);
-  expect(feed.socket().state).toBe('open');
+  const after = rows.received[1] as { id: number; visitorName: string };
+  expect(after.visitorName).toBe('After the restart');
+  expect(after.id).toBeGreaterThan(first.id);
+  await ready(feed, feedHeard);
 });

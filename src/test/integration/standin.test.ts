@@ -2,22 +2,28 @@
 // stand-in backend, started as a child process with an in-memory database.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { START_TIMEOUT_MS, startServer, stopServer, type Server } from './standinProcess';
+import {
+  SEED_EMAIL,
+  SEED_PASSWORD,
+  START_TIMEOUT_MS,
+  startServer,
+  stopServer,
+  type Server,
+} from './standinProcess';
 
 type AxiosModule = typeof import('axios').default;
 type ApiClientModule = typeof import('@/core/api/apiClient');
 type AuthActions = typeof import('@/features/auth/actions');
 type MainActions = typeof import('@/core/main/actions');
+type SearchActions = typeof import('@/features/search/actions');
 type TestStoreModule = typeof import('@/test/store');
 type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
-
-const SEED_EMAIL = 'standin.member@example.com';
-const SEED_PASSWORD = 'Standin-Test-Pass-1';
 
 let server: Server | undefined;
 let client: ApiClientModule;
 let auth: AuthActions;
 let main: MainActions;
+let search: SearchActions;
 let testStore: TestStoreModule;
 /** The `auth-token` header of every request, in the order they went out. */
 const sentTokens: string[] = [];
@@ -32,6 +38,7 @@ beforeAll(async () => {
     client = jest.requireActual<ApiClientModule>('../../core/api/apiClient');
     auth = jest.requireActual<AuthActions>('../../features/auth/actions');
     main = jest.requireActual<MainActions>('../../core/main/actions');
+    search = jest.requireActual<SearchActions>('../../features/search/actions');
     testStore = jest.requireActual<TestStoreModule>('../store');
     const config = jest.requireActual<{ default: ApiConfigClass }>('../../core/api/ApiConfig');
     const baseUrl = config.default.getBaseUrl();
@@ -113,4 +120,36 @@ it('signs in, loads the profile and the communities, each request on the last to
   expect(new Set(received).size).toBe(received.length);
   expect(received.every((token) => token !== '')).toBe(true);
   expect(sentTokens).toEqual(['', ...received.slice(0, -1)]);
+}, 15_000);
+
+it('finds the seeded members, posts and communities by text, page after page', async () => {
+  const store = testStore.createTestStore();
+  const signIn = await store.dispatch(
+    auth.kestravaSignIn({ email: SEED_EMAIL, password: SEED_PASSWORD }),
+  );
+  const user_id = signIn.id ?? '';
+  const first = await store.dispatch(search.searchByText({ q: 'a', skip: 0, limit: 5, user_id }));
+  expect(first.code).toBe(1);
+  const { identities = [], posts = [], communities = [] } = first.data ?? {};
+  expect(identities.length + posts.length).toBeGreaterThan(5);
+  expect(communities.map((c) => c.pageName)).toContain('Lakeview Residency');
+  let held = identities.length + posts.length + communities.length;
+  const seen = new Set(posts.map((p) => p.chatId));
+  for (;;) {
+    const next = await store.dispatch(
+      search.searchByText({ q: 'a', skip: held, limit: 5, user_id }),
+    );
+    if (next.code === 2) break;
+    expect(next.code).toBe(1);
+    for (const post of next.data?.posts ?? []) {
+      expect(seen.has(post.chatId)).toBe(false);
+      seen.add(post.chatId);
+    }
+    held +=
+      (next.data?.identities?.length ?? 0) +
+      (next.data?.posts?.length ?? 0) +
+      (next.data?.communities?.length ?? 0);
+  }
+  expect(seen.size).toBeGreaterThan(5);
+  expect(store.getState().search).toMatchObject({ searching: false });
 }, 15_000);

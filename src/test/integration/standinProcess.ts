@@ -6,10 +6,14 @@ import { pathToFileURL } from 'node:url';
 
 export const SERVER_DIR = path.resolve(__dirname, '../../../server');
 export const START_TIMEOUT_MS = 20_000;
+export const SEED_EMAIL = 'standin.member@example.com';
+export const SEED_PASSWORD = 'Standin-Test-Pass-1';
 
 export interface Server {
   child: ChildProcess;
   baseUrl: string;
+  /** Everything the server printed so far. */
+  output(): string;
 }
 
 /** The ESM entry that `node --import tsx` would load, taken from the server's own install. */
@@ -38,7 +42,7 @@ export function runServerScript(script: string, args: readonly string[]): void {
  * Starts the stand-in with an in-memory database unless `env` names a DB_FILE, and resolves once
  * it tells its base URL and that the seeded member signs in.
  */
-export function startServer(env: Record<string, string>): Promise<Server> {
+export function startServer(env: Record<string, string> = {}): Promise<Server> {
   const child = spawn(process.execPath, ['--import', tsxLoader(), 'src/main.ts'], {
     cwd: SERVER_DIR,
     env: {
@@ -50,6 +54,8 @@ export function startServer(env: Record<string, string>): Promise<Server> {
       HOST: '127.0.0.1',
       DB_FILE: ':memory:',
       LOG_LEVEL: 'warn',
+      SEED_EMAIL,
+      SEED_PASSWORD,
       KESTRAVA_TEST_EXPOSE_OTP: '0',
       ...env,
     },
@@ -75,7 +81,7 @@ export function startServer(env: Record<string, string>): Promise<Server> {
       if (!settled && url && /Sign in as the seeded member/.test(output)) {
         settled = true;
         clearTimeout(timer);
-        resolve({ child, baseUrl: url[1] });
+        resolve({ child, baseUrl: url[1], output: () => output });
       }
     };
     // Both streams stay drained for the whole run, so the child never blocks on a full pipe.

@@ -7,6 +7,7 @@ import type {
 import type { PublicUserDetails as AppPublicUserDetails } from '../../../../src/features/user/types.ts';
 import type { PostalAddress, UserRow } from '../accounts/records.ts';
 import { newId } from '../../security.ts';
+import { ensureDmChannel } from '../../socket/channels.ts';
 
 export type EntryKind = 'WORK' | 'EDUCATION';
 
@@ -153,11 +154,11 @@ export function addressText(json: string | null): string {
     .join(',');
 }
 
-/** The direct-message channel of two members: the same for both, whoever asks. */
-export function directChannel(a: string, b: string): { name: string; id: string } {
-  const [first, second] = [a, b].sort();
-  const name = `dm_${first}_${second}`;
-  return { name, id: name };
+/** The direct-message channel of two members (none for oneself): the same for both, whoever asks. */
+function directChannel(db: Db, now: number, a: string, b: string): { name: string; id: string } {
+  if (a === b) return { name: '', id: '' };
+  const channel = ensureDmChannel(db, now, a, b);
+  return { name: channel.socketName, id: channel.channelId };
 }
 
 export class ProfileRecords {
@@ -419,7 +420,7 @@ export class ProfileRecords {
   }
 
   publicDetails(user: UserRow, viewerId: string): PublicUserDetails {
-    const channel = directChannel(user.id, viewerId);
+    const channel = directChannel(this.db, this.now(), user.id, viewerId);
     return {
       id: user.id,
       name: user.username,

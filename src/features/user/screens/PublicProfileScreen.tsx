@@ -381,7 +381,11 @@ export default function PublicProfileScreen({
   const detailsEntry = entryOf(user.userDetailsDataList, publicUserId);
   const overlay = <LoadingOverlay loading={user.isFetching === true} />;
   if (!detailsEntry) {
-    return <View style={styles.screen}>{overlay}</View>;
+    return (
+      <View style={styles.screen} testID="public-profile-screen">
+        {overlay}
+      </View>
+    );
   }
   const details = detailsEntry.userDetailsData ?? {};
   const works = entryOf(user.userWorksList, publicUserId)?.userWorksArray ?? [];
@@ -408,7 +412,7 @@ export default function PublicProfileScreen({
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="public-profile-screen">
       <ScreenScrollView
         refreshControl
         loading={user.isRefreshing}

@@ -1,0 +1,105 @@
+// The web build's socket connection follows the member: it is let in from the app's origin,
+// presents the REST token after sign-in and after a reload, and lets go at sign-out.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, startBackend, startWeb } from '../harness.mjs';
+
+let web;
+let backend;
+let session;
+/** Socket frames in order: { dir: 'sent' | 'received', data }, JSON frames only. */
+const frames = [];
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+  session.page.on('websocket', (ws) => {
+    const keep = (dir) => (frame) => {
+      try {
+        frames.push({ dir, data: JSON.parse(frame.payload) });
+      } catch {
+        // pings are not JSON
+      }
+    };
+    ws.on('framesent', keep('sent'));
+    ws.on('framereceived', keep('received'));
+  });
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+const persisted = (page) =>
+  page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return {
+      userId: root.auth ? JSON.parse(root.auth).userId : null,
+      socketKeys: Object.keys(localStorage).filter((key) => key.startsWith('socketcluster')),
+    };
+  });
+
+/** The member the server bound the connection to, once the app has authenticated after `from`. */
+async function authenticatedAs(from) {
+  for (let waited = 0; waited < 10000; waited += 100) {
+    const calls = frames
+      .slice(from)
+      .filter((f) => f.dir === 'sent' && f.data?.event === 'authenticate');
+    for (const call of calls) {
+      const reply = frames.find((f) => f.dir === 'received' && f.data?.rid === call.data.cid);
+      if (reply?.data?.data?.memberId) return reply.data.data.memberId;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no accepted authenticate call; frames: ${JSON.stringify(frames.slice(from))}`);
+}
+
+test('after sign-in the connection acts for the member, and the server token stays out of storage', async () => {
+  const { page } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  const start = frames.length;
+  await page.getByTestId('login-email-input').fill(backend.email);
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+
+  const memberId = await authenticatedAs(start);
+  const stored = await persisted(page);
+  assert.equal(memberId, stored.userId);
+  assert.deepEqual(stored.socketKeys, []);
+  // Before sign-in the app asked nothing of the server in the member's name.
+  assert.equal(
+    frames.slice(0, start).some((f) => f.data?.event === 'authenticate'),
+    false,
+  );
+});
+
+test('a reload authenticates again with the stored token', async () => {
+  const { page } = session;
+  const start = frames.length;
+  await page.reload();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  assert.equal(await authenticatedAs(start), (await persisted(page)).userId);
+});
+
+test('signing out tells the server to let go of the member', async () => {
+  const { page, errors } = session;
+  const start = frames.length;
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-email-input').waitFor();
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if (frames.slice(start).some((f) => f.dir === 'sent' && f.data?.event === '#removeAuthToken'))
+      break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.ok(
+    frames.slice(start).some((f) => f.dir === 'sent' && f.data?.event === '#removeAuthToken'),
+  );
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,6 @@
+export { searchByText, searchByImage, stopSearchLoader, uploadImageLoader } from './search';
+export {
+  resetPublicUserDocumentsList,
+  resetSelfUserDocumentsList,
+  toggleProgressLoader,
+} from './documents';

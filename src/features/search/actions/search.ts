@@ -1,0 +1,88 @@
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes } from '@/core/store/request';
+import type { Action } from '@/core/store/slice';
+import { taskReducer } from '@/core/store/slice';
+import { searchActionTypes as T } from '@/features/search/actionTypes';
+import { search, searchImage } from '@/features/search/api';
+import type { SearchState } from '@/features/search/initialState';
+import type {
+  ImageSearchData,
+  ImageSearchQuery,
+  TextSearchData,
+  TextSearchQuery,
+} from '@/features/search/types';
+
+const flags =
+  (searching: boolean, searchingImage: boolean, uploadingImage: boolean) =>
+  (s: SearchState): SearchState => ({ ...s, searching, searchingImage, uploadingImage });
+const idle = flags(false, false, false);
+// Every closing type of either search clears all three flags.
+const closing = { SUCCESS: idle, FAILURE: idle, DISMISS: idle };
+
+const messageOr = (msg: unknown) =>
+  typeof msg === 'string' && msg !== '' ? msg : Constants.MESSAGES.API_ERROR;
+
+/**
+ * The two searches read their reply alike: code 2 is a search that found nothing (more) and
+ * closes as a success. A failed call rejects after BEGIN, leaving its flag to the next search.
+ */
+function searchOutcomes<D>() {
+  return {
+    succeeds: (result: ApiResult<D>) => result.responsecode === 1 || result.responsecode === 2,
+    empty: () => ({ result: { code: -1, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR } }),
+    success: (result: ApiResult<D>) => ({
+      action: {},
+      result:
+        result.responsecode === 1
+          ? { code: 1, data: result.data, msg: '' }
+          : { code: 2, data: result.data, msg: messageOr(result.msg) },
+    }),
+    other: (result: ApiResult<D>) => ({
+      result: { code: Number(result.responsecode), msg: messageOr(result.msg) },
+    }),
+    failure: { reject: true } as const,
+  };
+}
+
+export const searchByText = defineRequest<SearchState, ThunkResult<TextSearchData>>()({
+  types: requestTypes(T, 'SEARCH_TEXT'),
+  call: (q: TextSearchQuery) => search(q),
+  ...searchOutcomes<TextSearchData>(),
+  reduce: { BEGIN: flags(true, false, false), ...closing },
+});
+
+export const searchByImage = defineRequest<SearchState, ThunkResult<ImageSearchData>>()({
+  types: requestTypes(T, 'SEARCH_IMAGE'),
+  call: (q: ImageSearchQuery) => searchImage(q),
+  ...searchOutcomes<ImageSearchData>(),
+  reduce: { BEGIN: flags(false, true, false), ...closing },
+});
+
+/** Clears the three search flags; the flag it carries is not read. */
+export const stopSearchLoader = (flag = false): Action => ({
+  type: T.STOP_SEARCH_LOADER,
+  data: flag,
+});
+
+export const uploadImageLoader = (upload: boolean, searchImage: boolean): Action => ({
+  type: T.IMAGE_SEARCH_LOADER,
+  upload,
+  // Spelt so on the action.
+  serachImage: searchImage,
+});
+
+const plain = taskReducer<SearchState>({
+  [T.STOP_SEARCH_LOADER]: idle,
+  [T.IMAGE_SEARCH_LOADER]: (s, a) => ({
+    ...s,
+    searching: false,
+    searchingImage: a.serachImage === true,
+    uploadingImage: a.upload === true,
+  }),
+});
+
+/** The search tasks' one reducer, first in the slice's chain. */
+export const reducer = (state: SearchState, action: Action): SearchState =>
+  plain(searchByImage.reducer(searchByText.reducer(state, action), action), action);
