@@ -4,9 +4,10 @@ import { Provider } from 'react-redux';
 
 import { navigationDouble } from '@/test/screens';
 import { createTestStore } from '@/test/store';
+import type { PublicUserDetails } from '../types';
 import { PublicProfileAboutTab } from './PublicProfileAboutTab';
 
-const shown = (userDetails: object) =>
+const shown = (userDetails: PublicUserDetails) =>
   render(
     <Provider store={createTestStore({ auth: { userId: 'me' } })}>
       <PublicProfileAboutTab
