@@ -86,6 +86,7 @@ test('a member verifies, connects, adds and asks for a reference from another me
   await profile(page).getByTestId(`verifiers-${entry}`).click();
   await page.getByText('Verifier List').waitFor();
   await page.getByText('Asha Menon').last().waitFor();
+  await page.waitForTimeout(600); // the sheet slides in
   await screenshot(page, 'public-profile-verifiers');
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await page.getByText('Verifier List').waitFor({ state: 'detached' });
@@ -93,6 +94,7 @@ test('a member verifies, connects, adds and asks for a reference from another me
   // Connect with a relation.
   await profile(page).getByText('ADD USER').click();
   await page.getByText('Add to Connection').waitFor();
+  await page.waitForTimeout(600);
   await screenshot(page, 'public-profile-add-user');
   await page.getByText('Add to Connection').click();
   await page.getByText('Select Relation').waitFor();
@@ -104,9 +106,11 @@ test('a member verifies, connects, adds and asks for a reference from another me
   await page.getByText('Lakeview Residency').last().click();
   await page.getByTestId('alert-message').getByText('success').waitFor({ timeout: 10000 });
   await page.getByTestId('alert-button-Ok').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
 
   // Ask for a reference on "general", which is ticked already.
-  await profile(page).getByTestId('third-arc-sector').click();
+  // The arc's sector runs past the screen's edge; its title lies within.
+  await profile(page).getByTestId('third-arc-title').click();
   await page.getByLabel('Your Comment').waitFor({ timeout: 10000 });
   const comment = `Has anyone worked with Vikram? ${Date.now()}`;
   await page.getByLabel('Your Comment').fill(comment);

@@ -212,6 +212,7 @@ export default function PublicProfileScreen({
   useEffect(() => {
     mounted.current = true;
     Analytics.setActiveScreen(TAB_SCREENS[0]);
+    Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
     const task = InteractionManager.runAfterInteractions(() => {
       void getUserAbout(false);
     });
@@ -465,13 +466,6 @@ export default function PublicProfileScreen({
                     }
                     style={[styles.picture, { opacity: fade }]}
                     resizeMode="cover"
-                    onLoad={() =>
-                      Animated.timing(fade, {
-                        toValue: 1,
-                        duration: 1500,
-                        useNativeDriver: false,
-                      }).start()
-                    }
                   />
                 </TouchableOpacity>
               </ProgressRing>
