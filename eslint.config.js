@@ -49,6 +49,9 @@ module.exports = defineConfig([
       'node_modules/**',
       'server/**',
       'scripts/render-icons/node_modules/**',
+      'bench/floor-app/node_modules/**',
+      'bench/floor-app/.expo/**',
+      'bench/out/**',
       '.expo/**',
     ],
   },
@@ -57,8 +60,9 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
   },
   {
-    // The artwork script is its own package, installed only when the pictures are rendered again.
-    files: ['scripts/render-icons/**'],
+    // The artwork script and the benchmark's floor app are packages of their own, installed only
+    // when they are run.
+    files: ['scripts/render-icons/**', 'bench/floor-app/**'],
     rules: { 'import/no-unresolved': 'off' },
   },
   {

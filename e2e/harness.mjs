@@ -13,7 +13,7 @@ export const E2E_BUILD_DIR = path.join(here, '..', 'dist-e2e');
 export const E2E_WEB_PORT = 8181;
 export const E2E_API_PORT = 3181;
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -1,4 +1,5 @@
-// Builds the web app once for the end-to-end tests, then runs every test file in e2e/tests.
+// Builds the web app once for the end-to-end tests, then runs every test file in e2e/tests, or
+// those whose names contain one of the words given (`node e2e/run.mjs lazy drawer`).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { buildWeb, localSettings } from '../scripts/build-web.mjs';
 import { E2E_API_PORT, E2E_BUILD_DIR, E2E_S3_PORT } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+const only = process.argv.slice(2);
 
 console.log('Building the web app for the end-to-end tests…');
 buildWeb({
@@ -18,6 +20,7 @@ buildWeb({
 const testFiles = fs
   .readdirSync(path.join(here, 'tests'))
   .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
   .map((f) => path.join(here, 'tests', f));
 
 // One file at a time: they share the fixed ports the build points at.

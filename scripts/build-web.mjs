@@ -1,7 +1,11 @@
 // Builds the web app into a folder with the settings of a local run against the stand-in backend.
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The build-time settings that point the app at stand-in services on this machine. */
 // The stand-in object store's development key pair (server/src/s3/settings.ts); not a real key.
@@ -21,14 +25,35 @@ export function localSettings({ apiPort, s3Port = 4569, socketHost = '127.0.0.1'
   };
 }
 
-export function buildWeb({ outDir, settings }) {
+/**
+ * The Metro cache folder of one build: its own per output folder and settings, so builds that run
+ * side by side never share or wipe each other's transforms, and settings inlined at transform time
+ * never come from another build's cache.
+ */
+export function metroCacheDir({ projectRoot, outDir, settings }) {
+  const key = crypto
+    .createHash('sha256')
+    .update(JSON.stringify({ outDir: path.resolve(outDir), settings }))
+    .digest('hex')
+    .slice(0, 12);
+  return path.join(projectRoot, 'node_modules', '.cache', 'metro-web', key);
+}
+
+export function buildWeb({ outDir, settings = {}, projectRoot = repoRoot }) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
     {
+      cwd: projectRoot,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        KESTRAVA_METRO_CACHE_DIR: metroCacheDir({ projectRoot, outDir, settings }),
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);

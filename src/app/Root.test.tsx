@@ -5,11 +5,13 @@ import * as React from 'react';
 import { initialRootState } from '@/test/store';
 import { configureStore } from './configureStore';
 import { Root } from './Root';
+import { DECISION_DELAY_MS } from './screens/SplashScreen';
 
-jest.mock('@expo-google-fonts/open-sans', () => ({
-  ...jest.requireActual('@expo-google-fonts/open-sans'),
-  useFonts: () => [true, null],
-}));
+// The fonts load until a test lets them in.
+let mockReleaseFonts: () => void = () => {};
+const mockFontsIn = new Promise<void>((resolve) => (mockReleaseFonts = resolve));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => mockFontsIn) }));
+const { loadAsync } = jest.requireMock('expo-font') as { loadAsync: jest.Mock };
 
 describe('Root', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -34,5 +36,31 @@ describe('Root', () => {
     };
     expect(slices).toEqual(initialRootState());
     getItem.mockRestore();
+  });
+
+  it('draws the splash before the fonts are in, and leaves it for LOGIN only once they are', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValue(null);
+    jest.useFakeTimers();
+    try {
+      const { store, persistor } = configureStore();
+      render(<Root store={store} persistor={persistor} />);
+      expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+      expect(Object.keys(loadAsync.mock.calls[0][0]).sort()).toEqual([
+        'OpenSans-Bold',
+        'OpenSans-Light',
+        'OpenSans-Regular',
+        'OpenSans-Semibold',
+      ]);
+
+      await act(async () => jest.advanceTimersByTime(DECISION_DELAY_MS + 1000));
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+      expect(screen.queryByTestId('login-email-input')).toBeNull();
+
+      await act(async () => mockReleaseFonts());
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('login-email-input')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

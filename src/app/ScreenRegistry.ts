@@ -1,69 +1,65 @@
 // Every screen the navigators can show, by registry key. Only the navigators read this table.
+// The splash, the sign-in and the dashboard are in the first bundle; every other screen is fetched
+// when it is first shown, a feature's screens in one chunk (see docs/performance.md).
 import type * as React from 'react';
 
-import AadhaarMobileVerificationScreen from '@/features/auth/screens/AadhaarMobileVerificationScreen';
-import AadhaarVerificationScreen from '@/features/auth/screens/AadhaarVerificationScreen';
-import EmailResetScreen from '@/features/auth/screens/EmailResetScreen';
-import ForgotPasswordScreen from '@/features/auth/screens/ForgotPasswordScreen';
-import IdentityMatchScreen from '@/features/auth/screens/IdentityMatchScreen';
 import LoginScreen from '@/features/auth/screens/LoginScreen';
-import MobileVerificationScreen from '@/features/auth/screens/MobileVerificationScreen';
-import OTPVerificationScreen from '@/features/auth/screens/OTPVerificationScreen';
-import ResetPasswordScreen from '@/features/auth/screens/ResetPasswordScreen';
-import SignUpScreen from '@/features/auth/screens/SignUpScreen';
-import TestScreen from '@/features/auth/screens/TestScreen';
-import UploadAadhaarCardScreen from '@/features/auth/screens/UploadAadhaarCardScreen';
-import VerifiedUserScreen from '@/features/auth/screens/VerifiedUserScreen';
-import VerifyInformationScreen from '@/features/auth/screens/VerifyInformationScreen';
-import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
-import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
-import EditCommentScreen from '@/features/feed/screens/EditCommentScreen';
-import HomeFeedScreen from '@/features/feed/screens/HomeFeedScreen';
-import PostReplyScreen from '@/features/feed/screens/PostReplyScreen';
-import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
-import SearchScreen from '@/features/search/screens/SearchScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
+import { lazyComponent } from './navigation/lazyComponent';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
 
 // Screens are connected components with props of their own; the registry only needs a component
 // that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
 export type ScreenComponent = React.ComponentType<any>;
 
+/** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
+function lazyScreen<K extends string>(
+  load: () => Promise<Record<K, ScreenComponent>>,
+): (key: K) => ScreenComponent {
+  return (key) => lazyComponent(() => load().then((chunk) => chunk[key]), key);
+}
+
+const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
+const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
+const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
+const profile = lazyScreen(() => import('@/features/profile/screens/profileScreens'));
+const user = lazyScreen(() => import('@/features/user/screens/userScreens'));
+
 export const ScreenRegistry = {
   LoginScreen,
-  SignUpScreen,
-  ForgotPasswordScreen,
-  ResetPasswordScreen,
-  EmailResetScreen,
-  MobileVerificationScreen,
-  OTPVerificationScreen,
-  TestScreen,
+  SignUpScreen: onboarding('SignUpScreen'),
+  ForgotPasswordScreen: onboarding('ForgotPasswordScreen'),
+  ResetPasswordScreen: onboarding('ResetPasswordScreen'),
+  EmailResetScreen: onboarding('EmailResetScreen'),
+  MobileVerificationScreen: onboarding('MobileVerificationScreen'),
+  OTPVerificationScreen: onboarding('OTPVerificationScreen'),
+  TestScreen: onboarding('TestScreen'),
   SplashScreen,
-  AadhaarVerificationScreen,
-  AadhaarMobileVerificationScreen,
-  UploadAadhaarCardScreen,
-  VerifyInformationScreen,
-  IdentityMatchScreen,
-  VerifiedUserScreen,
+  AadhaarVerificationScreen: onboarding('AadhaarVerificationScreen'),
+  AadhaarMobileVerificationScreen: onboarding('AadhaarMobileVerificationScreen'),
+  UploadAadhaarCardScreen: onboarding('UploadAadhaarCardScreen'),
+  VerifyInformationScreen: onboarding('VerifyInformationScreen'),
+  IdentityMatchScreen: onboarding('IdentityMatchScreen'),
+  VerifiedUserScreen: onboarding('VerifiedUserScreen'),
   MainScreen,
   SentTokenScreen: placeholder('SentTokenScreen'),
   ReceivedTokenScreen: placeholder('ReceivedTokenScreen'),
   AccessManagementScreen: placeholder('AccessManagementScreen'),
   QelLogScreen: placeholder('QelLogScreen'),
   IssueTokenScreen: placeholder('IssueTokenScreen'),
-  SearchScreen,
-  SearchResultNotFoundScreen,
+  SearchScreen: search('SearchScreen'),
+  SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: placeholder('ChatListScreen'),
   ConnectionScreen: placeholder('ConnectionScreen'),
   ChatScreen: placeholder('ChatScreen'),
   ChatConversationScreen: placeholder('ChatConversationScreen'),
-  HomeFeedScreen,
+  HomeFeedScreen: feed('HomeFeedScreen'),
   CreatePostScreen: placeholder('CreatePostScreen'),
-  EditCommentScreen,
+  EditCommentScreen: feed('EditCommentScreen'),
   NotificationListScreen: placeholder('NotificationListScreen'),
-  PostReplyScreen,
+  PostReplyScreen: feed('PostReplyScreen'),
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
@@ -71,9 +67,9 @@ export const ScreenRegistry = {
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen: placeholder('ProfileReviewReplyScreen'),
-  SelfProfileAboutTabDefault,
+  SelfProfileAboutTabDefault: profile('SelfProfileAboutTabDefault'),
   EditProfileScreen: placeholder('EditProfileScreen'),
-  PublicProfileScreen,
+  PublicProfileScreen: user('PublicProfileScreen'),
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen: placeholder('EditReviewScreen'),
   EditReplyScreen: placeholder('EditReplyScreen'),

@@ -86,11 +86,13 @@ export const s3UploadFacility = {
   async upload(file: UploadFile, options: S3UploadOptions): Promise<S3UploadReply> {
     const key = options.keyPrefix + file.name;
     const body = await readFile(file.uri);
-    // Loaded on the first upload, not with every screen that holds an uploader. The package's main
-    // is its Node build, which Metro would take on Android; its ES build carries the React Native
-    // and browser variants.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk: S3Sdk = require('@aws-sdk/client-s3/dist-es/index.js');
+    // Fetched with the first upload, in a chunk of its own, not with the screens that hold an
+    // uploader. The package's main is its Node build, which Metro would take on Android; its ES
+    // build carries the React Native and browser variants.
+    const sdk = (await import(
+      // @ts-expect-error The ES build has no declarations of its own; they are the package's.
+      '@aws-sdk/client-s3/dist-es/index.js'
+    )) as S3Sdk;
     const { PutObjectCommand, S3Client } = sdk;
     const client = new S3Client(s3ClientConfig(options));
     try {

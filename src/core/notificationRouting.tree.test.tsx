@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { Provider } from 'react-redux';
 
+import { preloadLazyComponents } from '@/app/navigation/lazyComponent';
 import { navigateFromRoot } from '@/app/navigation/navigateByName';
 import { navigationRef } from '@/app/navigation/navigationRef';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
@@ -62,6 +63,9 @@ async function onDashboard(): Promise<void> {
 
 const open = (click_action: string, payload: object = {}) =>
   settle(() => push.emitOpened({ data: { click_action, payload } }));
+
+// The lazily fetched navigators are in, so a notification's route is drawn as it is opened.
+beforeAll(() => preloadLazyComponents());
 
 beforeEach(() => {
   jest.useFakeTimers();

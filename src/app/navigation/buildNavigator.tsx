@@ -2,16 +2,10 @@
 // with it fresh navigators for every route that holds one, so a navigator used in several places
 // exists once per place with its own state.
 import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-} from '@react-navigation/bottom-tabs';
-import {
   createDrawerNavigator,
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { PlatformPressable } from '@react-navigation/elements';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type {
   DrawerNavigationState,
   NavigationAction,
@@ -20,22 +14,19 @@ import type {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as React from 'react';
-import { Image, StyleSheet } from 'react-native';
 
-import Colors from '@/core/Colors';
-import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import { getRouteId } from '@/core/utils/navigation';
 import { headerOptions } from '@/app/headers/headerOptions';
 import { ScreenRegistry, type ScreenComponent } from '@/app/ScreenRegistry';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { withNameResolution, withResolvedNavigation, type NavigationLike } from './navigateByName';
+import { lazyComponent } from './lazyComponent';
 import { NavigationDrawer } from './NavigationDrawer';
 import { transitionOptions } from './transitions';
-import { initialRouteAt, type NavigatorDef, type RouteDef, type TabIcon } from './tree';
+import { initialRouteAt, type NavigatorDef, type RouteDef } from './tree';
 
 const DRAWER_WIDTH_SHARE = 0.87;
-const BAR_HEIGHT = 44;
 
 function routeComponent(route: RouteDef): ScreenComponent {
   if (route.navigator) return buildNavigator(route.navigator, initialRouteAt(route));
@@ -133,92 +124,6 @@ function buildDrawer(def: NavigatorDef, initialRouteName: string): React.Compone
   return DrawerNavigator;
 }
 
-function tabIcon(icon: TabIcon | undefined) {
-  if (!icon) return undefined;
-  const size = { height: icon.height, width: icon.width };
-  return function TabBarIcon({ focused }: { focused: boolean }) {
-    return <Image source={focused ? icon.focused : icon.unfocused} style={size} />;
-  };
-}
-
-const renderTabButton = (props: BottomTabBarButtonProps) => (
-  <PlatformPressable {...props} pressColor={Colors.primaryPressColor} pressOpacity={0.5} />
-);
-
-function buildBottomTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
-  const Tab = createBottomTabNavigator();
-  const routes = withComponents(def).map(({ route, component }) => ({
-    route,
-    component,
-    options: { tabBarIcon: tabIcon(route.icon), tabBarButtonTestID: `tab-${route.name}` },
-  }));
-  const screenOptions = {
-    headerShown: false,
-    tabBarShowLabel: false,
-    tabBarStyle: styles.bottomBar,
-    tabBarIconStyle: styles.bottomIcon,
-    tabBarButton: renderTabButton,
-    animation: 'fade' as const,
-    lazy: true,
-  };
-  function BottomTabNavigator() {
-    return (
-      <Tab.Navigator
-        initialRouteName={initialRouteName}
-        backBehavior="initialRoute"
-        screenOptions={screenOptions}
-      >
-        {routes.map(({ route, component, options }) => (
-          <Tab.Screen key={route.name} name={route.name} component={component} options={options} />
-        ))}
-      </Tab.Navigator>
-    );
-  }
-  BottomTabNavigator.displayName = def.id;
-  return BottomTabNavigator;
-}
-
-function buildTopTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
-  const Tab = createMaterialTopTabNavigator();
-  const routes = withComponents(def);
-  const look = def.topTabs ?? { inactiveColor: Colors.greyColor, letterSpacing: 0 };
-  const screenOptions = {
-    tabBarStyle: styles.topBar,
-    tabBarItemStyle: styles.topItem,
-    tabBarLabelStyle: [styles.topLabel, { letterSpacing: look.letterSpacing }],
-    tabBarActiveTintColor: Colors.secondaryFocused,
-    tabBarInactiveTintColor: look.inactiveColor,
-    tabBarIndicatorStyle: styles.topIndicator,
-    tabBarPressColor: Colors.secondaryFocused,
-    tabBarPressOpacity: 0.5,
-    swipeEnabled: true,
-    animationEnabled: true,
-    lazy: true,
-  };
-  const initialLayout = { width: Metrics.DEVICE_WIDTH };
-  function TopTabNavigator() {
-    return (
-      <Tab.Navigator
-        initialRouteName={initialRouteName}
-        backBehavior="initialRoute"
-        initialLayout={initialLayout}
-        screenOptions={screenOptions}
-      >
-        {routes.map(({ route, component }) => (
-          <Tab.Screen
-            key={route.name}
-            name={route.name}
-            component={component}
-            options={{ tabBarLabel: route.label, tabBarButtonTestID: `tab-${route.name}` }}
-          />
-        ))}
-      </Tab.Navigator>
-    );
-  }
-  TopTabNavigator.displayName = def.id;
-  return TopTabNavigator;
-}
-
 function buildSwitch(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const Switch = createSwitchNavigator();
   const routes = withComponents(def);
@@ -235,6 +140,18 @@ function buildSwitch(def: NavigatorDef, initialRouteName: string): React.Compone
   return SwitchNavigator;
 }
 
+/** Tabs whose navigator library is fetched the first time they are shown. */
+function lazyTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
+  const routes = withComponents(def);
+  return lazyComponent(
+    () =>
+      import('./tabNavigators').then(({ buildBottomTabs, buildTopTabs }) =>
+        (def.kind === 'bottomTabs' ? buildBottomTabs : buildTopTabs)(def, initialRouteName, routes),
+      ),
+    def.id,
+  );
+}
+
 /** A new navigator component for one place of the tree, starting on its initial route there. */
 export function buildNavigator(
   def: NavigatorDef,
@@ -246,28 +163,9 @@ export function buildNavigator(
     case 'drawer':
       return buildDrawer(def, initialRouteName);
     case 'bottomTabs':
-      return buildBottomTabs(def, initialRouteName);
     case 'topTabs':
-      return buildTopTabs(def, initialRouteName);
+      return lazyTabs(def, initialRouteName);
     case 'switch':
       return buildSwitch(def, initialRouteName);
   }
 }
-
-const styles = StyleSheet.create({
-  bottomBar: {
-    height: BAR_HEIGHT,
-    backgroundColor: Colors.secondaryFocused,
-    borderTopWidth: 0,
-  },
-  bottomIcon: { minWidth: 30 },
-  topBar: { height: BAR_HEIGHT, backgroundColor: Colors.white },
-  topItem: { minHeight: BAR_HEIGHT, paddingVertical: 0 },
-  topLabel: {
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_14P3,
-    textTransform: 'none',
-    margin: 0,
-  },
-  topIndicator: { backgroundColor: Colors.secondaryFocused },
-});

@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, beforeAll */
 // Test harness: the app's whole navigation tree in a container, driven the way screens drive it.
 // Test files replace the placeholder factory with `probePlaceholders()` (screenProbe.tsx) so
 // that every screen records the navigation handle it was given.
@@ -16,11 +16,16 @@ import { Provider } from 'react-redux';
 import { createTestStore } from '@/test/store';
 import type { AppStore } from '@/app/configureStore';
 import { RootSwitchNavigator } from '@/app/RootSwitchNavigator';
+import { preloadLazyComponents } from './lazyComponent';
 import { navigationRef } from './navigationRef';
 import type { LiveRoute, LiveState } from './resolveNavigation';
 import { screenHandles, type ScreenHandle } from './screenProbe';
 
 export { screenHandles };
+
+// The lazily fetched navigators and screens are in before a file's first render, so a test sees a
+// route's screen as soon as it navigates there.
+beforeAll(() => preloadLazyComponents());
 
 function activeRoutes(state: LiveState | undefined): LiveRoute[] {
   const path: LiveRoute[] = [];

@@ -15,6 +15,7 @@ import {
 } from '@/core/notifications';
 import { updateFcmDeviceToken } from '@/features/auth/actions';
 import type { AppDispatch, AppStore } from '@/app/configureStore';
+import { loadAppFonts } from '@/app/fonts';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { isRouteName, type AppNavigation } from '@/app/navigation/routeTypes';
 
@@ -54,8 +55,13 @@ export default function SplashScreen({ navigation }: SplashScreenProps): React.J
 
     Analytics.setActiveScreen('SPLASH_SCREEN');
     const spinnerTimer = setTimeout(() => setAnimating(true), SPINNER_DELAY_MS);
+    let shown = true;
+    // The splash draws no text, so it is up while the fonts load; the next screen waits for them.
     const decisionTimer = setTimeout(() => {
-      navigationRef.current.navigate(auth().isSignedIn ? 'DASH_BOARD' : 'AUTH_NAVIGATOR');
+      void loadAppFonts().then(() => {
+        if (shown)
+          navigationRef.current.navigate(auth().isSignedIn ? 'DASH_BOARD' : 'AUTH_NAVIGATOR');
+      });
     }, DECISION_DELAY_MS);
     void obtainPushToken().then((token) => {
       if (token) setFcmDeviceToken(token);
@@ -66,6 +72,7 @@ export default function SplashScreen({ navigation }: SplashScreenProps): React.J
 
     // The push listeners stay for the rest of the run; only the timers belong to this screen.
     return () => {
+      shown = false;
       clearTimeout(spinnerTimer);
       clearTimeout(decisionTimer);
     };

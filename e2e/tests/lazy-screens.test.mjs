@@ -1,0 +1,142 @@
+// The screens and navigators that the web build fetches when first shown: each opens in the
+// browser, and a fetch that fails once is retried until the screen opens.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+// A route of every place the tab navigators are drawn: the bottom tabs of each tab stack, the
+// chat tabs and the access tabs.
+const SIGNED_IN = [
+  ['MY_QR_CODE', 'HOME_FEED'],
+  ['CHAT_N_CONNECTION', 'CHATS'],
+  ['CHAT_N_CONNECTION', 'CONNECTION'],
+  ['MY_QR_CODE', 'NOTIFICATION_SCREEN'],
+  ['MY_QR_CODE', 'ADD_USER_SCREEN'],
+  ['MY_QR_CODE', 'SENT_TOKEN_TAB'],
+  ['MY_QR_CODE', 'RECEIVED_TOKEN_TAB'],
+  ['MY_QR_CODE', 'ACCESS_LOGS_TAB'],
+];
+const NETWORK = 'Please check your internet connectivity';
+
+let web;
+let backend;
+let session;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+/**
+ * Drives the app's navigation from outside: the container's handle (found through React's own
+ * records of the page) says which route is shown, and the handle that route's screen was given
+ * navigates by route name, through the tree's rules, as the screen itself would.
+ */
+function inApp(page, action, args) {
+  return page.evaluate(
+    ({ action, args }) => {
+      const host = document.getElementById('root');
+      const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+      const screens = [];
+      let container;
+      const pending = [host[key]];
+      while (pending.length) {
+        const fiber = pending.pop();
+        const props = fiber.memoizedProps;
+        if (props?.route && typeof props.navigation?.navigate === 'function') screens.push(props);
+        const ref = fiber.ref ?? props?.ref;
+        if (!container && typeof ref?.getCurrentRoute === 'function') container = ref;
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      const current = container.getCurrentRoute();
+      if (action === 'current') return current?.name;
+      if (action === 'siblings') {
+        // The route names of the navigator that shows the current route.
+        let state = container.getRootState();
+        while (state.routes[state.index].state) state = state.routes[state.index].state;
+        return state.routeNames;
+      }
+      // The innermost component of the shown route holds the handle the screen itself uses.
+      const shown = screens.filter((props) => props.route.key === current.key).pop();
+      shown.navigation.navigate(...args);
+      return undefined;
+    },
+    { action, args },
+  );
+}
+
+const shownRoute = (page) => inApp(page, 'current');
+
+/** Waits until the route is shown and drawn: no fetch pending, no failure shown. */
+async function expectOpens(page, name) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="lazy-"]'), null, {
+    timeout: 10000,
+  });
+  assert.equal(await shownRoute(page), name);
+}
+
+test('every signed-out step fetched after LOGIN opens', async () => {
+  const { page, errors } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  // Every other route of the sign-in stack is fetched when first shown.
+  const steps = (await inApp(page, 'siblings')).filter((name) => name !== 'LOGIN');
+  assert.ok(steps.length >= 13, `only ${steps.join(', ')}`);
+  for (const name of steps) {
+    await inApp(page, 'navigate', ['LOGIN']);
+    await page.getByTestId('login-email-input').waitFor();
+    await inApp(page, 'navigate', [name]);
+    await expectOpens(page, name);
+    await screenshot(page, `lazy-${name}`);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('every tab navigator fetched after sign-in opens where it is drawn', async () => {
+  const { page, errors } = session;
+  await inApp(page, 'navigate', ['LOGIN']);
+  await page.getByTestId('login-email-input').fill(backend.email);
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  for (const [drawerRoute, name] of SIGNED_IN) {
+    await inApp(page, 'navigate', [drawerRoute]);
+    await inApp(page, 'navigate', [name]);
+    await page.getByTestId(`placeholder-${name}`).waitFor({ timeout: 10000 });
+    await expectOpens(page, name);
+  }
+  await screenshot(page, 'lazy-last-signed-in');
+  assert.deepEqual(errors, []);
+});
+
+test('a chunk that fails to load shows the network message, then opens once fetched again', async () => {
+  const context = await session.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  let requests = 0;
+  await page.route('**/onboardingScreens-*.js', (route) => {
+    requests += 1;
+    return requests === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto(web.url);
+  await page.getByTestId('login-sign-up').click();
+  await page.getByText(NETWORK).waitFor({ timeout: 5000 });
+  await screenshot(page, 'lazy-load-failed');
+  // Fetched again on its own, without a reload or a tap.
+  await page.getByTestId('mobile-input').waitFor({ timeout: 10000 });
+  assert.equal(requests, 2);
+  assert.equal(await shownRoute(page), 'MOBILE_VERIFICATION');
+  assert.equal(await page.getByText(NETWORK).count(), 0);
+  await context.close();
+  assert.deepEqual(errors, []);
+});

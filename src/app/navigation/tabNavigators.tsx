@@ -1,0 +1,132 @@
+// The tab navigators, in a chunk of their own: only the signed-in side shows tabs, so their
+// libraries are fetched with the first of them.
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import * as React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Metrics from '@/core/Metrics';
+import type { ScreenComponent } from '@/app/ScreenRegistry';
+import type { NavigatorDef, RouteDef, TabIcon } from './tree';
+
+const BAR_HEIGHT = 44;
+
+/** A navigator's routes with the component each shows, built by the caller. */
+export type RouteComponents = readonly { route: RouteDef; component: ScreenComponent }[];
+
+function tabIcon(icon: TabIcon | undefined) {
+  if (!icon) return undefined;
+  const size = { height: icon.height, width: icon.width };
+  return function TabBarIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? icon.focused : icon.unfocused} style={size} />;
+  };
+}
+
+const renderTabButton = (props: BottomTabBarButtonProps) => (
+  <PlatformPressable {...props} pressColor={Colors.primaryPressColor} pressOpacity={0.5} />
+);
+
+export function buildBottomTabs(
+  def: NavigatorDef,
+  initialRouteName: string,
+  components: RouteComponents,
+): React.ComponentType {
+  const Tab = createBottomTabNavigator();
+  const routes = components.map(({ route, component }) => ({
+    route,
+    component,
+    options: { tabBarIcon: tabIcon(route.icon), tabBarButtonTestID: `tab-${route.name}` },
+  }));
+  const screenOptions = {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarStyle: styles.bottomBar,
+    tabBarIconStyle: styles.bottomIcon,
+    tabBarButton: renderTabButton,
+    animation: 'fade' as const,
+    lazy: true,
+  };
+  function BottomTabNavigator() {
+    return (
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        screenOptions={screenOptions}
+      >
+        {routes.map(({ route, component, options }) => (
+          <Tab.Screen key={route.name} name={route.name} component={component} options={options} />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  BottomTabNavigator.displayName = def.id;
+  return BottomTabNavigator;
+}
+
+export function buildTopTabs(
+  def: NavigatorDef,
+  initialRouteName: string,
+  routes: RouteComponents,
+): React.ComponentType {
+  const Tab = createMaterialTopTabNavigator();
+  const look = def.topTabs ?? { inactiveColor: Colors.greyColor, letterSpacing: 0 };
+  const screenOptions = {
+    tabBarStyle: styles.topBar,
+    tabBarItemStyle: styles.topItem,
+    tabBarLabelStyle: [styles.topLabel, { letterSpacing: look.letterSpacing }],
+    tabBarActiveTintColor: Colors.secondaryFocused,
+    tabBarInactiveTintColor: look.inactiveColor,
+    tabBarIndicatorStyle: styles.topIndicator,
+    tabBarPressColor: Colors.secondaryFocused,
+    tabBarPressOpacity: 0.5,
+    swipeEnabled: true,
+    animationEnabled: true,
+    lazy: true,
+  };
+  const initialLayout = { width: Metrics.DEVICE_WIDTH };
+  function TopTabNavigator() {
+    return (
+      <Tab.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        initialLayout={initialLayout}
+        screenOptions={screenOptions}
+      >
+        {routes.map(({ route, component }) => (
+          <Tab.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={{ tabBarLabel: route.label, tabBarButtonTestID: `tab-${route.name}` }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  TopTabNavigator.displayName = def.id;
+  return TopTabNavigator;
+}
+
+const styles = StyleSheet.create({
+  bottomBar: {
+    height: BAR_HEIGHT,
+    backgroundColor: Colors.secondaryFocused,
+    borderTopWidth: 0,
+  },
+  bottomIcon: { minWidth: 30 },
+  topBar: { height: BAR_HEIGHT, backgroundColor: Colors.white },
+  topItem: { minHeight: BAR_HEIGHT, paddingVertical: 0 },
+  topLabel: {
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_14P3,
+    textTransform: 'none',
+    margin: 0,
+  },
+  topIndicator: { backgroundColor: Colors.secondaryFocused },
+});

@@ -1,0 +1,4 @@
+// The feed's screens, fetched together in one chunk the first time one is shown.
+export { default as EditCommentScreen } from './EditCommentScreen';
+export { default as HomeFeedScreen } from './HomeFeedScreen';
+export { default as PostReplyScreen } from './PostReplyScreen';
