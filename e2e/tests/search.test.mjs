@@ -177,7 +177,7 @@ test('a member finds people, posts and communities by text and by face picture',
   assert.match(uploads.at(-1).split('?')[0], /\/users\/[^/]+\/uploads\/search\/[0-9a-f-]+_\.jpg$/);
   await screenshot(page, 'search-by-face');
   await results(page).getByTestId('search-identity-picture').click();
-  await page.getByTestId('placeholder-PUBLIC_PROFILE_SCREEN').waitFor();
+  await page.getByTestId('public-profile-screen').last().waitFor();
 
   // A face nobody has: the not-found screen with that picture.
   await page.getByTestId('header-PUBLIC_PROFILE_SCREEN').getByTestId('primary-header-box').click();

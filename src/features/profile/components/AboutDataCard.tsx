@@ -238,8 +238,9 @@ export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
     const subtitle =
       (work ? (entry as WorkEntry).designation : (entry as EducationEntry).course) ?? '';
     const count = entry.verificationCount ?? 0;
+    const id = keyOf(entry, entry.type === 'WORK');
     return (
-      <View key={index}>
+      <View key={index} testID={`about-entry-${id}`}>
         <View style={styles.row}>
           <LinearGradient colors={Colors.brandGradient} style={styles.bar} />
           <View style={styles.rowBody}>
@@ -286,7 +287,11 @@ export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
                 </>
               ) : null}
               {!self && !entry.selfVerified ? (
-                <TouchableOpacity style={styles.pill} onPress={() => void eventOnVerify(entry)}>
+                <TouchableOpacity
+                  style={styles.pill}
+                  testID={`verify-${id}`}
+                  onPress={() => void eventOnVerify(entry)}
+                >
                   <Text style={styles.pillText}>Verify</Text>
                 </TouchableOpacity>
               ) : null}
@@ -309,6 +314,7 @@ export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
                   <TouchableOpacity
                     accessibilityRole="button"
                     accessibilityLabel={`${count} verifiers`}
+                    testID={`verifiers-${id}`}
                     onPress={() => taskFetchVerifiers(entry)}
                   >
                     <LinearGradient colors={Colors.verifierBadge} style={styles.badge}>

@@ -160,7 +160,8 @@ export default function PublicProfileScreen({
   const auth = useSelector((s: RootState) => s.auth);
   const user = useSelector((s: RootState) => s.user);
   const [activeTab, setTab] = useState(0);
-  const [publicUserId, setPublicUserId] = useState('');
+  // The member is fixed for the screen's life; a cached one shows before the first reply.
+  const [publicUserId] = useState(() => route.params?.passProps?.publicUserId ?? '');
   const [modalImageVisible, setModalImageVisible] = useState(false);
   const [addUserModal, setAddUserModal] = useState<boolean | null>(null);
   const [userPagesArray, setUserPagesArray] = useState<CommunityPage[]>([]);
@@ -168,7 +169,7 @@ export default function PublicProfileScreen({
   const [relationArray, setRelationArray] = useState<Relation[]>([]);
   const connectedRelation = useRef('');
   const scrollRef = useRef<ScrollView | null>(null);
-  const memberId = useRef('');
+  const memberId = useRef(publicUserId);
   const mounted = useRef(true);
   const busy = useRef(false);
   const [fade] = useState(() => new Animated.Value(0));
@@ -212,16 +213,15 @@ export default function PublicProfileScreen({
   useEffect(() => {
     mounted.current = true;
     Analytics.setActiveScreen(TAB_SCREENS[0]);
+    Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
     const task = InteractionManager.runAfterInteractions(() => {
-      memberId.current = route.params?.passProps?.publicUserId ?? '';
-      setPublicUserId(memberId.current);
       void getUserAbout(false);
     });
     return () => {
       mounted.current = false;
       task.cancel();
     };
-    // The member is read once, when the screen starts.
+    // Loads once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -383,7 +383,11 @@ export default function PublicProfileScreen({
   const detailsEntry = entryOf(user.userDetailsDataList, publicUserId);
   const overlay = <LoadingOverlay loading={user.isFetching === true} />;
   if (!detailsEntry) {
-    return <View style={styles.screen}>{overlay}</View>;
+    return (
+      <View style={styles.screen} testID="public-profile-screen">
+        {overlay}
+      </View>
+    );
   }
   const details = detailsEntry.userDetailsData ?? {};
   const works = entryOf(user.userWorksList, publicUserId)?.userWorksArray ?? [];
@@ -411,7 +415,7 @@ export default function PublicProfileScreen({
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="public-profile-screen">
       <ScreenScrollView
         refreshControl
         loading={user.isRefreshing}
@@ -464,13 +468,6 @@ export default function PublicProfileScreen({
                     }
                     style={[styles.picture, { opacity: fade }]}
                     resizeMode="cover"
-                    onLoad={() =>
-                      Animated.timing(fade, {
-                        toValue: 1,
-                        duration: 1500,
-                        useNativeDriver: false,
-                      }).start()
-                    }
                   />
                 </TouchableOpacity>
               </ProgressRing>
