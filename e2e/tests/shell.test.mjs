@@ -159,6 +159,8 @@ test.skip('the tab bar and the drawer', async () => {
 
 test("the browser's back follows the stacks and every screen shows its address", async () => {
   const { page } = session;
+  // The stored copy is cleared from the app's own origin, so it starts signed out.
+  await page.goto(web.url);
   await page.evaluate(() => localStorage.clear());
   await page.goto(web.url);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
