@@ -1,5 +1,6 @@
 // Shared set-up of the end-to-end tests: the web build served on loopback and headless Chromium.
 import { execSync, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,6 +68,11 @@ export async function screenshot(page, name) {
 
 const serverDir = path.join(here, '..', 'server');
 export const E2E_S3_PORT = 4669;
+/** The object store's key pair for one run, made afresh so that no pair is written in the source. */
+export const E2E_S3_KEY = {
+  accessKeyId: `E2E${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
+  secretAccessKey: crypto.randomBytes(30).toString('base64'),
+};
 
 /**
  * Starts the stand-in backend with an empty in-memory database and the test-only OTP route, and
@@ -85,6 +91,8 @@ export async function startBackend() {
       S3_PORT: String(E2E_S3_PORT),
       S3_PUBLIC_URL: `http://127.0.0.1:${E2E_S3_PORT}`,
       S3_DATA_DIR: ':memory:',
+      S3_ACCESS_KEY_ID: E2E_S3_KEY.accessKeyId,
+      S3_SECRET_ACCESS_KEY: E2E_S3_KEY.secretAccessKey,
       KESTRAVA_TEST_EXPOSE_OTP: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

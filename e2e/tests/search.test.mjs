@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import {
+  E2E_S3_KEY,
   E2E_API_PORT,
   E2E_S3_PORT,
   openBrowser,
@@ -56,10 +57,7 @@ async function createMemberWithPicture() {
     endpoint: STORE,
     forcePathStyle: true,
     region: 'ap-south-1',
-    credentials: {
-      accessKeyId: 'KESTRAVALOCALDEVKEY1',
-      secretAccessKey: 'kestrava+local+development+secret+key+00',
-    },
+    credentials: E2E_S3_KEY,
   });
   await s3.send(
     new PutObjectCommand({
@@ -145,7 +143,10 @@ test('a member finds people, posts and communities by text and by face picture',
   await page.getByTestId('primary-header-box').first().click({ timeout: 15000 });
   await page.getByTestId('search-screen').waitFor();
   await searchText(page, 'a');
-  await results(page).getByText(/Results? Found/).first().waitFor({ timeout: 10000 });
+  await results(page)
+    .getByText(/Results? Found/)
+    .first()
+    .waitFor({ timeout: 10000 });
   // The list draws only what is near the window, so the later groups come into view by scrolling.
   await scrollUntilShown(page, results(page).getByText('Community Search'));
   await scrollUntilShown(page, results(page).getByText('Lakeview Residency').first());
