@@ -11,8 +11,11 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const E2E_BUILD_DIR = path.join(here, '..', 'dist-e2e');
-export const E2E_WEB_PORT = 8181;
-export const E2E_API_PORT = 3181;
+// E2E_PORT_OFFSET shifts every port, so that two checkouts can run their browser tests side by side.
+const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET) || 0;
+export const E2E_WEB_PORT = 8181 + PORT_OFFSET;
+export const E2E_API_PORT = 3181 + PORT_OFFSET;
+export const E2E_SOCKET_PORT = 8000 + PORT_OFFSET;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -67,7 +70,7 @@ export async function screenshot(page, name) {
 }
 
 const serverDir = path.join(here, '..', 'server');
-export const E2E_S3_PORT = 4669;
+export const E2E_S3_PORT = 4669 + PORT_OFFSET;
 /** The object store's key pair for one run, made afresh so that no pair is written in the source. */
 export const E2E_S3_KEY = {
   accessKeyId: `E2E${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
@@ -84,6 +87,7 @@ export async function startBackend() {
     env: {
       ...process.env,
       PORT: String(E2E_API_PORT),
+      SOCKET_PORT: String(E2E_SOCKET_PORT),
       HOST: '127.0.0.1',
       DB_FILE: ':memory:',
       LOG_LEVEL: 'warn',

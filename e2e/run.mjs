@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, localSettings } from '../scripts/build-web.mjs';
-import { E2E_API_PORT, E2E_BUILD_DIR, E2E_S3_PORT } from './harness.mjs';
+import { E2E_API_PORT, E2E_BUILD_DIR, E2E_S3_PORT, E2E_SOCKET_PORT } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
@@ -14,7 +14,7 @@ const only = process.argv.slice(2);
 console.log('Building the web app for the end-to-end tests…');
 buildWeb({
   outDir: E2E_BUILD_DIR,
-  settings: localSettings({ apiPort: E2E_API_PORT, s3Port: E2E_S3_PORT }),
+  settings: localSettings({ apiPort: E2E_API_PORT, s3Port: E2E_S3_PORT, socketPort: E2E_SOCKET_PORT }),
 });
 
 const testFiles = fs

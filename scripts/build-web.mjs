@@ -11,8 +11,14 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
  * The build-time settings that point the app at stand-in services on this machine. Every one of
  * them is readable in the bundle, so none is a secret: the backend presigns each upload.
  */
-export function localSettings({ apiPort, s3Port = 4569, socketHost = '127.0.0.1' }) {
+export function localSettings({
+  apiPort,
+  s3Port = 4569,
+  socketPort = 8000,
+  socketHost = '127.0.0.1',
+}) {
   return {
+    EXPO_PUBLIC_SOCKET_PORT: String(socketPort),
     EXPO_PUBLIC_S3_ENDPOINT: `http://127.0.0.1:${s3Port}`,
     EXPO_PUBLIC_REST_API: `http://127.0.0.1:${apiPort}/staging`,
     EXPO_PUBLIC_DEV_SOCKET_HOST: socketHost,

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import {
+  E2E_API_PORT,
+  E2E_SOCKET_PORT,
+  openBrowser,
+  screenshot,
+  startBackend,
+  startWeb,
+} from '../harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.join(here, '..', '..', 'server');
@@ -40,7 +47,12 @@ function gate(...args) {
   const run = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
     cwd: serverDir,
     encoding: 'utf8',
-    env: { ...process.env, DB_FILE: ':memory:', PORT: '3181' },
+    env: {
+      ...process.env,
+      DB_FILE: ':memory:',
+      PORT: String(E2E_API_PORT),
+      SOCKET_PORT: String(E2E_SOCKET_PORT),
+    },
   });
   assert.equal(run.status, 0, `gate failed:\n${run.stdout}\n${run.stderr}`);
   const json = run.stdout.slice(run.stdout.indexOf('{'));

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_API_PORT, E2E_SOCKET_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
 
 const require = createRequire(import.meta.url);
 const socketClusterClient = require('socketcluster-client');
@@ -82,7 +82,7 @@ async function publishPost(text) {
   const userId = signedIn.data.data.kestrava_user_id;
   const channels = await rest.call('GET', '/channels');
   const general = channels.data.find((c) => c.name === 'General');
-  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: 8000 });
+  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
   try {
     await socket.invoke('authenticate', { token: rest.token() });
     const chatId = randomUUID();

@@ -24,7 +24,8 @@ export type EnvironmentConfig = {
   };
 };
 
-const SOCKET_PORT = 8000;
+// A build may point at another port (the browser tests run on shifted ports); 8000 otherwise.
+const SOCKET_PORT = Number(process.env.EXPO_PUBLIC_SOCKET_PORT) || 8000;
 
 // Hosts that a development build reaches without TLS: this machine, the Android emulator's view of
 // it, and private LAN addresses. A release build allows no cleartext, so every other host is wss.
