@@ -25,6 +25,7 @@ import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
+import { seedScale } from './seedScale.ts';
 import type { ObjectStoreSigner } from './s3/presign.ts';
 import { FailureLimiter, RateWindows } from './security.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
@@ -70,6 +71,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Seeds an empty database with this member and the demo communities. */
   seed?: SeedMember;
+  /** Adds a large community to a freshly seeded database (SEED_SCALE). */
+  seedScale?: number;
   /** The object store whose pictures the face search reads; an empty one by default. */
   pictures?: PictureSource;
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
@@ -151,6 +154,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           seedPictureUrls(readS3PublicUrl(process.env)),
           options.seed.email.trim().toLowerCase(),
         );
+      }
+      if (created && options.seedScale) {
+        seedScale(db, options.seedScale, options.seed.email.trim().toLowerCase(), now());
       }
       seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
     }

@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     logLevel: settings.logLevel,
     corsOrigins: settings.corsOrigins,
     seed: { email: settings.seedEmail, password: settings.seedPassword },
+    seedScale: settings.seedScale,
     exposeOtpForTests: settings.exposeOtpForTests,
     objectStore: signer,
     // One storage for the store and the face search, so an in-memory store is shared too.

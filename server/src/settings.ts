@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readSeedScale } from './seedScale.ts';
+
 export interface Settings {
   port: number;
   host: string;
@@ -9,6 +11,8 @@ export interface Settings {
   seedEmail: string;
   seedPassword: string;
   exposeOtpForTests: boolean;
+  /** Size of the large community seeded beside the roster (0: none). */
+  seedScale: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 }
 
@@ -61,6 +65,7 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
         ? env.SEED_PASSWORD
         : DEFAULT_SEED_PASSWORD,
     exposeOtpForTests: expose === '1',
+    seedScale: readSeedScale(env),
     logLevel: logLevel as Settings['logLevel'],
   };
 }

@@ -246,6 +246,7 @@ describe('settings', () => {
         SEED_PASSWORD: 'Mine@1234',
         KESTRAVA_TEST_EXPOSE_OTP: '1',
         LOG_LEVEL: 'warn',
+        SEED_SCALE: '5000',
       },
       '/work',
     );
@@ -257,6 +258,7 @@ describe('settings', () => {
       seedEmail: 'me@example.com',
       seedPassword: 'Mine@1234',
       exposeOtpForTests: true,
+      seedScale: 5000,
       logLevel: 'warn',
     });
   });
@@ -266,6 +268,7 @@ describe('settings', () => {
     ['a port out of range', { PORT: '70000' }],
     ['a vague test switch', { KESTRAVA_TEST_EXPOSE_OTP: 'yes' }],
     ['an unknown log level', { LOG_LEVEL: 'loud' }],
+    ['a seed scale of words', { SEED_SCALE: 'large' }],
   ] as const) {
     test(`${name} is rejected`, () => {
       assert.throws(() => readSettings(env), /must be/);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initialRootState } from '@/test/store';
 import { configureStore, PERSIST_KEY } from './configureStore';
+import { PERSISTENCE, storedPart } from './persistence';
 import type { RootState } from './rootReducer';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -75,7 +76,8 @@ describe('configureStore', () => {
     expect(slicesOf(store.getState())).toEqual(initialRootState());
     const stored = await readStoredCopy();
     for (const key of SLICE_KEYS) {
-      expect(stored[key]).toEqual(initialRootState()[key as keyof RootState]);
+      const slice = key as keyof RootState;
+      expect(stored[key]).toEqual(storedPart(initialRootState()[slice], PERSISTENCE[slice]));
     }
   });
 
@@ -118,7 +120,12 @@ describe('busy flags at restore', () => {
       main: { ...initial.main, isFetching: true },
       search: { ...initial.search, isProgressLoaderActive: true },
       // Flags the later slices hold, and a list whose rows are data, not flags.
-      feed: { ...initial.feed, isRefreshing: true, isLoadingMore: true, posts: [{ loading: true }] },
+      feed: {
+        ...initial.feed,
+        isRefreshing: true,
+        isLoadingMore: true,
+        posts: [{ loading: true }],
+      },
     };
     await AsyncStorage.setItem(
       STORAGE_KEY,
@@ -203,9 +210,8 @@ describe('restored search flags', () => {
 
 describe('sign-out and the HTTP client', () => {
   test('LOGOUT makes the client let go of the token; other actions do not', async () => {
-    const { apiClient } = jest.requireActual<typeof import('@/core/api/apiClient')>(
-      '@/core/api/apiClient',
-    );
+    const { apiClient } =
+      jest.requireActual<typeof import('@/core/api/apiClient')>('@/core/api/apiClient');
     const signOut = jest.spyOn(apiClient, 'signOut');
     const { store } = await startStore();
     store.dispatch({ type: 'UPDATE_EMAIL', data: 'a@b.in' });

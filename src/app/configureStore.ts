@@ -19,9 +19,11 @@ import type { AuthState } from '@/features/auth/initialState';
 import type { SearchState } from '@/features/search/initialState';
 import type { Action } from '@/core/store/slice';
 import { apiClient } from '@/core/api/apiClient';
+import { persistencePolicy } from './persistence';
 import { LOGOUT, rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
+export const PERSIST_THROTTLE_MS = 250;
 
 /** Typed passwords live in memory only: the stored copy of `auth` carries them empty. */
 export const omitTypedPasswords = createTransform<AuthState, AuthState>(
@@ -82,7 +84,15 @@ export const persistConfig: PersistConfig<RootState> = {
   storage: AsyncStorage,
   // Merges each stored slice over its initial record, so fields added since it was stored appear.
   stateReconciler: autoMergeLevel2,
-  transforms: [omitTypedPasswords as never, restoreIdle as never, restoreSearchIdle as never],
+  transforms: [
+    persistencePolicy as never,
+    omitTypedPasswords as never,
+    restoreIdle as never,
+    restoreSearchIdle as never,
+  ],
+  // One slice is serialised per tick, and a slice that changes on every live message is written
+  // at most this often.
+  throttle: PERSIST_THROTTLE_MS,
 };
 
 /** At sign-out the HTTP client lets go of the member's token before any slice is reset. */

@@ -1,0 +1,188 @@
+import type { Db } from './db.ts';
+import { newId } from './security.ts';
+import { ensureDmChannel, ensureFeedChannel } from './socket/channels.ts';
+import { SEED_PEER } from './socket/seed.ts';
+
+type Env = Record<string, string | undefined>;
+
+export const SCALE_PAGE_NAME = 'Riverside Heights';
+export const SCALE_QEL_ID = 'qel-riverside-gate';
+const MAX_SCALE = 100_000;
+const MINUTE = 60_000;
+
+/** SEED_SCALE: how many posts, entry-log rows and direct messages the large seed adds (0: none). */
+export function readSeedScale(env: Env): number {
+  const text = env.SEED_SCALE?.trim() ?? '';
+  if (text === '') return 0;
+  const scale = Number(text);
+  if (!/^[0-9]+$/.test(text) || scale > MAX_SCALE) {
+    throw new Error(`SEED_SCALE must be a whole number from 0 to ${MAX_SCALE}, not "${text}"`);
+  }
+  return scale;
+}
+
+const NOTICES = [
+  'Water supply will be interrupted on Saturday from 10 am to 2 pm for tank cleaning.',
+  'The clubhouse pool is closed for maintenance until Thursday.',
+  'Parcel room hours are now 8 am to 9 pm on weekdays.',
+  'Lost and found: a black umbrella near Tower C lifts.',
+  'Yoga on the lawn every Sunday at 7 am, all welcome.',
+];
+
+/**
+ * A busy community for measuring the app at scale: `scale` posts on its feed, `scale` entry-log
+ * rows on its gate, a conversation of `scale` messages between the seed member and the seeded
+ * peer, and `scale / 5` members. The seed member is its ADMIN, so every list reaches them whole.
+ */
+export function seedScale(db: Db, scale: number, seedEmail: string, now: number): void {
+  if (scale <= 0) return;
+  const userByEmail = db.prepare<[string], { id: string; username: string; avatar_url: string }>(
+    'SELECT id, username, avatar_url FROM users WHERE email = ?',
+  );
+  const admin = userByEmail.get(seedEmail);
+  if (!admin) return;
+  const peer = userByEmail.get(SEED_PEER.email);
+  const memberCount = Math.max(1, Math.floor(scale / 5));
+
+  db.transaction(() => {
+    const pageId = newId();
+    db.prepare(
+      `INSERT INTO pages (id, name, address, city, category, about, email, phone, is_public,
+         rating, created_at) VALUES (?, ?, ?, 'Bengaluru', 'Residential', ?, '', '', 0, 4.0, ?)`,
+    ).run(
+      pageId,
+      SCALE_PAGE_NAME,
+      '1 River Road, Hebbal',
+      'A large community.',
+      now - 400 * 86_400_000,
+    );
+    const join = db.prepare(
+      'INSERT INTO page_members (page_id, user_id, role, joined_at) VALUES (?, ?, ?, ?)',
+    );
+    join.run(pageId, admin.id, 'ADMIN', now - 400 * 86_400_000);
+    db.prepare('INSERT INTO qels (qel_id, page_id, name) VALUES (?, ?, ?)').run(
+      SCALE_QEL_ID,
+      pageId,
+      'River Gate',
+    );
+
+    // Members who never sign in: no password hash verifies, and their numbers start with 6, which
+    // no sign-up accepts.
+    const addUser = db.prepare(
+      `INSERT INTO users (id, email, phone, username, password_hash, city, created_at)
+       VALUES (?, ?, ?, ?, '!', 'Bengaluru', ?)`,
+    );
+    const members: { id: string; name: string }[] = [];
+    for (let i = 1; i <= memberCount; i++) {
+      const id = newId();
+      const name = `Resident ${i}`;
+      addUser.run(
+        id,
+        `resident.${i}@riverside.example.com`,
+        `6${String(i).padStart(9, '0')}`,
+        name,
+        now,
+      );
+      join.run(pageId, id, 'MEMBER', now - i * MINUTE);
+      members.push({ id, name });
+    }
+
+    const channelId = ensureFeedChannel(db, now, {
+      name: SCALE_PAGE_NAME,
+      socketName: SCALE_PAGE_NAME,
+      pageId,
+    });
+    const keep = db.prepare(
+      `INSERT INTO channel_messages (channel, chat_id, post_type, envelope_json, sender_id,
+         created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 0; i < scale; i++) {
+      const author = members[i % members.length]!;
+      const chatId = newId();
+      const createdAt = now - (i + 1) * MINUTE;
+      const content = {
+        chat_id: chatId,
+        channel_id: channelId,
+        channel_name: SCALE_PAGE_NAME,
+        sender_id: author.id,
+        sender_name: author.name,
+        sender_avatar: '',
+        receiver_type: 'channel',
+        receiver_id: channelId,
+        receiver_name: SCALE_PAGE_NAME,
+        msg_content: `${NOTICES[i % NOTICES.length]} (#${scale - i})`,
+        message_type: 'channel_msg',
+        story: 'Message From Facebook',
+        msg_media_url: '',
+        msg_sha: '',
+        created_at: createdAt,
+        modified_at: 0,
+        received_at: 0,
+        is_delivered: true,
+        marked_to: [],
+      };
+      keep.run(
+        SCALE_PAGE_NAME,
+        chatId,
+        'POST',
+        JSON.stringify({ post_type: 'POST', post_content: content }),
+        author.id,
+        createdAt,
+      );
+    }
+
+    const log = db.prepare(
+      `INSERT INTO qel_entry_logs (qel_id, visitor_name, entered_at, exit_at, is_token_issued,
+         identity_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (let i = 0; i < scale; i++) {
+      const enteredAt = now - (i + 1) * 2 * MINUTE;
+      const visitor = members[(i * 7) % members.length]!;
+      log.run(
+        SCALE_QEL_ID,
+        `Visitor of ${visitor.name}`,
+        enteredAt,
+        i % 3 === 0 ? null : enteredAt + 45 * MINUTE,
+        1,
+        visitor.id,
+        enteredAt,
+      );
+    }
+
+    if (!peer) return;
+    const dm = ensureDmChannel(db, now, admin.id, peer.id);
+    for (let i = 0; i < scale; i++) {
+      const [from, to] = i % 2 === 0 ? [admin, peer] : [peer, admin];
+      const chatId = newId();
+      const createdAt = now - (scale - i) * 3 * MINUTE;
+      const content = {
+        chat_id: chatId,
+        channel_id: dm.channelId,
+        channel_name: dm.socketName,
+        sender_id: from.id,
+        sender_name: from.username,
+        sender_avatar: from.avatar_url,
+        receiver_type: 'IDENTITY',
+        receiver_id: to.id,
+        receiver_name: to.username,
+        msg_content: `Message ${i + 1} of our long conversation.`,
+        message_type: 'DM_MSG',
+        story: `Message From ${from.username}`,
+        msg_media_url: '',
+        msg_sha: '',
+        created_at: createdAt,
+        modified_at: 0,
+        received_at: 0,
+        is_delivered: true,
+      };
+      keep.run(
+        dm.socketName,
+        chatId,
+        'DM_CHAT',
+        JSON.stringify({ post_type: 'DM_CHAT', post_content: content }),
+        from.id,
+        createdAt,
+      );
+    }
+  })();
+}

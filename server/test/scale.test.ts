@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { readSeedScale, SCALE_PAGE_NAME, SCALE_QEL_ID } from '../src/seedScale.ts';
+import { Client, makeServer, signIn, type Harness, type Reply } from './helpers.ts';
+
+describe('SEED_SCALE', () => {
+  for (const [text, expected] of [
+    [undefined, 0],
+    ['', 0],
+    [' 5000 ', 5000],
+    ['0', 0],
+  ] as const) {
+    test(`"${text}" reads as ${expected}`, () => {
+      assert.equal(readSeedScale({ SEED_SCALE: text }), expected);
+    });
+  }
+  for (const text of ['-1', '5e3', 'many', '100001']) {
+    test(`"${text}" is refused`, () => {
+      assert.throws(() => readSeedScale({ SEED_SCALE: text }), /SEED_SCALE must be/);
+    });
+  }
+});
+
+describe('the large seed', () => {
+  const SCALE = 60;
+  let h: Harness;
+  let member: Client;
+  let memberId: string;
+  const get = async <T>(path: string, query: Record<string, string> = {}) =>
+    (await member.get<Reply<T>>(path, query)).body.data;
+
+  before(async () => {
+    h = await makeServer({ seedScale: SCALE });
+    member = new Client(h.app);
+    memberId = await signIn(member);
+  });
+  after(() => h.app.close());
+
+  test('gives the seed member a community of scale / 5 members that they administer', async () => {
+    const pages = await get<{ data: { id: string; name: string; role?: string }[] }>(
+      '/pages/fetchUserPages',
+      { user_id: memberId },
+    );
+    const page = pages.data.find((p) => p.name === SCALE_PAGE_NAME);
+    assert.ok(page, JSON.stringify(pages));
+    const db = h.app.appContext.db;
+    const count = db
+      .prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM page_members WHERE page_id = ?')
+      .get(page.id)!.n;
+    assert.equal(count, SCALE / 5 + 1);
+  });
+
+  test('fills its feed with scale posts, newest first, paged like any feed', async () => {
+    const channels = await get<{ channel_id: string; name: string }[]>('/channels');
+    const channel = channels.find((c) => c.name === SCALE_PAGE_NAME);
+    assert.ok(channel);
+    const seen = new Set<string>();
+    let last = Infinity;
+    for (let skip = 0; ; skip += 50) {
+      const rows = await get<{ chatId: string; createdAt: number }[]>('/MsgChats/feed', {
+        channelId: channel.channel_id,
+        userId: memberId,
+        skip: String(skip),
+        limit: '50',
+      });
+      for (const row of rows) {
+        assert.ok(row.createdAt <= last);
+        last = row.createdAt;
+        seen.add(row.chatId);
+      }
+      if (rows.length < 50) break;
+    }
+    assert.equal(seen.size, SCALE);
+  });
+
+  test('gives its gate scale entry-log rows that its admin sees', async () => {
+    const rows = await get<unknown[]>('/QelEntryLogs', {
+      filter: JSON.stringify({ where: { qelId: SCALE_QEL_ID }, limit: 100 }),
+    });
+    assert.equal(rows.length, SCALE);
+  });
+
+  test('keeps a conversation of scale direct messages on the pair channel', () => {
+    const db = h.app.appContext.db;
+    const count = db
+      .prepare<[], { n: number }>(
+        "SELECT COUNT(*) AS n FROM channel_messages WHERE post_type = 'DM_CHAT'",
+      )
+      .get()!.n;
+    assert.equal(count, SCALE);
+  });
+});

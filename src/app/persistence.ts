@@ -1,0 +1,96 @@
+import { createTransform } from 'redux-persist';
+
+import type { RootState } from './rootReducer';
+
+/**
+ * What of a field survives a restart:
+ * - `'memory'`: nothing; the slice's initial value comes back (autoMergeLevel2 fills it in);
+ * - `{ first: n }`: the first n entries (lists held newest first);
+ * - `{ last: n }`: the last n entries (caches that move the latest entry to the end).
+ * A field not named is stored whole.
+ */
+export type FieldRule = 'memory' | { first: number } | { last: number };
+
+export type SlicePolicy<S> = { readonly [K in keyof S]?: FieldRule };
+
+export type PersistencePolicy = { readonly [K in keyof RootState]: SlicePolicy<RootState[K]> };
+
+/**
+ * The whole store is one stored entry that is rewritten on every change, and on Android an entry
+ * of some 2 MB no longer reads back: only what makes the next start useful at once is kept, and
+ * every list that grows with use is cut to a screenful or two. The rest is fetched again.
+ */
+export const PERSISTENCE: PersistencePolicy = {
+  auth: {},
+  main: {},
+  token: {
+    sendToken: { first: 20 },
+    receivedToken: { first: 20 },
+    // Scratch copies of a page being merged.
+    tempSentToken: 'memory',
+    tempReceivedToken: 'memory',
+    qelLogs: { first: 30 },
+  },
+  profile: {
+    reviews: { first: 10 },
+  },
+  // Other members' profiles: the most recently opened ones.
+  user: {
+    userDataList: { last: 20 },
+    userDetailsDataList: { last: 20 },
+    userWorksList: { last: 20 },
+    userEducationsList: { last: 20 },
+    reviewsDataList: { last: 20 },
+  },
+  contact: {
+    connections: { first: 100 },
+  },
+  tab: {},
+  community: {
+    // One community's lists, loaded whenever its profile opens.
+    communityNetworkPeople: 'memory',
+    communityNetworkEntity: 'memory',
+    communityReviewsArrayData: 'memory',
+    publicPages: { last: 10 },
+  },
+  feed: {
+    channelFeeds: { first: 20 },
+    postData: { last: 5 },
+  },
+  autoSearch: {},
+  search: {
+    publicUploadedDocument: 'memory',
+  },
+  vehicle: {},
+  myPackage: {},
+  gatePass: {},
+};
+
+function applyRule(value: unknown, rule: Exclude<FieldRule, 'memory'>): unknown {
+  if (!Array.isArray(value)) return value;
+  if ('first' in rule) return value.length > rule.first ? value.slice(0, rule.first) : value;
+  return value.length > rule.last ? value.slice(value.length - rule.last) : value;
+}
+
+/** The part of one slice that is stored, by its policy. */
+export function storedPart<S>(slice: S, policy: SlicePolicy<S>): S {
+  if (typeof slice !== 'object' || slice === null) return slice;
+  const rules = Object.entries(policy) as [string, FieldRule][];
+  if (rules.length === 0) return slice;
+  const out: Record<string, unknown> = { ...(slice as Record<string, unknown>) };
+  for (const [field, rule] of rules) {
+    if (!(field in out)) continue;
+    if (rule === 'memory') delete out[field];
+    else out[field] = applyRule(out[field], rule);
+  }
+  return out as S;
+}
+
+/**
+ * Applies the policy on the way in and again on the way out, so a stored copy written before a
+ * field was capped is cut at its first restore too.
+ */
+export const persistencePolicy = createTransform<unknown, unknown, RootState>(
+  (slice, key) => storedPart(slice, PERSISTENCE[key as keyof RootState] ?? {}),
+  (stored, key) => storedPart(stored, PERSISTENCE[key as keyof RootState] ?? {}),
+);
