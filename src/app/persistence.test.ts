@@ -113,7 +113,7 @@ describe('the stored copy of a heavy member', () => {
     );
     expect(state.token.qelLogs).toHaveLength(30);
     expect(state.user.userDataList.map((e) => e.publicUserId)).toEqual(
-      heavy.user.userDataList.slice(-20).map((e) => e.publicUserId),
+      heavy.user.userDataList.slice(-10).map((e) => e.publicUserId),
     );
     expect(state.community.communityNetworkPeople).toEqual([]);
     expect(state.auth).toEqual(heavy.auth);

@@ -36,14 +36,14 @@ export const PERSISTENCE: PersistencePolicy = {
   },
   // Other members' profiles: the most recently opened ones.
   user: {
-    userDataList: { last: 20 },
-    userDetailsDataList: { last: 20 },
-    userWorksList: { last: 20 },
-    userEducationsList: { last: 20 },
-    reviewsDataList: { last: 20 },
+    userDataList: { last: 10 },
+    userDetailsDataList: { last: 10 },
+    userWorksList: { last: 10 },
+    userEducationsList: { last: 10 },
+    reviewsDataList: { last: 10 },
   },
   contact: {
-    connections: { first: 100 },
+    connections: { first: 50 },
   },
   tab: {},
   community: {
