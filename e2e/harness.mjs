@@ -41,7 +41,7 @@ export async function startWeb() {
 }
 
 /** A phone-sized page that collects console errors and page errors. */
-export async function openBrowser() {
+export async function openBrowser({ launchArgs = [] } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -51,6 +51,7 @@ export async function openBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...launchArgs,
     ],
   });
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });

@@ -317,6 +317,7 @@ export default function HomeFeedScreen({
     <View style={styles.screen} testID="home-feed-screen">
       <FlatList
         ref={list}
+        testID="home-feed-list"
         data={channelFeeds}
         keyExtractor={(post, index) => post.chatId ?? `row-${index}`}
         renderItem={renderItem}
