@@ -23,3 +23,15 @@ jest.mock('./src/platform/localNotifications', () =>
 jest.mock('./src/platform/picker', () => require('./src/test/doubles/picker'));
 jest.mock('./src/platform/secureStore', () => require('./src/test/doubles/secureStore'));
 jest.mock('./src/platform/dateTimePicker', () => require('./src/test/doubles/dateTimePicker'));
+// Virtualised lists measure their window and rows through native layout, which jest has not: a
+// phone-sized window and rows of a fixed size, as the list library's own test set-up gives them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width, height) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 100),
+  };
+});

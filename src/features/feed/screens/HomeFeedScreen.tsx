@@ -1,5 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlashList,
+  type FlashListRef,
+  type ListRenderItem as FlashListRenderItem,
+} from '@shopify/flash-list';
+import {
   ActivityIndicator,
   FlatList,
   InteractionManager,
@@ -7,7 +12,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -74,7 +78,7 @@ export default function HomeFeedScreen({
   const [optionData, setOptionData] = useState<FeedPost | null>(null);
   const defaultChannel = useRef('general');
   const defaultChannelId = useRef('');
-  const list = useRef<FlatList<FeedPost>>(null);
+  const list = useRef<FlashListRef<FeedPost>>(null);
   const later = useTimers();
   const liking = useRef(new Set<string>());
   const mounted = useRef(true);
@@ -271,7 +275,7 @@ export default function HomeFeedScreen({
 
   const profileProps = { navigation, auth };
 
-  const renderItem: ListRenderItem<FeedPost> = ({ item }) => (
+  const renderItem: FlashListRenderItem<FeedPost> = ({ item }) => (
     <PostCard
       post={item}
       onLike={() => void taskLike(item)}
@@ -315,7 +319,7 @@ export default function HomeFeedScreen({
   const own = selected?.senderId === userId;
   return (
     <View style={styles.screen} testID="home-feed-screen">
-      <FlatList
+      <FlashList
         ref={list}
         testID="home-feed-list"
         data={channelFeeds}
@@ -331,10 +335,6 @@ export default function HomeFeedScreen({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
       />
       <LoadingOverlay loading={loading} onUnmount={() => dispatch(feedActions.stopLoader(false))} />
       {optionModal ? (

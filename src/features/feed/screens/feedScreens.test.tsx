@@ -86,17 +86,21 @@ describe('the home feed', () => {
 
   it('asks for a further page only with 10 posts listed, from the number listed', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => row(`p${i}`));
-    for (const [listed, asked] of [
-      [ten.slice(0, 9), 2],
-      [ten, 3],
+    // The list also asks by itself when its rows do not fill the window.
+    const furtherPages = () =>
+      sentRequests().filter((r) => Number((r.params as { skip?: number } | undefined)?.skip) > 0);
+    for (const [listed, further] of [
+      [ten.slice(0, 9), false],
+      [ten, true],
     ] as const) {
+      mockedClient.mockClear();
       answer(reply([general]), reply(listed), reply([row('more')]));
       const { view } = mount(HomeFeedScreen as never);
       await opened();
       fireEvent(view.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }), 'onEndReached');
       await settle();
-      expect(mockedClient).toHaveBeenCalledTimes(asked);
-      if (asked === 3) expect(sentRequests()[2]).toMatchObject({ params: { skip: 10, limit: 10 } });
+      if (further) expect(furtherPages()[0]).toMatchObject({ params: { skip: 10, limit: 10 } });
+      else expect(furtherPages()).toEqual([]);
       view.unmount();
     }
   });
