@@ -21,7 +21,8 @@ function FeedPostCardView(p: FeedPostCardProps): React.JSX.Element {
   return (
     <View
       style={s.card}
-      onLayout={(e) => p.onHeightChange?.(e.nativeEvent.layout.height)}
+      // Measuring a card forces a layout of the page on the web: only when someone listens.
+      onLayout={p.onHeightChange && ((e) => p.onHeightChange?.(e.nativeEvent.layout.height))}
       testID="feed-post-card"
     >
       <CardHeader

@@ -286,7 +286,6 @@ export default function HomeFeedScreen({
         navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
       }
       onSharedProfilePressed={(shared) => AppUtils.navigateToUserProfile(profileProps, shared)}
-      onHeightChange={noop}
     />
   );
 
