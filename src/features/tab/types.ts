@@ -1,4 +1,4 @@
-import type { NotificationPayload } from '../../core/notifications';
+import type { NotificationPayload } from '@/core/notifications';
 
 /** The person an admin adds to a community, as the add-people request carries them. */
 export interface AddPeoplePerson {

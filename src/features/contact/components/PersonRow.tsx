@@ -20,6 +20,10 @@ export const rowStyles = StyleSheet.create({
 export interface PersonRowProps {
   pictureUrl?: string;
   name?: string;
+  /** Lines the name may take; 0 for as many as it needs. */
+  nameLines?: number;
+  /** What the picture's control is called; "Profile of" the name unless said. */
+  pictureLabel?: string;
   line?: string;
   /** The whole face of the card. */
   onPress(): void;
@@ -34,6 +38,8 @@ export interface PersonRowProps {
 export function PersonRow({
   pictureUrl,
   name,
+  nameLines = 1,
+  pictureLabel,
   line,
   onPress,
   onPicturePress,
@@ -47,7 +53,7 @@ export function PersonRow({
           <Pressable
             onPress={onPicturePress ?? onPress}
             accessibilityRole="imagebutton"
-            accessibilityLabel={`Profile of ${name ?? ''}`}
+            accessibilityLabel={pictureLabel ?? `Profile of ${name ?? ''}`}
           >
             <Image
               source={pictureUrl ? { uri: pictureUrl } : Images.icUser}
@@ -56,7 +62,7 @@ export function PersonRow({
             />
           </Pressable>
           <View style={rowStyles.texts}>
-            <Text style={rowStyles.name} numberOfLines={1}>
+            <Text style={rowStyles.name} numberOfLines={nameLines}>
               {name ?? ''}
             </Text>
             {line ? (
