@@ -1,6 +1,7 @@
 import type { Db } from '../../db.ts';
 import { newId } from '../../security.ts';
 import { ensureDmChannel } from '../../socket/channels.ts';
+import { ConnectionRecords } from '../identities/records.ts';
 import { seededMembers, type SeedKey } from '../profiles/seed.ts';
 import { notifyMember } from './notify.ts';
 
@@ -34,15 +35,39 @@ const CONVERSATIONS: {
   },
 ];
 
+/** Who has given whom which relation, so every member's connection list has rows. */
+const CONNECTIONS: [SeedKey, SeedKey, string][] = [
+  ['asha', 'priya', 'Neighbour'],
+  ['asha', 'rohan', 'Colleague'],
+  ['asha', 'meera', 'Friend'],
+  ['priya', 'asha', 'Neighbour'],
+  ['priya', 'meera', 'Neighbour'],
+  ['rohan', 'asha', 'Colleague'],
+  ['rohan', 'vikram', 'Colleague'],
+  ['vikram', 'rohan', 'Colleague'],
+  ['meera', 'priya', 'Neighbour'],
+  ['meera', 'arjun', 'Friend'],
+  ['arjun', 'meera', 'Friend'],
+];
+
 /**
- * Direct conversations of the seed member, and a notification list for every member reviewed or
+ * The roster's connections, direct conversations of the seed member, and a notification list for every member reviewed or
  * replied to in the seed (the same rows the live routes write).
  */
 export function seedChats(db: Db, seedEmail: string, now: () => number): void {
   const members = seededMembers(db, seedEmail, now);
   const asha = members.get('asha');
   const at = now();
+  const connections = new ConnectionRecords(db, now);
   db.transaction(() => {
+    for (const [from, to, relation] of CONNECTIONS) {
+      const fromId = members.get(from);
+      const toId = members.get(to);
+      // Kept when an earlier seed step already related the pair.
+      if (fromId && toId && connections.relationOf(fromId, toId) === undefined) {
+        connections.relate(fromId, toId, relation);
+      }
+    }
     for (const conversation of asha ? CONVERSATIONS : []) {
       const peer = members.get(conversation.with);
       if (!peer || !asha) continue;
