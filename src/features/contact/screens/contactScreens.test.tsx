@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { answer, reply, sentRequests } from '@/test/http';
+import { answer, mockedClient, reply, sentRequests } from '@/test/http';
 import { navigationDouble, settle, toastTexts } from '@/test/screens';
 import { createTestStore, type StatePatch } from '@/test/store';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
@@ -130,6 +130,27 @@ describe('the direct conversation', () => {
     await send();
     expect(sharedFakeClient().published.length).toBe(before);
     expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+  });
+
+  it('a send before the details arrive does nothing; once they do, the text goes out', async () => {
+    let arrived: (value: unknown) => void = () => {};
+    answer(reply([]));
+    mockedClient.mockImplementationOnce(() => new Promise((resolve) => (arrived = resolve)));
+    await openConversation({});
+    const before = sharedFakeClient().published.length;
+    type('Hello');
+    await send();
+    expect(sharedFakeClient().published.length).toBe(before);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+    await act(async () => arrived({ token: 't', data: { responsecode: 1, data: { details } } }));
+    await settle();
+    await send();
+    expect(
+      sharedFakeClient()
+        .published.slice(before)
+        .map((p) => p.channel),
+    ).toEqual(['dm-pair']);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
   it('refuses a blank text', async () => {
