@@ -134,7 +134,8 @@ test('a member verifies, connects, adds and asks for a reference from another me
     limit: '15',
   });
   assert.deepEqual(
-    connections.data.map((c) => [c.name, c.relation]),
+    // The seed connects the member with others already; Vikram joins them.
+    connections.data.filter((c) => c.name === VIKRAM).map((c) => [c.name, c.relation]),
     [[VIKRAM, 'Colleague']],
   );
   assert.deepEqual(errors, []);

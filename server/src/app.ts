@@ -8,6 +8,8 @@ import { openDatabase, type SchemaPart } from './db.ts';
 import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
+import { chats } from './families/chats/index.ts';
+import { seedChats } from './families/chats/seed.ts';
 import { communities } from './families/communities/index.ts';
 import { feed } from './families/feed/index.ts';
 import { seedFeed } from './families/feed/seed.ts';
@@ -54,6 +56,7 @@ export const FAMILIES: readonly Family[] = [
   search,
   feed,
   access,
+  chats,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -154,6 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           seedPictureUrls(readS3PublicUrl(process.env)),
           options.seed.email.trim().toLowerCase(),
         );
+        seedChats(db, options.seed.email, now);
       }
       if (created && options.seedScale) {
         seedScale(db, options.seedScale, options.seed.email.trim().toLowerCase(), now());

@@ -71,7 +71,10 @@ describe('connections and adding people to a community', () => {
     });
 
   test('a relation shows on the public profile and in the connection list, and can change', async () => {
-    assert.equal((await connectionsOf('asha')).responsecode, 2);
+    const listed = async () =>
+      ((await connectionsOf('asha')).data ?? []).filter((c) => c.identity_id === id.vikram);
+    // The seed connects Asha with others, never with Vikram.
+    assert.deepEqual(await listed(), []);
     assert.deepEqual(
       [
         (await profileOf('asha', 'vikram')).data?.isConnected,
@@ -97,9 +100,8 @@ describe('connections and adding people to a community', () => {
       to_identity_id: id.vikram,
       relation: 'Neighbour',
     });
-    const list = await connectionsOf('asha');
     assert.deepEqual(
-      list.data?.map((c) => [c.identity_id, c.name, c.relation]),
+      (await listed()).map((c) => [c.identity_id, c.name, c.relation]),
       [[id.vikram, 'Vikram Rao', 'Neighbour']],
     );
   });

@@ -352,6 +352,32 @@ describe('channel rules', () => {
     assert.equal((heard.received[0] as typeof message).post_content.msg_content, 'hi Ravi');
   });
 
+  test('a direct message tells the other member, not the sender, in their notification list', async () => {
+    const { server, ctx, ravi, chitra } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, ravi.id, chitra.id).socketName;
+    const chitraClient = await connected(server, chitra);
+    const message = post({ msg_content: 'See you at six' }, 'DM_CHAT');
+    await chitraClient.invokePublish(dm, message);
+    const rows = (receiverId: string) =>
+      ctx.db
+        .prepare<
+          [string, string],
+          { title: string; body: string; click_action: string; payload_json: string }
+        >(
+          `SELECT title, body, click_action, payload_json FROM notifications
+           WHERE receiver_id = ? AND actor_id = ?`,
+        )
+        .all(receiverId, chitra.id);
+    const [row] = rows(ravi.id);
+    assert.equal(row?.body, 'See you at six');
+    assert.equal(row?.click_action, 'kestrava/CHAT_SCREEN');
+    assert.deepEqual(
+      (({ chatId, senderId }) => ({ chatId, senderId }))(JSON.parse(row?.payload_json ?? '{}')),
+      { chatId: message.post_content.chat_id, senderId: chitra.id },
+    );
+    assert.deepEqual(rows(chitra.id), []);
+  });
+
   test('a forged sender is replaced by the connection’s member', async () => {
     const { server, asha, ravi, ctx } = await world();
     const ashaClient = await connected(server, asha);

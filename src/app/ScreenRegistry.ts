@@ -20,6 +20,7 @@ import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
+import { isNotificationRoute } from './navigation/routeTypes';
 import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
 
 // Screens are connected components with props of their own; the registry only needs a component
@@ -36,6 +37,14 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const contact = lazyScreen(() => import('@/features/contact/screens/contactScreens'));
+// A notification row opens only the app's own screen routes, as a push message does.
+const notifications = lazyScreen(() =>
+  import('@/features/tab/screens/tabScreens').then(
+    (chunk): Record<'NotificationListScreen', ScreenComponent> =>
+      chunk.tabScreens(isNotificationRoute),
+  ),
+);
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -62,14 +71,14 @@ export const ScreenRegistry = {
   SearchScreen,
   SearchResultNotFoundScreen,
   ShareProfileScreen: placeholder('ShareProfileScreen'),
-  ChatListScreen: placeholder('ChatListScreen'),
-  ConnectionScreen: placeholder('ConnectionScreen'),
-  ChatScreen: placeholder('ChatScreen'),
-  ChatConversationScreen: placeholder('ChatConversationScreen'),
+  ChatListScreen: contact('ChatListScreen'),
+  ConnectionScreen: contact('ConnectionScreen'),
+  ChatScreen: contact('ChatScreen'),
+  ChatConversationScreen: contact('ChatConversationScreen'),
   HomeFeedScreen: feed('HomeFeedScreen'),
   CreatePostScreen: placeholder('CreatePostScreen'),
   EditCommentScreen: feed('EditCommentScreen'),
-  NotificationListScreen: placeholder('NotificationListScreen'),
+  NotificationListScreen: notifications('NotificationListScreen'),
   PostReplyScreen: feed('PostReplyScreen'),
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),

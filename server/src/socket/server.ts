@@ -17,6 +17,26 @@ import {
   stampEnvelope,
 } from './messages.ts';
 import { exchangePublisher, type ChannelPublisher } from './publish.ts';
+import { notifyMember } from '../families/chats/notify.ts';
+
+/** The other member of the pair is told of a direct message, with the way back to the chat. */
+function notifyDirectMessage(
+  db: Db,
+  at: number,
+  members: readonly [string, string],
+  stamped: { chatId: string; envelope: Record<string, unknown> },
+): void {
+  const content = stamped.envelope.post_content as { sender_id: string; msg_content?: unknown };
+  const receiverId = members[0] === content.sender_id ? members[1] : members[0];
+  notifyMember(db, at, {
+    receiverId,
+    actorId: content.sender_id,
+    title: (name) => `${name} sent you a message`,
+    body: typeof content.msg_content === 'string' ? content.msg_content : '',
+    target: 'CHAT_SCREEN',
+    payload: { chatId: stamped.chatId },
+  });
+}
 
 /** What the socket server needs of the stand-in: its database and its REST sessions. */
 export interface SocketContext {
@@ -186,6 +206,7 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
           stamped.envelope,
           now(),
         );
+        if (channel.kind === 'dm') notifyDirectMessage(db, now(), channel.members, stamped);
         action.allow({ data: stamped.envelope });
       } catch (error) {
         if (error instanceof ChannelRefused) action.block(error);

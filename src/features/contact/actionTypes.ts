@@ -5,8 +5,11 @@ const group = <S extends string>(stem: S) =>
 
 export const contactActionTypes = actionTypes([
   ...group('FETCH_CONNECTION'),
+  ...group('FETCH_CHAT'),
   ...group('FETCH_CATEGORIES'),
   ...group('UPDATE_RELATION'),
+  ...group('DELETE_RELATION'),
+  ...group('FETCH_DM_CHATS'),
   'REFRESH',
   'UPDATE_CONNECTION',
 ]);

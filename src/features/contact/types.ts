@@ -23,3 +23,26 @@ export interface RelationRequest {
   to_identity_id: string;
   relation: string;
 }
+
+/** One row of the recent direct chats: the other member and the last message. */
+export interface ChatListEntry {
+  publicIdentityId?: string;
+  publicIdentityName?: string;
+  publicIdentityProfileImageUrl?: string;
+  messageContent?: string;
+  createdAt?: number | string;
+}
+
+export interface DeleteRelationRequest {
+  relation_id: string;
+  user_id: string;
+  connected_user_id: string;
+}
+
+/** One page of a direct conversation, newest first; `skip` is the number of messages held. */
+export interface DmChatsQuery {
+  selfUserId: string;
+  userId: string;
+  skip: number;
+  limit: number;
+}

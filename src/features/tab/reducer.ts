@@ -1,7 +1,10 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as addIdentity } from './actions/addIdentityToNetwork';
+import { reducer as notifications } from './actions/notifications';
+import { reducer as pictureLookup } from './actions/pictureLookup';
 import { tabInitialState, type TabState } from './initialState';
 
-const chain: readonly TaskReducer<TabState>[] = [addIdentity];
+// Notifications, picture lookup with the loader switch, adding to a network.
+const chain: readonly TaskReducer<TabState>[] = [notifications, pictureLookup, addIdentity];
 
 export const tabReducer = chainReducers(tabInitialState, chain);

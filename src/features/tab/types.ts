@@ -1,3 +1,5 @@
+import type { NotificationPayload } from '@/core/notifications';
+
 /** The person an admin adds to a community, as the add-people request carries them. */
 export interface AddPeoplePerson {
   name: string;
@@ -16,4 +18,26 @@ export interface AddPeopleRequest {
   make_admin: boolean;
   is_bulk_upload: boolean;
   is_my_connection: boolean;
+}
+
+/** One row of the member's notification list, as the server sends it. */
+export interface AppNotification {
+  id?: string;
+  title?: string;
+  body?: string | null;
+  created_at?: number | string;
+  profileImageUrl?: string;
+  receiver_id?: string;
+  /** "/"-separated; its second segment names the screen to open. */
+  click_action?: string;
+  payload?: NotificationPayload | null;
+}
+
+export interface NotificationsQuery {
+  skip: number;
+  limit: number;
+}
+
+export interface PictureLookupQuery {
+  profile_image_url: string;
 }

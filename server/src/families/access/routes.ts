@@ -9,6 +9,7 @@ import {
   type Context,
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { notifyMember } from '../chats/notify.ts';
 import { parseEntryLogFilter } from './filter.ts';
 import { AccessRecords } from './records.ts';
 
@@ -85,6 +86,15 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
         visitingTime: b.time_stamp,
         vehicles: b.vehicles,
       });
+      if (token.identity_id) {
+        notifyMember(ctx.db, ctx.now(), {
+          receiverId: token.identity_id,
+          actorId: userId,
+          title: (name) => `${name} sent you an access token`,
+          body: token.company,
+          target: 'TOKEN_LISTING_TAB',
+        });
+      }
       return accept(ctx, request, apiResult(1, MESSAGES.sent, token));
     },
   );

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { notifyMember } from '../chats/notify.ts';
 import { CommentRecords, type CommentRow } from './records.ts';
 
 const ID = text(64);
@@ -97,6 +98,16 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         rating: details.rating ?? 0,
         mediaUrl: details.media_url,
       });
+      if (target.kind === 'member') {
+        notifyMember(ctx.db, ctx.now(), {
+          receiverId: target.id,
+          actorId: member,
+          title: (name) => `${name} reviewed you`,
+          body: comment,
+          target: 'SELF_PROFILE_TAB_SCREENS',
+          payload: { userId: target.id },
+        });
+      }
       return answer(request, 1, 'Review added', created);
     },
   );
@@ -132,6 +143,17 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         comment,
         rating: 0,
         mediaUrl: details.media_url,
+      });
+      // The review's author is told; the thread sits on the reviewed profile or community.
+      const onMember = comments.target(review.target_id, member)?.kind === 'member';
+      notifyMember(ctx.db, ctx.now(), {
+        receiverId: review.author_id,
+        actorId: member,
+        title: (name) => `${name} replied to your review`,
+        body: comment,
+        ...(onMember
+          ? { target: 'PUBLIC_PROFILE_SCREEN', payload: { userId: review.target_id } }
+          : { target: 'COMMUNITY_PROFILE_TAB_SCREENS', payload: { pageId: review.target_id } }),
       });
       return answer(request, 1, 'Reply added', created);
     },

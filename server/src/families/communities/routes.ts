@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { notifyMember } from '../chats/notify.ts';
 import { UserRecords } from '../accounts/records.ts';
 import { RelationRecords } from '../relationships/records.ts';
 import { ADMIN, CommunityRecords, EDITABLE_FIELDS, type PageEdit } from './records.ts';
@@ -239,6 +240,14 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         return reply(request, 0, MESSAGES.alreadyMember);
       }
       pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
+      notifyMember(ctx.db, ctx.now(), {
+        receiverId: person.id,
+        actorId: userId,
+        title: (name) => `${name} added you to a community`,
+        body: pages.pageView(page_id, person.id)?.name ?? '',
+        target: 'COMMUNITY_PROFILE',
+        payload: { pageId: page_id },
+      });
       return reply(request, 1, 'Added to the community', { user_id: person.id, page_id });
     },
   );

@@ -10,6 +10,7 @@ import {
   type Context,
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { notifyMember } from '../chats/notify.ts';
 import { loggedUser, UserRecords } from '../accounts/records.ts';
 import { CommentRecords } from '../comments/records.ts';
 import { ConnectionRecords } from '../identities/records.ts';
@@ -248,9 +249,17 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
       return answer(request, 0, `This ${what} detail was not found`);
     }
     if (owner === member) return answer(request, 0, `You cannot verify your own ${what} detail`);
-    return profiles.verify(kind, entryId, member)
-      ? answer(request, 1, `Verified the ${what} detail`)
-      : answer(request, 0, `You have verified this ${what} detail already`);
+    if (!profiles.verify(kind, entryId, member)) {
+      return answer(request, 0, `You have verified this ${what} detail already`);
+    }
+    notifyMember(ctx.db, ctx.now(), {
+      receiverId: owner,
+      actorId: member,
+      title: (name) => `${name} verified your ${what} detail`,
+      target: 'SELF_PROFILE_SCREEN',
+      payload: { userId: owner },
+    });
+    return answer(request, 1, `Verified the ${what} detail`);
   };
 
   app.post(

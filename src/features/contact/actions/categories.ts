@@ -3,13 +3,8 @@ import { getCategories } from '@/features/auth/api';
 import type { CategoryQuery } from '@/features/auth/types';
 import { contactActionTypes as T } from '../actionTypes';
 import type { ContactState } from '../initialState';
+import { settled } from './settled';
 import type { Relation } from '../types';
-
-const settled = (s: ContactState): ContactState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
 
 /** The relations a connection can be given; the reply is a bare list, kept only when not empty. */
 export const fetchCategories = defineRequest<ContactState>()({

@@ -3,13 +3,8 @@ import type { Action } from '@/core/store/slice';
 import { contactActionTypes as T } from '../actionTypes';
 import { getUserConnections } from '../api';
 import type { ContactState } from '../initialState';
+import { settled } from './settled';
 import type { Connection, ConnectionsQuery } from '../types';
-
-const settled = (s: ContactState): ContactState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
 
 /** The pull-to-refresh flag, shared with the `user` and `profile` slices. */
 export const refresh = (flag = false): Action => ({ type: T.REFRESH, data: flag });

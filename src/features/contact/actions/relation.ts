@@ -2,13 +2,8 @@ import { defineRequest, requestTypes } from '@/core/store/request';
 import { contactActionTypes as T } from '../actionTypes';
 import { updateRelation } from '../api';
 import type { ContactState } from '../initialState';
+import { settled } from './settled';
 import type { RelationRequest } from '../types';
-
-const settled = (s: ContactState): ContactState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
 
 /** Gives another member a relation; the connection list is fetched again by the caller. */
 export const updateUserRelation = defineRequest<ContactState>()({

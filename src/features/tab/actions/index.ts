@@ -1,1 +1,3 @@
 export { addIdentityToNetwork } from './addIdentityToNetwork';
+export { fetchMyNotifications, refresh } from './notifications';
+export { getIdentityIdImageUrl, updateIsFetching } from './pictureLookup';

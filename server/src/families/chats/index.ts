@@ -1,0 +1,6 @@
+import type { Family } from '../../family.ts';
+import { registerChatRoutes } from './routes.ts';
+import { schema } from './schema.ts';
+
+/** Direct chats over REST, the member's notifications and the picture look-up. */
+export const chats: Family = { name: 'chats', schema, register: registerChatRoutes };

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RouteName } from '@/app/navigation/routeTypes';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, reply, sentRequests } from '@/test/http';
+import { renderScreen, settle, toastTexts } from '@/test/screens';
+import { tabScreens } from './tabScreens';
+
+jest.mock('@/core/api/apiClient');
+
+const { NotificationListScreen } = tabScreens(
+  (name: string): name is RouteName => name === 'ABC_SCREEN',
+);
+const held = [
+  {
+    id: 'n1',
+    title: 'Priya Nair reviewed you',
+    body: 'Kind and careful.',
+    click_action: 'kestrava/SELF_PROFILE_TAB_SCREENS',
+    receiver_id: 'u1',
+  },
+  { id: 'n2', title: 'Elsewhere', click_action: 'kestrava/NOT_A_SCREEN' },
+];
+
+const open = async (outcome: ReturnType<typeof reply>) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  answer(outcome);
+  const shown = renderScreen(NotificationListScreen, {
+    auth: { userId: 'u1' },
+    tab: { notifications: held },
+  });
+  await settle();
+  return shown;
+};
+
+beforeEach(() => resetToasts());
+afterEach(() => jest.restoreAllMocks());
+
+describe('the notification list', () => {
+  it.each([
+    ['an empty reply', reply([]), ['No notification found']],
+    ['a failed request', fails('offline'), []],
+  ])('%s keeps the rows shown', async (_name, outcome, toasts) => {
+    await open(outcome);
+    expect(sentRequests()[0]).toMatchObject({
+      url: 'Notifications/myNotifications/u1',
+      params: { skip: 0, limit: 50 },
+    });
+    expect(screen.getByText('Priya Nair reviewed you')).toBeTruthy();
+    expect(toastTexts()).toEqual(toasts);
+  });
+
+  it('opens the own reviews for a review, and nothing for a name the app does not have', async () => {
+    const { navigation } = await open(reply(held));
+    await act(async () => fireEvent.press(screen.getByTestId('notification-row-1')));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('notification-row-0')));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'SELF_PROFILE_SCREEN',
+      expect.objectContaining({ activeTab: 1 }),
+    );
+  });
+});
