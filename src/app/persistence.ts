@@ -44,8 +44,11 @@ export const PERSISTENCE: PersistencePolicy = {
   },
   contact: {
     connections: { first: 50 },
+    chats: { first: 30 },
   },
-  tab: {},
+  tab: {
+    notifications: { first: 30 },
+  },
   community: {
     // One community's lists, loaded whenever its profile opens.
     communityNetworkPeople: 'memory',

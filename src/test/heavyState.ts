@@ -96,7 +96,28 @@ export function heavyMemberState(n = 5000): RootState {
       receivedToken: rows(n, tokenRow) as never,
     },
     community: { communityNetworkPeople: rows(Math.min(n, 1000), memberRow) as never },
-    contact: { connections: rows(Math.min(n, 1000), memberRow) as never },
+    contact: {
+      connections: rows(Math.min(n, 1000), memberRow) as never,
+      chats: rows(Math.min(n, 1000), (i) => ({
+        publicIdentityId: `member-${i}`,
+        publicIdentityName: `Member ${i}`,
+        publicIdentityProfileImageUrl: '',
+        messageContent: TEXT,
+        createdAt: 1_790_000_000_000 - i * 60_000,
+      })),
+    },
+    tab: {
+      notifications: rows(n, (i) => ({
+        id: `notification-${i}`,
+        title: `Member ${i % 1000} reviewed you`,
+        body: TEXT,
+        created_at: 1_790_000_000_000 - i * 60_000,
+        profileImageUrl: '',
+        receiver_id: 'member-0',
+        click_action: 'x/SELF_PROFILE_SCREEN/1',
+        payload: null,
+      })),
+    },
     user: {
       userDataList: rows(profiles, (i) => ({
         publicUserId: `member-${i}`,
