@@ -156,6 +156,14 @@ test('the tab bar and the drawer', async () => {
   await page.locator('[data-testid^="tab-"]:visible').first().waitFor({ timeout: 8000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-tab-bar');
+  // The four tabs, each drawn whole on the bar at the foot of the window.
+  const tabs = await page.locator('[data-testid^="tab-"]:visible').all();
+  assert.equal(tabs.length, 4);
+  for (const tab of tabs) {
+    const box = await tab.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= VIEWPORT.width, 'a tab leaves the window');
+    assert.ok(box.y + box.height <= VIEWPORT.height && box.y >= VIEWPORT.height - 60);
+  }
 });
 
 test("the browser's back follows the stacks and every screen shows its address", async () => {
