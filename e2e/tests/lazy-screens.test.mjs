@@ -76,11 +76,16 @@ function inApp(page, action, args) {
 
 const shownRoute = (page) => inApp(page, 'current');
 
-/** Waits until the route is shown and drawn: no fetch pending, no failure shown. */
-async function expectOpens(page, name) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid^="lazy-"]'), null, {
+/** Waits until nothing is being fetched and no failure is shown. */
+function drawn(page) {
+  return page.waitForFunction(() => !document.querySelector('[data-testid^="lazy-"]'), null, {
     timeout: 10000,
   });
+}
+
+/** Waits until the route is shown and drawn. */
+async function expectOpens(page, name) {
+  await drawn(page);
   assert.equal(await shownRoute(page), name);
 }
 
@@ -110,10 +115,65 @@ test('every tab navigator fetched after sign-in opens where it is drawn', async 
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
   for (const [drawerRoute, name] of SIGNED_IN) {
     await inApp(page, 'navigate', [drawerRoute]);
+    // The next move starts from the screen shown there, once it is drawn.
+    await drawn(page);
     await inApp(page, 'navigate', [name]);
     await expectOpens(page, name);
   }
   await screenshot(page, 'lazy-last-signed-in');
+  assert.deepEqual(errors, []);
+});
+
+/**
+ * The header's text button acts when the press ends; a click in Chromium ends it before the web
+ * press responder took it, so the test holds it as a finger does.
+ */
+async function pressHeaderButton(page, route) {
+  const box = await page
+    .getByTestId(`header-${route}`)
+    .last()
+    .getByTestId('header-right-button')
+    .boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+test('a first navigation through fetched tabs opens its screen, and the header reaches it', async () => {
+  const context = await session.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+
+  // Neither the tabs nor the search are fetched yet: the header's search box crosses both.
+  await page.getByTestId('primary-header-box').first().click();
+  await expectOpens(page, 'SEARCH');
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill('Lakeview');
+  await header.getByTestId('primary-header-search').click();
+  await page
+    .getByTestId('search-screen')
+    .last()
+    .getByText(/Results? Found/)
+    .first()
+    .waitFor({ timeout: 10000 });
+  await screenshot(page, 'lazy-first-search');
+
+  // The invite form over the tabs: its header's vehicle button is the screen's own.
+  await inApp(page, 'navigate', ['ISSUE_TOKEN']);
+  await expectOpens(page, 'ISSUE_TOKEN');
+  await page.getByTestId('issue-token-screen').last().waitFor();
+  await page.waitForTimeout(400);
+  await pressHeaderButton(page, 'ISSUE_TOKEN');
+  await page.getByTestId('vehicle-number').last().waitFor({ timeout: 5000 });
+  await screenshot(page, 'lazy-first-issue-token');
+  await context.close();
   assert.deepEqual(errors, []);
 });
 

@@ -23,6 +23,9 @@ after(async () => {
 });
 
 const VIEWPORT = { width: 360, height: 740 };
+// Seeded members: the claim road's account, and another one whose password is reset.
+const CLAIM_PHONE = '9876543210';
+const RESET_PHONE = '9876543211';
 const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
 const path = (page) => new URL(page.url()).pathname;
 
@@ -65,9 +68,7 @@ async function otpOf(phone) {
   throw new Error('the backend sent no OTP');
 }
 
-// Pending: since the OTP limits and the one-at-a-time buttons landed beside it, this road stops
-// before its OTP step in CI; it is run again once that is mended.
-test.skip('every built screen scrolls to its last control, which takes a tap', async () => {
+test('every built screen scrolls to its last control, which takes a tap', async () => {
   const { page, errors } = session;
   await page.goto(web.url);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
@@ -95,10 +96,10 @@ test.skip('every built screen scrolls to its last control, which takes a tap', a
   // IDENTITY_MATCH, on the claim road of a number that has an account: its proceed button.
   await scrollToAndTap(page, page.getByTestId('login-sign-up'));
   await page.getByTestId('mobile-input').waitFor();
-  await page.getByTestId('mobile-input').fill('9876543210');
+  await page.getByTestId('mobile-input').fill(CLAIM_PHONE);
   await scrollToAndTap(page, button(page, 'KESTRAVA'));
   await page.getByTestId('otp-box-1').waitFor();
-  const claimOtp = await otpOf('9876543210');
+  const claimOtp = await otpOf(CLAIM_PHONE);
   for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(claimOtp[i]);
   await scrollToAndTap(page, button(page, 'PROCEED'));
   await page.waitForFunction(() => location.pathname === '/identity-match');
@@ -108,13 +109,14 @@ test.skip('every built screen scrolls to its last control, which takes a tap', a
   await page.goto(web.url);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
 
-  // FORGOT_PASSWORD, after its own OTP step: the sign-up link under the form.
+  // FORGOT_PASSWORD, after its own OTP step: the sign-up link under the form. Another member's
+  // number, as the claim road's number may not be sent a second OTP this soon.
   await scrollToAndTap(page, page.getByTestId('login-forgot-password'));
   await page.getByTestId('mobile-input').waitFor();
-  await page.getByTestId('mobile-input').fill('9876543210');
+  await page.getByTestId('mobile-input').fill(RESET_PHONE);
   await scrollToAndTap(page, button(page, 'KESTRAVA'));
   await page.getByTestId('otp-box-1').waitFor();
-  const resetOtp = await otpOf('9876543210');
+  const resetOtp = await otpOf(RESET_PHONE);
   for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(resetOtp[i]);
   await scrollToAndTap(page, button(page, 'PROCEED'));
   await page.getByTestId('forgot-email').waitFor();
@@ -138,9 +140,8 @@ test.skip('every built screen scrolls to its last control, which takes a tap', a
   assert.deepEqual(errors, []);
 });
 
-// Pending: since the OTP limits and the one-at-a-time buttons landed beside it, this road stops
-// before its OTP step in CI; it is run again once that is mended.
-test.skip('the tab bar and the drawer', async () => {
+// Follows the road above, from the vehicle list it left open.
+test('the tab bar and the drawer', async () => {
   const { page } = session;
   await page.goBack();
   await page.getByTestId('dashboard-name').waitFor();
@@ -155,6 +156,14 @@ test.skip('the tab bar and the drawer', async () => {
   await page.locator('[data-testid^="tab-"]:visible').first().waitFor({ timeout: 8000 });
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-tab-bar');
+  // The four tabs, each drawn whole on the bar at the foot of the window.
+  const tabs = await page.locator('[data-testid^="tab-"]:visible').all();
+  assert.equal(tabs.length, 4);
+  for (const tab of tabs) {
+    const box = await tab.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= VIEWPORT.width, 'a tab leaves the window');
+    assert.ok(box.y + box.height <= VIEWPORT.height && box.y >= VIEWPORT.height - 60);
+  }
 });
 
 test("the browser's back follows the stacks and every screen shows its address", async () => {

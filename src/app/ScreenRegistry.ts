@@ -4,19 +4,6 @@
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
-import EditReplyScreen from '@/features/profile/screens/EditReplyScreen';
-import EditReviewScreen from '@/features/profile/screens/EditReviewScreen';
-import ProfileReviewReplyScreen from '@/features/profile/screens/ProfileReviewReplyScreen';
-import ReviewReplyScreen from '@/features/profile/screens/ReviewReplyScreen';
-import SelfProfileAboutTabDefault from '@/features/profile/screens/SelfProfileAboutTabDefault';
-import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
-import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
-import SearchScreen from '@/features/search/screens/SearchScreen';
-
-import CommunityProfileScreen from '@/features/community/screens/CommunityProfileScreen';
-import CreateCommunityScreen from '@/features/community/screens/CreateCommunityScreen';
-import EditCommunityScreen from '@/features/community/screens/EditCommunityScreen';
-import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
 import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
@@ -37,6 +24,10 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
+const profile = lazyScreen(() => import('@/features/profile/screens/profileScreens'));
+const member = lazyScreen(() => import('@/features/user/screens/userScreens'));
+const community = lazyScreen(() => import('@/features/community/screens/communityScreens'));
 const contact = lazyScreen(() => import('@/features/contact/screens/contactScreens'));
 // A notification row opens only the app's own screen routes, as a push message does.
 const notifications = lazyScreen(() =>
@@ -67,9 +58,9 @@ export const ScreenRegistry = {
   ReceivedTokenScreen: access('ReceivedTokenScreen'),
   AccessManagementScreen: access('AccessManagementScreen'),
   QelLogScreen: access('QelLogScreen'),
-  IssueTokenScreen,
-  SearchScreen,
-  SearchResultNotFoundScreen,
+  IssueTokenScreen: access('IssueTokenScreen'),
+  SearchScreen: search('SearchScreen'),
+  SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
   ShareProfileScreen: placeholder('ShareProfileScreen'),
   ChatListScreen: contact('ChatListScreen'),
   ConnectionScreen: contact('ConnectionScreen'),
@@ -83,20 +74,20 @@ export const ScreenRegistry = {
   SharePostScreen: placeholder('SharePostScreen'),
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
-  ReviewReplyScreen,
+  ReviewReplyScreen: profile('ReviewReplyScreen'),
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
-  ProfileReviewReplyScreen,
-  SelfProfileAboutTabDefault,
+  ProfileReviewReplyScreen: profile('ProfileReviewReplyScreen'),
+  SelfProfileAboutTabDefault: profile('SelfProfileAboutTabDefault'),
   EditProfileScreen: placeholder('EditProfileScreen'),
-  PublicProfileScreen,
+  PublicProfileScreen: member('PublicProfileScreen'),
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
-  EditReviewScreen,
-  EditReplyScreen,
-  CommunityProfileScreen,
-  CreateCommunityScreen,
+  EditReviewScreen: profile('EditReviewScreen'),
+  EditReplyScreen: profile('EditReplyScreen'),
+  CommunityProfileScreen: community('CommunityProfileScreen'),
+  CreateCommunityScreen: community('CreateCommunityScreen'),
   AddEntityScreen: placeholder('AddEntityScreen'),
-  EditCommunityScreen,
+  EditCommunityScreen: community('EditCommunityScreen'),
   AddUserScreen: placeholder('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),

@@ -140,11 +140,7 @@ function buildSwitch(def: NavigatorDef, initialRouteName: string): React.Compone
   return SwitchNavigator;
 }
 
-/**
- * Tabs are built in the first bundle: a navigator fetched when first shown mounts after the
- * navigation into it, and the nested screen asked for (SEARCH over the home tab) was lost.
- */
-function tabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
+function buildTabs(def: NavigatorDef, initialRouteName: string): React.ComponentType {
   const routes = withComponents(def);
   return (def.kind === 'bottomTabs' ? buildBottomTabs : buildTopTabs)(
     def,
@@ -165,7 +161,7 @@ export function buildNavigator(
       return buildDrawer(def, initialRouteName);
     case 'bottomTabs':
     case 'topTabs':
-      return tabs(def, initialRouteName);
+      return buildTabs(def, initialRouteName);
     case 'switch':
       return buildSwitch(def, initialRouteName);
   }

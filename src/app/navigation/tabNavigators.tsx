@@ -1,11 +1,19 @@
-// The tab navigators, in a chunk of their own: only the signed-in side shows tabs, so their
-// libraries are fetched with the first of them.
-import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-} from '@react-navigation/bottom-tabs';
+// The tab navigators. Their state lives in the first bundle, so a navigation into tabs that are
+// drawn for the first time lands on the screen it asked for; only the views that draw them, with
+// the bottom-tab, top-tab and pager libraries, are fetched, with the first tabs to be shown.
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
 import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -13,7 +21,74 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import type { ScreenComponent } from '@/app/ScreenRegistry';
+import { lazyComponent } from './lazyComponent';
 import type { NavigatorDef, RouteDef, TabIcon } from './tree';
+
+type TabState = TabNavigationState<ParamListBase>;
+
+type TabNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabState,
+  object,
+  EventMapBase,
+  unknown
+> &
+  TabRouterOptions &
+  Record<string, unknown>;
+
+/**
+ * A tab navigator drawn by the library's view. Written out here because a navigator that mounts
+ * after the route that holds it (as the library's would, fetched on first show) writes its first
+ * state over its screens' and so loses the nested screen a navigation asked for.
+ */
+function tabNavigatorOf(View: React.ComponentType<any>) {
+  function TabNavigator({
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    ...config
+  }: TabNavigatorProps) {
+    const { state, descriptors, navigation, render } = useNavigationBuilder<
+      TabState,
+      TabRouterOptions,
+      TabActionHelpers<ParamListBase>,
+      object,
+      EventMapBase
+    >(TabRouter, {
+      id,
+      initialRouteName,
+      backBehavior,
+      children,
+      layout,
+      screenListeners,
+      screenOptions,
+      screenLayout,
+      UNSTABLE_router,
+    });
+    return render(
+      <View {...config} state={state} navigation={navigation} descriptors={descriptors} />,
+    );
+  }
+  return createNavigatorFactory(TabNavigator);
+}
+
+const BottomTabView = lazyComponent(
+  () => import('./tabViews').then((views) => views.BottomTabView),
+  'BottomTabView',
+);
+const TopTabView = lazyComponent(
+  () => import('./tabViews').then((views) => views.MaterialTopTabView),
+  'MaterialTopTabView',
+);
+const createBottomTabNavigator = tabNavigatorOf(BottomTabView);
+const createMaterialTopTabNavigator = tabNavigatorOf(TopTabView);
 
 const BAR_HEIGHT = 44;
 
