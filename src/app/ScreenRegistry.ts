@@ -36,6 +36,9 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const communityReviews = lazyScreen(
+  () => import('@/features/community/reviews/communityReviewScreens'),
+);
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -75,8 +78,8 @@ export const ScreenRegistry = {
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
   ReviewReplyScreen,
-  PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
-  PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
+  PageReviewReplyScreen: communityReviews('PageReviewReplyScreen'),
+  PublicPageReviewReplyScreen: communityReviews('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen,
   SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
@@ -91,7 +94,7 @@ export const ScreenRegistry = {
   AddUserScreen: placeholder('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
-  CommunityPublicProfile: placeholder('CommunityPublicProfile'),
+  CommunityPublicProfile: communityReviews('CommunityPublicProfile'),
   MultipleAadharVerification: placeholder('MultipleAadharVerification'),
   BuyVerificationScreen: placeholder('BuyVerificationScreen'),
   ShieldScreen: placeholder('ShieldScreen'),

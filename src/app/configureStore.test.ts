@@ -118,7 +118,12 @@ describe('busy flags at restore', () => {
       main: { ...initial.main, isFetching: true },
       search: { ...initial.search, isProgressLoaderActive: true },
       // Flags the later slices hold, and a list whose rows are data, not flags.
-      feed: { ...initial.feed, isRefreshing: true, isLoadingMore: true, posts: [{ loading: true }] },
+      feed: {
+        ...initial.feed,
+        isRefreshing: true,
+        isLoadingMore: true,
+        posts: [{ loading: true }],
+      },
     };
     await AsyncStorage.setItem(
       STORAGE_KEY,
@@ -203,9 +208,8 @@ describe('restored search flags', () => {
 
 describe('sign-out and the HTTP client', () => {
   test('LOGOUT makes the client let go of the token; other actions do not', async () => {
-    const { apiClient } = jest.requireActual<typeof import('@/core/api/apiClient')>(
-      '@/core/api/apiClient',
-    );
+    const { apiClient } =
+      jest.requireActual<typeof import('@/core/api/apiClient')>('@/core/api/apiClient');
     const signOut = jest.spyOn(apiClient, 'signOut');
     const { store } = await startStore();
     store.dispatch({ type: 'UPDATE_EMAIL', data: 'a@b.in' });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
@@ -35,6 +35,7 @@ import {
   useCommunityActions,
   useLatestState,
 } from '@/features/community/components/useCommunityScreen';
+import { CommunityProfileReviewTab } from '@/features/community/reviews/CommunityProfileReviewTab';
 import { runAfterInteractions } from '@/platform/keyboard';
 
 const TAB_SCREENS = [
@@ -123,12 +124,6 @@ const styles = StyleSheet.create({
     fontSize: Metrics.FONT_SIZE_12,
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
   },
-  placeholder: {
-    padding: Metrics.SPACING_X_20,
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    color: Colors.greyColor,
-  },
 });
 
 /** The banner, faded in as it loads. */
@@ -176,6 +171,7 @@ export default function CommunityProfileScreen({
   const [activeNetworkTable, setActiveNetworkTable] = useState(true);
   const [rating, setRating] = useState(0);
   const mounted = useRef(true);
+  const rootScroll = useRef<ScrollView | null>(null);
 
   const page = findPage(userPages, communityId);
   const profile = tabProfile(page, communityId);
@@ -313,6 +309,10 @@ export default function CommunityProfileScreen({
         loading={isRefreshing}
         onRefresh={onRefresh}
         showsVerticalScrollIndicator={false}
+        scrollRefRequired
+        onScorllRef={(ref) => {
+          rootScroll.current = ref;
+        }}
       >
         <View style={styles.content}>
           <ArcTabDial
@@ -375,9 +375,12 @@ export default function CommunityProfileScreen({
           </ArcTabDial>
           {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
           {activeTab === 1 ? (
-            <Text testID="community-reviews-tab" style={styles.placeholder}>
-              REVIEWS
-            </Text>
+            <CommunityProfileReviewTab
+              navigation={navigation}
+              communityProfile={profile}
+              rootScrollRefs={rootScroll}
+              onReviewUpdate={() => void getPageDetails(communityId)}
+            />
           ) : null}
           {activeTab === 2 ? (
             <CommunityProfileNetworkTab

@@ -1,0 +1,3 @@
+// The community screens fetched together when one of them is first shown.
+export { CommunityPublicProfile } from './CommunityPublicProfile';
+export { PageReviewReplyScreen, PublicPageReviewReplyScreen } from './communityThreads';
