@@ -77,7 +77,7 @@ async function openList(
 ) {
   const page: Answer = Array.isArray(firstPage) ? { responsecode: 1, data: firstPage } : firstPage;
   serve(page);
-  const other: PublicPageEntry = { pageId: 'other', pageReviews: [review('o')], pageDetails: {} };
+  const other: PublicPageEntry = { pageId: 'other', pageReviews: [review('o')], pageDetails: { id: 'other' } };
   const view = renderScreen(
     Host as never,
     {
