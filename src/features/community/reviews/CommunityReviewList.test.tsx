@@ -77,7 +77,11 @@ async function openList(
 ) {
   const page: Answer = Array.isArray(firstPage) ? { responsecode: 1, data: firstPage } : firstPage;
   serve(page);
-  const other: PublicPageEntry = { pageId: 'other', pageReviews: [review('o')], pageDetails: { id: 'other' } };
+  const other: PublicPageEntry = {
+    pageId: 'other',
+    pageReviews: [review('o')],
+    pageDetails: { id: 'other' },
+  };
   const view = renderScreen(
     Host as never,
     {

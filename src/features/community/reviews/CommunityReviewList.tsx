@@ -56,6 +56,10 @@ const AFTER_SUBMIT_SCROLL_MS = 150;
 /** Where the list starts in the profile's scroll view, below the dial. */
 const LIST_TOP = Metrics.SPACING_X_305 - (15 + 2 * Metrics.SPACING_X_13P3);
 const NO_REVIEWS: Review[] = [];
+const FORM_MARGIN = Metrics.SPACING_X_14P3;
+const FORM_PADDING = 12;
+/** The Submit button spans the form. */
+const SUBMIT_WIDTH = Metrics.DEVICE_WIDTH - 2 * (FORM_MARGIN + FORM_PADDING);
 
 const styles = StyleSheet.create({
   band: {
@@ -86,9 +90,9 @@ const styles = StyleSheet.create({
   },
   form: {
     backgroundColor: Colors.white,
-    marginHorizontal: Metrics.SPACING_X_14P3,
+    marginHorizontal: FORM_MARGIN,
     marginTop: 14,
-    padding: 12,
+    padding: FORM_PADDING,
     borderRadius: Metrics.SPACING_X_09P6,
   },
   rule: { height: 0.7, backgroundColor: Colors.fieldUnderline, marginVertical: 10 },
@@ -99,7 +103,7 @@ const styles = StyleSheet.create({
     fontSize: Metrics.FONT_SIZE_13,
     color: Colors.lightBlack,
   },
-  submit: { marginTop: 12, height: 40 },
+  submit: { marginTop: 12 },
 });
 
 export interface CommunityReviewListProps {
@@ -401,7 +405,11 @@ export function CommunityReviewList({
           }}
         />
         <View style={styles.submit}>
-          <GradientButton title="Submit" onPress={() => void taskAddReview()} />
+          <GradientButton
+            title="Submit"
+            style={{ width: SUBMIT_WIDTH }}
+            onPress={() => void taskAddReview()}
+          />
         </View>
       </RoundedCard>
     </View>
