@@ -13,7 +13,6 @@ import PublicProfileScreen from '@/features/user/screens/PublicProfileScreen';
 import SearchResultNotFoundScreen from '@/features/search/screens/SearchResultNotFoundScreen';
 import SearchScreen from '@/features/search/screens/SearchScreen';
 
-import CommunityProfileScreen from '@/features/community/screens/CommunityProfileScreen';
 import CreateCommunityScreen from '@/features/community/screens/CreateCommunityScreen';
 import EditCommunityScreen from '@/features/community/screens/EditCommunityScreen';
 import IssueTokenScreen from '@/features/token/screens/IssueTokenScreen';
@@ -36,9 +35,7 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
-const communityReviews = lazyScreen(
-  () => import('@/features/community/reviews/communityReviewScreens'),
-);
+const community = lazyScreen(() => import('@/features/community/screens/communityScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -78,8 +75,8 @@ export const ScreenRegistry = {
   SelfProfileScreen: placeholder('SelfProfileScreen'),
   QRCodeScreen: placeholder('QRCodeScreen'),
   ReviewReplyScreen,
-  PageReviewReplyScreen: communityReviews('PageReviewReplyScreen'),
-  PublicPageReviewReplyScreen: communityReviews('PublicPageReviewReplyScreen'),
+  PageReviewReplyScreen: community('PageReviewReplyScreen'),
+  PublicPageReviewReplyScreen: community('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen,
   SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
@@ -87,14 +84,14 @@ export const ScreenRegistry = {
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen,
   EditReplyScreen,
-  CommunityProfileScreen,
+  CommunityProfileScreen: community('CommunityProfileScreen'),
   CreateCommunityScreen,
   AddEntityScreen: placeholder('AddEntityScreen'),
   EditCommunityScreen,
   AddUserScreen: placeholder('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
-  CommunityPublicProfile: communityReviews('CommunityPublicProfile'),
+  CommunityPublicProfile: community('CommunityPublicProfile'),
   MultipleAadharVerification: placeholder('MultipleAadharVerification'),
   BuyVerificationScreen: placeholder('BuyVerificationScreen'),
   ShieldScreen: placeholder('ShieldScreen'),
