@@ -2,7 +2,7 @@
 // the ABOUT and REVIEWS tabs. What it loads is kept in the community's public entry, so a
 // community seen before shows at once while the new details load.
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -16,13 +16,11 @@ import {
   RippleTouchable,
   ScreenScrollView,
   TwoArcTabDial,
-  type ArcTabData,
 } from '@/components';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
-import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { CommunityPage } from '@/core/main/types';
 import { runAfterInteractions } from '@/platform/keyboard';
@@ -34,6 +32,7 @@ import {
 } from '../actions';
 import { upsertPublicPage } from '../caches';
 import CommunityProfileAboutTab from '../components/CommunityProfileAboutTab';
+import { CommunityBanner, dialArc } from '../components/communityHeader';
 import type { PublicPageEntry } from '../types';
 import { reviewsPageRequest } from '@/features/profile/comments';
 import { CommunityReviewList } from './CommunityReviewList';
@@ -44,28 +43,8 @@ const TAB_SCREENS = [
   'COMMUNITY_PUBLIC_PROFILE_REVIEW_TAB',
 ] as const;
 
-const arc = (
-  title: string,
-  inactiveTitle: string,
-  start: string,
-  end: string,
-  inactive: string,
-  offset: number,
-): ArcTabData => ({
-  title,
-  titleFontSize: Metrics.FONT_SIZE_14P3,
-  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  titleColorActive: Colors.white,
-  titleColorInActive: inactiveTitle,
-  textAndroidOffset: offset,
-  textIosOffset: offset,
-  viewActiveColorStart: start,
-  viewActiveColorEnd: end,
-  viewInActiveColor: inactive,
-});
-
-const ABOUT_ARC = arc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 30);
-const REVIEWS_ARC = arc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 12);
+const ABOUT_ARC = dialArc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 30);
+const REVIEWS_ARC = dialArc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 12);
 
 const PICTURE = Metrics.SPACING_X_82;
 const EMPTY_DETAILS: Partial<CommunityPage> = Object.freeze({});
@@ -98,31 +77,6 @@ const styles = StyleSheet.create({
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
   },
 });
-
-/** The community's picture, faded in as it loads. */
-function Picture({ url }: { url?: string }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fadeIn = () => {
-    // A cosmetic fade must not hold back the loads that wait for interactions to end.
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 1500,
-      useNativeDriver: true,
-      isInteraction: false,
-    }).start();
-  };
-  return (
-    <Animated.Image
-      testID="community-banner"
-      accessibilityIgnoresInvertColors
-      source={url ? { uri: url } : Images.icDefaultCommunity}
-      style={[styles.picture, { opacity }]}
-      resizeMode="cover"
-      onLoad={fadeIn}
-      onError={fadeIn}
-    />
-  );
-}
 
 const entryOf = (pages: readonly PublicPageEntry[] | undefined, id: string) =>
   id ? (pages ?? []).find((entry) => entry.pageId === id) : undefined;
@@ -265,7 +219,11 @@ export function CommunityPublicProfile({
                   style={styles.pictureButton}
                   onPress={onPicture}
                 >
-                  <Picture key={details.banner_image_url ?? ''} url={details.banner_image_url} />
+                  <CommunityBanner
+                    key={details.banner_image_url ?? ''}
+                    url={details.banner_image_url}
+                    style={styles.picture}
+                  />
                 </RippleTouchable>
               </ProgressRing>
               <Text testID="community-name" numberOfLines={1} style={styles.name}>

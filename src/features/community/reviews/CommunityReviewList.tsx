@@ -2,21 +2,13 @@
 // reviews' options and the form for a new review. The member view and the public view each hand
 // in where the reviews are held; nothing of the list is copied into the component.
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ScrollView,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { GradientButton, OptionsBottomMenu, RoundedCard } from '@/components';
+import { OptionsBottomMenu } from '@/components';
 import type { OptionRow } from '@/components/OptionRow';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -35,7 +27,7 @@ import {
   undoLike,
 } from '@/features/profile/comments';
 import { DeleteModal } from '@/features/profile/components/DeleteModal';
-import { ReviewStarRatingInput } from '@/features/profile/components/ReviewStarRatingInput';
+import { ReviewFormFooter } from '@/features/profile/components/ReviewFormFooter';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
 import {
   deletePageReview,
@@ -56,10 +48,6 @@ const AFTER_SUBMIT_SCROLL_MS = 150;
 /** Where the list starts in the profile's scroll view, below the dial. */
 const LIST_TOP = Metrics.SPACING_X_305 - (15 + 2 * Metrics.SPACING_X_13P3);
 const NO_REVIEWS: Review[] = [];
-const FORM_MARGIN = Metrics.SPACING_X_14P3;
-const FORM_PADDING = 12;
-/** The Submit button spans the form. */
-const SUBMIT_WIDTH = Metrics.DEVICE_WIDTH - 2 * (FORM_MARGIN + FORM_PADDING);
 
 const styles = StyleSheet.create({
   band: {
@@ -73,37 +61,6 @@ const styles = StyleSheet.create({
     fontSize: Metrics.FONT_SIZE_12,
     color: Colors.black,
   },
-  footer: { paddingBottom: 24 },
-  more: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.pillText,
-  },
-  moreText: {
-    color: Colors.pillText,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_12,
-  },
-  form: {
-    backgroundColor: Colors.white,
-    marginHorizontal: FORM_MARGIN,
-    marginTop: 14,
-    padding: FORM_PADDING,
-    borderRadius: Metrics.SPACING_X_09P6,
-  },
-  rule: { height: 0.7, backgroundColor: Colors.fieldUnderline, marginVertical: 10 },
-  input: {
-    height: 100,
-    textAlignVertical: 'top',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_13,
-    color: Colors.lightBlack,
-  },
-  submit: { marginTop: 12 },
 });
 
 export interface CommunityReviewListProps {
@@ -367,52 +324,26 @@ export function CommunityReviewList({
   const sections = monthSections(reviews);
 
   const footer = (
-    <View style={styles.footer}>
-      {reviews.length >= REVIEWS_PAGE_SIZE && moreReviews ? (
-        <TouchableOpacity
-          testID="reviews-show-more"
-          style={styles.more}
-          accessibilityRole="button"
-          onPress={() => {
-            blurInputFocus();
-            void loadMorePageReviews();
-          }}
-        >
-          <Text style={styles.moreText}>SHOW MORE</Text>
-        </TouchableOpacity>
-      ) : null}
-      <RoundedCard cardStyle={styles.form}>
-        <ReviewStarRatingInput rating={rating} onChange={setRating} />
-        <View style={styles.rule} />
-        <TextInput
-          ref={input}
-          testID="review-input"
-          style={styles.input}
-          value={reviewInput}
-          onChangeText={setReviewInput}
-          placeholder="Write your review"
-          placeholderTextColor={Colors.captionGrey}
-          multiline
-          numberOfLines={5}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="done"
-          onFocus={() => {
-            inputFocus.current = true;
-          }}
-          onBlur={() => {
-            inputFocus.current = false;
-          }}
-        />
-        <View style={styles.submit}>
-          <GradientButton
-            title="Submit"
-            style={{ width: SUBMIT_WIDTH }}
-            onPress={() => void taskAddReview()}
-          />
-        </View>
-      </RoundedCard>
-    </View>
+    <ReviewFormFooter
+      fullWidth
+      showMore={reviews.length >= REVIEWS_PAGE_SIZE && moreReviews}
+      onShowMore={() => {
+        blurInputFocus();
+        void loadMorePageReviews();
+      }}
+      rating={rating}
+      onRating={setRating}
+      text={reviewInput}
+      onText={setReviewInput}
+      inputRef={input}
+      onFocus={() => {
+        inputFocus.current = true;
+      }}
+      onBlur={() => {
+        inputFocus.current = false;
+      }}
+      onSubmit={() => void taskAddReview()}
+    />
   );
 
   return (
