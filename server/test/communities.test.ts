@@ -153,6 +153,36 @@ describe('communities', () => {
       ]);
     });
 
+    test('gives Greenfield Commons reviews a visitor can read, once however often it runs', async () => {
+      const reviews = await post('asha', '/identities/fetchComments', {
+        identity_id: page.greenfield,
+        req_user_id: id.asha,
+        skip: 0,
+        limit: 10,
+      });
+      const rows = (reviews.data ?? []) as {
+        name: string;
+        rating: number;
+        allow_edit: boolean;
+        replies: unknown[];
+      }[];
+      // The seed ran three times above; each review is there once, newest first.
+      assert.deepEqual(
+        rows.map((r) => [r.name, r.rating, r.replies.length, r.allow_edit]),
+        [
+          ['Meera Kapoor', 5, 1, false],
+          ['Arjun Das', 4, 0, false],
+          ['Meera Kapoor', 4.5, 1, false],
+          ['Arjun Das', 4, 0, false],
+        ],
+      );
+      const profile = await as.asha.get<Reply<Result<Page>>>('/pages/getCommunityProfile', {
+        communityId: page.greenfield,
+        userId: id.asha,
+      });
+      assert.equal(profile.body.data.data?.rating, 4.4);
+    });
+
     test('links entities, connected and pending', async () => {
       const linked = await as.asha.get<Reply<Result<{ name: string; linking_status: string }[]>>>(
         '/pages/getlinkedEntities',

@@ -53,6 +53,8 @@ export interface RouteParamRecords {
   POST_REPLY_SCREEN: { postId?: string };
   REVIEW_REPLY: ReviewRouteParams;
   PROFILE_REVIEW_REPLY: ReviewRouteParams;
+  PAGE_REVIEW_REPLY: ReviewRouteParams;
+  PUBLIC_PAGE_REVIEW_REPLY: ReviewRouteParams;
   EDIT_REVIEW_SCREEN: ReviewRouteParams;
   EDIT_REPLY_SCREEN: ReviewRouteParams;
   CREATE_POST_SCREEN: CreatePostParams | undefined;

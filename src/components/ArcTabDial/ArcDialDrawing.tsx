@@ -54,20 +54,23 @@ export function ArcDialDrawing({
   onSelect,
   dialBgColor,
 }: ArcDialDrawingProps): React.JSX.Element {
+  // Ids are document-wide in a browser, and a stack keeps the dials of the screens below mounted:
+  // each dial names its own paths and gradients.
+  const own = `-${React.useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg width={width} height={height}>
       <Defs>
         {tabs.map((tab) => (
           <Path
             key={`${tab.name}TextPathArc`}
-            id={`${tab.name}TextPathArc`}
+            id={`${tab.name}TextPathArc${own}`}
             d={describeTitlePath(centerX, centerY, radius, spread, tab.startAngle, tab.endAngle)}
           />
         ))}
         {tabs.map(({ name, data, gradient }) => (
           <LinearGradient
             key={`${name}Arc`}
-            id={`${name}Arc`}
+            id={`${name}Arc${own}`}
             gradientUnits="userSpaceOnUse"
             x1={gradient.from[0]}
             y1={gradient.from[1]}
@@ -90,7 +93,7 @@ export function ArcDialDrawing({
           key={`${tab.name}Sector`}
           testID={`${tab.name}-arc-sector`}
           d={describeArc(centerX, centerY, radius, spread, tab.startAngle, tab.endAngle)}
-          fill={active[index] ? `url(#${tab.name}Arc)` : tab.data.viewInActiveColor}
+          fill={active[index] ? `url(#${tab.name}Arc${own})` : tab.data.viewInActiveColor}
           onPress={() => onSelect(index)}
         />
       ))}
@@ -104,7 +107,7 @@ export function ArcDialDrawing({
           letterSpacing={0.43}
           onPress={() => onSelect(index)}
         >
-          <TextPath href={`#${tab.name}TextPathArc`} startOffset={getArcTextOffSet(tab.data)}>
+          <TextPath href={`#${tab.name}TextPathArc${own}`} startOffset={getArcTextOffSet(tab.data)}>
             {tab.data.title}
           </TextPath>
         </Text>

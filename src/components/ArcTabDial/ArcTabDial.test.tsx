@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Path, TextPath } from 'react-native-svg';
+import { LinearGradient, Path, TextPath } from 'react-native-svg';
 
 import {
   ArcTabDial,
@@ -61,8 +61,8 @@ function title(name: string) {
 }
 
 function activeTabs(): string[] {
-  return ['first', 'second', 'third'].filter(
-    (name) => sector(name).props.fill === `url(#${name}Arc)`,
+  return ['first', 'second', 'third'].filter((name) =>
+    String(sector(name).props.fill).startsWith(`url(#${name}Arc-`),
   );
 }
 
@@ -72,15 +72,41 @@ describe('ArcTabDial', () => {
     expect(sector('second').props.d).toBe(SECOND_TAB_SECTOR);
     const titlePath = screen
       .UNSAFE_getAllByType(Path)
-      .find((p) => p.props.id === 'secondTextPathArc');
+      .find((p) => String(p.props.id).startsWith('secondTextPathArc-'));
     expect(titlePath?.props.d).toBe(SECOND_TAB_TITLE);
+  });
+
+  it('gives each dial ids of its own, which its sectors and titles name', () => {
+    render(
+      <>
+        <ArcTabDial viewWidth={400} />
+        <ArcTabDial viewWidth={400} />
+      </>,
+    );
+    const gradients = screen.UNSAFE_getAllByType(LinearGradient).map((g) => String(g.props.id));
+    expect(new Set(gradients).size).toBe(gradients.length);
+    const fills = [
+      ...new Set(
+        screen
+          .UNSAFE_getAllByProps({ testID: 'first-arc-sector' })
+          .map((p) => p.props.fill)
+          .filter((fill): fill is string => typeof fill === 'string'),
+      ),
+    ];
+    // Both dials start on their first tab, each filling it with its own gradient.
+    expect(fills).toHaveLength(2);
+    for (const fill of fills) expect(gradients).toContain(fill.slice('url(#'.length, -1));
+    const paths = screen.UNSAFE_getAllByType(Path).map((p) => String(p.props.id));
+    for (const title of screen.UNSAFE_getAllByType(TextPath)) {
+      expect(paths).toContain(String(title.props.href).slice(1));
+    }
   });
 
   it('writes each title on its own path from its offset', () => {
     render(<ArcTabDial viewWidth={400} />);
     const paths = screen
       .UNSAFE_getAllByType(TextPath)
-      .map((p) => [p.props.href, p.props.startOffset]);
+      .map((p) => [String(p.props.href).replace(/-[A-Za-z0-9]+$/, ''), p.props.startOffset]);
     expect(paths).toEqual([
       ['#firstTextPathArc', '33%'],
       ['#secondTextPathArc', '12%'],

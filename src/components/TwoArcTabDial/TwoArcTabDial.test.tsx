@@ -39,10 +39,10 @@ describe('TwoArcTabDial', () => {
   ])('opened %s shows the right tab active, then follows taps', (_how, activeTab, shown) => {
     const onFirstArcClick = jest.fn();
     render(<TwoArcTabDial activeTab={activeTab} onFirstArcClick={onFirstArcClick} />);
-    expect(sector(shown).props.fill).toBe(`url(#${shown}Arc)`);
+    expect(sector(shown).props.fill).toMatch(new RegExp(`^url\\(#${shown}Arc-`));
 
     fireEvent.press(sector('first'));
-    expect(sector('first').props.fill).toBe('url(#firstArc)');
+    expect(sector('first').props.fill).toMatch(/^url\(#firstArc-/);
     expect(sector('second').props.fill).toBe(DEFAULT_SECOND_ARC.viewInActiveColor);
     expect(onFirstArcClick).toHaveBeenCalledTimes(1);
   });

@@ -172,13 +172,44 @@ const PAGE_REVIEWS: Record<string, SeedReview[]> = {
       text: 'Our first month here: quick badge set-up and a quiet floor.',
     },
   ],
+  // Made after the other pages, by the communities' seed step; its stars average to its 4.4.
+  'Greenfield Commons': [
+    {
+      by: 'meera',
+      daysAgo: 5,
+      rating: 5,
+      text: 'The central park is lovely in the evenings and visitors are welcomed at the gate.',
+      replies: [
+        { by: 'arjun', daysAgo: 4, text: 'Thank you Meera, the new benches arrive next week.' },
+      ],
+      likedBy: ['arjun'],
+    },
+    {
+      by: 'arjun',
+      daysAgo: 33,
+      rating: 4,
+      text: 'Row houses are well kept; the weekend market could use more shade.',
+    },
+    {
+      by: 'meera',
+      daysAgo: 64,
+      rating: 4.5,
+      text: 'Quiet lanes and friendly neighbours. Street lights on the east side were fixed quickly.',
+      replies: [
+        { by: 'arjun', daysAgo: 63, text: 'Glad it helped, report any others at the office.' },
+      ],
+    },
+    {
+      by: 'arjun',
+      daysAgo: 95,
+      rating: 4,
+      text: 'Water supply has been steady all summer.',
+    },
+  ],
 };
 
-/**
- * Reviews with replies and likes about the seeded members and the two demo communities. A target
- * that already has reviews, and every member not in the database, is skipped.
- */
-export function seedReviews(db: Db, seedEmail: string, now: () => number): void {
+/** Writes reviews about the targets `each` hands over; one that has reviews already is skipped. */
+function reviewWriter(db: Db, seedEmail: string, now: () => number) {
   const members = seededMembers(db, seedEmail, now);
   const comments = new CommentRecords(db, now);
   const pageId = db.prepare<[string], { id: string }>('SELECT id FROM pages WHERE name = ?');
@@ -218,14 +249,32 @@ export function seedReviews(db: Db, seedEmail: string, now: () => number): void 
     }
   };
 
+  const writePages = () => {
+    for (const [name, reviews] of Object.entries(PAGE_REVIEWS)) {
+      const page = pageId.get(name);
+      if (page) write(page.id, reviews);
+    }
+  };
+  return { members, write, writePages };
+}
+
+/**
+ * Reviews with replies and likes about the seeded members and the demo communities. A target
+ * that already has reviews, and every member not in the database, is skipped.
+ */
+export function seedReviews(db: Db, seedEmail: string, now: () => number): void {
+  const { members, write, writePages } = reviewWriter(db, seedEmail, now);
   db.transaction(() => {
     for (const [key, reviews] of Object.entries(MEMBER_REVIEWS) as [SeedKey, SeedReview[]][]) {
       const target = members.get(key);
       if (target) write(target, reviews);
     }
-    for (const [name, reviews] of Object.entries(PAGE_REVIEWS)) {
-      const page = pageId.get(name);
-      if (page) write(page.id, reviews);
-    }
+    writePages();
   })();
+}
+
+/** The reviews of communities made after the first seed step, which had no page to write them on. */
+export function seedPageReviews(db: Db, seedEmail: string, now: () => number): void {
+  const { writePages } = reviewWriter(db, seedEmail, now);
+  db.transaction(writePages)();
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../../db.ts';
 import { newId } from '../../security.ts';
+import { seedPageReviews } from '../comments/seed.ts';
 import { ADMIN, MEMBER } from './records.ts';
 
 export const GREENFIELD = {
@@ -148,4 +149,5 @@ export function seedCommunities(
       );
     });
   })();
+  seedPageReviews(db, seedEmail, now);
 }

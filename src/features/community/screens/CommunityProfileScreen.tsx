@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
@@ -12,7 +12,6 @@ import {
   RatingStars,
   RippleTouchable,
   ScreenScrollView,
-  type ArcTabData,
 } from '@/components';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
@@ -21,6 +20,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { replacePageEntry } from '@/features/community/caches';
+import { CommunityBanner, dialArc } from '@/features/community/components/communityHeader';
 import {
   findPage,
   memberCountText,
@@ -35,6 +35,7 @@ import {
   useCommunityActions,
   useLatestState,
 } from '@/features/community/components/useCommunityScreen';
+import { CommunityProfileReviewTab } from '@/features/community/reviews/CommunityProfileReviewTab';
 import { runAfterInteractions } from '@/platform/keyboard';
 
 const TAB_SCREENS = [
@@ -43,29 +44,9 @@ const TAB_SCREENS = [
   'COMMUNITY_PROFILE_SCREEN_NETWORK_TAB',
 ] as const;
 
-const arc = (
-  title: string,
-  inactiveTitle: string,
-  start: string,
-  end: string,
-  inactive: string,
-  offset: number,
-): ArcTabData => ({
-  title,
-  titleFontSize: Metrics.FONT_SIZE_14P3,
-  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  titleColorActive: Colors.white,
-  titleColorInActive: inactiveTitle,
-  textAndroidOffset: offset,
-  textIosOffset: offset,
-  viewActiveColorStart: start,
-  viewActiveColorEnd: end,
-  viewInActiveColor: inactive,
-});
-
-const ABOUT_ARC = arc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 34);
-const REVIEWS_ARC = arc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 16);
-const NETWORK_ARC = arc('NETWORK', '#f36062', '#F36062', '#FB9494', '#F2E6E8', 6);
+const ABOUT_ARC = dialArc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 34);
+const REVIEWS_ARC = dialArc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 16);
+const NETWORK_ARC = dialArc('NETWORK', '#f36062', '#F36062', '#FB9494', '#F2E6E8', 6);
 
 const PICTURE = Metrics.SPACING_X_91 - Metrics.SPACING_X_08;
 const SIDE_BUTTON = Metrics.SPACING_X_43;
@@ -123,38 +104,7 @@ const styles = StyleSheet.create({
     fontSize: Metrics.FONT_SIZE_12,
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
   },
-  placeholder: {
-    padding: Metrics.SPACING_X_20,
-    textAlign: 'center',
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    color: Colors.greyColor,
-  },
 });
-
-/** The banner, faded in as it loads. */
-function Banner({ url }: { url?: string }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fadeIn = () => {
-    // A cosmetic fade must not hold back the loads that wait for interactions to end.
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 1500,
-      useNativeDriver: true,
-      isInteraction: false,
-    }).start();
-  };
-  return (
-    <Animated.Image
-      testID="community-banner"
-      accessibilityIgnoresInvertColors
-      source={url ? { uri: url } : Images.icDefaultCommunity}
-      style={[styles.picture, { opacity }]}
-      resizeMode="cover"
-      onLoad={fadeIn}
-      onError={fadeIn}
-    />
-  );
-}
 
 /** A member's view of one of the own communities, with its about, reviews and network tabs. */
 export default function CommunityProfileScreen({
@@ -176,6 +126,7 @@ export default function CommunityProfileScreen({
   const [activeNetworkTable, setActiveNetworkTable] = useState(true);
   const [rating, setRating] = useState(0);
   const mounted = useRef(true);
+  const rootScroll = useRef<ScrollView | null>(null);
 
   const page = findPage(userPages, communityId);
   const profile = tabProfile(page, communityId);
@@ -313,6 +264,10 @@ export default function CommunityProfileScreen({
         loading={isRefreshing}
         onRefresh={onRefresh}
         showsVerticalScrollIndicator={false}
+        scrollRefRequired
+        onScorllRef={(ref) => {
+          rootScroll.current = ref;
+        }}
       >
         <View style={styles.content}>
           <ArcTabDial
@@ -347,7 +302,11 @@ export default function CommunityProfileScreen({
                   </View>
                 </View>
                 <ProgressRing percentage={100}>
-                  <Banner key={page?.banner_image_url ?? ''} url={page?.banner_image_url} />
+                  <CommunityBanner
+                    key={page?.banner_image_url ?? ''}
+                    url={page?.banner_image_url}
+                    style={styles.picture}
+                  />
                 </ProgressRing>
                 <RippleTouchable
                   pressColor="#98a5fa"
@@ -375,9 +334,12 @@ export default function CommunityProfileScreen({
           </ArcTabDial>
           {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
           {activeTab === 1 ? (
-            <Text testID="community-reviews-tab" style={styles.placeholder}>
-              REVIEWS
-            </Text>
+            <CommunityProfileReviewTab
+              navigation={navigation}
+              communityProfile={profile}
+              rootScrollRefs={rootScroll}
+              onReviewUpdate={() => void getPageDetails(communityId)}
+            />
           ) : null}
           {activeTab === 2 ? (
             <CommunityProfileNetworkTab

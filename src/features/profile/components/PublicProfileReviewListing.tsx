@@ -2,18 +2,16 @@
 // one, further pages, likes, and the viewer's own reviews' options. The list lives in the user
 // slice; every change is made there, so the threads and editors above see the same list.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type ScrollView } from 'react-native';
+import { View, type ScrollView, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { GradientButton, OptionsBottomMenu, RoundedCard } from '@/components';
+import { OptionsBottomMenu } from '@/components';
 import type { OptionRow } from '@/components/OptionRow';
 import AppUtils from '@/core/AppUtils';
-import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
-import Metrics from '@/core/Metrics';
 import type { ThunkResult } from '@/core/api/types';
 import { onKeyboardShown, type Unsubscribe } from '@/platform/keyboard';
 import {
@@ -38,46 +36,13 @@ import {
 import type { CreatedComment, Review } from '../types';
 import { DeleteModal } from './DeleteModal';
 import { ProfileReviewCard } from './ProfileReviewCard';
-import { ReviewStarRatingInput } from './ReviewStarRatingInput';
+import { ReviewFormFooter } from './ReviewFormFooter';
 import { withMemberReviews } from './memberReviews';
 
 const { MESSAGES } = Constants;
 const MENU_DELAY_MS = 100;
 const FOCUS_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
-
-const styles = StyleSheet.create({
-  footer: { paddingBottom: 24 },
-  more: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.pillText,
-  },
-  moreText: {
-    color: Colors.pillText,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_12,
-  },
-  form: {
-    backgroundColor: Colors.white,
-    marginHorizontal: Metrics.SPACING_X_14P3,
-    marginTop: 14,
-    padding: 12,
-  },
-  rule: { height: 0.7, backgroundColor: Colors.fieldUnderline, marginVertical: 10 },
-  input: {
-    height: 100,
-    textAlignVertical: 'top',
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    fontSize: Metrics.FONT_SIZE_13,
-    color: Colors.lightBlack,
-  },
-  submit: { alignSelf: 'center', marginTop: 12, height: 40, width: 172 },
-});
 
 export interface PublicProfileReviewListingProps {
   navigation: ScreenNavigation & { isFocused?: () => boolean };
@@ -297,45 +262,23 @@ export function PublicProfileReviewListing({
           }
         />
       ))}
-      <View style={styles.footer}>
-        {moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE ? (
-          <TouchableOpacity
-            style={styles.more}
-            accessibilityRole="button"
-            onPress={() => void loadMore()}
-          >
-            <Text style={styles.moreText}>SHOW MORE</Text>
-          </TouchableOpacity>
-        ) : null}
-        <RoundedCard cardStyle={styles.form}>
-          <ReviewStarRatingInput rating={rating} onChange={setRating} />
-          <View style={styles.rule} />
-          <TextInput
-            ref={input}
-            testID="review-input"
-            style={styles.input}
-            value={reviewInput}
-            onChangeText={setReviewInput}
-            placeholder="Write your review"
-            placeholderTextColor={Colors.captionGrey}
-            multiline
-            numberOfLines={5}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="done"
-            onFocus={() => {
-              focused.current = true;
-              later(FOCUS_SCROLL_MS, scrollToEnd);
-            }}
-            onBlur={() => {
-              focused.current = false;
-            }}
-          />
-          <View style={styles.submit}>
-            <GradientButton title="Submit" onPress={() => void onReviewSubmit()} />
-          </View>
-        </RoundedCard>
-      </View>
+      <ReviewFormFooter
+        showMore={moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE}
+        onShowMore={() => void loadMore()}
+        rating={rating}
+        onRating={setRating}
+        text={reviewInput}
+        onText={setReviewInput}
+        inputRef={input}
+        onFocus={() => {
+          focused.current = true;
+          later(FOCUS_SCROLL_MS, scrollToEnd);
+        }}
+        onBlur={() => {
+          focused.current = false;
+        }}
+        onSubmit={() => void onReviewSubmit()}
+      />
       {optionModal ? (
         <OptionsBottomMenu
           visibility

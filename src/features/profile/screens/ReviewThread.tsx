@@ -54,9 +54,26 @@ export interface ThreadSource {
   loading: (state: RootState) => boolean;
 }
 
+type OpenedReview = NonNullable<ReviewRouteParams['review']>;
+
+/** The card on top of a thread, when a thread draws its own. */
+export interface ThreadHeaderProps {
+  item: Review;
+  onOptionClick: () => void;
+  onReviewLike: (review: Review) => void;
+  onHeightChange: (height: number) => void;
+}
+
 export interface ThreadRules {
   /** Another member's profile: "Reply" on the card, the review's options, its deletion. */
   publicProfile: boolean;
+  /** The route's review the thread shows, when it opens otherwise than a member's thread. */
+  opens?: (review: OpenedReview | undefined) => boolean;
+  /** The editors' params for the chosen review or reply, when they name another cache. */
+  editParams?: (item: Review) => OpenedReview;
+  /** A like moves the count as well as the flag. */
+  countLikes?: boolean;
+  Header?: React.ComponentType<ThreadHeaderProps>;
 }
 
 const styles = StyleSheet.create({
@@ -82,16 +99,20 @@ export function ReviewThread({
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const { stillShown, once } = useScreenGuards(navigation);
-  const opened = params?.review?.isEditable ? params.review : undefined;
+  const opened = (rules.opens ? rules.opens(params?.review) : !!params?.review?.isEditable)
+    ? params?.review
+    : undefined;
   // Read once, when the screen mounts.
   const [route] = useState(() => ({
     commentId: opened?.commentId ?? '',
     publicUserId: opened?.publicUserId ?? '',
     publicProfile: opened?.publicProfile === true,
   }));
-  const active = rules.publicProfile
-    ? route.publicProfile && !!route.publicUserId && !!route.commentId
-    : !!route.commentId;
+  const active = rules.opens
+    ? !!route.commentId
+    : rules.publicProfile
+      ? route.publicProfile && !!route.publicUserId && !!route.commentId
+      : !!route.commentId;
 
   const reviews = useSelector((s: RootState) => (active ? source.reviews(s) : undefined));
   const loading = useSelector(source.loading);
@@ -162,7 +183,9 @@ export function ReviewThread({
     if (!active) return;
     const held = current();
     if (!held) return;
-    const { reviews: liked, before } = toggleLike(held, commentId);
+    const { reviews: liked, before } = toggleLike(held, commentId, {
+      countLikes: rules.countLikes === true,
+    });
     if (!before) return;
     publish(liked);
     let result: ThunkResult | null = null;
@@ -187,7 +210,7 @@ export function ReviewThread({
       return;
     }
     if (key !== 'edit' || !stillShown()) return;
-    const review = {
+    const review = rules.editParams?.(item) ?? {
       isEditable: true,
       data: item,
       publicUserId: route.publicUserId,
@@ -235,8 +258,18 @@ export function ReviewThread({
     setOptionModal(true);
   };
 
+  const { Header } = rules;
   const header =
-    review && review.comment ? (
+    review && review.comment && Header ? (
+      <Header
+        item={review}
+        onOptionClick={() => openOptions(review)}
+        onReviewLike={(item) => void like(item.comment_id)}
+        onHeightChange={(height) => {
+          headerHeight.current = height;
+        }}
+      />
+    ) : review && review.comment ? (
       <ReviewHeaderCard
         item={review}
         publicProfile={rules.publicProfile}

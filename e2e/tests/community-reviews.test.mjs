@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+const LAKEVIEW = 'Lakeview Residency';
+const GREENFIELD = 'Greenfield Commons';
+const SEEDED_LAKEVIEW = 'The new Tower B lobby lights make late walks home feel much safer.';
+const SEEDED_GREENFIELD =
+  'The central park is lovely in the evenings and visitors are welcomed at the gate.';
+const REVIEW = 'The new gym on the terrace opens early, which suits the morning shift.';
+const REPLY = 'The committee will add a second treadmill in June.';
+const VISITOR_REVIEW = 'Visited on a Sunday: the park was clean and the gate staff helpful.';
+
+let web;
+let backend;
+let session;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  await web?.close();
+  await backend?.stop();
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const list = (page) => page.locator('[data-testid="community-review-list"]:visible').last();
+const card = (page, text) =>
+  list(page).locator('[data-testid^="review-card-"]', { hasText: text }).first();
+const thread = (page) => page.getByTestId('review-thread').last();
+const replyOf = (page, url) =>
+  page.waitForResponse((r) => r.url().includes(url)).then((r) => r.json());
+
+async function scrollUntilShown(page, locator) {
+  await page.mouse.move(180, 400);
+  for (let i = 0; i < 25; i += 1) {
+    if (await locator.isVisible()) return;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await locator.waitFor({ timeout: 2000 });
+}
+
+/** Waits until the element of that test id has come into the window (the list scrolls to it). */
+async function inView(page, testId) {
+  await page.waitForFunction(
+    (id) => {
+      const box = [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .map((el) => el.getBoundingClientRect())
+        .find((r) => r.width > 0);
+      return box && box.top >= 0 && box.top < window.innerHeight - 100;
+    },
+    testId,
+    { timeout: 5000 },
+  );
+}
+
+/** Stars, text and Submit of the list's form; resolves with the stand-in's reply. */
+async function writeReview(page, stars, text) {
+  const form = list(page);
+  await scrollUntilShown(page, form.getByTestId('review-input'));
+  await form.getByTestId(`rate-${stars}`).click();
+  await form.getByTestId('review-input').fill(text);
+  const sent = replyOf(page, '/identities/comment');
+  await form.getByText('Submit', { exact: true }).click();
+  return (await sent).data;
+}
+
+test('a member reviews a community and replies in a thread, then reviews another from search', async () => {
+  const { page, errors } = session;
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
+  await page.getByTestId('login-password-input').fill(backend.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  await page.waitForFunction(() => {
+    const raw = localStorage.getItem('persist:root');
+    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
+  });
+
+  // The member view of Lakeview, from the drawer.
+  const pages = await page.evaluate(
+    () => JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages,
+  );
+  const lakeview = pages.find((p) => p.name === LAKEVIEW);
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId(`drawer-community-${lakeview.id}`).click();
+  await page
+    .locator('[data-testid="community-name"]:visible')
+    .filter({ hasText: LAKEVIEW })
+    .waitFor();
+  const firstPage = replyOf(page, '/identities/fetchComments');
+  await page.locator('[data-testid="second-arc-title"]:visible').click();
+  assert.equal((await firstPage).data.responsecode, 1);
+  await card(page, SEEDED_LAKEVIEW).waitFor({ timeout: 10000 });
+  // Months as bands: the seeded reviews span several.
+  assert.ok((await list(page).locator('[data-testid^="reviews-month-"]').count()) >= 2);
+  await screenshot(page, 'community-reviews-tab');
+
+  // A four-star review goes first with the server's id.
+  const created = await writeReview(page, 4, REVIEW);
+  assert.equal(created.responsecode, 1);
+  const mine = list(page).locator(`[data-testid="review-card-${created.data.id}"]`);
+  await mine.getByText(REVIEW).waitFor({ timeout: 10000 });
+  assert.equal(await list(page).getByTestId('review-input').inputValue(), '');
+  const firstCardId = await list(page)
+    .locator('[data-testid^="review-card-"]')
+    .first()
+    .getAttribute('data-testid');
+  assert.equal(firstCardId, `review-card-${created.data.id}`);
+  await inView(page, `review-card-${created.data.id}`);
+  await screenshot(page, 'community-review-written');
+
+  // Priya's thread: a reply, then a like of the seeded reply.
+  await scrollUntilShown(page, card(page, SEEDED_LAKEVIEW));
+  await card(page, SEEDED_LAKEVIEW).getByText('Comment', { exact: true }).click();
+  await thread(page).getByText(SEEDED_LAKEVIEW).waitFor({ timeout: 10000 });
+  await thread(page).getByPlaceholder('Write a reply..').fill(REPLY);
+  const replied = replyOf(page, '/identities/reply');
+  await button(thread(page), 'Send').click();
+  const reply = await replied;
+  assert.equal(reply.data.responsecode, 1);
+  const rows = thread(page).locator('[data-testid^="reply-"]');
+  await rows.first().getByText(REPLY).waitFor({ timeout: 10000 });
+  const seededReply = rows.filter({ hasText: 'the committee voted for them in March' }).first();
+  const liked = replyOf(page, '/identities/like');
+  await seededReply.getByTestId('like-off').click();
+  assert.equal((await liked).data.data.is_liked, true);
+  await seededReply.getByTestId('like-on').waitFor({ timeout: 5000 });
+  await screenshot(page, 'community-review-thread');
+
+  // Back on the tab the same list shows.
+  await page.getByTestId('header-PAGE_REVIEW_REPLY').getByTestId('header-back').click();
+  await card(page, SEEDED_LAKEVIEW).waitFor({ timeout: 10000 });
+
+  // Greenfield, which the member does not belong to, from search.
+  await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill('Greenfield');
+  await header.getByTestId('primary-header-search').click();
+  const results = page.getByTestId('search-screen').last();
+  await scrollUntilShown(page, results.getByTestId('search-community').first());
+  await results.getByTestId('search-community').first().click();
+  const profile = page.getByTestId('community-public-profile').last();
+  await profile.getByTestId('community-name').filter({ hasText: GREENFIELD }).waitFor({
+    timeout: 15000,
+  });
+  await profile.getByText('Bengaluru').first().waitFor();
+  // The picture fades in.
+  await page.waitForTimeout(1600);
+  await screenshot(page, 'community-public-about');
+
+  await profile.getByTestId('second-arc-title').click();
+  await card(page, SEEDED_GREENFIELD).waitFor({ timeout: 10000 });
+  await screenshot(page, 'community-public-reviews');
+  const visitor = await writeReview(page, 5, VISITOR_REVIEW);
+  assert.equal(visitor.responsecode, 1);
+  await list(page)
+    .locator(`[data-testid="review-card-${visitor.data.id}"]`)
+    .getByText(VISITOR_REVIEW)
+    .waitFor({ timeout: 10000 });
+  await inView(page, `review-card-${visitor.data.id}`);
+  // The rating reloads after the review.
+  await profile.getByTestId('community-rating').filter({ hasText: '4.5' }).waitFor({
+    timeout: 10000,
+  });
+  await screenshot(page, 'community-public-review-written');
+
+  // Its thread opens from the public list.
+  await card(page, SEEDED_GREENFIELD).getByText('Comment', { exact: true }).click();
+  await thread(page).getByText('the new benches arrive next week').waitFor({ timeout: 10000 });
+  await screenshot(page, 'community-public-thread');
+  assert.deepEqual(errors, []);
+});
