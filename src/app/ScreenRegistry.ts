@@ -36,6 +36,9 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const verification = lazyScreen(
+  () => import('@/features/verification/screens/verificationScreens'),
+);
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -81,7 +84,7 @@ export const ScreenRegistry = {
   SelfProfileAboutTabDefault,
   EditProfileScreen: placeholder('EditProfileScreen'),
   PublicProfileScreen,
-  PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
+  PublicProfileVerifScreen: verification('PublicProfileVerifScreen'),
   EditReviewScreen,
   EditReplyScreen,
   CommunityProfileScreen,
@@ -89,12 +92,12 @@ export const ScreenRegistry = {
   AddEntityScreen: placeholder('AddEntityScreen'),
   EditCommunityScreen,
   AddUserScreen: placeholder('AddUserScreen'),
-  OurVerificationScreen: placeholder('OurVerificationScreen'),
-  VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
+  OurVerificationScreen: verification('OurVerificationScreen'),
+  VerifyPeopleScreen: verification('VerifyPeopleScreen'),
   CommunityPublicProfile: placeholder('CommunityPublicProfile'),
-  MultipleAadharVerification: placeholder('MultipleAadharVerification'),
-  BuyVerificationScreen: placeholder('BuyVerificationScreen'),
-  ShieldScreen: placeholder('ShieldScreen'),
+  MultipleAadharVerification: verification('MultipleAadharVerification'),
+  BuyVerificationScreen: verification('BuyVerificationScreen'),
+  ShieldScreen: verification('ShieldScreen'),
   VehicleListScreen: placeholder('VehicleListScreen'),
   AddVehicleScreen: placeholder('AddVehicleScreen'),
   MyPackageListScreen: placeholder('MyPackageListScreen'),
