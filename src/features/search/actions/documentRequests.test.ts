@@ -22,8 +22,11 @@ describe.each([
   ['fetchSelfUserDocuments', 'FETCH_SELF_USER_DOCUMENTS', 'selfUploadedDocument'],
   ['fetchPublicUserDocuments', 'FETCH_PUBLIC_USER_DOCUMENTS', 'publicUploadedDocument'],
 ] as const)('%s', (name, family, list) => {
-  const creator =
-    name === 'fetchSelfUserDocuments' ? fetchSelfUserDocuments : fetchPublicUserDocuments;
+  // Each fetch with the query its callers give.
+  const start = () =>
+    name === 'fetchSelfUserDocuments'
+      ? fetchSelfUserDocuments({ reqJson: { user_id: 'me' } })
+      : fetchPublicUserDocuments({ reqJson: { public_user_id: 'them' } });
   const query =
     name === 'fetchSelfUserDocuments'
       ? { reqJson: { user_id: 'me' } }
@@ -73,12 +76,12 @@ describe.each([
   ];
   test.each(rows)('$name', async (row) => {
     answer(row.outcome);
-    expectRow(await runCreator(creator(query), stateWith({ search: held })), row);
+    expectRow(await runCreator(start(), stateWith({ search: held })), row);
   });
 
   test('the query carries its record as the reqJson value', async () => {
     answer(reply({ responsecode: 1, data: [] }));
-    await runCreator(creator(query), stateWith());
+    await runCreator(start(), stateWith());
     expect(sentRequests()[0]).toMatchObject({ method: 'GET', params: query });
   });
 });
