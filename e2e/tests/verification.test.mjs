@@ -92,6 +92,17 @@ function navigateInApp(page, args) {
   }, args);
 }
 
+/** Waits until the slide-in has brought the whole sheet into the window. */
+async function settledAtBottom(page, sheet) {
+  const proceed = button(page, 'PROCEED').last();
+  for (let i = 0; i < 50; i += 1) {
+    const box = await proceed.boundingBox();
+    if (box && box.y + box.height <= 740 && (await sheet.boundingBox()).y < 400) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail('the sheet did not come into view');
+}
+
 async function openDocumentsTab(page) {
   await page.getByTestId('verification-check-screen').last().waitFor({ timeout: 15000 });
   await page.getByText('Coming Soon').last().waitFor({ timeout: 10000 });
@@ -170,13 +181,14 @@ test("another member opens the holder's Aadhaar card only with the holder's code
     if (!otp) await new Promise((r) => setTimeout(r, 100));
   }
   assert.match(otp ?? '', /^[0-9]{5}$/);
-  await screenshot(page, 'verification-consent-sheet');
+  await settledAtBottom(page, sheet);
 
   const wrong = otp === '12345' ? '54321' : '12345';
   for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(wrong[i]);
   await button(page, 'PROCEED').last().click();
   await page.getByText('Invalid OTP').last().waitFor({ timeout: 10000 });
   assert.equal(await sheet.isVisible(), true);
+  await screenshot(page, 'verification-consent-sheet');
 
   const download = page.waitForEvent('download', { timeout: 15000 });
   for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(otp[i]);
@@ -188,5 +200,44 @@ test("another member opens the holder's Aadhaar card only with the holder's code
   assert.match(saved, /Aadhaar Card/);
   await sheet.waitFor({ state: 'detached', timeout: 10000 });
   await screenshot(page, 'verification-document-opened');
+  assert.deepEqual(errors, []);
+});
+
+test('the verification shop leads to the offers, whose last control scrolls into view', async () => {
+  const { page, errors } = holder;
+  await navigateInApp(page, ['SHIELD_SCREEN']);
+  const shop = page.getByTestId('shield-screen').last();
+  await shop.waitFor({ timeout: 15000 });
+  await shop.getByText('You Have Completed 60% Of Your Verifications').waitFor();
+  await screenshot(page, 'verification-shop');
+  await shop.getByTestId('check-row-0').click();
+  assert.equal(await shop.getByTestId('check-row-0').getAttribute('aria-checked'), 'true');
+  // Another pane and back: the pane is made afresh, its ticks gone.
+  // Two arc titles of the dial overlap in Chromium, so the title is pressed where it is.
+  await shop.getByTestId('second-arc-title').dispatchEvent('click');
+  await shop.getByText('Completed', { exact: true }).first().waitFor({ timeout: 5000 });
+  assert.equal(await shop.getByText('Completed', { exact: true }).count(), 6);
+  await shop.getByTestId('first-arc-title').dispatchEvent('click');
+  await shop.getByTestId('check-row-0').waitFor();
+  assert.equal(await shop.getByTestId('check-row-0').getAttribute('aria-checked'), 'false');
+  await shop.getByText('CHECKOUT').scrollIntoViewIfNeeded();
+  await shop.getByText('CHECKOUT').click();
+  const offers = page.getByTestId('our-verification-screen').last();
+  await offers.waitFor({ timeout: 15000 });
+  // A fresh list: the shop's tick does not carry over.
+  assert.equal(await offers.getByTestId('check-row-0').getAttribute('aria-checked'), 'false');
+  await offers.getByText('CHECKOUT').scrollIntoViewIfNeeded();
+  assert.equal(await offers.getByText('CHECKOUT').isVisible(), true);
+  await offers.getByText('CHECKOUT').click();
+  assert.equal(await offers.isVisible(), true);
+  await screenshot(page, 'verification-offers');
+
+  await navigateInApp(page, ['VERIFY_PEOPLE_SCREEN']);
+  const people = page.getByTestId('verify-people-screen').last();
+  await people.waitFor({ timeout: 15000 });
+  await people.getByTestId('person-row-6').scrollIntoViewIfNeeded();
+  await people.getByTestId('person-row-6').click();
+  assert.equal(await people.getByTestId('person-row-6').getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'verification-verify-people');
   assert.deepEqual(errors, []);
 });

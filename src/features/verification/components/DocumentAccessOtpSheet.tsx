@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     fontFamily: Constants.FONTS.OPEN_SANS_LIGHT,
     marginVertical: Metrics.SPACING_X_14,
   },
-  digits: { flex: 0, marginHorizontal: Metrics.SPACING_X_20 },
+  digits: { height: Metrics.SPACING_X_54, marginHorizontal: Metrics.SPACING_X_20 },
   resendRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -50,6 +50,7 @@ export function ShieldCheckRow({ item, index, lastIndex }: ShieldCheckRowProps):
       onPress={() => setChecked((was) => !was)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={`check-row-${index}`}
     >
       <View style={styles.row}>

@@ -245,6 +245,7 @@ export const VerifyPeopleRow = memo(function VerifyPeopleRow({
       onPress={() => setChecked((was) => !was)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={`person-row-${index}`}
     >
       <View style={styles.row}>
@@ -285,6 +286,7 @@ export function VerifyPeopleList(): React.JSX.Element {
               onPress={() => setCheckedAll((was) => !was)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: checkedAll }}
+              aria-checked={checkedAll}
               accessibilityLabel="All"
             >
               <Image
