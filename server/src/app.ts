@@ -10,6 +10,8 @@ import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { chats } from './families/chats/index.ts';
 import { seedChats } from './families/chats/seed.ts';
+import { documents } from './families/documents/index.ts';
+import { seedDocuments } from './families/documents/seed.ts';
 import { communities } from './families/communities/index.ts';
 import { feed } from './families/feed/index.ts';
 import { seedFeed } from './families/feed/seed.ts';
@@ -57,6 +59,7 @@ export const FAMILIES: readonly Family[] = [
   feed,
   access,
   chats,
+  documents,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -190,6 +193,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       publicUrl: readS3PublicUrl(process.env),
     },
   };
+
+  if (seedReport?.created && options.seed) {
+    try {
+      await seedDocuments(ctx, options.seed.email);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
 
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? 64 * 1024,

@@ -35,6 +35,8 @@ const notifications = lazyScreen(() =>
     (chunk): Record<'NotificationListScreen', ScreenComponent> =>
       chunk.tabScreens(isNotificationRoute),
   ),
+const verification = lazyScreen(
+  () => import('@/features/verification/screens/verificationScreens'),
 );
 
 export const ScreenRegistry = {
@@ -81,7 +83,7 @@ export const ScreenRegistry = {
   SelfProfileAboutTabDefault: profile('SelfProfileAboutTabDefault'),
   EditProfileScreen: placeholder('EditProfileScreen'),
   PublicProfileScreen: member('PublicProfileScreen'),
-  PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
+  PublicProfileVerifScreen: verification('PublicProfileVerifScreen'),
   EditReviewScreen: profile('EditReviewScreen'),
   EditReplyScreen: profile('EditReplyScreen'),
   CommunityProfileScreen: community('CommunityProfileScreen'),
@@ -89,12 +91,12 @@ export const ScreenRegistry = {
   AddEntityScreen: placeholder('AddEntityScreen'),
   EditCommunityScreen: community('EditCommunityScreen'),
   AddUserScreen: placeholder('AddUserScreen'),
-  OurVerificationScreen: placeholder('OurVerificationScreen'),
-  VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
+  OurVerificationScreen: verification('OurVerificationScreen'),
+  VerifyPeopleScreen: verification('VerifyPeopleScreen'),
   CommunityPublicProfile: community('CommunityPublicProfile'),
-  MultipleAadharVerification: placeholder('MultipleAadharVerification'),
-  BuyVerificationScreen: placeholder('BuyVerificationScreen'),
-  ShieldScreen: placeholder('ShieldScreen'),
+  MultipleAadharVerification: verification('MultipleAadharVerification'),
+  BuyVerificationScreen: verification('BuyVerificationScreen'),
+  ShieldScreen: verification('ShieldScreen'),
   VehicleListScreen: placeholder('VehicleListScreen'),
   AddVehicleScreen: placeholder('AddVehicleScreen'),
   MyPackageListScreen: placeholder('MyPackageListScreen'),

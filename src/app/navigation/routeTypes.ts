@@ -12,6 +12,7 @@ import type { CreatePostParams, EditCommentParams, SharePostParams } from '@/fea
 import type { ForgotPasswordRouteParams } from '@/features/auth/components/screenTypes';
 import type { MobileVerificationParams } from '@/features/auth/screens/MobileVerificationScreen';
 import type { OTPVerificationParams } from '@/features/auth/screens/OTPVerificationScreen';
+import type { VerificationCheckParams } from '@/features/verification/screens/PublicProfileVerifScreen';
 import type { ReviewRouteParams } from '@/features/profile/types';
 import type { IdentityRouteParams } from '@/features/search/types';
 import type { IssueTokenParams, QelLogParams } from '@/features/token/types';
@@ -49,7 +50,7 @@ export interface RouteParamRecords {
   ADD_USER_SCREEN: AddUserParams | undefined;
   ADD_ENTITY_SCREEN: { passProps: { communityId: string } };
   EDIT_COMMUNITY_SCREEN: { passProps: { communityId: string } };
-  USER_VERIFICATION_CHECK: { publicUserId?: string; userDetails?: object } | undefined;
+  USER_VERIFICATION_CHECK: VerificationCheckParams | undefined;
   POST_REPLY_SCREEN: { postId?: string };
   REVIEW_REPLY: ReviewRouteParams;
   PROFILE_REVIEW_REPLY: ReviewRouteParams;

@@ -84,3 +84,42 @@ export interface UserDocumentLong {
   document_icon?: string;
   issued_by?: string;
 }
+
+export interface PublicDocumentsQuery {
+  reqJson: { public_user_id: string };
+}
+
+export interface SelfDocumentsQuery {
+  reqJson: { user_id: string };
+}
+
+/** A rename's body: the long form of the document with its new name. */
+export interface DocumentRenameBody extends UserDocumentLong {
+  source: string;
+  is_active: boolean;
+  is_public: boolean;
+}
+
+/** A rename's reply: the renamed document, with the code that says whether it was renamed. */
+export interface DocumentRenameReply extends UserDocumentLong {
+  responsecode?: number;
+  msg?: string;
+}
+
+export interface DeleteDocumentBody {
+  user_id: string;
+  document_id: string;
+}
+
+export interface UploadDocumentBody {
+  user_id: string;
+  document_details: { name: string; url: string; type: string; source: 'APP' };
+}
+
+export interface DocsAccessBody {
+  user_id: string;
+  public_user_id: string;
+  /** The five digits as text, so a leading 0 is kept. */
+  otp: string;
+  access_type: string;
+}

@@ -20,36 +20,50 @@ export class OtpStore {
     private readonly times: OtpTimes,
   ) {}
 
-  create(purpose: OtpPurpose, phone: string, identityId: string | null): string {
+  create(
+    purpose: OtpPurpose,
+    phone: string,
+    identityId: string | null,
+    requestedBy: string | null = null,
+  ): string {
     const code = newOtpCode();
     const now = this.now();
     this.db
       .prepare(
-        `INSERT INTO otps (phone, purpose, code_hash, identity_id, attempts, expires_at, created_at)
-         VALUES (?, ?, ?, ?, 0, ?, ?)
+        `INSERT INTO otps (phone, purpose, code_hash, identity_id, requested_by, attempts,
+           expires_at, created_at)
+         VALUES (?, ?, ?, ?, ?, 0, ?, ?)
          ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-           identity_id = excluded.identity_id, attempts = 0, expires_at = excluded.expires_at,
-           created_at = excluded.created_at`,
+           identity_id = excluded.identity_id, requested_by = excluded.requested_by, attempts = 0,
+           expires_at = excluded.expires_at, created_at = excluded.created_at`,
       )
       .run(
         phone,
         purpose,
         this.hasher.hash(purpose, phone, code),
         identityId,
+        requestedBy,
         now + this.times.otpTtlMs,
         now,
       );
     return code;
   }
 
-  /** A code is used up by a match; a wrong guess counts against the attempts it has left. */
-  check(purpose: OtpPurpose, phone: string, code: string): OtpCheck {
+  /**
+   * A code is used up by a match; a wrong guess counts against the attempts it has left. With
+   * `requestedBy`, only a code asked for by that member counts: another member's code is none.
+   */
+  check(purpose: OtpPurpose, phone: string, code: string, requestedBy?: string): OtpCheck {
     const row = this.db
-      .prepare<[string, string], { code_hash: string; attempts: number; expires_at: number }>(
-        'SELECT code_hash, attempts, expires_at FROM otps WHERE phone = ? AND purpose = ?',
+      .prepare<
+        [string, string],
+        { code_hash: string; attempts: number; expires_at: number; requested_by: string | null }
+      >(
+        'SELECT code_hash, attempts, expires_at, requested_by FROM otps WHERE phone = ? AND purpose = ?',
       )
       .get(phone, purpose);
     if (!row) return 'missing';
+    if (requestedBy !== undefined && row.requested_by !== requestedBy) return 'missing';
     if (row.expires_at <= this.now()) {
       this.remove(purpose, phone);
       return 'expired';
@@ -68,4 +82,19 @@ export class OtpStore {
   private remove(purpose: OtpPurpose, phone: string): void {
     this.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);
   }
+}
+
+const shared = new WeakMap<Db, OtpStore>();
+
+/**
+ * The one code store of a database: its HMAC key lives in memory, so every route that sends or
+ * checks codes must use the same instance.
+ */
+export function otpStoreOf(db: Db, now: () => number, times: OtpTimes): OtpStore {
+  let store = shared.get(db);
+  if (!store) {
+    store = new OtpStore(db, now, times);
+    shared.set(db, store);
+  }
+  return store;
 }

@@ -10,7 +10,7 @@ import {
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { existingAccount, UserRecords, type OtpVerifyData } from '../accounts/records.ts';
-import { OtpStore, type OtpCheck } from './records.ts';
+import { otpStoreOf, type OtpCheck } from './records.ts';
 
 const CHECK_FAILURES: Record<Exclude<OtpCheck, 'ok'>, string> = {
   missing: 'Invalid OTP',
@@ -23,7 +23,7 @@ const flag = () => Type.Optional(Type.Union([Type.Literal('true'), Type.Literal(
 
 export function registerOtpRoutes(app: Api, ctx: Context): void {
   const users = new UserRecords(ctx.db, ctx.now);
-  const otps = new OtpStore(ctx.db, ctx.now, {
+  const otps = otpStoreOf(ctx.db, ctx.now, {
     otpTtlMs: ctx.otpTtlMs,
     maxOtpAttempts: ctx.maxOtpAttempts,
   });
@@ -70,9 +70,10 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
         });
       }
       const requester = request.query.name?.trim() || 'A member';
+      // Addressed to the number held for the holder, and good only for the member who asked.
       deliver(
-        phone,
-        otps.create('DA', phone, holder.id),
+        holder.phone,
+        otps.create('DA', holder.phone, holder.id, request.auth.userId),
         `, asked by ${requester} to see documents`,
       );
       return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });

@@ -1,10 +1,14 @@
-/** One live code per number and purpose, kept only as an HMAC. */
+/**
+ * One live code per number and purpose, kept only as an HMAC. A document-access code names the
+ * holder (`identity_id`) and the member it was asked for (`requested_by`).
+ */
 export const schema = `
 CREATE TABLE IF NOT EXISTS otps (
   phone TEXT NOT NULL,
   purpose TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   identity_id TEXT,
+  requested_by TEXT,
   attempts INTEGER NOT NULL DEFAULT 0,
   expires_at INTEGER NOT NULL,
   created_at INTEGER NOT NULL,

@@ -4,3 +4,11 @@ export {
   resetSelfUserDocumentsList,
   toggleProgressLoader,
 } from './documents';
+export {
+  deleteUserDocument,
+  fetchPublicUserDocuments,
+  fetchSelfUserDocuments,
+  requestDocsAccess,
+  updateSelfUserDocName,
+  uploadUserDocument,
+} from './documentRequests';

@@ -1,0 +1,243 @@
+// Identity documents end to end: the holder keeps them; another member opens one only with the
+// code the holder's phone received.
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+
+const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
+const HOLDER_PHONE = '9876543210';
+const VIEWER = { email: 'rohan.iyer@example.com', password: 'Kestrava@123' };
+
+let web;
+let backend;
+let holder;
+let viewer;
+let pdfPath;
+
+before(async () => {
+  backend = await startBackend();
+  web = await startWeb();
+  holder = await openBrowser();
+  viewer = await openBrowser();
+  pdfPath = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'kestrava-docs-')), 'letter.pdf');
+  await fs.writeFile(
+    pdfPath,
+    '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  );
+});
+
+after(async () => {
+  await holder?.browser.close();
+  await viewer?.browser.close();
+  await web?.close();
+  await backend?.stop();
+  if (pdfPath) await fs.rm(path.dirname(pdfPath), { recursive: true, force: true });
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const docsTab = (page) => page.getByTestId('user-documents-tab').last();
+
+/** A REST caller that rolls the token as the app does. */
+function restClient() {
+  let token = '';
+  return async (method, route, { query, body } = {}) => {
+    const url = new URL(`${API}${route}`);
+    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
+    const res = await fetch(url, {
+      method,
+      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await res.json();
+    if (json.token) token = json.token;
+    return json;
+  };
+}
+
+async function signIn(page, email, password) {
+  await page.goto(web.url);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+}
+
+/** Navigates as the shown screen would, through the app's own navigation handle. */
+function navigateInApp(page, args) {
+  return page.evaluate((args) => {
+    const host = document.getElementById('root');
+    const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+    const screens = [];
+    let container;
+    const pending = [host[key]];
+    while (pending.length) {
+      const fiber = pending.pop();
+      const props = fiber.memoizedProps;
+      if (props?.route && typeof props.navigation?.navigate === 'function') screens.push(props);
+      const ref = fiber.ref ?? props?.ref;
+      if (!container && typeof ref?.getCurrentRoute === 'function') container = ref;
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    const current = container.getCurrentRoute();
+    screens
+      .filter((props) => props.route.key === current.key)
+      .pop()
+      .navigation.navigate(...args);
+  }, args);
+}
+
+/** Waits until the slide-in has brought the whole sheet into the window. */
+async function settledAtBottom(page, sheet) {
+  const proceed = button(page, 'PROCEED').last();
+  for (let i = 0; i < 50; i += 1) {
+    const box = await proceed.boundingBox();
+    if (box && box.y + box.height <= 740 && (await sheet.boundingBox()).y < 400) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail('the sheet did not come into view');
+}
+
+async function openDocumentsTab(page) {
+  await page.getByTestId('verification-check-screen').last().waitFor({ timeout: 15000 });
+  await page.getByText('Coming Soon').last().waitFor({ timeout: 10000 });
+  await page.getByText('USER UPLOADED DOCS').last().click();
+  await docsTab(page).waitFor({ timeout: 10000 });
+}
+
+test('the holder uploads a PDF, renames it and deletes another document', async () => {
+  const { page, errors } = holder;
+  const rest = restClient();
+  const signedIn = await rest('POST', '/kestrava_users/loginUser', {
+    body: { email: backend.email, password: backend.password },
+  });
+  const holderId = signedIn.data.data.kestrava_user_id;
+
+  await signIn(page, backend.email, backend.password);
+  // The own profile's shield opens this page; from the dashboard the app navigates there alike.
+  await navigateInApp(page, ['MY_QR_CODE']);
+  await navigateInApp(page, ['USER_VERIFICATION_CHECK', { publicUserId: holderId }]);
+  await openDocumentsTab(page);
+  const tab = docsTab(page);
+  await tab.getByText('Employment Letter').waitFor({ timeout: 10000 });
+  // Own government IDs that exist offer a delete, the others an upload.
+  await tab.getByRole('button', { name: 'Delete Aadhaar Card' }).waitFor();
+  await tab.getByRole('button', { name: 'Upload Passpport' }).waitFor();
+  await screenshot(page, 'verification-own-documents');
+
+  await tab.getByTestId('document-upload-box').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Select pdf').click();
+  await (await chooser).setFiles(pdfPath);
+  await tab.getByTestId('other-doc-Other').waitFor({ timeout: 15000 });
+
+  await tab.getByRole('button', { name: 'Rename Other' }).click();
+  await tab.getByTestId('doc-name-input').fill('Lease Deed');
+  await tab.getByRole('button', { name: 'Update' }).click();
+  await tab.getByTestId('other-doc-Lease Deed').waitFor({ timeout: 10000 });
+
+  await tab.getByRole('button', { name: 'Delete Employment Letter' }).click();
+  await button(page, 'OK').click();
+  await tab.getByText('Employment Letter').waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'verification-own-documents-changed');
+
+  const stored = await rest('GET', '/kestrava_users/getUserDocuments', {
+    query: { reqJson: JSON.stringify({ user_id: holderId }) },
+  });
+  const names = stored.data.data.map((doc) => doc.name).sort();
+  assert.deepEqual(names, ['Aadhaar Card', 'Lease Deed', 'Pan Card', 'Rental Agreement']);
+  const lease = stored.data.data.find((doc) => doc.name === 'Lease Deed');
+  assert.match(lease.url, /\/users\/[^/]+\/docs\/[0-9a-f-]+_\.pdf\?/);
+  assert.deepEqual(errors, []);
+});
+
+test("another member opens the holder's Aadhaar card only with the holder's code", async () => {
+  const { page, errors } = viewer;
+  await signIn(page, VIEWER.email, VIEWER.password);
+  await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill('Asha');
+  await header.getByTestId('primary-header-search').click();
+  const results = page.getByTestId('search-screen').last();
+  await results.getByText('Asha Menon').first().waitFor({ timeout: 10000 });
+  await results.getByTestId('search-identity-picture').first().click();
+  await page.getByTestId('public-profile-screen').last().waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Verifications' }).last().click({ timeout: 15000 });
+  await openDocumentsTab(page);
+  const tab = docsTab(page);
+  await tab.getByText('Rental Agreement').waitFor({ timeout: 10000 });
+
+  await tab.getByTestId('gov-doc-Aadhaar Card').click();
+  const sheet = page.getByTestId('document-otp-sheet').last();
+  await sheet.waitFor({ timeout: 10000 });
+  let otp;
+  for (let i = 0; i < 50 && !otp; i += 1) {
+    otp = await backend.lastOtp(HOLDER_PHONE);
+    if (!otp) await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.match(otp ?? '', /^[0-9]{5}$/);
+  await settledAtBottom(page, sheet);
+
+  const wrong = otp === '12345' ? '54321' : '12345';
+  for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(wrong[i]);
+  await button(page, 'PROCEED').last().click();
+  await page.getByText('Invalid OTP').last().waitFor({ timeout: 10000 });
+  assert.equal(await sheet.isVisible(), true);
+  await screenshot(page, 'verification-consent-sheet');
+
+  const download = page.waitForEvent('download', { timeout: 15000 });
+  for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(otp[i]);
+  await button(page, 'PROCEED').last().click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'aadhaar.pdf');
+  const saved = await fs.readFile(await file.path(), 'latin1');
+  assert.ok(saved.startsWith('%PDF-1.4'), saved.slice(0, 20));
+  assert.match(saved, /Aadhaar Card/);
+  await sheet.waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'verification-document-opened');
+  assert.deepEqual(errors, []);
+});
+
+test('the verification shop leads to the offers, whose last control scrolls into view', async () => {
+  const { page, errors } = holder;
+  await navigateInApp(page, ['SHIELD_SCREEN']);
+  const shop = page.getByTestId('shield-screen').last();
+  await shop.waitFor({ timeout: 15000 });
+  await shop.getByText('You Have Completed 60% Of Your Verifications').waitFor();
+  await screenshot(page, 'verification-shop');
+  await shop.getByTestId('check-row-0').click();
+  assert.equal(await shop.getByTestId('check-row-0').getAttribute('aria-checked'), 'true');
+  // Another pane and back: the pane is made afresh, its ticks gone.
+  // Two arc titles of the dial overlap in Chromium, so the title is pressed where it is.
+  await shop.getByTestId('second-arc-title').dispatchEvent('click');
+  await shop.getByText('Completed', { exact: true }).first().waitFor({ timeout: 5000 });
+  assert.equal(await shop.getByText('Completed', { exact: true }).count(), 6);
+  await shop.getByTestId('first-arc-title').dispatchEvent('click');
+  await shop.getByTestId('check-row-0').waitFor();
+  assert.equal(await shop.getByTestId('check-row-0').getAttribute('aria-checked'), 'false');
+  await shop.getByText('CHECKOUT').scrollIntoViewIfNeeded();
+  await shop.getByText('CHECKOUT').click();
+  const offers = page.getByTestId('our-verification-screen').last();
+  await offers.waitFor({ timeout: 15000 });
+  // A fresh list: the shop's tick does not carry over.
+  assert.equal(await offers.getByTestId('check-row-0').getAttribute('aria-checked'), 'false');
+  await offers.getByText('CHECKOUT').scrollIntoViewIfNeeded();
+  assert.equal(await offers.getByText('CHECKOUT').isVisible(), true);
+  await offers.getByText('CHECKOUT').click();
+  assert.equal(await offers.isVisible(), true);
+  await screenshot(page, 'verification-offers');
+
+  await navigateInApp(page, ['VERIFY_PEOPLE_SCREEN']);
+  const people = page.getByTestId('verify-people-screen').last();
+  await people.waitFor({ timeout: 15000 });
+  await people.getByTestId('person-row-6').scrollIntoViewIfNeeded();
+  await people.getByTestId('person-row-6').click();
+  assert.equal(await people.getByTestId('person-row-6').getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'verification-verify-people');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,119 @@
+// The identity-document requests. Each closes into the reducer of its unit in documents.ts;
+// a failed call rejects with the client's reason after BEGIN, and the caller clears its flag.
+import Constants from '@/core/Constants';
+import { RESULT_TEXTS } from '@/core/api/results';
+import type { ApiResult, ThunkResult } from '@/core/api/types';
+import { defineRequest, requestTypes, type Outcome } from '@/core/store/request';
+import { searchActionTypes as T } from '@/features/search/actionTypes';
+import {
+  deleteUserDoc,
+  fetchPublicUserDocs,
+  fetchSelfUserDocs,
+  requestDocumentsAccess,
+  updateUserDocName,
+  uploadUserDoc,
+} from '@/features/search/api';
+import type { SearchState } from '@/features/search/initialState';
+import type {
+  DeleteDocumentBody,
+  DocsAccessBody,
+  DocumentRenameBody,
+  DocumentRenameReply,
+  PublicDocumentsQuery,
+  SelfDocumentsQuery,
+  UploadDocumentBody,
+  UserDocument,
+} from '@/features/search/types';
+
+const { API_ERROR } = Constants.MESSAGES;
+const messageOr = (msg: unknown, fallback: string = API_ERROR): string =>
+  typeof msg === 'string' && msg !== '' ? msg : fallback;
+const hasItems = (data: unknown) => Array.isArray(data) && data.length > 0;
+
+const emptyReply = <D = unknown>(): Outcome<ThunkResult<D>> => ({
+  result: { code: -1, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
+});
+
+/** The list replies: a list with entries is code 1, an empty one code 0, others their code. */
+function listOutcomes(withData: boolean) {
+  return {
+    empty: emptyReply<UserDocument[]>,
+    success: (result: ApiResult<UserDocument[]>): Outcome<ThunkResult<UserDocument[]>> => ({
+      action: { data: result.data },
+      result: hasItems(result.data)
+        ? { code: 1, ...(withData ? { data: result.data } : {}) }
+        : { code: 0, msg: result.msg },
+    }),
+    other: (result: ApiResult<UserDocument[]>): Outcome<ThunkResult<UserDocument[]>> => ({
+      result: { code: Number(result.responsecode), msg: messageOr(result.msg) },
+    }),
+    failure: { reject: true } as const,
+  };
+}
+
+// The slice's reducers are the units in documents.ts; the declarations add no cases of their own.
+const none = {};
+
+export const fetchPublicUserDocuments = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
+  types: requestTypes(T, 'FETCH_PUBLIC_USER_DOCUMENTS'),
+  call: (q: PublicDocumentsQuery) => fetchPublicUserDocs(q),
+  ...listOutcomes(false),
+  reduce: none,
+});
+
+export const fetchSelfUserDocuments = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
+  types: requestTypes(T, 'FETCH_SELF_USER_DOCUMENTS'),
+  call: (q: SelfDocumentsQuery) => fetchSelfUserDocs(q),
+  ...listOutcomes(false),
+  reduce: none,
+});
+
+/** A rename is done only when its reply says so; any other reply keeps the old name. */
+export const updateSelfUserDocName = defineRequest<SearchState>()({
+  types: requestTypes(T, 'UPDATE_UPLOAD_DOC_NAME'),
+  call: (record: DocumentRenameBody, userId: string = '', documentId: string = '') =>
+    updateUserDocName(record, userId, documentId),
+  payload: (reply) => reply.data as DocumentRenameReply | undefined,
+  succeeds: (result) => result.responsecode === 1,
+  empty: emptyReply,
+  success: (result) => ({ action: { data: result }, result: { code: 1 } }),
+  other: (result) => ({ result: { code: 0, msg: messageOr(result.msg) } }),
+  failure: { reject: true },
+  reduce: none,
+});
+
+export const deleteUserDocument = defineRequest<SearchState>()({
+  types: requestTypes(T, 'DELETE_USER_DOCUMENT'),
+  call: (record: DeleteDocumentBody) => deleteUserDoc(record),
+  empty: emptyReply,
+  success: (_result, [record]) => ({
+    action: { id: record?.document_id ?? '' },
+    result: { code: 1 },
+  }),
+  other: (result) =>
+    result.responsecode === 0
+      ? { result: { code: 0, msg: result.msg } }
+      : { result: { code: -1, msg: API_ERROR } },
+  failure: { reject: true },
+  reduce: none,
+});
+
+export const uploadUserDocument = defineRequest<SearchState>()({
+  types: requestTypes(T, 'UPLOAD_USER_DOCUMENT'),
+  call: (record: UploadDocumentBody) => uploadUserDoc(record),
+  empty: emptyReply,
+  success: (result) => ({ action: { data: result.data }, result: { code: 1 } }),
+  other: (result) =>
+    result.responsecode === 0 || result.responsecode === 2
+      ? { result: { code: 0, msg: result.msg } }
+      : { result: { code: -1, msg: API_ERROR } },
+  failure: { reject: true },
+  reduce: none,
+});
+
+export const requestDocsAccess = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
+  types: requestTypes(T, 'REQUEST_DOCS_ACCESS'),
+  call: (record: DocsAccessBody) => requestDocumentsAccess(record),
+  ...listOutcomes(true),
+  reduce: none,
+});

@@ -1,0 +1,255 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '@/app/configureStore';
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import {
+  BlurModal,
+  LoadingOverlay,
+  ProgressRing,
+  RatingStars,
+  RippleTouchable,
+  ScreenScrollView,
+  TwoArcTabDial,
+} from '@/components';
+import type { ArcTabData } from '@/components/ArcTabDial';
+import { TWO_ARC_GEOMETRY } from '@/components/TwoArcTabDial';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { runAfterInteractions } from '@/platform/keyboard';
+import { toggleProgressLoader } from '@/features/search/actions';
+import { UserDocumentsTab } from '../components/UserDocumentsTab';
+
+/** Who the verification page is of, and what the public profile knows of that member. */
+export interface VerificationCheckParams {
+  publicUserId?: string;
+  userDetails?: {
+    id?: string;
+    profileImageUrl?: string;
+    name?: string;
+    phone?: string;
+    city?: string;
+    rating?: unknown;
+  };
+}
+
+const PICTURE = Metrics.SPACING_X_82;
+const arc = {
+  titleFontSize: Metrics.FONT_SIZE_13,
+  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  titleColorActive: Colors.white,
+};
+const FIRST_ARC: ArcTabData = {
+  ...arc,
+  title: 'VERIFICATION CHECK',
+  titleColorInActive: '#0EC5AF',
+  textAndroidOffset: 27,
+  textIosOffset: 25,
+  viewActiveColorStart: '#27d792',
+  viewActiveColorEnd: '#0DC7B4',
+  viewInActiveColor: '#C5E1DE',
+};
+const SECOND_ARC: ArcTabData = {
+  ...arc,
+  title: 'USER UPLOADED DOCS',
+  titleColorInActive: '#f36062',
+  textAndroidOffset: 5,
+  textIosOffset: 5,
+  viewActiveColorStart: '#F36062',
+  viewActiveColorEnd: '#FB9494',
+  viewInActiveColor: '#F6E4E6',
+};
+
+interface Header {
+  isSelfUser: boolean;
+  publicUserId: string;
+  userProfileUrl: string;
+  userName: string;
+  phone: string;
+  userAddress: string;
+  userRating: number;
+}
+
+const EMPTY_HEADER: Header = {
+  isSelfUser: false,
+  publicUserId: '',
+  userProfileUrl: '',
+  userName: '',
+  phone: '',
+  userAddress: '',
+  userRating: 0,
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Whose page this is and what its header shows. */
+export function verificationHeader(
+  authUserId: string | null | undefined,
+  loggedUser: RootState['auth']['loggedUser'],
+  params: VerificationCheckParams | undefined,
+): Header {
+  const publicUserId = params?.publicUserId ?? '';
+  const isSelfUser =
+    typeof authUserId === 'string' && authUserId !== '' && authUserId === publicUserId;
+  if (isSelfUser) {
+    return {
+      isSelfUser,
+      publicUserId: textOf(loggedUser.kestrava_user_id),
+      userProfileUrl: textOf(loggedUser.avatar_url),
+      userName: textOf(loggedUser.username),
+      phone: textOf(loggedUser.phone),
+      userAddress: textOf(loggedUser.city),
+      userRating: AppUtils.getRating(loggedUser.rating),
+    };
+  }
+  const details = params?.userDetails ?? {};
+  return {
+    isSelfUser,
+    publicUserId: textOf(details.id),
+    userProfileUrl: textOf(details.profileImageUrl),
+    userName: textOf(details.name),
+    phone: textOf(details.phone),
+    userAddress: textOf(details.city),
+    userRating: AppUtils.getRating(details.rating),
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
+  dialBox: { height: TWO_ARC_GEOMETRY.height },
+  header: {
+    position: 'absolute',
+    top: Metrics.SPACING_X_10,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  name: {
+    marginTop: 4,
+    color: Colors.black,
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_16,
+  },
+  line: { color: Colors.greyColor, textAlign: 'center', paddingHorizontal: Metrics.SPACING_X_40 },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  ratingText: { marginLeft: 6, color: Colors.greyColor },
+  comingSoon: { alignItems: 'center', paddingTop: Metrics.SPACING_X_14 },
+  comingSoonText: {
+    color: Colors.greyColor,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_16,
+  },
+  comingSoonPicture: { width: Metrics.DEVICE_WIDTH, height: Metrics.DEVICE_WIDTH * 0.6 },
+});
+
+/** The checks tab: nothing supplies checks yet, so it always says so. */
+function UserVerificationChecksTab(): React.JSX.Element {
+  return (
+    <View style={styles.comingSoon} testID="verification-checks-tab">
+      <Text style={styles.comingSoonText}>Coming Soon</Text>
+      <Image source={Images.icComingSoon} style={styles.comingSoonPicture} resizeMode="contain" />
+    </View>
+  );
+}
+
+export default function PublicProfileVerifScreen({
+  route,
+}: ScreenProps<'USER_VERIFICATION_CHECK'>): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const authUserId = useSelector((state: RootState) => state.auth.userId);
+  const loggedUser = useSelector((state: RootState) => state.auth.loggedUser);
+  const progress = useSelector((state: RootState) => state.search.isProgressLoaderActive);
+  const [header, setHeader] = useState<Header | null>(null);
+  const [activeTab, setActiveTabState] = useState(0);
+  const [modalImageVisible, setModalImageVisible] = useState(false);
+  const params = route.params as VerificationCheckParams | undefined;
+
+  useEffect(() => {
+    dispatch(toggleProgressLoader(false));
+    const pending = runAfterInteractions(() =>
+      setHeader(verificationHeader(authUserId, loggedUser, params)),
+    );
+    return () => {
+      pending.cancel();
+      dispatch(toggleProgressLoader(false));
+    };
+    // The page is fixed when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setActiveTab = (index: number) => {
+    if (index !== 0 && index !== 1) return;
+    setTimeout(() => setActiveTabState(index), 0);
+  };
+
+  const shown = header ?? EMPTY_HEADER;
+  const onPicture = () => {
+    if (shown.userProfileUrl) setModalImageVisible(true);
+    else AppUtils.showToastMessage('No profile photo');
+  };
+
+  return (
+    <View style={styles.screen} testID="verification-check-screen">
+      <ScreenScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ minHeight: AppUtils.getMinHeightWithoutTab() }}
+      >
+        <View style={styles.dialBox}>
+          <TwoArcTabDial
+            firstArcData={FIRST_ARC}
+            secondArcData={SECOND_ARC}
+            activeTab={activeTab}
+            onFirstArcClick={() => setActiveTab(0)}
+            onSecondArcClick={() => setActiveTab(1)}
+          />
+          <View style={styles.header} pointerEvents="box-none">
+            <ProgressRing percentage={100} viewSize={PICTURE + 12} innerCircleRadius={PICTURE / 2}>
+              <RippleTouchable onPress={onPicture} accessibilityLabel="Profile photo">
+                <Image
+                  source={shown.userProfileUrl ? { uri: shown.userProfileUrl } : Images.icUser}
+                  style={styles.picture}
+                  resizeMode="cover"
+                />
+              </RippleTouchable>
+            </ProgressRing>
+            <Text style={styles.name} numberOfLines={1} testID="verification-name">
+              {shown.userName}
+            </Text>
+            <Text style={styles.line} numberOfLines={1}>
+              {''}
+            </Text>
+            <Text style={styles.line} numberOfLines={2}>
+              {shown.userAddress}
+            </Text>
+            <View style={styles.rating}>
+              <RatingStars rating={shown.userRating} />
+              <Text style={styles.ratingText}>{shown.userRating}</Text>
+            </View>
+          </View>
+        </View>
+        {activeTab === 0 ? <UserVerificationChecksTab /> : null}
+        {activeTab === 1 && header ? (
+          <UserDocumentsTab
+            isSelfUser={header.isSelfUser}
+            publicUserId={header.publicUserId}
+            phone={header.phone}
+          />
+        ) : null}
+      </ScreenScrollView>
+      {modalImageVisible && shown.userProfileUrl ? (
+        <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
+          <TouchableOpacity activeOpacity={1} onPress={() => setModalImageVisible(false)}>
+            {AppUtils.getFullScreenImageView(shown.userProfileUrl)}
+          </TouchableOpacity>
+        </BlurModal>
+      ) : null}
+      {progress ? <LoadingOverlay loading /> : null}
+    </View>
+  );
+}
