@@ -36,6 +36,9 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const addToCommunity = lazyScreen(
+  () => import('@/features/community/screens/addToCommunityScreens'),
+);
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -86,9 +89,9 @@ export const ScreenRegistry = {
   EditReplyScreen,
   CommunityProfileScreen,
   CreateCommunityScreen,
-  AddEntityScreen: placeholder('AddEntityScreen'),
+  AddEntityScreen: addToCommunity('AddEntityScreen'),
   EditCommunityScreen,
-  AddUserScreen: placeholder('AddUserScreen'),
+  AddUserScreen: addToCommunity('AddUserScreen'),
   OurVerificationScreen: placeholder('OurVerificationScreen'),
   VerifyPeopleScreen: placeholder('VerifyPeopleScreen'),
   CommunityPublicProfile: placeholder('CommunityPublicProfile'),
