@@ -167,9 +167,12 @@ describe('the request', () => {
     ['My Connections', 'my-connections', true],
     ['My connections', 'my-connections', false],
     ['Lakeview Residency', 'page-1', false],
-  ])('community "%s" (page %s) sends is_my_connection %s', (communityInput, communityId, expected) => {
-    const request = addPeopleRequest({ ...valid, communityInput, communityId }, 'me');
-    expect(request.page_id).toBe(communityId);
-    expect(request.is_my_connection).toBe(expected);
-  });
+  ])(
+    'community "%s" (page %s) sends is_my_connection %s',
+    (communityInput, communityId, expected) => {
+      const request = addPeopleRequest({ ...valid, communityInput, communityId }, 'me');
+      expect(request.page_id).toBe(communityId);
+      expect(request.is_my_connection).toBe(expected);
+    },
+  );
 });
