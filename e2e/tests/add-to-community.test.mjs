@@ -139,7 +139,7 @@ test('an admin adds a member by name and one by face, links another community, a
   await page.locator('[data-testid^="network-entity-"]:visible').first().waitFor();
   await openAdd(page);
   await visible(page, 'add-entity-screen').waitFor();
-  await pickInSheet(page, 'add-entity-name', 'green', NORTHPOINT);
+  await pickInSheet(page, 'add-entity-name', 'north', NORTHPOINT);
   assert.equal(await visible(page, 'add-entity-name').inputValue(), NORTHPOINT);
   await screenshot(page, 'add-entity-picked');
   const linked = page.waitForResponse((r) => r.url().includes('/pages/linkEntity'));
