@@ -75,6 +75,16 @@ async function pickInSheet(page, field, text, row) {
   await page.waitForTimeout(200);
 }
 
+/** Waits until one of the inputs with this test id holds the value. */
+const holds = (page, testId, value) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+        (input) => input.value === wanted,
+      ),
+    [testId, value],
+  );
+
 async function openAdd(page) {
   await button(page, 'Add').click();
 }
@@ -93,9 +103,9 @@ test('an admin adds a member by name and one by face, links another community, a
   // By name: Vikram, picked in the sheet.
   await openAdd(page);
   await visible(page, 'add-user-screen').waitFor();
-  assert.equal(await visible(page, 'add-user-community').inputValue(), LAKEVIEW);
+  await holds(page, 'add-user-community', LAKEVIEW);
   await pickInSheet(page, 'add-user-name', 'vikram', 'Vikram Rao');
-  assert.equal(await visible(page, 'add-user-name').inputValue(), 'Vikram Rao');
+  await holds(page, 'add-user-name', 'Vikram Rao');
   assert.match(await visible(page, 'add-user-mobile').inputValue(), /^X+\d{4}$/);
   await pickInSheet(page, 'add-user-relation', 'neigh', 'Neighbour');
   await screenshot(page, 'add-person-picked');
@@ -140,7 +150,7 @@ test('an admin adds a member by name and one by face, links another community, a
   await openAdd(page);
   await visible(page, 'add-entity-screen').waitFor();
   await pickInSheet(page, 'add-entity-name', 'north', NORTHPOINT);
-  assert.equal(await visible(page, 'add-entity-name').inputValue(), NORTHPOINT);
+  await holds(page, 'add-entity-name', NORTHPOINT);
   await screenshot(page, 'add-entity-picked');
   const linked = page.waitForResponse((r) => r.url().includes('/pages/linkEntity'));
   await button(page, 'ADD ENTITY').click();

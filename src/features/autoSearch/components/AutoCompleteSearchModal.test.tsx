@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { ApiRequest } from '@/core/api/types';
 import { setNetwork, resetNetwork } from '@/test/doubles/network';
 import { resetToasts } from '@/test/doubles/toast';
+import { advance, flush } from '@/test/fakeTime';
 import { mockedClient, sentRequests } from '@/test/http';
 import { toastTexts } from '@/test/screens';
 import { createTestStore } from '@/test/store';
@@ -42,21 +43,6 @@ function serve() {
       pending.push({ q, resolve: (data) => resolve({ token: 't', data }) });
     });
   });
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
 }
 
 async function answerLookUp(q: string, data: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/api/types';
 import {
@@ -6,6 +6,7 @@ import {
   AUTO_SEARCH_OPEN_MS,
 } from '@/features/autoSearch/components/AutoCompleteSearchModal';
 import { resetToasts } from '@/test/doubles/toast';
+import { advance, flush } from '@/test/fakeTime';
 import { mockedClient, sentRequests } from '@/test/http';
 import { renderScreen, toastTexts } from '@/test/screens';
 import AddEntityScreen from './AddEntityScreen';
@@ -70,19 +71,6 @@ function serve(overrides: Record<string, Answer | (() => Answer)> = {}) {
 }
 const requestsTo = (url: string) => sentRequests().filter((r) => r.url.includes(url));
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-async function advance(ms: number): Promise<void> {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
 /** Past the sheet's slide and the 100 ms before a pick is applied. */
 const afterSheet = () => advance(AUTO_SEARCH_CLOSE_MS + 150);
 
