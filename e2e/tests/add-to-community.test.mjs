@@ -70,6 +70,8 @@ async function pickInSheet(page, field, text, row) {
     text.length > 0 ? page.waitForResponse((r) => r.url().includes('/subscribers/filter')) : null;
   await page.getByTestId('auto-search-input').fill(text);
   if (lookedUp && !field.includes('relation')) await lookedUp;
+  await sheet.getByText(row, { exact: true }).waitFor();
+  await screenshot(page, `sheet-${field}`);
   await sheet.getByText(row, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.waitForTimeout(200);
