@@ -71,6 +71,8 @@ async function pickInSheet(page, field, text, row) {
   await page.getByTestId('auto-search-input').fill(text);
   if (lookedUp && !field.includes('relation')) await lookedUp;
   await sheet.getByText(row, { exact: true }).waitFor();
+  // The picture once the sheet has faded and slid in.
+  await page.waitForTimeout(600);
   await screenshot(page, `sheet-${field}`);
   await sheet.getByText(row, { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
