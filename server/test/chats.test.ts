@@ -189,25 +189,4 @@ describe('direct chats, notifications and connection removal', () => {
       assert.equal((await post(who, '/identities/deleteRelation', body(named))).responsecode, code);
     }
   });
-
-  test('a picture names the member whose profile picture it is, else nobody', async () => {
-    const profile = (
-      await as.asha.get<Reply<Result<{ details: { profileImageUrl: string } }>>>(
-        '/identities/getPublicProfile',
-        { identity_id: id.priya, user_id: id.asha },
-      )
-    ).body.data.data;
-    const url = profile?.details.profileImageUrl ?? '';
-    assert.notEqual(url, '');
-    const lookUp = async (picture: string) =>
-      (
-        await as.asha.get<Reply<Result<{ identity_id: string }>>>('/identities/getIdentityId', {
-          profile_image_url: picture,
-        })
-      ).body.data;
-    const known = await lookUp(url);
-    assert.deepEqual([known.responsecode, known.data?.identity_id], [1, id.priya]);
-    const unknown = await lookUp('https://example.com/nobody.png');
-    assert.deepEqual([unknown.responsecode, unknown.data?.identity_id], [0, '']);
-  });
 });

@@ -603,4 +603,116 @@ describe('communities', () => {
       }
     });
   });
+
+  describe('adding people', () => {
+    const add = (
+      who: Who,
+      pageId: string,
+      person: Record<string, string>,
+      extra: Record<string, unknown> = {},
+    ) =>
+      post(who, '/subscribers/addPeople', {
+        subscriber_id: id[who],
+        page_id: pageId,
+        people: {
+          name: '',
+          email: '',
+          phone: '',
+          relation: 'Neighbour',
+          aadhar: '',
+          picture: '',
+          ...person,
+        },
+        make_admin: false,
+        is_bulk_upload: false,
+        is_my_connection: false,
+        ...extra,
+      });
+    const memberIds = async (pageId: string) =>
+      ((await people('asha', pageId)).data ?? []).map((p) => p.kestrava_user_id);
+
+    test('an admin adds the identity a face match named, which carries no e-mail or phone', async () => {
+      const result = await add('asha', page.lakeview, {
+        identity_id: id.vikram,
+        name: 'Vikram Rao',
+      });
+      assert.equal(result.responsecode, 1);
+      const added = (await people('asha', page.lakeview)).data?.find(
+        (p) => p.kestrava_user_id === id.vikram,
+      );
+      assert.equal(added?.relation, 'Neighbour');
+      assert.equal(added?.is_admin, false);
+    });
+
+    test('without an identity the person is found by e-mail, in any letter case', async () => {
+      const result = await add('asha', page.lakeview, { email: ' Arjun.Das@Example.com ' });
+      assert.equal(result.msg, 'Added to the community');
+      assert.ok((await memberIds(page.lakeview)).includes(id.arjun));
+    });
+
+    const refusals: [string, () => Promise<Result>, string][] = [
+      [
+        'a member who is no admin',
+        () => add('priya', page.lakeview, { identity_id: id.arjun }),
+        'Only an admin of this community can do this',
+      ],
+      [
+        'a body naming another subscriber',
+        () => add('asha', page.lakeview, { identity_id: id.arjun }, { subscriber_id: id.rohan }),
+        'Not allowed for this user',
+      ],
+      [
+        'a relation not in the list',
+        () => add('asha', page.lakeview, { identity_id: id.arjun, relation: 'Boss' }),
+        'Please choose a relation from the list',
+      ],
+      [
+        'an identity that does not exist',
+        () => add('asha', page.lakeview, { identity_id: 'nobody' }),
+        'No member of the app has these details',
+      ],
+      [
+        'someone already a member',
+        () => add('asha', page.lakeview, { identity_id: id.priya }),
+        'This person is already a member of this community',
+      ],
+      [
+        '"my-connections" without the own-connections flag',
+        () => add('asha', 'my-connections', { identity_id: id.arjun }),
+        'Page not found',
+      ],
+    ];
+    for (const [name, send, msg] of refusals) {
+      test(`refuses ${name} and changes nothing`, async () => {
+        const before = await memberIds(page.lakeview);
+        const result = await send();
+        assert.equal(result.responsecode, 0);
+        assert.equal(result.msg, msg);
+        assert.deepEqual(await memberIds(page.lakeview), before);
+      });
+    }
+
+    test('"my-connections" adds to the own connections, which getPeople then lists', async () => {
+      const result = await add(
+        'meera',
+        'my-connections',
+        { identity_id: id.arjun, relation: 'Friend' },
+        { is_my_connection: true },
+      );
+      assert.equal(result.responsecode, 1);
+      const own = await people('meera', 'my-connections');
+      assert.equal(own.responsecode, 1);
+      assert.deepEqual(
+        own.data?.map((p) => [p.kestrava_user_id, p.relation]),
+        [[id.arjun, 'Friend']],
+      );
+      const self = await add(
+        'meera',
+        'my-connections',
+        { identity_id: id.meera },
+        { is_my_connection: true },
+      );
+      assert.equal(self.msg, 'You cannot connect with yourself');
+    });
+  });
 });

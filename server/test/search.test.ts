@@ -248,3 +248,81 @@ describe('face search', () => {
     assert.equal((await faceSearch(junk)).body.data.msg, 'The picture could not be read');
   });
 });
+
+describe('face look-up for adding a person', () => {
+  const lookUp = (url: string, as = client) =>
+    as.get<Reply<Result<Record<string, unknown>>>>('/identities/getIdentityId', {
+      profile_image_url: url,
+    });
+  const uploadFor = (owner: string, folder: string, name: string, body: Buffer) =>
+    put(storage, `users/${owner}/${folder}/${name}`, body);
+
+  test('a re-encoded picture of a member names that one identity', async () => {
+    const smaller = await sharp(await portrait('face'))
+      .resize(240, 320)
+      .jpeg({ quality: 55 })
+      .toBuffer();
+    const { body } = await lookUp(await uploadFor(seedId, 'add-to-network', 'f.jpg', smaller));
+    assert.equal(body.data.responsecode, 1);
+    assert.deepEqual(body.data.data, {
+      identity_id: memberIds.face,
+      name: 'Tara Face',
+      profileImageUrl: `${STORE}/${BUCKET}/fixtures/face.png`,
+    });
+  });
+
+  test('a face nobody has comes back with code 0 and data without an identity', async () => {
+    const stripes = await sharp(await portrait('stripes'))
+      .jpeg()
+      .toBuffer();
+    const url = await uploadFor(seedId, 'add-to-network', 's.jpg', stripes);
+    const { body } = await lookUp(url);
+    assert.equal(body.data.responsecode, 0);
+    assert.equal(body.data.data?.identity_id, undefined);
+    assert.ok(Object.keys(body.data.data ?? {}).length > 0);
+  });
+
+  const refused: [string, () => Promise<string>, string][] = [
+    [
+      'a picture in the search folder',
+      async () => uploadFor(seedId, 'uploads/search', 'x.png', await portrait('face')),
+      'The picture is not one of your add-to-network uploads',
+    ],
+    [
+      "another member's add-to-network folder",
+      async () => uploadFor(memberIds.face!, 'add-to-network', 'x.png', await portrait('face')),
+      'The picture is not one of your add-to-network uploads',
+    ],
+    [
+      'an address outside the store',
+      async () => `https://elsewhere.example.com/users/${seedId}/add-to-network/x.png`,
+      'The picture is not one of your add-to-network uploads',
+    ],
+    [
+      'a picture that is not there',
+      async () => `${STORE}/${BUCKET}/users/${seedId}/add-to-network/missing.png`,
+      'Picture not found',
+    ],
+    [
+      'bytes that are no picture',
+      async () => uploadFor(seedId, 'add-to-network', 'junk.jpg', Buffer.from('not a picture')),
+      'The picture could not be read',
+    ],
+  ];
+  for (const [name, url, msg] of refused) {
+    test(`refuses ${name}`, async () => {
+      const { body } = await lookUp(await url());
+      assert.equal(body.data.responsecode, 0);
+      assert.equal(body.data.msg, msg);
+      assert.equal(body.data.data, undefined);
+    });
+  }
+
+  test('needs a signed-in member', async () => {
+    const res = await lookUp(
+      `${STORE}/${BUCKET}/users/${seedId}/add-to-network/f.jpg`,
+      new Client(app),
+    );
+    assert.equal(res.status, 401);
+  });
+});

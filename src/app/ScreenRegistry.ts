@@ -35,8 +35,12 @@ const notifications = lazyScreen(() =>
     (chunk): Record<'NotificationListScreen', ScreenComponent> =>
       chunk.tabScreens(isNotificationRoute),
   ),
+);
 const verification = lazyScreen(
   () => import('@/features/verification/screens/verificationScreens'),
+);
+const addToCommunity = lazyScreen(
+  () => import('@/features/community/screens/addToCommunityScreens'),
 );
 
 export const ScreenRegistry = {
@@ -88,9 +92,9 @@ export const ScreenRegistry = {
   EditReplyScreen: profile('EditReplyScreen'),
   CommunityProfileScreen: community('CommunityProfileScreen'),
   CreateCommunityScreen: community('CreateCommunityScreen'),
-  AddEntityScreen: placeholder('AddEntityScreen'),
+  AddEntityScreen: addToCommunity('AddEntityScreen'),
   EditCommunityScreen: community('EditCommunityScreen'),
-  AddUserScreen: placeholder('AddUserScreen'),
+  AddUserScreen: addToCommunity('AddUserScreen'),
   OurVerificationScreen: verification('OurVerificationScreen'),
   VerifyPeopleScreen: verification('VerifyPeopleScreen'),
   CommunityPublicProfile: community('CommunityPublicProfile'),

@@ -35,6 +35,7 @@ export const Colors = Object.freeze({
   cardShadow: 'rgba(189, 198, 195, 0.4)',
   /** The dim behind modal sheets: black at alpha 0x61. */
   modalDim: '#00000061',
+  autoSearchPlaceHolder: '#B4B4B4',
   /** The ripple of a pressed touchable when it names none. */
   ripple: 'rgba(0, 0, 0, .32)',
   captionGrey: '#535353',

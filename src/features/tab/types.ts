@@ -8,6 +8,8 @@ export interface AddPeoplePerson {
   relation: string;
   aadhar: string;
   picture: string;
+  /** The existing identity the form was filled from, so the server adds that person. */
+  identity_id?: string;
 }
 
 /** The body of "subscribers/addPeople", in the field order the server reads. */
@@ -40,4 +42,11 @@ export interface NotificationsQuery {
 
 export interface PictureLookupQuery {
   profile_image_url: string;
+}
+
+/** The identity that the face look-up found. */
+export interface FaceIdentity {
+  identity_id: string;
+  name?: string;
+  profileImageUrl?: string;
 }

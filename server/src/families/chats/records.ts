@@ -160,26 +160,4 @@ export class ChatRecords {
         .run(relationId, memberId, otherId).changes > 0
     );
   }
-
-  /** The member whose profile picture is exactly this address. */
-  personWithPicture(url: string): PersonCandidate | undefined {
-    const row = this.db
-      .prepare<
-        [string],
-        { id: string; username: string; email: string; phone: string; avatar_url: string }
-      >(
-        "SELECT id, username, email, phone, avatar_url FROM users WHERE avatar_url = ? AND avatar_url <> '' LIMIT 1",
-      )
-      .get(url);
-    return row
-      ? {
-          identity_id: row.id,
-          id: row.id,
-          name: row.username,
-          email: row.email,
-          phone: row.phone,
-          profileImageUrl: row.avatar_url,
-        }
-      : undefined;
-  }
 }

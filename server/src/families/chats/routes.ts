@@ -75,15 +75,4 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
         : answer(request, 0, 'Connection not found');
     },
   );
-
-  app.get(
-    '/identities/getIdentityId',
-    { schema: { querystring: Type.Object({ profile_image_url: text(2048) }) } },
-    async (request) => {
-      const person = chats.personWithPicture(request.query.profile_image_url.trim());
-      return person
-        ? answer(request, 1, 'result found', person)
-        : answer(request, 0, 'No member is known for this picture', { identity_id: '' });
-    },
-  );
 }

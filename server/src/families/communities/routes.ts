@@ -4,8 +4,15 @@ import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
 import { UserRecords } from '../accounts/records.ts';
+import { ConnectionRecords } from '../identities/records.ts';
 import { RelationRecords } from '../relationships/records.ts';
-import { ADMIN, CommunityRecords, EDITABLE_FIELDS, type PageEdit } from './records.ts';
+import {
+  ADMIN,
+  CommunityRecords,
+  EDITABLE_FIELDS,
+  type NetworkPerson,
+  type PageEdit,
+} from './records.ts';
 
 export const MESSAGES = {
   notForThisUser: 'Not allowed for this user',
@@ -23,7 +30,13 @@ export const MESSAGES = {
   unknownRelation: 'Please choose a relation from the list',
   personNotFound: 'No member of the app has these details',
   alreadyMember: 'This person is already a member of this community',
+  selfConnection: 'You cannot connect with yourself',
 } as const;
+
+/** The page id under which the app names the member's own connections. */
+export const MY_CONNECTIONS = 'my-connections';
+
+const OWN_CONNECTIONS_LIMIT = 500;
 
 class BadQuery extends Error {
   readonly statusCode = 400;
@@ -106,6 +119,7 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
   const pages = new CommunityRecords(ctx.db, ctx.now);
   const relations = new RelationRecords(ctx.db);
   const users = new UserRecords(ctx.db, ctx.now);
+  const connections = new ConnectionRecords(ctx.db, ctx.now);
   const reply = <T>(request: FastifyRequest, code: number, msg: string, data?: T) =>
     accept(ctx, request, apiResult(code, msg, data));
   /** A page its viewer may see: a member's, or a public one. */
@@ -193,14 +207,30 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const pageId = request.query.page_id;
+      if (pageId === MY_CONNECTIONS) {
+        const own: NetworkPerson[] = connections
+          .connectionsOf(userId, 0, OWN_CONNECTIONS_LIMIT)
+          .map((row) => ({
+            kestrava_user_id: row.identity_id,
+            identity_id: row.identity_id,
+            name: row.name,
+            profileImageUrl: row.profile_image_url,
+            phone: '',
+            relation: row.relation,
+            is_admin: false,
+            unlimited_token: false,
+          }));
+        return reply(request, 1, 'result found', own);
+      }
       if (!pages.pageExists(pageId)) return reply(request, 0, MESSAGES.pageNotFound);
       if (pages.roleOf(pageId, userId) === undefined) return reply(request, 0, MESSAGES.notMember);
       return reply(request, 1, 'result found', pages.people(pageId));
     },
   );
 
-  // The person is found by e-mail, else by phone, among the members of the app; the relation is
-  // one of the ROLE relations. Only an admin of the community adds people.
+  // The person is the identity the form was filled from when one is named, else the member
+  // found by e-mail, else by phone; the relation is one of the ROLE relations. Only an admin of
+  // the community adds people; "my-connections" adds to the caller's own connections.
   app.post(
     '/subscribers/addPeople',
     {
@@ -215,6 +245,7 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
             relation: text(64),
             aadhar: opt(text(32)),
             picture: opt(text(2048)),
+            identity_id: opt(ID),
           }),
           make_admin: opt(Type.Boolean()),
           is_bulk_upload: opt(Type.Boolean()),
@@ -224,18 +255,28 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     },
     async (request) => {
       const userId = memberOf(request);
-      const { subscriber_id, page_id, people, make_admin } = request.body;
+      const { subscriber_id, page_id, people, make_admin, is_my_connection } = request.body;
       if (subscriber_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+      const ownConnections = page_id === MY_CONNECTIONS && is_my_connection === true;
+      if (!ownConnections) {
+        if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
+        if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+      }
       const relation = people.relation.trim();
       if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
         return reply(request, 0, MESSAGES.unknownRelation);
       }
       const email = (people.email ?? '').trim().toLowerCase();
       const phone = (people.phone ?? '').trim();
-      const person = (email && users.userByEmail(email)) || (phone && users.userByPhone(phone));
+      const person = people.identity_id
+        ? users.userById(people.identity_id)
+        : (email && users.userByEmail(email)) || (phone && users.userByPhone(phone)) || undefined;
       if (!person) return reply(request, 0, MESSAGES.personNotFound);
+      if (ownConnections) {
+        if (person.id === userId) return reply(request, 0, MESSAGES.selfConnection);
+        connections.relate(userId, person.id, relation);
+        return reply(request, 1, 'Added to your connections', { user_id: person.id, page_id });
+      }
       if (pages.roleOf(page_id, person.id) !== undefined) {
         return reply(request, 0, MESSAGES.alreadyMember);
       }

@@ -1,9 +1,8 @@
 import { Type } from 'typebox';
 import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { FaceMatcher } from './faces.ts';
 import type { PictureSource } from './pictures.ts';
-import { addressOf, readPicture } from './pictures.ts';
-import { distance, pictureHash, profileHashes, SAME_PICTURE_DISTANCE } from './pictureHash.ts';
 import {
   containsPattern,
   resumeOffsets,
@@ -19,37 +18,20 @@ const count = (max: number) => Type.String({ pattern: `^[0-9]{1,${String(max).le
 export const NOT_ALLOWED = 'Not allowed for this user';
 export const NO_RESULT = 'No result found';
 export const NO_MORE_RESULTS = 'No more results';
-export const NOT_AN_UPLOAD = 'The picture is not one of your search uploads';
-export const PICTURE_MISSING = 'Picture not found';
-export const PICTURE_UNREADABLE = 'The picture could not be read';
+export const NOT_AN_ADD_UPLOAD = 'The picture is not one of your add-to-network uploads';
+export const NO_FACE_MATCH = 'No member has this face';
+export { NOT_AN_UPLOAD, PICTURE_MISSING, PICTURE_UNREADABLE } from './faces.ts';
 
-/** Hashes of members' pictures, kept while the stored object stays the same. */
-class ProfileHashCache {
-  private readonly entries = new Map<string, { etag: string; hashes: bigint[] }>();
-
-  constructor(private readonly pictures: PictureSource) {}
-
-  async hashesOf(url: string): Promise<bigint[]> {
-    const address = addressOf(this.pictures, url);
-    if (!address) return [];
-    const picture = await readPicture(this.pictures, address);
-    if (!picture) return [];
-    const cached = this.entries.get(url);
-    if (cached?.etag === picture.etag) return cached.hashes;
-    let hashes: bigint[];
-    try {
-      hashes = await profileHashes(picture.body);
-    } catch {
-      hashes = [];
-    }
-    this.entries.set(url, { etag: picture.etag, hashes });
-    return hashes;
-  }
+/** The identity the add-person screen fills its form from. */
+export interface FaceIdentity {
+  identity_id: string;
+  name: string;
+  profileImageUrl: string;
 }
 
 export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSource): void {
   const records = new SearchRecords(ctx.db);
-  const profileHashCache = new ProfileHashCache(pictures);
+  const faces = new FaceMatcher(pictures, records);
 
   app.get(
     '/identities/search',
@@ -109,30 +91,10 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
         return accept(ctx, request, apiResult(0, NOT_ALLOWED));
       }
       const url = request.query.picture.trim();
-      const address = addressOf(pictures, url);
-      // Only what the member uploaded for a search: the store is public, but the search should
-      // not become a way to probe it.
-      if (!address || !address.key.startsWith(`users/${viewerId}/uploads/search/`)) {
-        return accept(ctx, request, apiResult(0, NOT_AN_UPLOAD));
-      }
-      const picture = await readPicture(pictures, address);
-      if (!picture) return accept(ctx, request, apiResult(0, PICTURE_MISSING));
-      let searched: bigint;
-      try {
-        searched = await pictureHash(picture.body);
-      } catch {
-        return accept(ctx, request, apiResult(0, PICTURE_UNREADABLE));
-      }
       const maxFaces = Math.min(MAX_PAGE, Math.max(1, Number(request.query.max_faces ?? 5)));
-      const matches: { member: IdentitySummary; bits: number }[] = [];
-      for (const member of records.membersWithPictures()) {
-        const hashes = await profileHashCache.hashesOf(member.profileImageUrl);
-        if (hashes.length === 0) continue;
-        const bits = Math.min(...hashes.map((hash) => distance(hash, searched)));
-        if (bits <= SAME_PICTURE_DISTANCE) matches.push({ member, bits });
-      }
-      matches.sort((a, b) => a.bits - b.bits);
-      const found = matches.slice(0, maxFaces).map((match) => match.member);
+      const lookUp = await faces.membersLike(url, `users/${viewerId}/uploads/search/`, maxFaces);
+      if ('refused' in lookUp) return accept(ctx, request, apiResult(0, lookUp.refused));
+      const found = lookUp.members;
       if (found.length === 0) {
         // The face is nobody's here: it comes back as the one candidate, with its own picture,
         // so that the member can ask the community who it is.
@@ -161,6 +123,37 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
           posts: records.postsBy(found[0]!.id, FACE_POSTS),
         }),
       );
+    },
+  );
+
+  // The add-person look-up: the one member whose face the picture shows. Without a match the
+  // reply still carries data (without `identity_id`), which the app reads as "nobody".
+  app.get(
+    '/identities/getIdentityId',
+    {
+      config: { access: 'member' },
+      schema: { querystring: Type.Object({ profile_image_url: text(2048) }) },
+    },
+    async (request) => {
+      const viewerId = memberOf(request);
+      const url = request.query.profile_image_url.trim();
+      const lookUp = await faces.membersLike(
+        url,
+        `users/${viewerId}/add-to-network/`,
+        1,
+        NOT_AN_ADD_UPLOAD,
+      );
+      if ('refused' in lookUp) return accept(ctx, request, apiResult(0, lookUp.refused));
+      const member = lookUp.members[0];
+      if (!member) {
+        return accept(ctx, request, apiResult(0, NO_FACE_MATCH, { profile_image_url: url }));
+      }
+      const identity: FaceIdentity = {
+        identity_id: member.id,
+        name: member.name,
+        profileImageUrl: member.profileImageUrl,
+      };
+      return accept(ctx, request, apiResult(1, 'result found', identity));
     },
   );
 }

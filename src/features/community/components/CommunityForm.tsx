@@ -101,14 +101,18 @@ export function BannerPicker({
   );
 }
 
-/** The drop-down button at the category field's right. */
-export function getRightDrawable(onPress: () => void): React.JSX.Element {
+/** The drop-down button at a picker field's right (the category field's unless told). */
+export function getRightDrawable(
+  onPress: () => void,
+  label = 'Choose a category',
+  testID = 'community-category-drop-down',
+): React.JSX.Element {
   return (
     <RippleTouchable
-      testID="community-category-drop-down"
+      testID={testID}
       borderless
       accessibilityRole="button"
-      accessibilityLabel="Choose a category"
+      accessibilityLabel={label}
       style={styles.dropDownButton}
       onPress={onPress}
     >

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
@@ -26,7 +26,7 @@ import {
   useCommunityActions,
   useLatestState,
 } from '@/features/community/components/useCommunityScreen';
-import type { NetworkPerson, NetworkPeopleRequest } from '@/features/community/types';
+import type { LinkedEntity, NetworkPerson, NetworkPeopleRequest } from '@/features/community/types';
 import { showAlert } from '@/platform/alert';
 import { runAfterInteractions } from '@/platform/keyboard';
 import { SwipeableRow, type SwipeableRowHandle } from '@/platform/swipe';
@@ -39,6 +39,7 @@ const {
 } = Constants.MESSAGES;
 export const LAST_ADMIN = 'at least one or more user should have admin rights';
 const HINT_MS = 700;
+const EMPTY_PEOPLE: NetworkPerson[] = [];
 
 export type PeoplePatch =
   'UPDATE_UNLIMITED_ACCESS_TOKEN' | 'UPDATE_ADMIN_STATUS' | 'REMOVE_PEOPLE_FROM_NETWORK';
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: TIMELINE_COLOR,
   },
   rows: { marginHorizontal: Metrics.SPACING_X_14 },
+  list: { flex: 1 },
   band: { height: Metrics.SPACING_X_80 },
 });
 
@@ -123,13 +125,20 @@ interface ListProps {
   is_admin: boolean;
 }
 
-export function NetworkList({
+interface ListParts<Row> {
+  /** Drawn above the rows. */
+  header: React.ReactElement | null;
+  renderItem: (info: { item: Row; index: number }) => React.ReactElement;
+}
+
+/** The member list's header and rows, with their actions and the first row's swipe hint. */
+function useNetworkList({
   navigation,
   communityId,
   networkPeople,
   isCheckAllAccessToken,
   is_admin,
-}: ListProps): React.JSX.Element {
+}: ListProps): ListParts<NetworkPerson> {
   const actions = useCommunityActions();
   const latest = useLatestState();
   const auth = useSelector((s: RootState) => s.auth);
@@ -279,7 +288,7 @@ export function NetworkList({
     showConfirm(`${DELETE_MESSAGE} remove ${member.name ?? ''}`, () => taskDeletePage(member));
   };
 
-  return (
+  const header = (
     <View>
       <View style={styles.listHeader}>
         <RippleTouchable
@@ -298,44 +307,44 @@ export function NetworkList({
         <Text style={styles.allLabel}>Unlimited Access Token</Text>
       </View>
       <View style={styles.timeline} />
-      <View style={styles.rows}>
-        {networkPeople.map((member, index) => (
-          <View key={member.kestrava_user_id || `row-${index}`}>
-            {index > 0 ? <View style={styles.timeline} /> : null}
-            <SwipeableRow
-              ref={(handle) => {
-                if (handle) rows.current.set(member.kestrava_user_id, handle);
-                else rows.current.delete(member.kestrava_user_id);
-              }}
-              testID={`network-row-${member.kestrava_user_id}`}
-              actionsWidth={QUICK_ACTIONS_WIDTH}
-              onOpen={() => onRowOpen(member.kestrava_user_id)}
-              renderActions={() => (
-                <NetworkPersonQuickActions
-                  item={member}
-                  onCheckedPress={onAdminStatusClick}
-                  onDeleteClicked={onDeleteClicked}
-                />
-              )}
-            >
-              <NetworkPersonRow
-                item={member}
-                onProfilePress={(item) =>
-                  // Member records name the member by `kestrava_user_id` alone.
-                  AppUtils.navigateToUserProfile(
-                    { navigation, auth },
-                    { ...item, userId: item.userId || item.kestrava_user_id },
-                  )
-                }
-                onCheckedPress={onToggleCheck}
-              />
-            </SwipeableRow>
-          </View>
-        ))}
-      </View>
-      <View style={styles.timeline} />
     </View>
   );
+
+  const renderItem = ({ item: member, index }: { item: NetworkPerson; index: number }) => (
+    <View style={styles.rows}>
+      {index > 0 ? <View style={styles.timeline} /> : null}
+      <SwipeableRow
+        ref={(handle) => {
+          if (handle) rows.current.set(member.kestrava_user_id, handle);
+          else rows.current.delete(member.kestrava_user_id);
+        }}
+        testID={`network-row-${member.kestrava_user_id}`}
+        actionsWidth={QUICK_ACTIONS_WIDTH}
+        onOpen={() => onRowOpen(member.kestrava_user_id)}
+        renderActions={() => (
+          <NetworkPersonQuickActions
+            item={member}
+            onCheckedPress={onAdminStatusClick}
+            onDeleteClicked={onDeleteClicked}
+          />
+        )}
+      >
+        <NetworkPersonRow
+          item={member}
+          onProfilePress={(item) =>
+            // Member records name the member by `kestrava_user_id` alone.
+            AppUtils.navigateToUserProfile(
+              { navigation, auth },
+              { ...item, userId: item.userId || item.kestrava_user_id },
+            )
+          }
+          onCheckedPress={onToggleCheck}
+        />
+      </SwipeableRow>
+    </View>
+  );
+
+  return { header, renderItem };
 }
 
 function showConfirm(message: string, onOk: () => void): void {
@@ -350,7 +359,8 @@ function showConfirm(message: string, onOk: () => void): void {
   );
 }
 
-export function EntityList({ communityId }: { communityId: string }): React.JSX.Element {
+/** The linked entities of the community, loaded each time the Entity list is shown. */
+function useEntityList(communityId: string, shown: boolean): LinkedEntity[] {
   const actions = useCommunityActions();
   const latest = useLatestState();
   const userId = useSelector(selectUserId);
@@ -360,7 +370,7 @@ export function EntityList({ communityId }: { communityId: string }): React.JSX.
   );
 
   useEffect(() => {
-    if (!communityId) return undefined;
+    if (!communityId || !shown) return undefined;
     const task = runAfterInteractions(() => {
       actions
         .fetchCommunityEntities({ user_id: userId, page_id: communityId })
@@ -374,21 +384,18 @@ export function EntityList({ communityId }: { communityId: string }): React.JSX.
         .catch((error: unknown) => AppUtils.showAlertMessage(errorText(error)));
     });
     return () => task.cancel();
-  }, [actions, communityId, latest, userId]);
+  }, [actions, communityId, latest, shown, userId]);
 
-  const shown = entities ?? [];
-  return (
-    <View testID="network-entities">
-      {shown.map((item, index) => (
-        <EntityRow
-          key={String(item.id ?? item.entity_id ?? `entity-${index}`)}
-          item={item}
-          index={index}
-          lastIndex={shown.length - 1}
-        />
-      ))}
-    </View>
-  );
+  return entities ?? [];
+}
+
+type NetworkRow = { kind: 'person'; item: NetworkPerson } | { kind: 'entity'; item: LinkedEntity };
+
+/** A key that stays with its member or entity however the list changes around it. */
+export function networkRowKey(row: NetworkRow, index: number): string {
+  if (row.kind === 'person') return `person-${row.item.kestrava_user_id || `#${index}`}`;
+  const id = row.item.id ?? row.item.entity_id;
+  return `entity-${typeof id === 'string' && id ? id : `#${index}`}`;
 }
 
 /** The NETWORK tab: the People / Entity switch over the community's members or linked entities. */
@@ -396,10 +403,13 @@ export default function CommunityProfileNetworkTab({
   navigation,
   communityProfile,
   onChange,
+  header = null,
 }: {
   navigation: ScreenNavigation;
   communityProfile: CommunityTabProfile;
   onChange?: (isPeople: boolean) => void;
+  /** What scrolls above the tab: the community's own header. */
+  header?: React.ReactElement | null;
 }): React.JSX.Element {
   const actions = useCommunityActions();
   const latest = useLatestState();
@@ -410,9 +420,17 @@ export default function CommunityProfileNetworkTab({
     useSelector(
       (s: RootState) =>
         s.community.communityNetworkPeople?.find((e) => e.page_id === recordId)?.people,
-    ) ?? [];
+    ) ?? EMPTY_PEOPLE;
   const isCheckAllAccessToken =
     networkPeople.length > 0 && !networkPeople.some((p) => p.unlimited_token === false);
+  const people = useNetworkList({
+    navigation,
+    communityId,
+    networkPeople,
+    isCheckAllAccessToken,
+    is_admin: communityProfile.is_admin === true,
+  });
+  const entities = useEntityList(communityId, !isNetwork);
 
   useEffect(() => {
     const task = runAfterInteractions(() => {
@@ -452,24 +470,45 @@ export default function CommunityProfileNetworkTab({
     </Pressable>
   );
 
+  // One list for the header, the switch and the rows, so that only the rows in view are drawn.
+  const rows: NetworkRow[] = isNetwork
+    ? networkPeople.map((item) => ({ kind: 'person', item }))
+    : entities.map((item) => ({ kind: 'entity', item }));
+  const lastIndex = rows.length - 1;
+
   return (
-    <View testID="community-network-tab">
-      <View style={styles.switchCard}>
-        {half('People', isNetwork)}
-        {half('Entity', !isNetwork)}
-      </View>
-      {isNetwork ? (
-        <NetworkList
-          navigation={navigation}
-          communityId={communityId}
-          networkPeople={networkPeople}
-          isCheckAllAccessToken={isCheckAllAccessToken}
-          is_admin={communityProfile.is_admin === true}
-        />
-      ) : (
-        <EntityList communityId={communityId} />
-      )}
-      <View style={styles.band} />
-    </View>
+    <FlatList
+      testID="community-network-tab"
+      style={styles.list}
+      data={rows}
+      keyExtractor={networkRowKey}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      ListHeaderComponent={
+        <View>
+          {header}
+          <View style={styles.switchCard}>
+            {half('People', isNetwork)}
+            {half('Entity', !isNetwork)}
+          </View>
+          {isNetwork ? people.header : null}
+        </View>
+      }
+      renderItem={({ item: row, index }) =>
+        row.kind === 'person' ? (
+          people.renderItem({ item: row.item, index })
+        ) : (
+          <View testID={networkRowKey(row, index).replace(/^entity-/, 'network-entity-')}>
+            <EntityRow item={row.item} index={index} lastIndex={lastIndex} />
+          </View>
+        )
+      }
+      ListFooterComponent={
+        <View>
+          {isNetwork ? <View style={styles.timeline} /> : null}
+          <View style={styles.band} />
+        </View>
+      }
+    />
   );
 }

@@ -257,99 +257,103 @@ export default function CommunityProfileScreen({
 
   const shownRating = AppUtils.getRating(rating);
 
+  const dial = (
+    <ArcTabDial
+      activeTab={activeTab}
+      dialBgColor={Colors.white}
+      firstArcData={ABOUT_ARC}
+      secondArcData={REVIEWS_ARC}
+      thirdArcData={NETWORK_ARC}
+      onFirstArcClick={() => setActiveTab(0)}
+      onSecondArcClick={() => setActiveTab(1)}
+      onThirdArcClick={() => setActiveTab(2)}
+    >
+      <View style={styles.header}>
+        <View style={styles.row}>
+          <View>
+            <RippleTouchable
+              pressColor="#98a5fa"
+              borderless
+              accessibilityRole="button"
+              accessibilityLabel="Members"
+              style={styles.sideButton}
+            >
+              <Image source={Images.icPeoplesGroup} style={styles.sideIcon} />
+            </RippleTouchable>
+            <View style={styles.badge} pointerEvents="none">
+              <Text testID="community-member-count" numberOfLines={1} style={styles.badgeText}>
+                {memberCountText(page, people, communityId)}
+              </Text>
+            </View>
+          </View>
+          <ProgressRing percentage={100}>
+            <CommunityBanner
+              key={page?.banner_image_url ?? ''}
+              url={page?.banner_image_url}
+              style={styles.picture}
+            />
+          </ProgressRing>
+          <RippleTouchable
+            pressColor="#98a5fa"
+            borderless
+            accessibilityRole="button"
+            accessibilityLabel="Verification"
+            style={styles.sideButton}
+          >
+            <Image source={Images.icShieldGradient} style={styles.sideIcon} />
+          </RippleTouchable>
+        </View>
+        <Text testID="community-name" numberOfLines={1} style={styles.name}>
+          {page?.name ?? ''}
+        </Text>
+        <Text testID="community-address" numberOfLines={2} style={styles.address}>
+          {page?.address ?? ''}
+        </Text>
+        <View style={styles.row}>
+          <RatingStars rating={shownRating} />
+          <Text testID="community-rating" style={styles.ratingText}>
+            {String(shownRating)}
+          </Text>
+        </View>
+      </View>
+    </ArcTabDial>
+  );
+
   return (
     <View style={{ flex: 1 }}>
-      <ScreenScrollView
-        refreshControl
-        loading={isRefreshing}
-        onRefresh={onRefresh}
-        showsVerticalScrollIndicator={false}
-        scrollRefRequired
-        onScorllRef={(ref) => {
-          rootScroll.current = ref;
-        }}
-      >
-        <View style={styles.content}>
-          <ArcTabDial
-            dialBgColor={Colors.white}
-            firstArcData={ABOUT_ARC}
-            secondArcData={REVIEWS_ARC}
-            thirdArcData={NETWORK_ARC}
-            onFirstArcClick={() => setActiveTab(0)}
-            onSecondArcClick={() => setActiveTab(1)}
-            onThirdArcClick={() => setActiveTab(2)}
-          >
-            <View style={styles.header}>
-              <View style={styles.row}>
-                <View>
-                  <RippleTouchable
-                    pressColor="#98a5fa"
-                    borderless
-                    accessibilityRole="button"
-                    accessibilityLabel="Members"
-                    style={styles.sideButton}
-                  >
-                    <Image source={Images.icPeoplesGroup} style={styles.sideIcon} />
-                  </RippleTouchable>
-                  <View style={styles.badge} pointerEvents="none">
-                    <Text
-                      testID="community-member-count"
-                      numberOfLines={1}
-                      style={styles.badgeText}
-                    >
-                      {memberCountText(page, people, communityId)}
-                    </Text>
-                  </View>
-                </View>
-                <ProgressRing percentage={100}>
-                  <CommunityBanner
-                    key={page?.banner_image_url ?? ''}
-                    url={page?.banner_image_url}
-                    style={styles.picture}
-                  />
-                </ProgressRing>
-                <RippleTouchable
-                  pressColor="#98a5fa"
-                  borderless
-                  accessibilityRole="button"
-                  accessibilityLabel="Verification"
-                  style={styles.sideButton}
-                >
-                  <Image source={Images.icShieldGradient} style={styles.sideIcon} />
-                </RippleTouchable>
-              </View>
-              <Text testID="community-name" numberOfLines={1} style={styles.name}>
-                {page?.name ?? ''}
-              </Text>
-              <Text testID="community-address" numberOfLines={2} style={styles.address}>
-                {page?.address ?? ''}
-              </Text>
-              <View style={styles.row}>
-                <RatingStars rating={shownRating} />
-                <Text testID="community-rating" style={styles.ratingText}>
-                  {String(shownRating)}
-                </Text>
-              </View>
-            </View>
-          </ArcTabDial>
-          {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
-          {activeTab === 1 ? (
-            <CommunityProfileReviewTab
-              navigation={navigation}
-              communityProfile={profile}
-              rootScrollRefs={rootScroll}
-              onReviewUpdate={() => void getPageDetails(communityId)}
-            />
-          ) : null}
-          {activeTab === 2 ? (
-            <CommunityProfileNetworkTab
-              navigation={navigation}
-              communityProfile={profile}
-              onChange={setActiveNetworkTable}
-            />
-          ) : null}
-        </View>
-      </ScreenScrollView>
+      {activeTab === 2 ? (
+        // The network lists can grow: the tab scrolls them, the community's header above them.
+        <CommunityProfileNetworkTab
+          navigation={navigation}
+          communityProfile={profile}
+          onChange={setActiveNetworkTable}
+          header={dial}
+        />
+      ) : (
+        <ScreenScrollView
+          refreshControl
+          loading={isRefreshing}
+          onRefresh={onRefresh}
+          showsVerticalScrollIndicator={false}
+          scrollRefRequired
+          onScorllRef={(ref) => {
+            rootScroll.current = ref;
+          }}
+        >
+          <View style={styles.content}>
+            {dial}
+            {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
+            {activeTab === 1 ? (
+              <CommunityProfileReviewTab
+                navigation={navigation}
+                communityProfile={profile}
+                rootScrollRefs={rootScroll}
+                onReviewUpdate={() => void getPageDetails(communityId)}
+              />
+            ) : null}
+          </View>
+        </ScreenScrollView>
+      )}
       {activeTab === 2 && isAdmin ? (
         <View testID="community-add" style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <FabPlusButton onPress={onAdd} />

@@ -1,3 +1,13 @@
-export { addIdentityToNetwork } from './addIdentityToNetwork';
-export { fetchMyNotifications, refresh } from './notifications';
-export { getIdentityIdImageUrl, updateIsFetching } from './pictureLookup';
+import { addIdentityToNetwork } from './addIdentityToNetwork';
+import { fetchMyNotifications, refresh } from './notifications';
+import { getIdentityIdImageUrl, updateIsFetching } from './pictureLookup';
+
+export const tabActions = {
+  addIdentityToNetwork,
+  fetchMyNotifications,
+  refresh,
+  getIdentityIdImageUrl,
+  updateIsFetching,
+};
+
+export { addIdentityToNetwork, fetchMyNotifications, refresh, getIdentityIdImageUrl, updateIsFetching };

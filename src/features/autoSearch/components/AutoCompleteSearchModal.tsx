@@ -1,0 +1,301 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppDispatch } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
+import { DimmedOverlayModal } from '@/components';
+import { NO_BROWSER_OUTLINE } from '@/components/UnderlinedInput';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { fetchEntities } from '@/features/autoSearch/actions';
+import { latestOnly } from '@/features/autoSearch/latest';
+import {
+  pickedSelection,
+  rowText,
+  shownRows,
+  typedSelection,
+  type AutoCompleteRow,
+  type AutoCompleteSelection,
+} from '@/features/autoSearch/selection';
+import type { SubscriberFilterQuery } from '@/features/autoSearch/types';
+import { fetchCategories } from '@/features/contact/actions';
+import { onKeyboardHidden, onKeyboardShown, runAfterInteractions } from '@/platform/keyboard';
+
+export const AUTO_SEARCH_OPEN_MS = 300;
+export const AUTO_SEARCH_CLOSE_MS = 500;
+const ROLE_QUERY = { filter: JSON.stringify({ where: { relation_type: 'ROLE' } }) };
+const KINDS = Constants.AUTO_COMPLETE_SEARCH;
+const FULL = 0.9;
+const WITH_KEYBOARD = 0.5;
+const HEADER_BUTTON = Metrics.SPACING_X_25;
+
+const styles = StyleSheet.create({
+  header: {
+    height: Metrics.SPACING_X_40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.SPACING_X_14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.primaryPlaceHolder,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_14,
+    color: Colors.black,
+  },
+  headerButton: { width: HEADER_BUTTON, height: HEADER_BUTTON },
+  headerIcon: { width: HEADER_BUTTON, height: HEADER_BUTTON },
+  input: {
+    marginHorizontal: Metrics.SPACING_X_14,
+    marginTop: Metrics.SPACING_X_10,
+    height: Metrics.SPACING_X_40,
+    paddingHorizontal: Metrics.SPACING_X_10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.primaryPlaceHolder,
+    borderRadius: Metrics.SPACING_X_04,
+    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
+    fontSize: Metrics.FONT_SIZE_14,
+    color: Colors.black,
+  },
+  list: {
+    marginHorizontal: Metrics.SPACING_X_14,
+    maxHeight: Metrics.DEVICE_HEIGHT * 0.4,
+    flexGrow: 0,
+  },
+  row: {
+    paddingVertical: Metrics.SPACING_X_10,
+    paddingHorizontal: Metrics.SPACING_X_10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.primaryPlaceHolder,
+  },
+  rowText: {
+    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
+    fontSize: Metrics.FONT_SIZE_14,
+    color: Colors.black,
+  },
+});
+
+export interface AutoCompleteSearchModalProps {
+  visibility: boolean;
+  typeOfSearch?: string;
+  placeHolder?: string;
+  headerTitle?: string;
+  isSaveIconVisible?: boolean;
+  isRefreshing?: boolean;
+  onClose: () => void;
+  onSelect: (selection: AutoCompleteSelection) => void;
+}
+
+function lookUpOf(kind: string, q: string): SubscriberFilterQuery | null {
+  if (kind === KINDS.USER_NAME) return { filter_on: 'peoples', criteria: ['name'], q };
+  if (kind === KINDS.USER_EMAIL) return { filter_on: 'peoples', criteria: ['email'], q };
+  if (kind === KINDS.ENTITY_NAME) return { filter_on: 'PAGES', criteria: ['name'], q };
+  return null;
+}
+
+const rowKey = (kind: string) => (row: AutoCompleteRow, index: number) => {
+  const id = row.id ?? row.identity_id;
+  return typeof id === 'string' && id ? id : `${rowText(kind, row) ?? ''}#${index}`;
+};
+
+/**
+ * A bottom sheet that finds a relation, a person or a community for its caller. A caller mounts it
+ * for each opening; it reports `onClose` once it has slid away, then `onSelect` for a choice.
+ */
+export function AutoCompleteSearchModal({
+  visibility,
+  typeOfSearch = '',
+  placeHolder = 'Search..',
+  headerTitle = '',
+  isSaveIconVisible = false,
+  isRefreshing = false,
+  onClose,
+  onSelect,
+}: AutoCompleteSearchModalProps): React.JSX.Element | null {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [height, setHeight] = useState(Metrics.DEVICE_HEIGHT * FULL);
+  const [dataSource, setDataSource] = useState<AutoCompleteRow[]>([]);
+  const [query, setQuery] = useState('');
+  const [position] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+  const closing = useRef(false);
+  // Replies to earlier texts can arrive after the latest one; only the latest fills the rows.
+  const lookUp = useMemo(
+    () => latestOnly((q: SubscriberFilterQuery) => dispatch(fetchEntities(q))),
+    [dispatch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const task = runAfterInteractions(() => {
+      position.setValue(0);
+      Animated.timing(position, {
+        toValue: 1,
+        duration: AUTO_SEARCH_OPEN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+      dispatch(fetchCategories(ROLE_QUERY, isRefreshing)).then(
+        () => {
+          if (mounted.current)
+            setDataSource(
+              (store.getState().contact.relations ?? []) as unknown as AutoCompleteRow[],
+            );
+        },
+        () => {},
+      );
+    });
+    const shown = onKeyboardShown(() => setHeight(Metrics.DEVICE_HEIGHT * WITH_KEYBOARD));
+    const hidden = onKeyboardHidden(() => setHeight(Metrics.DEVICE_HEIGHT * FULL));
+    return () => {
+      mounted.current = false;
+      task.cancel();
+      shown();
+      hidden();
+    };
+    // Once per opening: every opening mounts a fresh sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const hideMenu = useCallback(
+    (selection?: AutoCompleteSelection) => {
+      if (closing.current) return;
+      closing.current = true;
+      position.setValue(1);
+      Animated.timing(position, {
+        toValue: 0,
+        duration: AUTO_SEARCH_CLOSE_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(() => {
+        onClose();
+        if (selection) onSelect(selection);
+      });
+    },
+    [onClose, onSelect, position],
+  );
+
+  const fetchData = (text: string) => {
+    const request = lookUpOf(typeOfSearch, text);
+    if (!request) return;
+    void AppUtils.checkNetworkConnectivity(async (connected) => {
+      if (!connected) return;
+      const reply = await lookUp(request);
+      if (!reply.current || !mounted.current) return;
+      const { result } = reply;
+      if (result.code === 1) {
+        setDataSource((result.data as AutoCompleteRow[] | undefined) ?? []);
+        setQuery(text);
+      } else {
+        AppUtils.showToastMessage(
+          typeof result.msg === 'string' && result.msg ? result.msg : Constants.MESSAGES.API_ERROR,
+        );
+      }
+    });
+  };
+
+  const onChangeText = (text: string) => {
+    setQuery(text);
+    fetchData(text);
+  };
+
+  const onRowPress = (row: AutoCompleteRow) => {
+    setQuery((rowText(typeOfSearch, row) ?? '').replace(/\*/g, '%'));
+    hideMenu(pickedSelection(typeOfSearch, row));
+  };
+
+  const handleSaveIcon = () => {
+    const text = query ?? '';
+    hideMenu(text.trim() ? typedSelection(typeOfSearch, text) : undefined);
+  };
+
+  if (!visibility) return null;
+  const rows = shownRows(typeOfSearch, dataSource, query);
+  const translateY = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [height, 0],
+    easing: Easing.inOut(Easing.quad),
+  });
+
+  return (
+    <DimmedOverlayModal
+      visibility
+      onBack={() => hideMenu()}
+      onBackdropPressOut={() => hideMenu()}
+      panelStyle={{ height, transform: [{ translateY }] }}
+    >
+      <View testID="auto-search-sheet" style={{ flex: 1 }}>
+        <View style={styles.header}>
+          <Text style={styles.title} numberOfLines={1}>
+            {headerTitle}
+          </Text>
+          <TouchableOpacity
+            testID={isSaveIconVisible ? 'auto-search-save' : 'auto-search-close'}
+            accessibilityRole="button"
+            accessibilityLabel={isSaveIconVisible ? 'Use this text' : 'Close'}
+            style={styles.headerButton}
+            delayPressOut={500}
+            onPress={isSaveIconVisible ? handleSaveIcon : () => hideMenu()}
+          >
+            <Image
+              source={isSaveIconVisible ? Images.icChecked : Images.icClose}
+              style={styles.headerIcon}
+              resizeMode="contain"
+            />
+          </TouchableOpacity>
+        </View>
+        <TextInput
+          testID="auto-search-input"
+          style={[styles.input, NO_BROWSER_OUTLINE]}
+          value={query}
+          placeholder={placeHolder}
+          placeholderTextColor={Colors.autoSearchPlaceHolder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoFocus
+          underlineColorAndroid={Colors.transparent}
+          onChangeText={onChangeText}
+        />
+        {rows.length > 0 ? (
+          <FlatList
+            testID="auto-search-rows"
+            style={styles.list}
+            data={rows}
+            keyExtractor={rowKey(typeOfSearch)}
+            keyboardShouldPersistTaps="always"
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => onRowPress(item)}
+              >
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {rowText(typeOfSearch, item)}
+                </Text>
+              </TouchableOpacity>
+            )}
+          />
+        ) : null}
+      </View>
+    </DimmedOverlayModal>
+  );
+}
+
+export default AutoCompleteSearchModal;
