@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { initialRootState } from '@/test/store';
 import { configureStore, PERSIST_KEY } from './configureStore';
-import { PERSISTENCE, storedPart } from './persistence';
+import { storedSlices } from './persistence';
 import type { RootState } from './rootReducer';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -75,10 +75,8 @@ describe('configureStore', () => {
 
     expect(slicesOf(store.getState())).toEqual(initialRootState());
     const stored = await readStoredCopy();
-    for (const key of SLICE_KEYS) {
-      const slice = key as keyof RootState;
-      expect(stored[key]).toEqual(storedPart(initialRootState()[slice], PERSISTENCE[slice]));
-    }
+    const initial = storedSlices(initialRootState());
+    for (const key of SLICE_KEYS) expect(stored[key]).toEqual(initial[key]);
   });
 
   it('restores the stored copy at the next start', async () => {

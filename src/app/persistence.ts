@@ -89,6 +89,16 @@ export function storedPart<S>(slice: S, policy: SlicePolicy<S>): S {
   return out as S;
 }
 
+/** Every slice of a state as the stored copy holds it. */
+export function storedSlices(state: RootState): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(state).map(([key, slice]) => [
+      key,
+      storedPart(slice, PERSISTENCE[key as keyof RootState] ?? {}),
+    ]),
+  );
+}
+
 /**
  * Applies the policy on the way in and again on the way out, so a stored copy written before a
  * field was capped is cut at its first restore too.

@@ -12,6 +12,7 @@ import type { AuthState } from '@/features/auth/initialState';
 import type { LoggedUser } from '@/features/auth/types';
 import { createTestStore, initialRootState } from '@/test/store';
 import { configureStore, PERSIST_KEY, type AppStore } from '@/app/configureStore';
+import { storedSlices } from '@/app/persistence';
 import type { RootState } from '@/app/rootReducer';
 import { NAVIGATE_DELAY_MS, VIEW_ALL_LOADER_MS } from './NavigationDrawer';
 import { renderTreeAt, type Tree } from './treeHarness';
@@ -341,6 +342,6 @@ describe('Logout', () => {
     const restored = Object.fromEntries(
       Object.entries(stored).map(([key, text]) => [key, JSON.parse(text)]),
     );
-    expect(restored).toEqual(initialRootState());
+    expect(restored).toEqual(storedSlices(initialRootState()));
   });
 });
