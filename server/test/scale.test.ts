@@ -83,11 +83,12 @@ describe('the large seed', () => {
 
   test('keeps a conversation of scale direct messages on the pair channel', () => {
     const db = h.app.appContext.db;
+    // Beside the roster's own short conversations.
     const count = db
-      .prepare<[], { n: number }>(
-        "SELECT COUNT(*) AS n FROM channel_messages WHERE post_type = 'DM_CHAT'",
+      .prepare<[string], { n: number }>(
+        "SELECT COUNT(*) AS n FROM channel_messages WHERE post_type = 'DM_CHAT' AND envelope_json LIKE ?",
       )
-      .get()!.n;
+      .get('%of our long conversation.%')!.n;
     assert.equal(count, SCALE);
   });
 });
