@@ -15,8 +15,15 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 // Ports of their own, so the benchmark runs beside the browser tests.
 process.env.E2E_PORT_OFFSET = '900';
 process.env.SEED_SCALE = '5000';
-const { E2E_API_PORT, E2E_S3_PORT, E2E_SOCKET_PORT, E2E_WEB_PORT, openBrowser, startBackend } =
-  await import('../e2e/harness.mjs');
+const {
+  E2E_API_PORT,
+  E2E_S3_PORT,
+  E2E_SOCKET_PORT,
+  E2E_WEB_PORT,
+  exposeStore,
+  openBrowser,
+  startBackend,
+} = await import('../e2e/harness.mjs');
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
@@ -84,23 +91,9 @@ async function allPosts(rest) {
   return rows;
 }
 
-// Runs in the page: the app's store, found through the React tree of its Provider.
-function findStore() {
-  const host = document.querySelector('[data-testid="home-feed-screen"]');
-  const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = host[key]; fiber; fiber = fiber.return) {
-    const store = fiber.memoizedProps?.store;
-    if (store && typeof store.dispatch === 'function') {
-      window.__benchStore = store;
-      return true;
-    }
-  }
-  return false;
-}
-
 /** Puts `rows` into the feed as one page reply and resolves when the first row is drawn. */
 function loadRows(rows) {
-  const store = window.__benchStore;
+  const store = window.__appStore;
   store.dispatch({ type: 'FETCH_CHANNEL_FEEDS_SUCCESS', data: [] });
   return new Promise((resolve) => {
     requestAnimationFrame(() =>
@@ -226,7 +219,7 @@ async function main() {
     await page.getByTestId('drawer-row-CHAT_TAB').click();
     await page.locator('[data-testid="tab-HOME_TAB"]:visible').first().click();
     await page.getByTestId('home-feed-screen').waitFor();
-    if (!(await page.evaluate(findStore))) throw new Error('the app store was not found');
+    await exposeStore(page);
 
     const sizes = {};
     for (const n of SIZES) {

@@ -139,3 +139,31 @@ export async function startBackend() {
       }),
   };
 }
+
+/**
+ * Finds the app's redux store on the React tree of its Provider and keeps it as
+ * `window.__appStore`, for tests that read what is in memory (not every list reaches the stored
+ * copy) and for benchmarks that dispatch.
+ */
+export function exposeStore(page) {
+  return page.evaluate(() => {
+    if (window.__appStore) return;
+    for (const host of document.querySelectorAll('[data-testid]')) {
+      const key = Object.keys(host).find((k) => k.startsWith('__reactFiber$'));
+      for (let fiber = key ? host[key] : null; fiber; fiber = fiber.return) {
+        const store = fiber.memoizedProps?.store;
+        if (store && typeof store.getState === 'function') {
+          window.__appStore = store;
+          return;
+        }
+      }
+    }
+    throw new Error('no store Provider above the page');
+  });
+}
+
+/** The app's redux state as it is in memory. */
+export async function appState(page) {
+  await exposeStore(page);
+  return page.evaluate(() => window.__appStore.getState());
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { appState, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
 
 const PLAIN_MEMBER = 'priya.nair@example.com';
 const LAKEVIEW = 'Lakeview Residency';
@@ -124,13 +124,10 @@ describe('an administrator of Lakeview', () => {
     assert.equal((await unmarked).data.responsecode, 1);
     assert.equal(await adminButton.getAttribute('aria-label'), 'Mark As Admin');
 
-    const people = await page.evaluate(
-      (pageId) =>
-        JSON.parse(
-          JSON.parse(localStorage.getItem('persist:root')).community,
-        ).communityNetworkPeople.find((e) => e.page_id === pageId).people,
-      (await storedPages(page)).find((p) => p.name === LAKEVIEW).id,
-    );
+    const pageId = (await storedPages(page)).find((p) => p.name === LAKEVIEW).id;
+    const people = (await appState(page)).community.communityNetworkPeople.find(
+      (e) => e.page_id === pageId,
+    ).people;
     const stored = people.find((p) => p.kestrava_user_id === id);
     assert.equal(stored.unlimited_token, true);
     assert.equal(stored.is_admin, false);

@@ -66,7 +66,8 @@ test('signing out opens LOGIN, and a reload stays there', async () => {
   await page.getByTestId('login-email-input').waitFor();
   await page.waitForFunction(() => {
     const raw = localStorage.getItem('persist:root');
-    return raw && JSON.parse(JSON.parse(raw).auth).isSignedIn !== true;
+    // The stored copy is written a moment after the change: wait for the signed-out one.
+    return raw && !JSON.parse(JSON.parse(raw).auth).userId;
   });
   await page.reload();
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });

@@ -148,8 +148,14 @@ const TEXT = `Parcel room open till 9 pm today ${Date.now()}`;
 
 test("a post published by one appears on top of the other's feed without a reload", async () => {
   await publishPost(TEXT);
-  const firstCard = second.page.locator('[data-testid="feed-post-card"]').first();
-  await firstCard.getByText(TEXT).waitFor({ timeout: 10000 });
+  await card(second.page, TEXT).waitFor({ timeout: 10000 });
+  // The list recycles its rows, so the page's order is not the screen's: the top card by position.
+  const topText = await second.page.evaluate(() => {
+    const cards = [...document.querySelectorAll('[data-testid="feed-post-card"]')];
+    cards.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return cards[0]?.textContent ?? '';
+  });
+  assert.ok(topText.includes(TEXT), topText);
   await screenshot(second.page, 'feed-live-post');
 });
 

@@ -20,8 +20,11 @@ function slicesOf(state: RootState & { _persist?: unknown }): Partial<RootState>
   return slices;
 }
 
+const started: ReturnType<typeof configureStore>[] = [];
+
 async function startStore() {
   const configured = configureStore();
+  started.push(configured);
   await new Promise<void>((resolve) => {
     if (configured.persistor.getState().bootstrapped) return resolve();
     const unsubscribe = configured.persistor.subscribe(() => {
@@ -53,6 +56,11 @@ const SLICE_KEYS = [
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+});
+
+// A store of an earlier case must not write into the next one's storage.
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((s) => s.persistor.flush()));
 });
 
 describe('configureStore', () => {

@@ -19,7 +19,7 @@ import type { AuthState } from '@/features/auth/initialState';
 import type { SearchState } from '@/features/search/initialState';
 import type { Action } from '@/core/store/slice';
 import { apiClient } from '@/core/api/apiClient';
-import { persistencePolicy } from './persistence';
+import { persistencePolicy, throttledStorage } from './persistence';
 import { LOGOUT, rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
@@ -90,9 +90,6 @@ export const persistConfig: PersistConfig<RootState> = {
     restoreIdle as never,
     restoreSearchIdle as never,
   ],
-  // One slice is serialised per tick, and a slice that changes on every live message is written
-  // at most this often.
-  throttle: PERSIST_THROTTLE_MS,
 };
 
 /** At sign-out the HTTP client lets go of the member's token before any slice is reset. */
@@ -110,7 +107,9 @@ export interface ConfiguredStore {
 }
 
 export function configureStore(): ConfiguredStore {
-  const persistedReducer = persistReducer(persistConfig, rootReducer as never);
+  // Each store its own write queue: a value waiting to be written is read back only by its store.
+  const config = { ...persistConfig, storage: throttledStorage(AsyncStorage, PERSIST_THROTTLE_MS) };
+  const persistedReducer = persistReducer(config, rootReducer as never);
   const store = createStore(
     persistedReducer,
     applyMiddleware(signOutClient, thunk),

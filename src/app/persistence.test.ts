@@ -6,7 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { PERSIST_KEY, persistConfig } from './configureStore';
-import { PERSISTENCE, storedPart, type SlicePolicy } from './persistence';
+import { PERSISTENCE, storedPart, throttledStorage, type SlicePolicy } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -130,5 +130,78 @@ describe('the stored copy of a heavy member', () => {
     const { store } = await startStore();
     expect(store.getState().feed.channelFeeds).toHaveLength(20);
     expect(store.getState().token.sendToken).toHaveLength(20);
+  });
+});
+
+describe('throttled writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function recordingStorage() {
+    const writes: [string, string, number][] = [];
+    const held = new Map<string, string>();
+    const storage = {
+      getItem: jest.fn(async (key: string) => held.get(key) ?? null),
+      setItem: jest.fn(async (key: string, value: string) => {
+        held.set(key, value);
+        writes.push([key, value, Date.now()]);
+      }),
+      removeItem: jest.fn(async (key: string) => {
+        held.delete(key);
+      }),
+    };
+    return { storage, writes, held };
+  }
+
+  it('writes the latest value of a burst once, when the period ends', async () => {
+    const { storage, writes } = recordingStorage();
+    const throttled = throttledStorage(storage, 250);
+    const start = Date.now();
+    const landed = ['a', 'b', 'c'].map((v) => throttled.setItem('k', v));
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(250);
+    await Promise.all(landed);
+    expect(writes).toEqual([['k', 'c', start + 250]]);
+  });
+
+  it('lands a steady stream of changes every period instead of putting it off', async () => {
+    const { storage, writes } = recordingStorage();
+    const throttled = throttledStorage(storage, 250);
+    const changes: [string, number][] = [];
+    for (let i = 0; i < 20; i++) {
+      changes.push([String(i), Date.now()]);
+      void throttled.setItem('k', String(i));
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    await jest.advanceTimersByTimeAsync(250);
+    // Every change is on the disk, itself or a later one, at most 250 ms after it was made.
+    for (const [value, at] of changes) {
+      const landing = writes.find(
+        ([, written, when]) => Number(written) >= Number(value) && when >= at,
+      );
+      expect([value, landing![2] - at <= 250]).toEqual([value, true]);
+    }
+    expect(writes.length).toBeLessThan(changes.length);
+  });
+
+  it('reads a value that waits to be written, and forgets it once removed', async () => {
+    const { storage, held } = recordingStorage();
+    const throttled = throttledStorage(storage, 250);
+    void throttled.setItem('k', 'new');
+    expect(await throttled.getItem('k')).toBe('new');
+    await throttled.removeItem('k');
+    await jest.advanceTimersByTimeAsync(250);
+    expect(held.has('k')).toBe(false);
+    expect(await throttled.getItem('k')).toBeNull();
+  });
+
+  it('reports a failed write to each caller that waited for it', async () => {
+    const { storage } = recordingStorage();
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    const throttled = throttledStorage(storage, 250);
+    const landed = throttled.setItem('k', 'v');
+    const check = expect(landed).rejects.toThrow('disk full');
+    await jest.advanceTimersByTimeAsync(250);
+    await check;
   });
 });

@@ -1,4 +1,4 @@
-import { createTransform } from 'redux-persist';
+import { createTransform, type Storage } from 'redux-persist';
 
 import type { RootState } from './rootReducer';
 
@@ -107,3 +107,49 @@ export const persistencePolicy = createTransform<unknown, unknown, RootState>(
   (slice, key) => storedPart(slice, PERSISTENCE[key as keyof RootState] ?? {}),
   (stored, key) => storedPart(stored, PERSISTENCE[key as keyof RootState] ?? {}),
 );
+
+/**
+ * A store whose writes land at most once per `ms`, the latest value of each key, and never later
+ * than `ms` after the first write that waited: redux-persist's own throttle only writes once its
+ * queue of changed slices is empty, which a steady flow of changes can put off for good.
+ */
+export function throttledStorage(storage: Storage, ms: number): Storage {
+  const waiting = new Map<string, string>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let landed: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null =
+    null;
+
+  const writeAll = () => {
+    timer = null;
+    const batch = [...waiting];
+    waiting.clear();
+    const done = landed!;
+    landed = null;
+    Promise.all(batch.map(([key, value]) => storage.setItem(key, value))).then(
+      () => done.resolve(),
+      done.reject,
+    );
+  };
+
+  return {
+    getItem: async (key) => waiting.get(key) ?? storage.getItem(key),
+    setItem: (key, value) => {
+      waiting.set(key, value);
+      if (!landed) {
+        let resolve!: () => void;
+        let reject!: (e: unknown) => void;
+        const promise = new Promise<void>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        });
+        landed = { promise, resolve, reject };
+      }
+      timer ??= setTimeout(writeAll, ms);
+      return landed.promise;
+    },
+    removeItem: (key) => {
+      waiting.delete(key);
+      return storage.removeItem(key);
+    },
+  };
+}

@@ -11,7 +11,12 @@ import { ROUTE_KEY_PARAM } from '@/core/utils/navigation';
 import type { AuthState } from '@/features/auth/initialState';
 import type { LoggedUser } from '@/features/auth/types';
 import { createTestStore, initialRootState } from '@/test/store';
-import { configureStore, PERSIST_KEY, type AppStore } from '@/app/configureStore';
+import {
+  configureStore,
+  PERSIST_KEY,
+  PERSIST_THROTTLE_MS,
+  type AppStore,
+} from '@/app/configureStore';
 import { storedSlices } from '@/app/persistence';
 import type { RootState } from '@/app/rootReducer';
 import { NAVIGATE_DELAY_MS, VIEW_ALL_LOADER_MS } from './NavigationDrawer';
@@ -315,6 +320,14 @@ describe('Logout', () => {
     expectSignedOut(tree, store);
   });
 
+  /** A write of the stored copy, which waits for the write period on this file's fake clock. */
+  const written = async (flushed: Promise<unknown>) => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS);
+    });
+    await flushed;
+  };
+
   test('leaves the stored copy at every initial record', async () => {
     await AsyncStorage.clear();
     const { store, persistor } = configureStore();
@@ -328,13 +341,13 @@ describe('Logout', () => {
     });
     store.dispatch({ type: 'FETCH_PROFILE_SUCCESS', data: MEMBER });
     store.dispatch({ type: 'FETCH_USER_PAGES_SUCCESS', data: pagesOf(5) });
-    await persistor.flush();
+    await written(persistor.flush());
 
     const tree = startAt(store);
     const answer = holdDeviceTokenReply();
     tap(tree, 'drawer-logout');
     await act(async () => answer(tokenReply));
-    await persistor.flush();
+    await written(persistor.flush());
 
     expectSignedOut(tree, store);
     const raw = await AsyncStorage.getItem(`persist:${PERSIST_KEY}`);
