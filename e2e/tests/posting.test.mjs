@@ -141,7 +141,9 @@ test('the seeded member posts a picture to two channels and it comes back into t
   await page.getByRole('button', { name: 'Select from gallery', exact: true }).click();
   await (await chooser).setFiles(PICTURE);
   await composer(page).getByTestId('post-picture').waitFor({ timeout: 10000 });
-  await page.getByText('Please wait uploading an image...').waitFor({ state: 'detached', timeout: 10000 });
+  await page
+    .getByText('Please wait uploading an image...')
+    .waitFor({ state: 'detached', timeout: 10000 });
 
   await page.getByTestId('channel-picker-chip').click();
   await page.getByText('Lakeview Residency', { exact: true }).last().click();
@@ -149,7 +151,13 @@ test('the seeded member posts a picture to two channels and it comes back into t
   await hold(page, 20, 20);
   await page.getByTestId('dimmed-backdrop').waitFor({ state: 'detached' });
   const chips = await page.getByTestId('selected-channels').innerText();
-  assert.deepEqual(chips.split('\n').map((s) => s.trim()).filter(Boolean), ['General', 'Lakeview Residency']);
+  assert.deepEqual(
+    chips
+      .split('\n')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    ['General', 'Lakeview Residency'],
+  );
   await screenshot(page, 'posting-composer');
 
   await pressHeaderButton(page, 'CREATE_POST_SCREEN');
@@ -189,7 +197,9 @@ test('a second member shares it with a comment and the shared card reaches the a
   await pressHeaderButton(page, 'SHARE_POST_SCREEN');
   await page.getByTestId('home-feed-screen').last().waitFor();
 
-  const shared = first.page.locator('[data-testid="shared-post-card"]', { hasText: COMMENT }).first();
+  const shared = first.page
+    .locator('[data-testid="shared-post-card"]', { hasText: COMMENT })
+    .first();
   await shared.waitFor({ timeout: 10000 });
   // The sharer on top; inside, the author and the post's picture (a share carries no text of it).
   await shared.getByText(SECOND.username).first().waitFor();
