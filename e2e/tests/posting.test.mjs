@@ -235,3 +235,27 @@ test('the author edits the text of the post', async () => {
     [],
   );
 });
+
+test('the author asks for references about a member found by search', async () => {
+  const { page } = first;
+  await page.locator('[data-testid="primary-header-box"]:visible').first().click();
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill('Vikram');
+  await header.getByTestId('primary-header-search').click();
+  const results = page.getByTestId('search-screen').last();
+  await results.getByText('Vikram Rao').waitFor({ timeout: 10000 });
+  await results.getByTestId('search-identity-request').first().click();
+  const share = page.getByTestId('share-profile-screen').last();
+  await share.waitFor();
+  await share.getByText('General').waitFor({ timeout: 10000 });
+  const comment = `Has anyone worked with Vikram? ${Date.now()}`;
+  await share.getByLabel('Your Comment').fill(comment);
+  await screenshot(page, 'posting-share-profile');
+  await share.getByText('REQUEST REFERENCES').click();
+  await page.getByTestId('toast').getByText('Profile shared on general channel.').waitFor({
+    timeout: 10000,
+  });
+  await page.getByTestId('home-feed-screen').last().waitFor({ timeout: 10000 });
+  await postCard(page, comment).waitFor({ timeout: 10000 });
+  await screenshot(page, 'posting-reference-in-feed');
+});

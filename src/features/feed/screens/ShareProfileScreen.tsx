@@ -55,12 +55,14 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
     marginHorizontal: Metrics.SPACING_X_14,
-    marginTop: -Metrics.SPACING_X_30,
+    // Meets the picture's lower edge without hiding any of it.
+    marginTop: -Metrics.SPACING_X_06,
     paddingHorizontal: Metrics.SPACING_X_14,
-    paddingTop: Metrics.SPACING_X_40,
+    paddingTop: Metrics.SPACING_X_20,
     paddingBottom: Metrics.SPACING_X_14,
   },
   elevation: { elevation: 16 },
+  label: { color: Colors.greyColor },
   channelLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   capsule: {
     backgroundColor: Colors.pillGround,
@@ -194,7 +196,7 @@ export default function ShareProfileScreen({
             accessibilityRole="button"
             testID="share-profile-channels"
           >
-            <Text style={shared.selectChannel}>Select Channel</Text>
+            <Text style={[shared.selectChannel, styles.label]}>Select Channel</Text>
             <View style={styles.channelLine}>
               <View style={shared.growChannelWrapper}>
                 <Text style={shared.channelHead}># Select Channel</Text>
