@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     marginHorizontal: Metrics.SPACING_X_14,
     // Meets the picture's lower edge without hiding any of it.
-    marginTop: -Metrics.SPACING_X_06,
+    marginTop: 0,
     paddingHorizontal: Metrics.SPACING_X_14,
     paddingTop: Metrics.SPACING_X_20,
     paddingBottom: Metrics.SPACING_X_14,
