@@ -289,6 +289,11 @@ describe('the composer', () => {
       expect(screen.getByTestId('channel-picker-chip').props.accessibilityState).toMatchObject({
         disabled: true,
       });
+      // The audience sheet still opens, and changes nothing of what is sent.
+      fireEvent.press(screen.getByTestId('privacy-chip'));
+      fireEvent.press(screen.getByLabelText('Only me'));
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(screen.queryByTestId('post-privacy-sheet')).toBeNull();
       fireEvent.changeText(screen.getByTestId('create-post-input'), ' new words ');
       await header();
       expect(sentRequests()[0]).toMatchObject({
