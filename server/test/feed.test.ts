@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { readS3PublicUrl } from '../src/s3/settings.ts';
 import { Client, makeServer, proveMobile, signIn, type Reply, type Result } from './helpers.ts';
 
 interface Row {
@@ -159,6 +160,27 @@ describe('the feed routes', () => {
     const row = first(await nisha.feed(general));
     assert.equal(row.messageContent, 'Updated text');
     assert.equal(row.msgMediaUrl, post.msgMediaUrl);
+  });
+
+  test("an edit takes only the author's own post pictures", async () => {
+    const post = first(await asha.feed(general));
+    const store = readS3PublicUrl(process.env).replace(/\/+$/, '');
+    const own = `${store}/kestrava-app-cdn/users/${asha.id}/uploads/feeds/new_.jpg`;
+    for (const [picture, code] of [
+      ['https://elsewhere.example.com/users/x/uploads/feeds/a.jpg', 0],
+      [`${store}/kestrava-app-cdn/users/${nisha.id}/uploads/feeds/theirs_.jpg`, 0],
+      [`${store}/kestrava-app-cdn/users/${asha.id}/uploads/profile-images/me_.jpg`, 0],
+      [`${store}/kestrava-app-cdn/users/${asha.id}/uploads/feeds/../profile-images/me_.jpg`, 0],
+      [post.msgMediaUrl, 1],
+      [own, 1],
+    ] as const) {
+      const reply = await asha.act('PUT', `/MsgChats/editPost/${asha.id}/${post.chatId}`, {
+        messageContent: 'With a picture',
+        msgMediaUrl: picture,
+      });
+      assert.equal(reply.responsecode, code, picture);
+    }
+    assert.equal(first(await asha.feed(general)).msgMediaUrl, own);
   });
 
   test('a flag is taken once, then answered 2; the author cannot flag her own post', async () => {

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
+import { addressOf } from '../search/pictures.ts';
 import { FeedRecords, type FeedPost } from './records.ts';
 
 const ID = text(64);
@@ -173,6 +174,14 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
       const text = request.body.messageContent.trim();
       // A reply carries no picture: only a post's may change.
       const media = 'item' in asPost ? request.body.msgMediaUrl : undefined;
+      // A new picture is one the author uploaded for a post: the store is public, and an edit
+      // should not put someone else's picture, or one from elsewhere, on the author's post.
+      if (media && media !== own.item.msgMediaUrl) {
+        const key = addressOf(ctx.pictures, media)?.key ?? '';
+        if (!key.startsWith(`users/${memberOf(request)}/uploads/feeds/`)) {
+          return refused(request, 'Please upload the picture again');
+        }
+      }
       if (text === '' && !(media ?? own.item.msgMediaUrl)) {
         return refused(request, 'Please add content');
       }
