@@ -22,6 +22,7 @@ export const NO_MORE_RESULTS = 'No more results';
 export const NOT_AN_UPLOAD = 'The picture is not one of your search uploads';
 export const PICTURE_MISSING = 'Picture not found';
 export const PICTURE_UNREADABLE = 'The picture could not be read';
+export const NO_PERSON = 'No one is known for this picture';
 
 /** Hashes of members' pictures, kept while the stored object stays the same. */
 class ProfileHashCache {
@@ -50,6 +51,19 @@ class ProfileHashCache {
 export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSource): void {
   const records = new SearchRecords(ctx.db);
   const profileHashCache = new ProfileHashCache(pictures);
+
+  /** Members whose picture shows the searched face, closest first. */
+  const sameFaces = async (searched: bigint): Promise<IdentitySummary[]> => {
+    const matches: { member: IdentitySummary; bits: number }[] = [];
+    for (const member of records.membersWithPictures()) {
+      const hashes = await profileHashCache.hashesOf(member.profileImageUrl);
+      if (hashes.length === 0) continue;
+      const bits = Math.min(...hashes.map((hash) => distance(hash, searched)));
+      if (bits <= SAME_PICTURE_DISTANCE) matches.push({ member, bits });
+    }
+    matches.sort((a, b) => a.bits - b.bits);
+    return matches.map((match) => match.member);
+  };
 
   app.get(
     '/identities/search',
@@ -124,15 +138,7 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
         return accept(ctx, request, apiResult(0, PICTURE_UNREADABLE));
       }
       const maxFaces = Math.min(MAX_PAGE, Math.max(1, Number(request.query.max_faces ?? 5)));
-      const matches: { member: IdentitySummary; bits: number }[] = [];
-      for (const member of records.membersWithPictures()) {
-        const hashes = await profileHashCache.hashesOf(member.profileImageUrl);
-        if (hashes.length === 0) continue;
-        const bits = Math.min(...hashes.map((hash) => distance(hash, searched)));
-        if (bits <= SAME_PICTURE_DISTANCE) matches.push({ member, bits });
-      }
-      matches.sort((a, b) => a.bits - b.bits);
-      const found = matches.slice(0, maxFaces).map((match) => match.member);
+      const found = (await sameFaces(searched)).slice(0, maxFaces);
       if (found.length === 0) {
         // The face is nobody's here: it comes back as the one candidate, with its own picture,
         // so that the member can ask the community who it is.
@@ -159,6 +165,47 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
         apiResult(1, 'result found', {
           identities: [{ found: true, foundIdentities: found }],
           posts: records.postsBy(found[0]!.id, FACE_POSTS),
+        }),
+      );
+    },
+  );
+
+  // The person a picture shows, for a member about to add someone by photo. Only the member's own
+  // uploads are read, so the look-up cannot probe the store.
+  app.get(
+    '/identities/getIdentityId',
+    {
+      config: { access: 'member' },
+      schema: { querystring: Type.Object({ profile_image_url: text(2048) }) },
+    },
+    async (request) => {
+      const viewerId = memberOf(request);
+      const url = request.query.profile_image_url.trim();
+      const address = addressOf(pictures, url);
+      if (!address || !address.key.startsWith(`users/${viewerId}/`)) {
+        return accept(ctx, request, apiResult(2, NOT_AN_UPLOAD));
+      }
+      const picture = await readPicture(pictures, address);
+      if (!picture) return accept(ctx, request, apiResult(2, PICTURE_MISSING));
+      let searched: bigint;
+      try {
+        searched = await pictureHash(picture.body);
+      } catch {
+        return accept(ctx, request, apiResult(2, PICTURE_UNREADABLE));
+      }
+      const [person] = await sameFaces(searched);
+      if (!person) {
+        return accept(ctx, request, apiResult(0, NO_PERSON, { identity_id: '', profile_image_url: url }));
+      }
+      return accept(
+        ctx,
+        request,
+        apiResult(1, 'result found', {
+          identity_id: person.id,
+          id: person.id,
+          name: person.name,
+          image: person.profileImageUrl,
+          profileImageUrl: person.profileImageUrl,
         }),
       );
     },
