@@ -111,14 +111,17 @@ export class GateRecords {
 
   parcelsOf(identityId: string, skip: number, limit: number): PackageRecord[] {
     return this.db
-      .prepare<[string, number, number], {
-        id: number;
-        created_at: number;
-        description: string;
-        status: string;
-        collection_code: string;
-        page_name: string;
-      }>(
+      .prepare<
+        [string, number, number],
+        {
+          id: number;
+          created_at: number;
+          description: string;
+          status: string;
+          collection_code: string;
+          page_name: string;
+        }
+      >(
         `SELECT c.id, c.created_at, c.description, c.status, c.collection_code,
            p.name AS page_name
          FROM parcels c JOIN pages p ON p.id = c.page_id
@@ -136,13 +139,16 @@ export class GateRecords {
       }));
   }
 
-  issuePass(pass: {
-    issuerId: string;
-    identityId: string;
-    pageId: string;
-    description: string;
-    materialImage: string | null;
-  }, at = this.now()): number {
+  issuePass(
+    pass: {
+      issuerId: string;
+      identityId: string;
+      pageId: string;
+      description: string;
+      materialImage: string | null;
+    },
+    at = this.now(),
+  ): number {
     return Number(
       this.db
         .prepare(
@@ -156,15 +162,18 @@ export class GateRecords {
 
   passesOf(issuerId: string, skip: number, limit: number): GatePassRecord[] {
     return this.db
-      .prepare<[string, number, number], {
-        id: number;
-        name: string;
-        avatar: string;
-        created_at: number;
-        description: string;
-        page_name: string;
-        material_image: string | null;
-      }>(
+      .prepare<
+        [string, number, number],
+        {
+          id: number;
+          name: string;
+          avatar: string;
+          created_at: number;
+          description: string;
+          page_name: string;
+          material_image: string | null;
+        }
+      >(
         `SELECT m.id, u.username AS name, u.avatar_url AS avatar, m.created_at, m.description,
            p.name AS page_name, m.material_image
          FROM material_passes m JOIN users u ON u.id = m.identity_id

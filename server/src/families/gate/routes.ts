@@ -57,7 +57,10 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
     access.qelPagesOf(userId).some((p) => p.id === pageId);
   const member = { config: { access: 'member' as const } };
 
-  const ownPages = (path: string, list: (userId: string, skip: number, limit: number) => unknown[]) =>
+  const ownPages = (
+    path: string,
+    list: (userId: string, skip: number, limit: number) => unknown[],
+  ) =>
     app.get(path, { ...member, schema: pageQuery }, async (request) => {
       const userId = memberOf(request);
       if (request.query.userId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
@@ -65,7 +68,9 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
       return accept(ctx, request, apiResult(1, MESSAGES.found, list(userId, skip, limit)));
     });
 
-  ownPages('/VehicleAccessLog/logs_consumer', (id, skip, limit) => gate.vehicleLog(id, skip, limit));
+  ownPages('/VehicleAccessLog/logs_consumer', (id, skip, limit) =>
+    gate.vehicleLog(id, skip, limit),
+  );
   ownPages('/package_collections/fetchPackages_consumer', (id, skip, limit) =>
     gate.parcelsOf(id, skip, limit),
   );
@@ -73,14 +78,19 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
     gate.passesOf(id, skip, limit),
   );
 
-  app.post('/devices_qels/inviteVehicles', { ...member, schema: { body: inviteBody } }, async (request) => {
-    const userId = memberOf(request);
-    const b = request.body;
-    if (b.invitorId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-    if (!hasDevice(userId, b.pageId)) return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
-    gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
-    return accept(ctx, request, apiResult(1, MESSAGES.invited, { invited: b.vehicles.length }));
-  });
+  app.post(
+    '/devices_qels/inviteVehicles',
+    { ...member, schema: { body: inviteBody } },
+    async (request) => {
+      const userId = memberOf(request);
+      const b = request.body;
+      if (b.invitorId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (!hasDevice(userId, b.pageId))
+        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
+      gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
+      return accept(ctx, request, apiResult(1, MESSAGES.invited, { invited: b.vehicles.length }));
+    },
+  );
 
   app.post(
     '/package_collections/announcePackage_consumer',

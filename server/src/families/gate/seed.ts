@@ -41,13 +41,23 @@ export function seedGate(db: Db, seedEmail: string, now: () => number): void {
   db.transaction(() => {
     ARRIVED_VEHICLES.forEach(([number, type], i) => {
       const page = i % 3 === 2 ? northpoint : lakeview;
-      gate.recordArrival(asha, page, { vehicle_number: number, vehicle_type: type }, start - (i + 1) * DAY + 9 * HOUR);
+      gate.recordArrival(
+        asha,
+        page,
+        { vehicle_number: number, vehicle_type: type },
+        start - (i + 1) * DAY + 9 * HOUR,
+      );
     });
     gate.inviteVehicles(asha, lakeview, start + DAY + 11 * HOUR, [
       { vehicle_type: 'CAR', vehicle_number: 'KA 01 MJ 5050', vehicle_image: '', source: '' },
     ]);
     gate.inviteVehicles(asha, northpoint, start + 3 * DAY + 15 * HOUR, [
-      { vehicle_type: 'TWO_WHEELER', vehicle_number: 'KA 41 X 9090', vehicle_image: '', source: '' },
+      {
+        vehicle_type: 'TWO_WHEELER',
+        vehicle_number: 'KA 41 X 9090',
+        vehicle_image: '',
+        source: '',
+      },
     ]);
 
     const parcels: [string, 'PENDING' | 'ARRIVED' | 'COLLECTED', number][] = [

@@ -195,7 +195,11 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
       }
       const [person] = await sameFaces(searched);
       if (!person) {
-        return accept(ctx, request, apiResult(0, NO_PERSON, { identity_id: '', profile_image_url: url }));
+        return accept(
+          ctx,
+          request,
+          apiResult(0, NO_PERSON, { identity_id: '', profile_image_url: url }),
+        );
       }
       return accept(
         ctx,
