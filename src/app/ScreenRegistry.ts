@@ -36,6 +36,9 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const vehicles = lazyScreen(() => import('@/features/vehicle/screens/vehicleScreens'));
+const parcels = lazyScreen(() => import('@/features/myPackage/screens/packageScreens'));
+const passes = lazyScreen(() => import('@/features/gatePass/screens/gatePassScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -95,12 +98,12 @@ export const ScreenRegistry = {
   MultipleAadharVerification: placeholder('MultipleAadharVerification'),
   BuyVerificationScreen: placeholder('BuyVerificationScreen'),
   ShieldScreen: placeholder('ShieldScreen'),
-  VehicleListScreen: placeholder('VehicleListScreen'),
-  AddVehicleScreen: placeholder('AddVehicleScreen'),
-  MyPackageListScreen: placeholder('MyPackageListScreen'),
-  CollectMyPackageScreen: placeholder('CollectMyPackageScreen'),
-  MaterialGatePass: placeholder('MaterialGatePass'),
-  GatePassListScreen: placeholder('GatePassListScreen'),
+  VehicleListScreen: vehicles('VehicleListScreen'),
+  AddVehicleScreen: vehicles('AddVehicleScreen'),
+  MyPackageListScreen: parcels('MyPackageListScreen'),
+  CollectMyPackageScreen: parcels('CollectMyPackageScreen'),
+  MaterialGatePass: passes('MaterialGatePass'),
+  GatePassListScreen: passes('GatePassListScreen'),
 } as const satisfies Record<string, ScreenComponent>;
 
 export type ScreenKey = keyof typeof ScreenRegistry;

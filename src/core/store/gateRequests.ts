@@ -64,7 +64,10 @@ export function definePagedList<S, Q>(
   const rowsOf = (action: Action) => (Array.isArray(action.data) ? action.data : []);
   const common = {
     call: (query: Q, _loadingMore: boolean, _isRefreshing: boolean) => call(query),
-    begin: ([, loadingMore, isRefreshing]: [Q, boolean, boolean]) => ({ loadingMore, isRefreshing }),
+    begin: ([, loadingMore, isRefreshing]: [Q, boolean, boolean]) => ({
+      loadingMore,
+      isRefreshing,
+    }),
     success: pageOf,
     ...gateOutcomes,
   };
@@ -85,7 +88,8 @@ export function definePagedList<S, Q>(
   });
   const creator = (query: Q, loadingMore = false, isRefreshing = false): AppThunk<ThunkResult> =>
     (loadingMore ? more : first)(query, loadingMore, isRefreshing);
-  const reducer: TaskReducer<S> = (state, action) => more.reducer(first.reducer(state, action), action);
+  const reducer: TaskReducer<S> = (state, action) =>
+    more.reducer(first.reducer(state, action), action);
   return Object.assign(creator, { reducer });
 }
 
