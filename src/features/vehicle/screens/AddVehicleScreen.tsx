@@ -92,12 +92,14 @@ export default function AddVehicleScreen({
   }, []);
 
   useEffect(() => {
+    // At once, not after the opening's interactions: a card completed before those end would
+    // otherwise have its header button hidden again.
+    navigation.setParams?.({
+      handleHeaderRightButtonPress: taskAddAnother,
+      rightButtonTitle: INVITE_TEXTS.ADD_ANOTHER,
+      rightButtonVisibility: false,
+    });
     const pending = runAfterInteractions(() => {
-      navigation.setParams?.({
-        handleHeaderRightButtonPress: taskAddAnother,
-        rightButtonTitle: INVITE_TEXTS.ADD_ANOTHER,
-        rightButtonVisibility: false,
-      });
       void token.fetchUserQelPages({ user_id: userId });
     });
     const pendingTimers = timers.current;
