@@ -248,3 +248,51 @@ describe('face search', () => {
     assert.equal((await faceSearch(junk)).body.data.msg, 'The picture could not be read');
   });
 });
+
+describe('the person a picture shows', () => {
+  interface Person {
+    identity_id: string;
+    name?: string;
+  }
+  const lookUp = (url: string) =>
+    client.get<Reply<Result<Person>>>('/identities/getIdentityId', { profile_image_url: url });
+  const own = (name: string, body: Buffer) =>
+    put(storage, `users/${seedId}/add-to-network/${name}`, body);
+
+  test('a member’s face, in the member’s own upload, names that member', async () => {
+    const url = await own(
+      'face.jpg',
+      await sharp(await portrait('face'))
+        .jpeg()
+        .toBuffer(),
+    );
+    const { body } = await lookUp(url);
+    assert.equal(body.data.responsecode, 1);
+    assert.equal(body.data.data!.identity_id, memberIds.face);
+    assert.equal(body.data.data!.name, 'Tara Face');
+  });
+
+  test('nobody’s face answers code 0 with an empty id', async () => {
+    const url = await own(
+      'stripes.jpg',
+      await sharp(await portrait('stripes'))
+        .jpeg()
+        .toBuffer(),
+    );
+    const { body } = await lookUp(url);
+    assert.equal(body.data.responsecode, 0);
+    assert.equal(body.data.data!.identity_id, '');
+  });
+
+  test('a picture that is not the member’s own is not read', async () => {
+    for (const url of [
+      `${STORE}/${BUCKET}/fixtures/face.png`,
+      `${STORE}/${BUCKET}/users/${memberIds.face}/add-to-network/a.jpg`,
+      'https://elsewhere.example.com/users/x/a.jpg',
+    ]) {
+      const { body } = await lookUp(url);
+      assert.equal(body.data.responsecode, 2, url);
+      assert.equal(body.data.data, undefined);
+    }
+  });
+});
