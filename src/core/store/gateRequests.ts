@@ -2,7 +2,7 @@ import Constants from '@/core/Constants';
 import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
 import { RESULT_TEXTS } from '@/core/api/results';
 import { getFilteredData } from '@/core/utils/values';
-import { defineRequest, type Outcome } from './request';
+import { defineRequest, type Outcome, type RequestTypes } from './request';
 import type { Action, TaskReducer } from './slice';
 import type { AppThunk } from './thunk';
 
@@ -96,3 +96,68 @@ export function definePagedList<S, Q>(
 /** The rows held followed by a page's, each id kept at its first place with its first content. */
 export const joinPage = <T>(held: readonly T[] | undefined, page: readonly T[]): T[] =>
   getFilteredData([...(held ?? []), ...page], 'id');
+
+/** A busy flag `isLoading` that BEGIN raises and every end lowers. */
+interface Busy {
+  isLoading: boolean;
+}
+
+/** A request that sends one record: `isLoading` while it runs, code 1 without data on success. */
+export function defineGateSend<S extends Busy, B>(
+  types: RequestTypes,
+  call: (record: B) => Promise<ApiReply<ApiResult>>,
+) {
+  const idle = (s: S): S => ({ ...s, isLoading: false });
+  return defineRequest<S>()({
+    types,
+    call,
+    success: () => ({ action: {}, result: { code: 1 } }),
+    ...gateOutcomes,
+    reduce: {
+      BEGIN: (s) => ({ ...s, isLoading: true }),
+      SUCCESS: idle,
+      FAILURE: idle,
+      DISMISS: idle,
+    },
+  });
+}
+
+interface PageFlags extends Busy {
+  isLoadingMore: unknown;
+  isRefreshing: boolean;
+}
+
+/**
+ * The cases of a list paged by its own rows: a first page replaces `list`, a further one joins it,
+ * and `more` tells whether the page was full.
+ */
+export function rowPageCases<S extends PageFlags, L extends keyof S, M extends keyof S>(
+  list: L,
+  more: M,
+): PagedListCases<S> {
+  const idle = { isLoading: false, isLoadingMore: false, isRefreshing: false };
+  return {
+    BEGIN: (s, a) => ({
+      ...s,
+      isRefreshing: a.isRefreshing === true,
+      isLoading: a.isRefreshing !== true,
+      isLoadingMore: a.isRefreshing !== true,
+    }),
+    FIRST: (s, page) => ({ ...s, ...idle, [list]: page, [more]: page.length >= GATE_PAGE }),
+    MORE: (s, page) => ({
+      ...s,
+      ...idle,
+      [list]: joinPage(s[list] as unknown[] | undefined, page),
+      [more]: page.length >= GATE_PAGE,
+    }),
+    FAILURE: (s) => ({ ...s, ...idle }),
+  };
+}
+
+/** The pull's own action: the list's flags down, the refresh indicator as carried. */
+export const withRefresh =
+  <S extends PageFlags>(type: string, reducer: TaskReducer<S>): TaskReducer<S> =>
+  (s, a) =>
+    a.type === type
+      ? { ...s, isLoading: false, isLoadingMore: false, isRefreshing: a.refreshing === true }
+      : reducer(s, a);

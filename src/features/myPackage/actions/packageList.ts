@@ -1,11 +1,9 @@
-import { definePagedList, GATE_PAGE, joinPage } from '@/core/store/gateRequests';
+import { definePagedList, rowPageCases, withRefresh } from '@/core/store/gateRequests';
 import type { Action } from '@/core/store/slice';
 import { myPackageActionTypes as T } from '@/features/myPackage/actionTypes';
 import { packageList } from '@/features/myPackage/api';
 import type { MyPackageState } from '@/features/myPackage/initialState';
-import type { MemberPageQuery, PackageRecord } from '@/features/myPackage/types';
-
-const idle = { isLoading: false, isLoadingMore: false, isRefreshing: false };
+import type { MemberPageQuery } from '@/features/myPackage/types';
 
 export const fecthPackageList = definePagedList<MyPackageState, MemberPageQuery>(
   {
@@ -16,27 +14,7 @@ export const fecthPackageList = definePagedList<MyPackageState, MemberPageQuery>
     DISMISS: T.FETCH_PACKAGE_LIST_DISMISS,
   },
   (q) => packageList(q),
-  {
-    BEGIN: (s, a) => ({
-      ...s,
-      isRefreshing: a.isRefreshing === true,
-      isLoading: a.isRefreshing !== true,
-      isLoadingMore: a.isRefreshing !== true,
-    }),
-    FIRST: (s, page) => ({
-      ...s,
-      ...idle,
-      packageList: page as PackageRecord[],
-      morePackages: page.length >= GATE_PAGE,
-    }),
-    MORE: (s, page) => ({
-      ...s,
-      ...idle,
-      packageList: joinPage(s.packageList, page as PackageRecord[]),
-      morePackages: page.length >= GATE_PAGE,
-    }),
-    FAILURE: (s) => ({ ...s, ...idle }),
-  },
+  rowPageCases<MyPackageState, 'packageList', 'morePackages'>('packageList', 'morePackages'),
 );
 
 export const myPackageRefresh = (refreshing: boolean): Action => ({
@@ -44,7 +22,4 @@ export const myPackageRefresh = (refreshing: boolean): Action => ({
   refreshing,
 });
 
-export const reducer = (s: MyPackageState, a: Action): MyPackageState =>
-  a.type === T.REFRESH_PACKAGE_LIST
-    ? { ...s, isLoading: false, isLoadingMore: false, isRefreshing: a.refreshing === true }
-    : fecthPackageList.reducer(s, a);
+export const reducer = withRefresh(T.REFRESH_PACKAGE_LIST, fecthPackageList.reducer);

@@ -1,4 +1,10 @@
-import { definePagedList, GATE_PAGE, joinPage } from '@/core/store/gateRequests';
+import {
+  definePagedList,
+  GATE_PAGE,
+  joinPage,
+  rowPageCases,
+  withRefresh,
+} from '@/core/store/gateRequests';
 import type { Action } from '@/core/store/slice';
 import { vehicleActionTypes as T } from '@/features/vehicle/actionTypes';
 import { vehicleLogs } from '@/features/vehicle/api';
@@ -22,12 +28,7 @@ export const fetchVehicleLogs = definePagedList<VehicleState, MemberPageQuery>(
   },
   (q) => vehicleLogs(q),
   {
-    BEGIN: (s, a) => ({
-      ...s,
-      isRefreshing: a.isRefreshing === true,
-      isLoading: a.isRefreshing !== true,
-      isLoadingMore: a.isRefreshing !== true,
-    }),
+    BEGIN: rowPageCases<VehicleState, 'vehicleLogs', 'moreLogs'>('vehicleLogs', 'moreLogs').BEGIN,
     FIRST: (s, page) => {
       const rows = page as VehicleLog[];
       const arrivedVehicles = arrived(rows);
@@ -58,7 +59,4 @@ export const logRefresh = (refreshing: boolean): Action => ({
   refreshing,
 });
 
-export const reducer = (s: VehicleState, a: Action): VehicleState =>
-  a.type === T.REFRESH_VEHICLE_LOGS
-    ? { ...s, isLoading: false, isLoadingMore: false, isRefreshing: a.refreshing === true }
-    : fetchVehicleLogs.reducer(s, a);
+export const reducer = withRefresh(T.REFRESH_VEHICLE_LOGS, fetchVehicleLogs.reducer);
