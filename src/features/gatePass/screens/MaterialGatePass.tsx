@@ -9,6 +9,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
+import { sendThenBack } from '@/components/hooks/sendThenBack';
 import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
@@ -40,7 +41,6 @@ const styles = StyleSheet.create({
   arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   send: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
-const ignore = () => {};
 const NOBODY: PickedPerson = { identityId: '', nameInput: '', profileImage: '' };
 
 /** Issues a pass for goods leaving the premises: a picture, a person, a description, a gate. */
@@ -110,20 +110,12 @@ export default function MaterialGatePass({
       AppUtils.showToastMessage(check.text);
       return;
     }
-    let result;
-    try {
-      result = await passes.sendGatePass(check.request);
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code !== 1) {
-      AppUtils.showToastMessage(result.msg);
-      return;
-    }
-    passes.fetchPassList({ userId, skip: 0, limit: 10 }).catch(ignore);
-    await AppUtils.showPormiseMessage(PASS_TEXTS.SENT).catch(ignore);
-    if (navigation.isFocused?.() ?? true) navigation.goBack();
+    await sendThenBack({
+      send: () => passes.sendGatePass(check.request),
+      reload: () => passes.fetchPassList({ userId, skip: 0, limit: 10 }),
+      sent: PASS_TEXTS.SENT,
+      navigation,
+    });
   });
 
   const waiting = flags.uploadingImage === true || flags.searchingImage === true;

@@ -8,9 +8,9 @@ import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { sendThenBack } from '@/components/hooks/sendThenBack';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
-import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { useBound } from '@/core/store/useBound';
@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
   arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   send: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
-const ignore = () => {};
 
 /** Announces a parcel expected at the gate of one of the member's communities. */
 export default function CollectMyPackageScreen({
@@ -68,20 +67,12 @@ export default function CollectMyPackageScreen({
       else setInvalidDescptn(true);
       return;
     }
-    let result;
-    try {
-      result = await parcels.sendNewPackage(check.body);
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code !== 1) {
-      AppUtils.showToastMessage(result.msg);
-      return;
-    }
-    parcels.fecthPackageList({ userId, skip: 0, limit: 10 }).catch(ignore);
-    await AppUtils.showPormiseMessage(ANNOUNCE_TEXTS.SENT).catch(ignore);
-    if (navigation.isFocused?.() ?? true) navigation.goBack();
+    await sendThenBack({
+      send: () => parcels.sendNewPackage(check.body),
+      reload: () => parcels.fecthPackageList({ userId, skip: 0, limit: 10 }),
+      sent: ANNOUNCE_TEXTS.SENT,
+      navigation,
+    });
   };
   const taskSendPackage = useOneAtATime(() =>
     whenConnected(AppUtils.checkNetworkConnectivity, send),

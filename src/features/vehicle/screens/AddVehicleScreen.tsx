@@ -9,9 +9,9 @@ import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import type { VehicleEntry } from '@/components/VehicleEntryCard';
+import { sendThenBack } from '@/components/hooks/sendThenBack';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
-import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { useBound } from '@/core/store/useBound';
@@ -154,20 +154,12 @@ export default function AddVehicleScreen({
       pickedTime,
       entriesRef.current,
     );
-    let result;
-    try {
-      result = await vehicle.sendInvite(request);
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code !== 1) {
-      AppUtils.showToastMessage(result.msg);
-      return;
-    }
-    vehicle.fetchVehicleLogs({ userId, skip: 0, limit: 10 }).catch(ignore);
-    await AppUtils.showPormiseMessage(INVITE_TEXTS.SENT).catch(ignore);
-    if (navigation.isFocused?.() ?? true) navigation.goBack();
+    await sendThenBack({
+      send: () => vehicle.sendInvite(request),
+      reload: () => vehicle.fetchVehicleLogs({ userId, skip: 0, limit: 10 }),
+      sent: INVITE_TEXTS.SENT,
+      navigation,
+    });
   };
   const taskAddVehicle = useOneAtATime(() =>
     whenConnected(AppUtils.checkNetworkConnectivity, send),
