@@ -21,6 +21,8 @@ import { pages } from './families/pages/index.ts';
 import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
+import { gate } from './families/gate/index.ts';
+import { seedGate } from './families/gate/seed.ts';
 import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
 import { seedAccess } from './families/access/seed.ts';
@@ -60,6 +62,7 @@ export const FAMILIES: readonly Family[] = [
   access,
   chats,
   documents,
+  gate,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -150,6 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
         seedCommunities(db, options.seed.email, now, bannerUrl);
         seedAccess(db, options.seed.email, now);
+        seedGate(db, options.seed.email, now);
       }
       seedLiveChannels(db, options.seed, now, created);
       // The feed's posts need their authors' memberships, so they come last.

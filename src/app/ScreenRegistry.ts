@@ -42,6 +42,9 @@ const verification = lazyScreen(
 const addToCommunity = lazyScreen(
   () => import('@/features/community/screens/addToCommunityScreens'),
 );
+const vehicles = lazyScreen(() => import('@/features/vehicle/screens/vehicleScreens'));
+const parcels = lazyScreen(() => import('@/features/myPackage/screens/packageScreens'));
+const passes = lazyScreen(() => import('@/features/gatePass/screens/gatePassScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -101,12 +104,12 @@ export const ScreenRegistry = {
   MultipleAadharVerification: verification('MultipleAadharVerification'),
   BuyVerificationScreen: verification('BuyVerificationScreen'),
   ShieldScreen: verification('ShieldScreen'),
-  VehicleListScreen: placeholder('VehicleListScreen'),
-  AddVehicleScreen: placeholder('AddVehicleScreen'),
-  MyPackageListScreen: placeholder('MyPackageListScreen'),
-  CollectMyPackageScreen: placeholder('CollectMyPackageScreen'),
-  MaterialGatePass: placeholder('MaterialGatePass'),
-  GatePassListScreen: placeholder('GatePassListScreen'),
+  VehicleListScreen: vehicles('VehicleListScreen'),
+  AddVehicleScreen: vehicles('AddVehicleScreen'),
+  MyPackageListScreen: parcels('MyPackageListScreen'),
+  CollectMyPackageScreen: parcels('CollectMyPackageScreen'),
+  MaterialGatePass: passes('MaterialGatePass'),
+  GatePassListScreen: passes('GatePassListScreen'),
 } as const satisfies Record<string, ScreenComponent>;
 
 export type ScreenKey = keyof typeof ScreenRegistry;

@@ -1,5 +1,21 @@
+import type { GatePassRecord } from './types';
+
 export interface GatePassState {
-  [field: string]: unknown;
+  gatePassList: GatePassRecord[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  morePass: boolean;
+  searchingImage: boolean;
+  uploadingImage: boolean;
 }
 
-export const gatePassInitialState: GatePassState = Object.freeze({}) as GatePassState;
+export const gatePassInitialState: GatePassState = Object.freeze({
+  gatePassList: [],
+  isLoading: false,
+  isRefreshing: false,
+  isLoadingMore: false,
+  morePass: true,
+  searchingImage: false,
+  uploadingImage: false,
+}) as GatePassState;

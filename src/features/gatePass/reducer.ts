@@ -1,6 +1,9 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
+import { reducer as passList } from './actions/passList';
+import { reducer as pictureLookup } from './actions/pictureLookup';
+import { reducer as sendPass } from './actions/sendPass';
 import { gatePassInitialState, type GatePassState } from './initialState';
 
-const chain: readonly TaskReducer<GatePassState>[] = [];
+const chain: readonly TaskReducer<GatePassState>[] = [passList, pictureLookup, sendPass];
 
 export const gatePassReducer = chainReducers(gatePassInitialState, chain);

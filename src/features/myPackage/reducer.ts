@@ -1,6 +1,8 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
+import { reducer as announce } from './actions/announce';
+import { reducer as packageList } from './actions/packageList';
 import { myPackageInitialState, type MyPackageState } from './initialState';
 
-const chain: readonly TaskReducer<MyPackageState>[] = [];
+const chain: readonly TaskReducer<MyPackageState>[] = [announce, packageList];
 
 export const myPackageReducer = chainReducers(myPackageInitialState, chain);

@@ -1,5 +1,19 @@
+import type { VehicleLog } from './types';
+
 export interface VehicleState {
-  [field: string]: unknown;
+  isLoading: boolean;
+  vehicleLogs: VehicleLog[];
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  moreLogs: boolean;
+  /** The rows of `vehicleLogs` that are not still expected; absent until the first page. */
+  arrivedVehicles?: VehicleLog[];
 }
 
-export const vehicleInitialState: VehicleState = Object.freeze({}) as VehicleState;
+export const vehicleInitialState: VehicleState = Object.freeze({
+  isLoading: false,
+  vehicleLogs: [],
+  isRefreshing: false,
+  isLoadingMore: false,
+  moreLogs: true,
+}) as VehicleState;

@@ -1,6 +1,8 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
+import { reducer as invite } from './actions/invite';
+import { reducer as logs } from './actions/logs';
 import { vehicleInitialState, type VehicleState } from './initialState';
 
-const chain: readonly TaskReducer<VehicleState>[] = [];
+const chain: readonly TaskReducer<VehicleState>[] = [invite, logs];
 
 export const vehicleReducer = chainReducers(vehicleInitialState, chain);

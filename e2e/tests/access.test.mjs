@@ -59,6 +59,21 @@ function gate(...args) {
   return JSON.parse(json);
 }
 
+/**
+ * The header's text button and the type menu's rows act when the press ends; a click in Chromium
+ * ends it before the web press responder took it, so the press is held as a finger would, once
+ * the sheet has slid into place.
+ */
+async function holdPress(page, locator) {
+  await locator.waitFor();
+  await page.waitForTimeout(400);
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
 const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 test('the member invites a visitor with a vehicle; the token heads the Sent list and opens as a ticket', async () => {
@@ -77,16 +92,11 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await page.getByTestId('issue-community').click({ force: true });
   await page.getByRole('button', { name: 'Lakeview Residency' }).click();
 
-  // The header's text button acts when the press ends; a click in Chromium ends it before the
-  // web press responder took it, so the press is held as a finger would.
-  const add = await page.getByText('+ ADD VEHICLE').last().boundingBox();
-  await page.mouse.move(add.x + add.width / 2, add.y + add.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
+  await holdPress(page, page.getByText('+ ADD VEHICLE').last());
   await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
+  await page.waitForTimeout(400);
   await page.getByTestId('vehicle-type').last().click({ force: true });
-  await page.getByTestId('vehicle-type-FOUR WHEELER').click();
+  await holdPress(page, page.getByTestId('vehicle-type-FOUR WHEELER'));
   await page.waitForTimeout(600);
   await screenshot(page, 'access-vehicle-sheet');
   await page.getByText('ADD', { exact: true }).click();
@@ -107,29 +117,38 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
     await page.getByTestId('sent-token-ticket').textContent(),
     /Kavya Rao.*Lakeview Residency.*Family visit/s,
   );
-  await page.keyboard.press('Escape');
-  await page.mouse.click(10, 10);
+  // A tap on the dim below the ticket closes it; the top corner holds the drawer's button.
+  await page.mouse.click(180, 715);
   await page.getByTestId('sent-token-ticket').waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
 });
 
 test('the Received tab lists the invitations to the member', async () => {
   const { page } = session;
-  await page.getByText('Received', { exact: true }).filter({ visible: true }).click();
+  await visible(page, 'tab-RECEIVED_TOKEN_TAB').click();
   await page.getByText('Browse Received Token').waitFor({ timeout: 10000 });
+  // The pager slides the Received page in; its own rows are taken once it has come to rest.
+  await page.waitForTimeout(800);
   await screenshot(page, 'access-received-list');
-  await page.locator('[data-testid^="token-row-"]:visible').first().click();
+  const received = page.getByTestId('received-token-screen').last();
+  await received.locator('[data-testid^="token-row-"]').first().click();
   await page.getByTestId('received-token-ticket').waitFor();
   await page.waitForTimeout(1200);
   await screenshot(page, 'access-received-ticket');
-  await page.mouse.click(10, 10);
+  await page.mouse.click(180, 715);
   await page.getByTestId('received-token-ticket').waitFor({ state: 'detached' });
 });
 
 test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
   const { page, errors } = session;
-  await page.getByText('Access Logs', { exact: true }).filter({ visible: true }).click();
-  await page.getByText('Lakeview Residency', { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, 'tab-ACCESS_LOGS_TAB').click();
+  await page.waitForTimeout(800);
+  await page
+    .getByTestId('access-management-screen')
+    .last()
+    .getByText('Lakeview Residency', { exact: true })
+    .first()
+    .click();
   await visible(page, 'qel-log-screen').waitFor();
   await page.getByText('Entry Time').waitFor({ timeout: 10000 });
   const rows = page.locator('[data-testid^="log-row-"]:visible');

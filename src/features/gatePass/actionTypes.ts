@@ -1,0 +1,20 @@
+import { actionTypes } from '@/core/store/slice';
+
+export const gatePassActionTypes = actionTypes([
+  'FETCH_GATE_PASS_LIST_BEGIN',
+  'FETCH_GATE_PASS_LIST_SUCCESS',
+  'FETCH_MORE_GATE_PASS_LIST_SUCCESS',
+  'FETCH_GATE_PASS_LIST_FAILURE',
+  'FETCH_GATE_PASS_LIST_DISMISS',
+  'REFRESH_GATE_PASS_LIST',
+  // Answered by the `tab` slice as well: a look-up or loader switch of either moves both.
+  'GET_IDENTITY_ID_IMAGE_URL_BEGIN',
+  'GET_IDENTITY_ID_IMAGE_URL_SUCCESS',
+  'GET_IDENTITY_ID_IMAGE_URL_FAILURE',
+  'GET_IDENTITY_ID_IMAGE_URL_DISMISS',
+  'UPDATE_LOADER_VIEW',
+  'ALLOW_GATE_PASS_BEGIN',
+  'ALLOW_GATE_PASS_SUCCESS',
+  'ALLOW_GATE_PASS_FAILURE',
+  'ALLOW_GATE_PASS_DISMISS',
+]);

@@ -1,0 +1,2 @@
+export { default as GatePassListScreen } from './GatePassListScreen';
+export { default as MaterialGatePass } from './MaterialGatePass';

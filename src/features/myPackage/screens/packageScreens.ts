@@ -1,0 +1,2 @@
+export { default as CollectMyPackageScreen } from './CollectMyPackageScreen';
+export { default as MyPackageListScreen } from './MyPackageListScreen';

@@ -1,0 +1,146 @@
+import React from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { IconTextInput } from '@/components/IconTextInput';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
+import {
+  checkVehicleEntry,
+  VEHICLE_TEXTS,
+  VehicleEntryStyles as S,
+  VehicleTypeMenu,
+  type VehicleEntry,
+} from '@/components/VehicleEntryCard';
+import AppUtils from '@/core/AppUtils';
+import Images from '@/core/Images';
+import { isValidVehicle } from '@/core/utils/validation';
+
+export interface VehicleInviteCardProps {
+  dataSource: VehicleEntry;
+  onUpdate: (entry: VehicleEntry) => void;
+  onDelete: () => void;
+  onLayoutChange: (height: number) => void;
+}
+
+interface CardState {
+  vehicleNumber: string;
+  vehicleType: string;
+  menuVisible: boolean;
+  numberError: boolean;
+  typeError: boolean;
+}
+
+/**
+ * One vehicle of an invitation. It reports nothing until both fields are valid, then the whole
+ * entry on every further valid change, so its owner keeps the last complete entry.
+ */
+export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, CardState> {
+  constructor(props: VehicleInviteCardProps) {
+    super(props);
+    this.state = {
+      vehicleNumber: props.dataSource.vehicleNumber ?? '',
+      vehicleType: props.dataSource.vehicleType ?? '',
+      menuVisible: false,
+      numberError: false,
+      typeError: false,
+    };
+  }
+
+  componentDidMount(): void {
+    this.showOwnersErrors();
+  }
+
+  componentDidUpdate(): void {
+    this.showOwnersErrors();
+  }
+
+  // An entry the owner's check marked shows what is missing until it is complete again.
+  private showOwnersErrors(): void {
+    if (this.props.dataSource.has_error !== true) return;
+    const numberError = !isValidVehicle(this.state.vehicleNumber.trim());
+    const typeError = this.state.vehicleType.trim() === '';
+    if (numberError !== this.state.numberError || typeError !== this.state.typeError) {
+      this.setState({ numberError, typeError });
+    }
+  }
+
+  private report(vehicleNumber: string, vehicleType: string, showNumberError: boolean): void {
+    const check = checkVehicleEntry(vehicleNumber, vehicleType, this.props.dataSource.id);
+    if (check.ok) {
+      this.props.onUpdate({ ...check.entry, has_error: false });
+    } else if (showNumberError && check.field === 'number') {
+      this.setState({ numberError: true });
+    }
+  }
+
+  private readonly onNumber = (text: string): void => {
+    this.setState({ vehicleNumber: text, numberError: text.trim() === '' });
+    this.report(text, this.state.vehicleType, false);
+  };
+
+  private readonly openMenu = (): void => {
+    AppUtils.dismissKeyboard();
+    this.setState({ menuVisible: true });
+  };
+
+  render(): React.JSX.Element {
+    const s = this.state;
+    return (
+      <View onLayout={(e) => this.props.onLayoutChange(e.nativeEvent.layout.height)}>
+        <RoundedCard cardStyle={S.card}>
+          <View style={S.delete}>
+            <RippleTouchable
+              borderless
+              onPress={this.props.onDelete}
+              accessibilityRole="button"
+              accessibilityLabel="Remove vehicle"
+            >
+              <Image source={Images.icDeleteRed} style={S.deleteIcon} resizeMode="contain" />
+            </RippleTouchable>
+          </View>
+          <IconTextInput
+            testID="vehicle-number"
+            wrapperStyle={S.field}
+            drawableLeft={Images.icCarRed}
+            placeholder={VEHICLE_TEXTS.NUMBER}
+            autoCapitalize="characters"
+            value={s.vehicleNumber}
+            onChangeText={this.onNumber}
+            onBlur={() => this.report(this.state.vehicleNumber, this.state.vehicleType, true)}
+            error={s.numberError}
+            errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
+          />
+          <IconTextInput
+            testID="vehicle-type"
+            wrapperStyle={S.field}
+            drawableLeft={Images.icCarRed}
+            placeholder={VEHICLE_TEXTS.TYPE}
+            value={s.vehicleType}
+            clickable
+            onViewPress={() => this.setState({ menuVisible: true })}
+            drawableRightComponent={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose vehicle type"
+                hitSlop={8}
+                onPress={this.openMenu}
+              >
+                <Image source={Images.icDropDown} style={S.arrow} resizeMode="contain" />
+              </Pressable>
+            }
+            error={s.typeError}
+            errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
+          />
+        </RoundedCard>
+        <VehicleTypeMenu
+          visibility={s.menuVisible}
+          onSelect={(label) => {
+            this.setState({ menuVisible: false, vehicleType: label, typeError: false });
+            this.report(this.state.vehicleNumber, label, false);
+          }}
+          onClose={() => this.setState({ menuVisible: false })}
+        />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,2 @@
+export { default as AddVehicleScreen } from './AddVehicleScreen';
+export { default as VehicleListScreen } from './VehicleListScreen';
