@@ -36,6 +36,7 @@ function lazyScreen<K extends string>(
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
+const ownProfile = lazyScreen(() => import('@/features/profile/screens/profileScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -72,14 +73,14 @@ export const ScreenRegistry = {
   NotificationListScreen: placeholder('NotificationListScreen'),
   PostReplyScreen: feed('PostReplyScreen'),
   SharePostScreen: placeholder('SharePostScreen'),
-  SelfProfileScreen: placeholder('SelfProfileScreen'),
-  QRCodeScreen: placeholder('QRCodeScreen'),
+  SelfProfileScreen: ownProfile('SelfProfileScreen'),
+  QRCodeScreen: ownProfile('QRCodeScreen'),
   ReviewReplyScreen,
   PageReviewReplyScreen: placeholder('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: placeholder('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen,
   SelfProfileAboutTabDefault,
-  EditProfileScreen: placeholder('EditProfileScreen'),
+  EditProfileScreen: ownProfile('EditProfileScreen'),
   PublicProfileScreen,
   PublicProfileVerifScreen: placeholder('PublicProfileVerifScreen'),
   EditReviewScreen,
