@@ -185,6 +185,7 @@ export function AddInfoLayout({ onAboutUpdate }: AddInfoLayoutProps): React.JSX.
   const uploader = useUploader(userId);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const picking = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -197,7 +198,10 @@ export function AddInfoLayout({ onAboutUpdate }: AddInfoLayoutProps): React.JSX.
     setForm((f) => ({ ...f, [key]: value }));
   const close = () => dispatch(visibleModal(false, null, null));
 
+  /** One picker at a time: a second tap while it is open does nothing. */
   const uploadImage = async () => {
+    if (picking.current) return;
+    picking.current = true;
     try {
       const { image } = await uploader().pickImage();
       if (!mounted.current || !image?.path) return;
@@ -205,6 +209,8 @@ export function AddInfoLayout({ onAboutUpdate }: AddInfoLayoutProps): React.JSX.
       edit('banner', image.path);
     } catch {
       // A cancelled or failed pick changes nothing.
+    } finally {
+      picking.current = false;
     }
   };
 
