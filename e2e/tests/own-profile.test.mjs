@@ -43,6 +43,16 @@ const stored = (page, slice) =>
   page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root'))[key]), slice);
 const pageNamed = async (page, name) =>
   (await stored(page, 'main')).userPages.find((p) => p.name === name);
+/** The stored copy is written a moment after the store changes. */
+const storedPublic = (page, name, want) =>
+  page.waitForFunction(
+    ([n, w]) =>
+      JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages.find(
+        (p) => p.name === n,
+      )?.is_public === w,
+    [name, want],
+    { timeout: 5000 },
+  );
 
 /** The member's picture picker: the gallery, given a file. */
 async function pickPicture(page, open) {
@@ -54,8 +64,16 @@ async function pickPicture(page, open) {
 
 async function openOwnProfile(page) {
   await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
-  await page.getByText('VIEW PROFILE', { exact: true }).last().click();
+  // Pressed as a finger does: an instant click would land, once the profile is drawn from the
+  // stored copy, on whatever sits under the pointer there.
+  const box = await page.getByText('VIEW PROFILE', { exact: true }).last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
   await profile(page).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('alert').count(), 0);
 }
 
 async function pickDay(page, chip, day) {
@@ -162,7 +180,7 @@ test('the member curates the own profile, and everything changed outlives a relo
     const sent = await edited;
     assert.equal(sent.body.data.responsecode, 1);
     assert.equal(JSON.parse(sent.request.postData()).is_public, want);
-    assert.equal((await pageNamed(page, LAKEVIEW)).is_public, want);
+    await storedPublic(page, LAKEVIEW, want);
   }
   await screenshot(page, 'own-profile-communities');
 
@@ -187,10 +205,14 @@ test('the member curates the own profile, and everything changed outlives a relo
   await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
   await page.getByTestId(`drawer-community-${maple.id}`).waitFor();
   await screenshot(page, 'own-profile-drawer');
-  await page.keyboard.press('Escape');
-  await page.mouse.click(350, 400);
-  await page.getByTestId('navigation-drawer').waitFor({ state: 'hidden', timeout: 5000 });
-
+  // The drawer opens it; back returns to the own communities.
+  await page.getByTestId(`drawer-community-${maple.id}`).click();
+  await page
+    .locator('[data-testid="community-name"]:visible')
+    .filter({ hasText: COMMUNITY })
+    .waitFor({ timeout: 15000 });
+  await page.goBack();
+  await profile(page).getByTestId(`own-community-edit-${maple.id}`).waitFor({ timeout: 10000 });
   await profile(page).getByTestId(`own-community-edit-${maple.id}`).click();
   const save = page.locator('[data-testid="community-save"]:visible');
   await save.waitFor();
@@ -204,15 +226,20 @@ test('the member curates the own profile, and everything changed outlives a relo
   );
   await nameInput.fill(RENAMED);
   const renamed = reply(page, 'editPage');
+  // The editor reloads the member's communities after a save; the switch is used once it landed.
+  const reloaded = reply(page, 'fetchUserPages');
   await save.click();
   assert.equal((await renamed).body.data.responsecode, 1);
+  await reloaded;
   await profile(page).getByText(RENAMED).waitFor({ timeout: 15000 });
   const mapleSwitch = profile(page).getByTestId(`own-community-switch-${maple.id}`);
   for (const want of [true, false]) {
     const edited = reply(page, 'editPage');
     await mapleSwitch.click();
-    assert.equal((await edited).body.data.responsecode, 1);
-    assert.equal((await pageNamed(page, RENAMED)).is_public, want);
+    const sent = await edited;
+    assert.equal(sent.body.data.responsecode, 1);
+    assert.equal(JSON.parse(sent.request.postData()).name, RENAMED);
+    await storedPublic(page, RENAMED, want);
   }
 
   // The QR screen shows the picture the stand-in drew.

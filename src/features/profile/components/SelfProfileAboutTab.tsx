@@ -1,7 +1,7 @@
 // The own about tab: the about text (the way into the profile editor), the contact data shown
 // read-only, the work and education cards in own mode, and the entry editor while it is open.
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppNavigation } from '@/app/navigation/routeTypes';
@@ -40,7 +40,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.fieldUnderline,
   },
-  address: { flex: 1, marginHorizontal: Metrics.SPACING_X_12, color: Colors.black },
+  address: {
+    flex: 1,
+    marginHorizontal: Metrics.SPACING_X_12,
+    color: Colors.black,
+    // The parts are joined without blanks; a browser would not break the line otherwise.
+    ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : {}),
+  },
   noAddress: { color: Colors.primaryPlaceHolder },
   sheet: { justifyContent: 'flex-end', paddingTop: Metrics.SPACING_X_80 },
 });
