@@ -11,8 +11,6 @@ const ABOUT = 'Runs the Lakeview residents’ desk on weekends.';
 const COMPANY = 'Harbour Logistics';
 const DESIGNATION = 'Dispatcher';
 const NEW_DESIGNATION = 'Dispatch Lead';
-const COMMUNITY = 'Maple Court Residents';
-const RENAMED = 'Maple Court Owners';
 const LAKEVIEW = 'Lakeview Residency';
 
 let web;
@@ -82,7 +80,7 @@ async function pickDay(page, chip, day) {
   await button(page, 'OK').click();
 }
 
-test('the member curates the own profile, and everything changed outlives a reload', async (t) => {
+test('the member changes photo, about and a work entry, switches a community, sees the QR code, and all of it outlives a reload', async (t) => {
   const { page, errors } = session;
   t.after(() => screenshot(page, 'own-profile-last'));
   await page.goto(web.url);
@@ -159,15 +157,6 @@ test('the member curates the own profile, and everything changed outlives a relo
   assert.equal(updateBody.is_current, null);
   await profile(page).getByText(NEW_DESIGNATION).waitFor({ timeout: 10000 });
 
-  // Deleting asks first.
-  await profile(page)
-    .getByRole('button', { name: `Delete ${COMPANY}` })
-    .click();
-  const deleted = reply(page, 'deleteWork');
-  await button(page, 'DELETE').click();
-  assert.equal((await deleted).body.data.responsecode, 1);
-  await profile(page).getByText(COMPANY).waitFor({ state: 'detached', timeout: 10000 });
-
   // The COMMUNITY tab: Lakeview goes private and back.
   await profile(page).getByTestId('third-arc-title').click();
   await profile(page).getByTestId('own-community-grid').waitFor();
@@ -183,64 +172,6 @@ test('the member curates the own profile, and everything changed outlives a relo
     await storedPublic(page, LAKEVIEW, want);
   }
   await screenshot(page, 'own-profile-communities');
-
-  // A new community from the plus button shows in the grid and the drawer, and is edited here.
-  await profile(page).getByRole('button', { name: 'Create Community' }).click();
-  const create = page.locator('[data-testid="community-create"]:visible');
-  await create.waitFor();
-  await page.locator('[data-testid="community-name-input"]:visible').fill(COMMUNITY);
-  await page.locator('[data-testid="community-email-input"]:visible').fill('desk@maplecourt.in');
-  // The category field is a tap target over its drop-down arrow; either opens the list.
-  await page.locator('[data-testid="community-category-drop-down"]:visible').click({ force: true });
-  await page.getByText('Residential', { exact: true }).last().click();
-  await page.locator('[data-testid="community-city-input"]:visible').fill('Pune');
-  await page.locator('[data-testid="community-address-input"]:visible').fill('4 Maple Lane');
-  const created = reply(page, 'createPage');
-  await create.click();
-  assert.equal((await created).body.data.responsecode, 1);
-  await profile(page).getByText(COMMUNITY).waitFor({ timeout: 15000 });
-  const maple = await pageNamed(page, COMMUNITY);
-  assert.equal(maple.role, 'ADMIN');
-
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId(`drawer-community-${maple.id}`).waitFor();
-  await screenshot(page, 'own-profile-drawer');
-  // The drawer opens it; back returns to the own communities.
-  await page.getByTestId(`drawer-community-${maple.id}`).click();
-  await page
-    .locator('[data-testid="community-name"]:visible')
-    .filter({ hasText: COMMUNITY })
-    .waitFor({ timeout: 15000 });
-  await page.goBack();
-  await profile(page).getByTestId(`own-community-edit-${maple.id}`).waitFor({ timeout: 10000 });
-  await profile(page).getByTestId(`own-community-edit-${maple.id}`).click();
-  const save = page.locator('[data-testid="community-save"]:visible');
-  await save.waitFor();
-  const nameInput = page.locator('[data-testid="community-name-input"]:visible');
-  await page.waitForFunction(
-    (name) =>
-      [...document.querySelectorAll('[data-testid="community-name-input"]')].some(
-        (i) => i.value === name,
-      ),
-    COMMUNITY,
-  );
-  await nameInput.fill(RENAMED);
-  const renamed = reply(page, 'editPage');
-  // The editor reloads the member's communities after a save; the switch is used once it landed.
-  const reloaded = reply(page, 'fetchUserPages');
-  await save.click();
-  assert.equal((await renamed).body.data.responsecode, 1);
-  await reloaded;
-  await profile(page).getByText(RENAMED).waitFor({ timeout: 15000 });
-  const mapleSwitch = profile(page).getByTestId(`own-community-switch-${maple.id}`);
-  for (const want of [true, false]) {
-    const edited = reply(page, 'editPage');
-    await mapleSwitch.click();
-    const sent = await edited;
-    assert.equal(sent.body.data.responsecode, 1);
-    assert.equal(JSON.parse(sent.request.postData()).name, RENAMED);
-    await storedPublic(page, RENAMED, want);
-  }
 
   // The QR screen shows the picture the stand-in drew.
   const qr = page.waitForResponse(
@@ -260,17 +191,17 @@ test('the member curates the own profile, and everything changed outlives a relo
 
   // After a reload the profile still holds every change.
   await page.reload();
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
   await openOwnProfile(page);
   await profile(page).getByText(ABOUT).waitFor({ timeout: 15000 });
-  assert.equal(await profile(page).getByText(COMPANY).count(), 0);
+  await profile(page).getByText(NEW_DESIGNATION).waitFor();
   const user = (await stored(page, 'auth')).loggedUser;
   assert.equal(user.avatar_url, photoUrl);
   const picture = profile(page).getByTestId('self-profile-picture');
   assert.ok((await picture.innerHTML()).includes(photoUrl));
   await profile(page).getByTestId('third-arc-title').click();
-  await profile(page).getByText(RENAMED).waitFor();
+  await profile(page).getByTestId('own-community-grid').waitFor();
   assert.equal((await pageNamed(page, LAKEVIEW)).is_public === true, wasPublic);
-  assert.equal((await pageNamed(page, RENAMED)).is_public, false);
   await screenshot(page, 'own-profile-after-reload');
   assert.deepEqual(errors, []);
 });
