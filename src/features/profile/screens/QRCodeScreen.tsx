@@ -17,7 +17,11 @@ const PICTURE = Metrics.SPACING_X_146;
 const QR = 212;
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', minHeight: AppUtils.getMinHeightWithoutTab() },
+  area: {
+    alignItems: 'center',
+    minHeight: AppUtils.getMinHeightWithoutTab(),
+    paddingTop: Metrics.SPACING_X_20,
+  },
   picture: { zIndex: 1 },
   card: {
     backgroundColor: Colors.white,
