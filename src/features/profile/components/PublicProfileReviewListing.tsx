@@ -2,7 +2,7 @@
 // one, further pages, likes, and the viewer's own reviews' options. The list lives in the user
 // slice; every change is made there, so the threads and editors above see the same list.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View, type ScrollView } from 'react-native';
+import { StyleSheet, TextInput, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -38,6 +38,7 @@ import {
 import type { CreatedComment, Review } from '../types';
 import { DeleteModal } from './DeleteModal';
 import { ProfileReviewCard } from './ProfileReviewCard';
+import { ShowMoreButton } from './commentParts';
 import { ReviewStarRatingInput } from './ReviewStarRatingInput';
 import { withMemberReviews } from './memberReviews';
 
@@ -48,20 +49,6 @@ const AFTER_SUBMIT_SCROLL_MS = 150;
 
 const styles = StyleSheet.create({
   footer: { paddingBottom: 24 },
-  more: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.pillText,
-  },
-  moreText: {
-    color: Colors.pillText,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_12,
-  },
   form: {
     backgroundColor: Colors.white,
     marginHorizontal: Metrics.SPACING_X_14P3,
@@ -299,13 +286,7 @@ export function PublicProfileReviewListing({
       ))}
       <View style={styles.footer}>
         {moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE ? (
-          <TouchableOpacity
-            style={styles.more}
-            accessibilityRole="button"
-            onPress={() => void loadMore()}
-          >
-            <Text style={styles.moreText}>SHOW MORE</Text>
-          </TouchableOpacity>
+          <ShowMoreButton onPress={() => void loadMore()} />
         ) : null}
         <RoundedCard cardStyle={styles.form}>
           <ReviewStarRatingInput rating={rating} onChange={setRating} />

@@ -1,16 +1,14 @@
 // The REVIEWS tab of the own profile: the reviews others wrote about the member, further pages on
 // request, likes shown at once and taken back when refused, and the way into each thread.
 import React, { useRef } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import AppUtils from '@/core/AppUtils';
-import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
-import Metrics from '@/core/Metrics';
 import type { ThunkResult } from '@/core/api/types';
 import { likeProfileReview, profileReviews, updateUserReviews } from '../actions';
 import {
@@ -23,25 +21,12 @@ import {
 } from '../comments';
 import type { Review } from '../types';
 import { ProfileReviewCard } from './ProfileReviewCard';
+import { ShowMoreButton } from './commentParts';
 
 const { MESSAGES } = Constants;
 
 const styles = StyleSheet.create({
   footer: { paddingBottom: 24 },
-  more: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.pillText,
-  },
-  moreText: {
-    color: Colors.pillText,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_12,
-  },
 });
 
 const textOf = (result: ThunkResult | null) =>
@@ -137,14 +122,7 @@ export function SelfProfileReviewListing({
       ))}
       <View style={styles.footer}>
         {moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE ? (
-          <TouchableOpacity
-            style={styles.more}
-            accessibilityRole="button"
-            testID="self-reviews-more"
-            onPress={() => void loadMoreReviews()}
-          >
-            <Text style={styles.moreText}>SHOW MORE</Text>
-          </TouchableOpacity>
+          <ShowMoreButton testID="self-reviews-more" onPress={() => void loadMoreReviews()} />
         ) : null}
       </View>
     </View>
