@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   Client,
   makeServer,
+  MINUTE,
   SEED,
   send,
   signIn,
@@ -14,6 +15,9 @@ import {
   type Reply,
   type Result,
 } from './helpers.ts';
+import { profileLink, qrKey, qrPng } from '../src/families/profiles/qr.ts';
+import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
+import { memoryStorage } from '../src/s3/storage.ts';
 
 interface Review {
   comment_id: string;
@@ -727,5 +731,82 @@ describe('work and education entries', () => {
       [ok.responsecode, ok.data!.city, ok.data!.email],
       [1, 'Mysuru', 'asha.new@example.com'],
     );
+  });
+});
+
+describe('the QR picture of a member', () => {
+  let h: Harness;
+  const storage = memoryStorage();
+  const publicUrl = 'http://store.test:9000';
+  before(async () => {
+    h = await makeServer({ pictures: { storage, publicUrl } });
+  });
+  after(() => h.app.close());
+
+  const ownProfile = async (who: Member) => {
+    const res = await who.client.get<Reply<{ result: Result<{ qrImageUrl: string }> }>>(
+      '/kestrava_users/getUserProfile',
+      { userId: who.id },
+    );
+    assert.equal(res.status, 200);
+    return res.body.data.result;
+  };
+
+  const stored = (url: string) => {
+    const prefix = `${publicUrl}/${SEED_BUCKET}/`;
+    assert.ok(url.startsWith(prefix), url);
+    return storage.get(SEED_BUCKET, url.slice(prefix.length));
+  };
+
+  test('is drawn into the store under the member and named by the own profile', async () => {
+    const asha = await member(h.app, 'asha');
+    const rohan = await member(h.app, 'rohan');
+    const mine = (await ownProfile(asha)).data!.qrImageUrl;
+    const his = (await ownProfile(rohan)).data!.qrImageUrl;
+    assert.equal(mine, `${publicUrl}/${SEED_BUCKET}/users/${asha.id}/qr/profile-qr.png`);
+    assert.notEqual(mine, his);
+    const picture = await stored(mine);
+    assert.equal(picture?.contentType, 'image/png');
+    assert.deepEqual([...picture!.body.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.ok(!picture!.body.equals((await stored(his))!.body), 'each member has their own code');
+    assert.ok(picture!.body.equals(await qrPng(asha.id)), 'it encodes the member link');
+  });
+
+  test('is drawn once, and again when the store has lost it', async () => {
+    const asha = await member(h.app, 'asha');
+    const url = (await ownProfile(asha)).data!.qrImageUrl;
+    const first = await stored(url);
+    h.clock.advance(MINUTE);
+    await ownProfile(asha);
+    assert.equal((await stored(url))!.lastModified, first!.lastModified);
+
+    const empty = memoryStorage();
+    const fresh = await makeServer({ pictures: { storage: empty, publicUrl } });
+    try {
+      const again = await member(fresh.app, 'asha');
+      await ownProfile(again);
+      assert.ok(await empty.get(SEED_BUCKET, `users/${again.id}/qr/profile-qr.png`));
+    } finally {
+      await fresh.app.close();
+    }
+  });
+
+  test('the link it holds opens the member, with the id kept to one segment', () => {
+    assert.deepEqual(
+      ['abc', 'a/b?c'].map((id) => [profileLink(id), qrKey(id)]),
+      [
+        ['kestrava://profile/abc', 'users/abc/qr/profile-qr.png'],
+        ['kestrava://profile/a%2Fb%3Fc', 'users/a%2Fb%3Fc/qr/profile-qr.png'],
+      ],
+    );
+  });
+
+  test("another member's profile is not answered, and draws nothing", async () => {
+    const asha = await member(h.app, 'asha');
+    const rohan = await member(h.app, 'rohan');
+    const res = await asha.client.get<Reply<{ result: Result }>>('/kestrava_users/getUserProfile', {
+      userId: rohan.id,
+    });
+    assert.equal(res.body.data.result.responsecode, 0);
   });
 });

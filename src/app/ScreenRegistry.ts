@@ -8,7 +8,6 @@ import MainScreen from './screens/MainScreen';
 import SplashScreen from './screens/SplashScreen';
 import { lazyComponent } from './navigation/lazyComponent';
 import { isNotificationRoute } from './navigation/routeTypes';
-import { createPlaceholderScreen as placeholder } from './screens/placeholders/createPlaceholderScreen';
 
 // Screens are connected components with props of their own; the registry only needs a component
 // that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
@@ -81,14 +80,14 @@ export const ScreenRegistry = {
   NotificationListScreen: notifications('NotificationListScreen'),
   PostReplyScreen: feed('PostReplyScreen'),
   SharePostScreen: feed('SharePostScreen'),
-  SelfProfileScreen: placeholder('SelfProfileScreen'),
-  QRCodeScreen: placeholder('QRCodeScreen'),
+  SelfProfileScreen: profile('SelfProfileScreen'),
+  QRCodeScreen: profile('QRCodeScreen'),
   ReviewReplyScreen: profile('ReviewReplyScreen'),
   PageReviewReplyScreen: community('PageReviewReplyScreen'),
   PublicPageReviewReplyScreen: community('PublicPageReviewReplyScreen'),
   ProfileReviewReplyScreen: profile('ProfileReviewReplyScreen'),
   SelfProfileAboutTabDefault: profile('SelfProfileAboutTabDefault'),
-  EditProfileScreen: placeholder('EditProfileScreen'),
+  EditProfileScreen: profile('EditProfileScreen'),
   PublicProfileScreen: member('PublicProfileScreen'),
   PublicProfileVerifScreen: verification('PublicProfileVerifScreen'),
   EditReviewScreen: profile('EditReviewScreen'),

@@ -98,7 +98,7 @@ export interface EducationRequest {
   graduation_year: number;
   is_current: boolean | null;
   banner_image_url: string;
-  type: 'COLLEGE';
+  type: 'SCHOOL' | 'COLLEGE';
   education_id?: string;
 }
 

@@ -10,6 +10,7 @@ export function DateTimePickerDialog({
   mode,
   value,
   minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
 }: DateTimePickerProps): React.JSX.Element {
@@ -26,6 +27,12 @@ export function DateTimePickerDialog({
       onChange={onChange}
     />
   ) : (
-    <DateTimePicker mode="date" value={value} minimumDate={minimumDate} onChange={onChange} />
+    <DateTimePicker
+      mode="date"
+      value={value}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onChange={onChange}
+    />
   );
 }

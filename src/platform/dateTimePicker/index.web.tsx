@@ -24,6 +24,7 @@ export function DateTimePickerDialog({
   mode,
   value,
   minimumDate,
+  maximumDate,
   onConfirm,
   onCancel,
 }: DateTimePickerProps): React.JSX.Element {
@@ -34,6 +35,9 @@ export function DateTimePickerDialog({
       const [y, m, d] = text.split('-').map(Number);
       if (!y || !m || !d) return onCancel();
       next.setFullYear(y, m - 1, d);
+      // The browser's input takes typed days outside its bounds; the dialog does not.
+      if (minimumDate && dayText(next) < dayText(minimumDate)) return onCancel();
+      if (maximumDate && dayText(next) > dayText(maximumDate)) return onCancel();
     } else {
       const [h, min] = text.split(':').map(Number);
       if (h === undefined || min === undefined || Number.isNaN(h) || Number.isNaN(min)) {
@@ -51,6 +55,7 @@ export function DateTimePickerDialog({
             type: mode,
             value: text,
             min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
+            max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
             'data-testid': `picker-${mode}`,
             style: inputStyle,
             onChange: (e: { target: { value: string } }) => setText(e.target.value),

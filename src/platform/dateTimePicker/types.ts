@@ -3,6 +3,8 @@ export interface DateTimePickerProps {
   value: Date;
   /** The earliest day that may be chosen (date mode). */
   minimumDate?: Date;
+  /** The last day that may be chosen (date mode). */
+  maximumDate?: Date;
   onConfirm: (value: Date) => void;
   onCancel: () => void;
 }

@@ -10,6 +10,7 @@ import {
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security.ts';
+import { ensureQrPicture } from '../profiles/qr.ts';
 import { existingAccount, loggedUser, UserRecords } from './records.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -174,10 +175,11 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       },
     },
     async (request) => {
-      const user =
+      const found =
         request.query.userId === memberOf(request)
           ? users.userById(request.query.userId)
           : undefined;
+      const user = found && { ...found, qr_image_url: await ensureQrPicture(ctx, found.id) };
       const result = user
         ? apiResult(1, 'result found', loggedUser(user))
         : apiResult(0, 'Profile not available');

@@ -243,3 +243,40 @@ export function ActionRow({ look, isLiked, onLike, third, onComment, ruleBelow }
     </View>
   );
 }
+
+const moreStyles = StyleSheet.create({
+  more: {
+    alignSelf: 'center',
+    marginVertical: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 7,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: Colors.pillText,
+  },
+  moreText: {
+    color: Colors.pillText,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    fontSize: Metrics.FONT_SIZE_12,
+  },
+});
+
+/** The outlined "SHOW MORE" under a review list that may have further pages. */
+export function ShowMoreButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={moreStyles.more}
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+    >
+      <Text style={moreStyles.moreText}>SHOW MORE</Text>
+    </TouchableOpacity>
+  );
+}

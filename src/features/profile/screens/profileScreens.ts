@@ -4,3 +4,6 @@ export { default as EditReviewScreen } from './EditReviewScreen';
 export { default as ProfileReviewReplyScreen } from './ProfileReviewReplyScreen';
 export { default as ReviewReplyScreen } from './ReviewReplyScreen';
 export { default as SelfProfileAboutTabDefault } from './SelfProfileAboutTabDefault';
+export { default as SelfProfileScreen } from './SelfProfileScreen';
+export { default as EditProfileScreen } from './EditProfileScreen';
+export { default as QRCodeScreen } from './QRCodeScreen';

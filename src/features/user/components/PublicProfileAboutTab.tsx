@@ -51,7 +51,7 @@ const picture = (source: ImageSourcePropType, style = styles.left) => (
   <Image source={source} style={style} resizeMode="contain" />
 );
 
-interface ContactRowProps {
+export interface ContactRowProps {
   icon: ImageSourcePropType;
   value: string;
   placeholder: string;
@@ -60,7 +60,7 @@ interface ContactRowProps {
 }
 
 /** A contact line drawn as an input that takes neither the focus nor typing. */
-function ContactRow({ icon, value, placeholder, keyboardType, maxLength }: ContactRowProps) {
+export function ContactRow({ icon, value, placeholder, keyboardType, maxLength }: ContactRowProps) {
   return (
     <DrawableTextInput
       clickable

@@ -1,0 +1,132 @@
+// The REVIEWS tab of the own profile: the reviews others wrote about the member, further pages on
+// request, likes shown at once and taken back when refused, and the way into each thread.
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch } from '@/app/configureStore';
+import type { AppNavigation } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import AppUtils from '@/core/AppUtils';
+import Constants from '@/core/Constants';
+import type { ThunkResult } from '@/core/api/types';
+import { likeProfileReview, profileReviews, updateUserReviews } from '../actions';
+import {
+  appendPage,
+  commentIdRequest,
+  reviewsPageRequest,
+  REVIEWS_PAGE_SIZE,
+  toggleLike,
+  undoLike,
+} from '../comments';
+import type { Review } from '../types';
+import { ProfileReviewCard } from './ProfileReviewCard';
+import { ShowMoreButton } from './commentParts';
+
+const { MESSAGES } = Constants;
+
+const styles = StyleSheet.create({
+  footer: { paddingBottom: 24 },
+});
+
+const textOf = (result: ThunkResult | null) =>
+  typeof result?.msg === 'string' && result.msg ? result.msg : MESSAGES.API_ERROR;
+
+export interface SelfProfileReviewListingProps {
+  navigation: AppNavigation & { isFocused?: () => boolean };
+  dataSource: Review[];
+}
+
+export function SelfProfileReviewListing({
+  navigation,
+  dataSource,
+}: SelfProfileReviewListingProps): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const moreReviews = useSelector((s: RootState) => s.profile.moreReviews);
+  const paging = useRef(false);
+  const userId = () => String(store.getState().auth.userId ?? '');
+  const held = () => store.getState().profile.reviews ?? [];
+
+  const onLike = async (review: Review) => {
+    const { reviews, before } = toggleLike(held(), review.comment_id);
+    if (!before) return;
+    dispatch(updateUserReviews(reviews));
+    let result: ThunkResult | null = null;
+    try {
+      result = await dispatch(likeProfileReview(commentIdRequest(userId(), review.comment_id)));
+    } catch {
+      result = null;
+    }
+    if (result?.code === 1) return;
+    AppUtils.showToastMessage(textOf(result));
+    dispatch(updateUserReviews(undoLike(held(), before)));
+  };
+
+  const loadMoreReviews = async () => {
+    if (paging.current) return;
+    paging.current = true;
+    try {
+      const me = userId();
+      const result: ThunkResult = await dispatch(
+        profileReviews(reviewsPageRequest(me, me, held().length), false, true),
+      );
+      if (result.code === 2) return;
+      if (result.code !== 1) {
+        AppUtils.showToastMessage(MESSAGES.API_ERROR);
+        return;
+      }
+      const page = Array.isArray(result.data) ? (result.data as Review[]) : [];
+      dispatch(updateUserReviews(appendPage(held(), page)));
+    } catch {
+      // A failed page leaves the list as it was.
+    } finally {
+      paging.current = false;
+    }
+  };
+
+  const openThread = (review: Review) => {
+    if (!(navigation.isFocused?.() ?? true)) return;
+    navigation.navigate('PROFILE_REVIEW_REPLY', {
+      review: {
+        isEditable: true,
+        publicProfile: false,
+        data: review,
+        commentId: review.comment_id,
+      },
+    });
+  };
+
+  return (
+    <View testID="self-review-listing">
+      {dataSource.map((item, index) => (
+        <ProfileReviewCard
+          key={item.comment_id}
+          item={item}
+          index={index}
+          selfProfile
+          allowEdit={item.allow_edit ?? false}
+          allowDelete={item.allow_delete ?? false}
+          isLiked={item.is_liked ?? false}
+          likes={item.likes}
+          onComment={() => openThread(item)}
+          onProfilePress={() =>
+            AppUtils.navigateToUserProfile(
+              { navigation, auth: store.getState().auth },
+              item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
+            )
+          }
+          onLike={() => void onLike(item)}
+          onOptionClick={() => undefined}
+        />
+      ))}
+      <View style={styles.footer}>
+        {moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE ? (
+          <ShowMoreButton testID="self-reviews-more" onPress={() => void loadMoreReviews()} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export default SelfProfileReviewListing;

@@ -1,0 +1,69 @@
+// The member's own QR code, with the picture and name, for another person to scan. The backend
+// draws the code; this screen only shows the picture the profile names.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import { RoundedCard, ScreenScrollView, ShieldProfilePicture } from '@/components';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+
+const PICTURE = Metrics.SPACING_X_146;
+const QR = 212;
+
+const styles = StyleSheet.create({
+  area: {
+    alignItems: 'center',
+    minHeight: AppUtils.getMinHeightWithoutTab(),
+    paddingTop: Metrics.SPACING_X_20,
+  },
+  picture: { zIndex: 1 },
+  card: {
+    backgroundColor: Colors.white,
+    width: Metrics.DEVICE_WIDTH - Metrics.SPACING_X_30 * 2,
+    marginTop: -PICTURE / 2,
+    paddingTop: PICTURE / 2 + Metrics.SPACING_X_14,
+    paddingBottom: Metrics.SPACING_X_30,
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_16,
+    color: Colors.black,
+    letterSpacing: 1,
+  },
+  qr: { width: QR, height: QR, marginVertical: Metrics.SPACING_X_16 },
+  name: { fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD, color: Colors.lightBlack },
+});
+
+export default function QRCodeScreen(_props: ScreenProps<'QR_CDOE_SCREEN'>): React.JSX.Element {
+  const user = useSelector((s: RootState) => s.auth.loggedUser) ?? {};
+  return (
+    <ScreenScrollView>
+      <View style={styles.area} testID="qr-code-screen">
+        <View style={styles.picture}>
+          <ShieldProfilePicture
+            imageSource={user.avatar_url ? { uri: user.avatar_url } : ''}
+            topIconVisibility={false}
+          />
+        </View>
+        <RoundedCard cardStyle={styles.card}>
+          <Text style={styles.title}>YOUR QR CODE</Text>
+          <Image
+            testID="qr-code-picture"
+            accessibilityLabel="Your QR code"
+            source={user.qrImageUrl ? { uri: user.qrImageUrl } : Images.icBgQrCode}
+            style={styles.qr}
+            resizeMode="contain"
+          />
+          <Text style={styles.name}>{user.username ?? ''}</Text>
+        </RoundedCard>
+      </View>
+    </ScreenScrollView>
+  );
+}

@@ -1,0 +1,363 @@
+// The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
+// communities body below it. The screen decides what is loaded when; the bodies only change it.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  InteractionManager,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch } from '@/app/configureStore';
+import type { ScreenProps } from '@/app/navigation/routeTypes';
+import type { RootState } from '@/app/rootReducer';
+import {
+  ArcTabDial,
+  BlurModal,
+  FabPlusButton,
+  LoadingOverlay,
+  ProgressRing,
+  RatingStars,
+  ScreenScrollView,
+} from '@/components';
+import type { ArcTabData } from '@/components/ArcTabDial';
+import Analytics from '@/core/Analytics';
+import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
+import Constants from '@/core/Constants';
+import Images from '@/core/Images';
+import Metrics from '@/core/Metrics';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { fecthUserPages } from '@/core/main/actions';
+import { getUserProfile as fetchOwnProfile } from '@/features/auth/actions';
+import { fetchUserAbout, loader, profileReviews, refresh } from '../actions';
+import { reviewsPageRequest } from '../comments';
+import { SelfProfileAboutTab } from '../components/SelfProfileAboutTab';
+import { SelfProfileCommunityTab } from '../components/SelfProfileCommunityTab';
+import { SelfProfileReviewListing } from '../components/SelfProfileReviewListing';
+import type { Review } from '../types';
+
+const { MESSAGES } = Constants;
+const PICTURE = Metrics.SPACING_X_82;
+const DIAL_HEIGHT = Metrics.SPACING_X_305;
+const NO_REVIEWS: Review[] = [];
+
+export const SELF_TAB_SCREENS = [
+  'SELF_PROFILE_SCREEN_ABOUT_TAB',
+  'SELF_PROFILE_SCREEN_REVIEW_TAB',
+  'SELF_PROFILE_SCREEN_COMMUNITY_TAB',
+] as const;
+
+const arc = {
+  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  titleFontSize: Metrics.FONT_SIZE_14P3,
+  titleColorActive: Colors.white,
+};
+const FIRST_ARC: ArcTabData = {
+  ...arc,
+  title: 'ABOUT',
+  titleColorInActive: Colors.dialFirstTitle,
+  viewActiveColorStart: Colors.dialFirstStart,
+  viewActiveColorEnd: Colors.dialFirstEnd,
+  viewInActiveColor: Colors.dialFirstInactive,
+  textAndroidOffset: 35,
+};
+const SECOND_ARC: ArcTabData = {
+  ...arc,
+  title: 'REVIEWS',
+  titleColorInActive: Colors.profileDialReviewTitle,
+  viewActiveColorStart: Colors.profileDialReviewStart,
+  viewActiveColorEnd: Colors.profileDialReviewEnd,
+  viewInActiveColor: Colors.dialSecondInactive,
+  textAndroidOffset: 16,
+};
+const THIRD_ARC: ArcTabData = {
+  ...arc,
+  title: 'COMMUNITY',
+  titleColorInActive: Colors.dialThirdTitle,
+  viewActiveColorStart: Colors.dialThirdStart,
+  viewActiveColorEnd: Colors.dialThirdEnd,
+  viewInActiveColor: Colors.profileDialRefInactive,
+  textAndroidOffset: 3,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
+  dialBox: { height: DIAL_HEIGHT },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    width: Metrics.DEVICE_WIDTH,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginTop: Metrics.SPACING_X_10,
+  },
+  qr: {
+    width: Metrics.SPACING_X_50,
+    height: Metrics.SPACING_X_50,
+    borderRadius: Metrics.SPACING_X_50 / 2,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qrIcon: { width: Metrics.SPACING_X_26, height: Metrics.SPACING_X_26 },
+  icon: { width: Metrics.SPACING_X_29, height: Metrics.SPACING_X_29 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  name: {
+    maxWidth: Metrics.DEVICE_WIDTH * 0.9,
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_16,
+    color: Colors.black,
+  },
+  pencil: { width: Metrics.SPACING_X_20, height: Metrics.SPACING_X_20, marginLeft: 6 },
+  job: { maxWidth: Metrics.DEVICE_WIDTH * 0.8, color: Colors.greyColor, textAlign: 'center' },
+  city: { maxWidth: Metrics.DEVICE_WIDTH * 0.7, color: Colors.greyColor, textAlign: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  ratingText: { marginLeft: 6, color: Colors.greyColor },
+});
+
+type Tab = 0 | 1 | 2;
+const isTab = (index: unknown): index is Tab => index === 0 || index === 1 || index === 2;
+
+export default function SelfProfileScreen({
+  navigation: screenNavigation,
+  route,
+}: ScreenProps<'SELF_PROFILE_SCREEN'>): React.JSX.Element {
+  const navigation = useFocusedNavigation(screenNavigation);
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const loggedUser = useSelector((s: RootState) => s.auth.loggedUser);
+  const userPages = useSelector((s: RootState) => s.main.userPages ?? []);
+  const isFetching = useSelector((s: RootState) => s.profile.isFetching);
+  const isRefreshing = useSelector((s: RootState) => s.profile.isRefreshing);
+  const reviews = useSelector((s: RootState) => s.profile.reviews ?? NO_REVIEWS);
+  const [activeTab, setTab] = useState<Tab>(0);
+  const [modalImageVisible, setModalImageVisible] = useState(false);
+  const [fade] = useState(() => new Animated.Value(0));
+  // The About tab's analytics name is set as the screen is made, before its first draw.
+  useState(() => Analytics.setActiveScreen(SELF_TAB_SCREENS[0]));
+  const mounted = useRef(true);
+
+  const userId = () => String(store.getState().auth.userId ?? '');
+
+  const getUserProfile = useCallback(
+    () => dispatch(fetchOwnProfile({ userId: userId() })).catch(() => undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch],
+  );
+
+  const getUserAbout = useCallback(
+    (isRefresh: boolean) => {
+      const about = dispatch(fetchUserAbout({ user_id: userId() }, isRefresh)).then(
+        (result) => {
+          if (result.code !== 1) AppUtils.showToastMessage(MESSAGES.API_ERROR);
+        },
+        () => undefined,
+      );
+      void getUserProfile();
+      return about;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch],
+  );
+
+  const getUserReviews = useCallback(
+    (isRefresh: boolean) => {
+      const me = userId();
+      return dispatch(profileReviews(reviewsPageRequest(me, me, 0), isRefresh, false)).then(
+        (result) => {
+          if (result.code !== 1 && result.code !== 2) {
+            AppUtils.showToastMessage(MESSAGES.API_ERROR);
+          }
+        },
+        () => undefined,
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch],
+  );
+
+  const getUserPages = () =>
+    dispatch(fecthUserPages({ user_id: userId() }))
+      .catch(() => undefined)
+      .finally(() => dispatch(refresh(false)));
+
+  const setActiveTab = (index: number) => {
+    if (!isTab(index)) return;
+    Analytics.setActiveScreen(SELF_TAB_SCREENS[index]);
+    const { works, educations, reviews: held } = store.getState().profile;
+    const load =
+      index === 0
+        ? works.length === 0 || educations.length === 0
+        : index === 1
+          ? held.length === 0
+          : false;
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setTab(index);
+      if (!load) return;
+      if (index === 0) void getUserAbout(false);
+      else void getUserReviews(false);
+    }, 0);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
+    const task = InteractionManager.runAfterInteractions(() => {
+      const params = route.params;
+      if (params) {
+        setActiveTab(params.activeTab ?? 0);
+        if (params.activeTab === 1) {
+          void getUserReviews(false);
+          Analytics.setActiveScreen(SELF_TAB_SCREENS[1]);
+        }
+        return;
+      }
+      void getUserProfile().finally(() => {
+        if (mounted.current) void getUserAbout(false);
+      });
+    });
+    return () => {
+      mounted.current = false;
+      task.cancel();
+    };
+    // Loads once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    dispatch(refresh(true));
+    if (activeTab === 0) void getUserAbout(true);
+    else if (activeTab === 1) void getUserReviews(true);
+    else void getUserPages();
+  };
+
+  const user = loggedUser ?? {};
+  const rating = AppUtils.getRating(user.rating);
+  const onPicture = () => {
+    if (user.avatar_url) setModalImageVisible(true);
+    else AppUtils.showToastMessage('No profile photo');
+  };
+
+  return (
+    <View style={styles.screen} testID="self-profile-screen">
+      <ScreenScrollView refreshControl loading={isRefreshing} onRefresh={onRefresh}>
+        {modalImageVisible && user.avatar_url ? (
+          <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
+            <TouchableOpacity activeOpacity={1} onPress={() => setModalImageVisible(false)}>
+              {AppUtils.getFullScreenImageView(user.avatar_url)}
+            </TouchableOpacity>
+          </BlurModal>
+        ) : null}
+        <View style={styles.dialBox}>
+          <ArcTabDial
+            viewHeight={DIAL_HEIGHT}
+            dialRadius={0.68}
+            firstArcData={FIRST_ARC}
+            secondArcData={SECOND_ARC}
+            thirdArcData={THIRD_ARC}
+            onFirstArcClick={() => setActiveTab(0)}
+            onSecondArcClick={() => setActiveTab(1)}
+            onThirdArcClick={() => setActiveTab(2)}
+          />
+          <View style={styles.header} pointerEvents="box-none">
+            <View style={styles.actions}>
+              <TouchableOpacity
+                style={styles.qr}
+                accessibilityRole="button"
+                accessibilityLabel="My QR Code"
+                testID="self-profile-qr"
+                onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
+              >
+                <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
+              </TouchableOpacity>
+              <ProgressRing
+                percentage={100}
+                viewSize={PICTURE + 12}
+                innerCircleRadius={PICTURE / 2}
+              >
+                <TouchableOpacity
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel="Profile photo"
+                  testID="self-profile-picture"
+                  onPress={onPicture}
+                >
+                  <Animated.Image
+                    source={user.avatar_url ? { uri: user.avatar_url } : Images.icUser}
+                    style={[styles.picture, { opacity: fade }]}
+                    resizeMode="cover"
+                  />
+                </TouchableOpacity>
+              </ProgressRing>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Verifications"
+                testID="self-profile-shield"
+                onPress={() =>
+                  navigation.navigate('USER_VERIFICATION_CHECK', {
+                    publicUserId: user.kestrava_user_id ?? '',
+                  })
+                }
+              >
+                <Image source={Images.icShieldGradient} style={styles.icon} resizeMode="contain" />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
+                {user.username ?? ''}
+              </Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Edit profile"
+                testID="self-profile-edit"
+                onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
+              >
+                <Image
+                  source={Images.icEditPencilGreen}
+                  style={styles.pencil}
+                  resizeMode="contain"
+                />
+              </TouchableOpacity>
+            </View>
+            <Text style={styles.job} numberOfLines={1}>
+              {user.job_description ?? ''}
+            </Text>
+            <Text style={styles.city} numberOfLines={2}>
+              {user.city ?? ''}
+            </Text>
+            <View style={styles.rating}>
+              <RatingStars rating={rating} />
+              <Text style={styles.ratingText}>{rating}</Text>
+            </View>
+          </View>
+        </View>
+        {activeTab === 0 ? (
+          <SelfProfileAboutTab
+            navigation={navigation}
+            loggedUser={loggedUser}
+            onWorkUpdate={() => void getUserProfile()}
+          />
+        ) : null}
+        {activeTab === 1 ? (
+          <SelfProfileReviewListing navigation={navigation} dataSource={reviews} />
+        ) : null}
+        {activeTab === 2 ? (
+          <SelfProfileCommunityTab navigation={navigation} dataSource={userPages} />
+        ) : null}
+      </ScreenScrollView>
+      {isFetching ? <LoadingOverlay loading onUnmount={() => dispatch(loader(null))} /> : null}
+      {activeTab === 2 && userPages.length > 0 ? (
+        <FabPlusButton
+          accessibilityLabel="Create Community"
+          onPress={() => navigation.navigate('CREATE_COMMUNITY_SCREEN')}
+        />
+      ) : null}
+    </View>
+  );
+}
