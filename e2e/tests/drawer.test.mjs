@@ -56,7 +56,7 @@ test('the drawer opens the QR code screen', async () => {
   const { page } = session;
   await openDrawer(page);
   await page.getByTestId('drawer-row-QR_CDOE_SCREEN').click();
-  await page.getByTestId('placeholder-QR_CDOE_SCREEN').waitFor();
+  await page.getByTestId('qr-code-screen').waitFor();
 });
 
 test('signing out opens LOGIN, and a reload stays there', async () => {
