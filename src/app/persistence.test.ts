@@ -153,15 +153,20 @@ describe('throttled writes', () => {
     return { storage, writes, held };
   }
 
-  it('writes the latest value of a burst once, when the period ends', async () => {
+  it('writes a change after a quiet spell at once, and the rest of its burst once, a period later', async () => {
     const { storage, writes } = recordingStorage();
     const throttled = throttledStorage(storage, 250);
     const start = Date.now();
-    const landed = ['a', 'b', 'c'].map((v) => throttled.setItem('k', v));
-    expect(writes).toEqual([]);
+    const first = throttled.setItem('k', 'a');
+    await first;
+    const landed = ['b', 'c', 'd'].map((v) => throttled.setItem('k', v));
+    expect(writes).toEqual([['k', 'a', start]]);
     await jest.advanceTimersByTimeAsync(250);
     await Promise.all(landed);
-    expect(writes).toEqual([['k', 'c', start + 250]]);
+    expect(writes).toEqual([
+      ['k', 'a', start],
+      ['k', 'd', start + 250],
+    ]);
   });
 
   it('lands a steady stream of changes every period instead of putting it off', async () => {

@@ -109,18 +109,21 @@ export const persistencePolicy = createTransform<unknown, unknown, RootState>(
 );
 
 /**
- * A store whose writes land at most once per `ms`, the latest value of each key, and never later
- * than `ms` after the first write that waited: redux-persist's own throttle only writes once its
- * queue of changed slices is empty, which a steady flow of changes can put off for good.
+ * A store whose writes land at most once per `ms`: a write after a quiet spell lands at once, and
+ * those that follow within `ms` wait and land together, the latest value of each key, never later
+ * than `ms` after the one before. redux-persist's own throttle only writes once its queue of
+ * changed slices is empty, which a steady flow of changes can put off for good.
  */
 export function throttledStorage(storage: Storage, ms: number): Storage {
   const waiting = new Map<string, string>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let landed: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null =
     null;
+  let lastWrite = -Infinity;
 
   const writeAll = () => {
     timer = null;
+    lastWrite = Date.now();
     const batch = [...waiting];
     waiting.clear();
     const done = landed!;
@@ -144,8 +147,13 @@ export function throttledStorage(storage: Storage, ms: number): Storage {
         });
         landed = { promise, resolve, reject };
       }
-      timer ??= setTimeout(writeAll, ms);
-      return landed.promise;
+      const promise = landed.promise;
+      if (timer === null) {
+        const wait = lastWrite + ms - Date.now();
+        if (wait <= 0) writeAll();
+        else timer = setTimeout(writeAll, wait);
+      }
+      return promise;
     },
     removeItem: (key) => {
       waiting.delete(key);
