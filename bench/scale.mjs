@@ -31,7 +31,7 @@ const outDir = path.join(here, 'out', 'scale');
 const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const COMMUNITY = 'Riverside Heights';
 const SIZES = [100, 1000, 5000];
-const SCROLL_ROWS = 2000;
+const SCROLL_ROWS = Number(process.env.BENCH_SCROLL_ROWS) || 2000;
 
 const { values: args } = parseArgs({
   options: {
@@ -123,13 +123,17 @@ async function measureNodes() {
   const count = () => (list ? list.querySelectorAll('*').length : -1);
   let last = -2;
   let same = 0;
-  for (let i = 0; i < 50 && same < 3; i++) {
+  for (let i = 0; i < 75 && same < 5; i++) {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const now = count();
     same = now === last ? same + 1 : 0;
     last = now;
   }
-  return { listNodes: last, pageNodes: document.querySelectorAll('*').length };
+  return {
+    listNodes: last,
+    pageNodes: document.querySelectorAll('*').length,
+    cards: list ? list.querySelectorAll('[data-testid="feed-post-card"]').length : -1,
+  };
 }
 
 function heap() {
