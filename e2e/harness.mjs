@@ -167,3 +167,22 @@ export async function appState(page) {
   await exposeStore(page);
   return page.evaluate(() => window.__appStore.getState());
 }
+
+/** Presses as a finger does: buttons that act when the press ends ignore an instant click. */
+export async function holdPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(250);
+  await page.mouse.up();
+}
+
+/** From the dashboard, opens the signed-in member's own profile by its VIEW PROFILE. */
+export async function openOwnProfile(page) {
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
+  // Once the profile is drawn from the stored copy, an instant click lands on whatever sits under
+  // the pointer there.
+  await holdPress(page, page.getByText('VIEW PROFILE', { exact: true }).last());
+  await page.locator('[data-testid="self-profile-screen"]:visible').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+}

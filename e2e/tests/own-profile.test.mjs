@@ -3,7 +3,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 
-import { E2E_S3_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import {
+  E2E_S3_PORT,
+  openBrowser,
+  openOwnProfile as openProfileFromDashboard,
+  screenshot,
+  startBackend,
+  startWeb,
+} from '../harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
@@ -61,16 +68,7 @@ async function pickPicture(page, open) {
 }
 
 async function openOwnProfile(page) {
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
-  // Pressed as a finger does: an instant click would land, once the profile is drawn from the
-  // stored copy, on whatever sits under the pointer there.
-  const box = await page.getByText('VIEW PROFILE', { exact: true }).last().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-  await profile(page).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  await openProfileFromDashboard(page);
   assert.equal(await page.getByTestId('alert').count(), 0);
 }
 

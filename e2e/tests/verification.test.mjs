@@ -6,7 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import {
+  E2E_API_PORT,
+  openBrowser,
+  openOwnProfile,
+  screenshot,
+  startBackend,
+  startWeb,
+} from '../harness.mjs';
 
 const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const HOLDER_PHONE = '9876543210';
@@ -119,9 +126,8 @@ test('the holder uploads a PDF, renames it and deletes another document', async 
   const holderId = signedIn.data.data.kestrava_user_id;
 
   await signIn(page, backend.email, backend.password);
-  // The own profile's shield opens this page; from the dashboard the app navigates there alike.
-  await navigateInApp(page, ['MY_QR_CODE']);
-  await navigateInApp(page, ['USER_VERIFICATION_CHECK', { publicUserId: holderId }]);
+  await openOwnProfile(page);
+  await page.locator('[data-testid="self-profile-shield"]:visible').click();
   await openDocumentsTab(page);
   const tab = docsTab(page);
   await tab.getByText('Employment Letter').waitFor({ timeout: 10000 });
