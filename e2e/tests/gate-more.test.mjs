@@ -75,8 +75,13 @@ test('the member invites two vehicles and the log shows them expected', async ()
 
   await page.getByLabel('Invite vehicles').click();
   await visible(page, 'add-vehicle-screen').waitFor();
-  await page.getByTestId('vehicle-site').click({ force: true });
-  await page.getByRole('button', { name: 'Lakeview Residency' }).click();
+  // The screen slides in and loads the member's communities first: ask again until they are offered.
+  const site = page.getByRole('button', { name: 'Lakeview Residency' });
+  for (let i = 0; i < 20 && !(await site.isVisible()); i += 1) {
+    await page.getByTestId('vehicle-site').click({ force: true });
+    await site.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await site.click();
   const form = visible(page, 'add-vehicle-screen');
   await form.getByTestId('vehicle-number').last().fill('KA 01 QA 4242');
   await form.getByTestId('vehicle-type').last().click({ force: true });
