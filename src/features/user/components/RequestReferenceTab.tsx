@@ -28,6 +28,7 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import SocketService from '@/core/SocketService';
 import { feedActions } from '@/features/feed/actions';
+import { publishAll, senderOf } from '@/features/feed/publishing';
 import type { Channel } from '@/features/feed/types';
 import type { PublicUserDetails } from '../types';
 import { referenceOutcome, referencePosts } from './referencePosts';
@@ -172,23 +173,18 @@ export function RequestReferenceTab({
       return;
     }
     Keyboard.dismiss();
-    const { auth } = store.getState();
-    const posts = referencePosts(channels, commentInput, userDetails?.profileImageUrl ?? '', {
-      userId: String(auth.userId ?? ''),
-      username: auth.loggedUser?.username ?? '',
-      avatarUrl: auth.loggedUser?.avatar_url ?? '',
-    });
-    publishing.current = true;
-    const client = socketService.socket();
-    const outcomes = await Promise.allSettled(
-      posts.map((post) => {
-        client.subscribe(post.socketChannel);
-        return client.publish(post.socketChannel, post.message);
-      }),
+    const posts = referencePosts(
+      channels,
+      commentInput,
+      userDetails?.profileImageUrl ?? '',
+      senderOf(store.getState().auth),
     );
+    publishing.current = true;
+    const outcome = await publishAll(socketService, posts);
     publishing.current = false;
-    const shared = posts.filter((_, i) => outcomes[i].status === 'fulfilled');
-    const refused = posts.filter((_, i) => outcomes[i].status === 'rejected');
+    const took = (p: (typeof posts)[number]) => outcome.accepted.includes(p.socketChannel);
+    const shared = posts.filter(took);
+    const refused = posts.filter((p) => !took(p));
     AppUtils.showToastMessage(
       referenceOutcome(
         shared.map((p) => p.channel.name),
