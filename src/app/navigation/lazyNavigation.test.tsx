@@ -72,6 +72,9 @@ async function freshDashboard() {
   };
 }
 
+// Each case loads the whole app from fresh modules; on a cold transform cache the first takes long.
+jest.setTimeout(90_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
