@@ -147,4 +147,44 @@ describe('toasts', () => {
     expect(screen.getByText('Sure?')).toBeOnTheScreen();
     expect(screen.getByText('Saved')).toBeOnTheScreen();
   });
+
+  // The two stores number their entries apart, so an alert and a toast can carry the same id.
+  test.each([
+    ['the alert closes first', 'alert'],
+    ['the toast goes first', 'toast'],
+  ])('with the same id on both, %s and leaves the page', (_label, first) => {
+    jest.useFakeTimers();
+    // The production build silently keeps one of two same-keyed siblings in the page for good;
+    // the development build only says so.
+    const errors = jest.spyOn(console, 'error');
+    render(<PlatformHost />);
+    act(() => {
+      showAlert('', 'success', [{ text: 'Ok' }]);
+      showToast('user connected');
+      for (let guard = 0; alertStore.current()?.id !== toastStore.current()?.id; guard += 1) {
+        if (guard > 1000) throw new Error('the ids never met');
+        if (alertStore.current()!.id < toastStore.current()!.id) {
+          alertStore.clear();
+          showAlert('', 'success', [{ text: 'Ok' }]);
+        } else showToast('user connected');
+      }
+    });
+    expect(screen.getByText('success')).toBeOnTheScreen();
+    expect(screen.getByText('user connected')).toBeOnTheScreen();
+
+    if (first === 'alert') fireEvent.press(screen.getByText('Ok'));
+    else act(() => jest.advanceTimersByTime(2000));
+
+    expect(screen.queryByText(first === 'alert' ? 'success' : 'user connected')).toBeNull();
+    expect(screen.getByText(first === 'alert' ? 'user connected' : 'success')).toBeOnTheScreen();
+    act(() => {
+      alertStore.clear();
+      toastStore.clear();
+    });
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    const said = errors.mock.calls.map((args) => args.map(String).join(' '));
+    errors.mockRestore();
+    expect(said.filter((line) => line.includes('same key'))).toEqual([]);
+  });
 });

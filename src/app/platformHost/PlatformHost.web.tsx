@@ -73,8 +73,9 @@ export function PlatformHost() {
   const toast = useToast();
   return (
     <>
-      {alert && <AlertBox key={alert.id} entry={alert} />}
-      {toast && <ToastBox key={toast.id} entry={toast} />}
+      {/* The stores number apart: a shared key would make React lose one of the two for good. */}
+      {alert && <AlertBox key={`alert-${alert.id}`} entry={alert} />}
+      {toast && <ToastBox key={`toast-${toast.id}`} entry={toast} />}
     </>
   );
 }

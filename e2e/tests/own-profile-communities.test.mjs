@@ -34,8 +34,17 @@ const reply = (page, url) =>
     .then(async (r) => ({ body: await r.json(), request: r.request() }));
 const stored = (page, slice) =>
   page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root'))[key]), slice);
-const pageNamed = async (page, name) =>
-  (await stored(page, 'main')).userPages.find((p) => p.name === name);
+/** The member's community of that name, once the stored copy (written a moment later) has it. */
+const pageNamed = async (page, name) => {
+  await page.waitForFunction(
+    (n) =>
+      JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').main ?? '{}')
+        .userPages?.some((p) => p.name === n),
+    name,
+    { timeout: 5000 },
+  );
+  return (await stored(page, 'main')).userPages.find((p) => p.name === name);
+};
 /** The stored copy is written a moment after the store changes. */
 const storedPublic = (page, name, want) =>
   page.waitForFunction(
@@ -158,12 +167,15 @@ test('a work entry is deleted after its alert, and a community made here is edit
   await reloaded;
   await profile(page).getByText(RENAMED).waitFor({ timeout: 15000 });
   const mapleSwitch = profile(page).getByTestId(`own-community-switch-${maple.id}`);
-  for (const want of [true, false]) {
+  // To the other side and back, from whichever side the new community started on.
+  const startedPublic = (await pageNamed(page, RENAMED)).is_public === true;
+  for (const want of [!startedPublic, startedPublic]) {
     const edited = reply(page, 'editPage');
     await mapleSwitch.click();
     const sent = await edited;
     assert.equal(sent.body.data.responsecode, 1);
     assert.equal(JSON.parse(sent.request.postData()).name, RENAMED);
+    assert.equal(JSON.parse(sent.request.postData()).is_public, want);
     await storedPublic(page, RENAMED, want);
   }
 
