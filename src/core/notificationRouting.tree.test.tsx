@@ -31,10 +31,14 @@ function activePath(): LiveRoute[] {
 
 const shown = (): LiveRoute => activePath()[activePath().length - 1];
 
+/**
+ * Runs what is due, round by round: a screen may keep a repeating timer, which would never let
+ * `runAllTimers` end.
+ */
 function settle(work: () => void = () => {}): void {
   act(() => {
     work();
-    jest.runAllTimers();
+    for (let round = 0; round < 10; round += 1) jest.runOnlyPendingTimers();
   });
 }
 
