@@ -11,8 +11,8 @@ import {
   SEED_PHONE,
   send,
   signIn,
+  suiteServer,
   type ErrorBody,
-  type Harness,
   type OtpVerifyReply,
   type Reply,
   type Result,
@@ -44,11 +44,7 @@ function assertTooMany(res: { status: number; body: unknown }, headers?: Record<
 }
 
 describe('one-time passwords against a guesser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await strict();
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ limits: {} });
 
   test('a resend does not reset the count, and the lock holds even for the right code', async () => {
     const attacker = new Client(h.app);
@@ -106,11 +102,7 @@ describe('one-time passwords against a guesser', () => {
 });
 
 describe('sign-in throttling', () => {
-  let h: Harness;
-  before(async () => {
-    h = await strict();
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ limits: {} });
 
   test('five wrong passwords lock the account for 15 minutes, the right one included', async () => {
     const wrong = { email: SEED.email, password: 'Wrong@pass1' };
@@ -149,11 +141,7 @@ describe('sign-in throttling', () => {
 });
 
 describe('sessions', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   const count = (table: 'sessions' | 'tokens') =>
     h.app.appContext.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   Client,
   lastOtp,
@@ -10,8 +10,8 @@ import {
   SEED_PHONE,
   send,
   signIn,
+  suiteServer,
   type ErrorBody,
-  type Harness,
   type OtpVerifyReply,
   type Reply,
   type Result,
@@ -32,11 +32,7 @@ function verify(client: Client, phone: string, otp: string, forgot = false) {
 const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
 
 describe('sending an OTP', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   test('the code goes to the console only, five digits, never into the reply', async () => {
     const client = new Client(h.app);
@@ -89,11 +85,7 @@ describe('sending an OTP', () => {
 });
 
 describe('verifying an OTP', () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await makeServer();
-  });
-  afterEach(() => h.app.close());
+  const h = suiteServer({}, { each: true });
 
   test('the sign-up and forgot-password roads answer by whether the number has an account', async () => {
     const seedId = await signIn(new Client(h.app));

@@ -15,8 +15,8 @@ import {
   proveMobile,
   SEED,
   signIn,
+  suiteServer,
   type ErrorBody,
-  type Harness,
 } from './helpers.ts';
 
 const tempDirs: string[] = [];
@@ -30,11 +30,7 @@ after(() => {
 });
 
 describe('bad requests get JSON errors, never a crash', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer({ corsOrigins: ['http://localhost:8080'], bodyLimit: 1024 });
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ corsOrigins: ['http://localhost:8080'], bodyLimit: 1024 });
 
   const cases: {
     name: string;
