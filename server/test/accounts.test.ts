@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { LoggedUser } from '../src/families/accounts/records.ts';
 import type { CommunityPage } from '../src/families/pages/records.ts';
 import type { Relation } from '../src/families/relationships/records.ts';

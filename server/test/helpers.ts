@@ -211,6 +211,24 @@ export interface OtpVerifyReply {
   }>;
 }
 
+/** The app's check of a code sent to the number (on the sign-up road, or the forgotten password's). */
+export function verifyOtp<T = Reply<OtpVerifyReply>>(
+  client: Client,
+  phone: string,
+  otp: string,
+  forgot = false,
+): Promise<Response<T>> {
+  return client.get<T>('/otps/verifyOtp', {
+    phone,
+    otp,
+    is_signup: 'true',
+    is_forgot_password: String(forgot),
+  });
+}
+
+/** A five-digit code that is not `code`. */
+export const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+
 /** The OTP step of the app: send a code to the number, read it, verify it. */
 export async function proveMobile(
   client: Client,
@@ -219,10 +237,5 @@ export async function proveMobile(
   forgot = false,
 ): Promise<Response<Reply<OtpVerifyReply>>> {
   await client.get('/otps/sendOtp', { phone, auth_type: 'SP' });
-  return client.get<Reply<OtpVerifyReply>>('/otps/verifyOtp', {
-    phone,
-    otp: await lastOtp(app, phone),
-    is_signup: 'true',
-    is_forgot_password: String(forgot),
-  });
+  return verifyOtp(client, phone, await lastOtp(app, phone), forgot);
 }

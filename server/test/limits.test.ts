@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   Client,
   lastOtp,
-  makeServer,
   MINUTE,
   NEW_PHONE,
+  otherThan,
   proveMobile,
   SEED,
   SEED_PHONE,
   send,
   signIn,
   suiteServer,
+  verifyOtp,
   type ErrorBody,
   type OtpVerifyReply,
   type Reply,
   type Result,
 } from './helpers.ts';
-
-/** Every limit as the stand-in runs it. */
-const strict = () => makeServer({ limits: {} });
 
 const sendOtp = (client: Client, phone: string) =>
   client.get<Reply<{ success: Result | false }> | ErrorBody>('/otps/sendOtp', {
@@ -28,14 +26,7 @@ const sendOtp = (client: Client, phone: string) =>
   });
 
 const guess = (client: Client, phone: string, otp: string) =>
-  client.get<Reply<OtpVerifyReply> | ErrorBody>('/otps/verifyOtp', {
-    phone,
-    otp,
-    is_signup: 'true',
-    is_forgot_password: 'false',
-  });
-
-const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+  verifyOtp<Reply<OtpVerifyReply> | ErrorBody>(client, phone, otp);
 
 function assertTooMany(res: { status: number; body: unknown }, headers?: Record<string, unknown>) {
   assert.equal(res.status, 429, JSON.stringify(res.body));

@@ -6,11 +6,13 @@ import {
   makeServer,
   MINUTE,
   NEW_PHONE,
+  otherThan,
   proveMobile,
   SEED_PHONE,
   send,
   signIn,
   suiteServer,
+  verifyOtp,
   type ErrorBody,
   type OtpVerifyReply,
   type Reply,
@@ -19,17 +21,8 @@ import {
 
 type SendReply = Reply<{ success: Result | false; msg?: string }>;
 
-function verify(client: Client, phone: string, otp: string, forgot = false) {
-  return client.get<Reply<OtpVerifyReply>>('/otps/verifyOtp', {
-    phone,
-    otp,
-    is_signup: 'true',
-    is_forgot_password: String(forgot),
-  });
-}
-
-/** A five-digit code that is not `code`. */
-const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+const verify = (client: Client, phone: string, otp: string, forgot = false) =>
+  verifyOtp(client, phone, otp, forgot);
 
 describe('sending an OTP', () => {
   const h = suiteServer();
