@@ -69,7 +69,8 @@ export async function makeServer(overrides: Partial<ServerOptions> = {}): Promis
 /**
  * A server for the enclosing suite, made before its first test (before each test, with `each`)
  * and closed after. The harness returned is filled in by that hook; `options` may be a function
- * for options that take a step of their own to make.
+ * for options that take a step of their own to make. Call it inside a `describe` (or with
+ * `each`): at a file's top level the runner starts each `before` without waiting for the last.
  */
 export function suiteServer(
   options: Partial<ServerOptions> | (() => Promise<Partial<ServerOptions>>) = {},
