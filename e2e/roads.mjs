@@ -60,6 +60,15 @@ export async function signIn(page, member, { communities = false } = {}) {
   if (communities) await communitiesStored(page);
 }
 
+/**
+ * Clears the app's stored copy from a page of its origin where the app does not run: cleared
+ * under a running app, the copy can be written back before the next page load.
+ */
+export async function clearStoredCopy(page) {
+  await page.goto(new URL('metadata.json', E2E_WEB_URL).href);
+  await page.evaluate(() => localStorage.clear());
+}
+
 /** One slice of the app's stored copy, or null before the app has written one. */
 export const storedSlice = (page, key) =>
   page.evaluate((k) => {

@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL, screenshot } from '../harness.mjs';
-import { button as buttonNamed, enterCode, openDrawer, signIn, standIn } from '../roads.mjs';
+import {
+  button as buttonNamed,
+  clearStoredCopy,
+  enterCode,
+  openDrawer,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const run = standIn();
 
@@ -138,8 +145,7 @@ test('the tab bar and the drawer', async () => {
 test("the browser's back follows the stacks and every screen shows its address", async () => {
   const { page } = run.session;
   // The stored copy is cleared from the app's own origin, so it starts signed out.
-  await page.goto(E2E_WEB_URL);
-  await page.evaluate(() => localStorage.clear());
+  await clearStoredCopy(page);
   await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
   assert.equal(path(page), '/login');
