@@ -14,6 +14,7 @@ export const E2E_BUILD_DIR = path.join(here, '..', 'dist-e2e');
 // E2E_PORT_OFFSET shifts every port, so that two checkouts can run their browser tests side by side.
 const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET) || 0;
 export const E2E_WEB_PORT = 8181 + PORT_OFFSET;
+export const E2E_WEB_URL = `http://localhost:${E2E_WEB_PORT}/`;
 export const E2E_API_PORT = 3181 + PORT_OFFSET;
 export const E2E_SOCKET_PORT = 8000 + PORT_OFFSET;
 
@@ -35,7 +36,7 @@ export async function startWeb() {
   }
   const server = await serveWeb({ root: E2E_BUILD_DIR, port: E2E_WEB_PORT });
   return {
-    url: `http://localhost:${E2E_WEB_PORT}/`,
+    url: E2E_WEB_URL,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }
@@ -131,6 +132,15 @@ export async function startBackend() {
       );
       return res.ok ? (await res.json()).otp : undefined;
     },
+    /** The code sent to the number, once the backend has sent one (it may still be on its way). */
+    async otp(mobile) {
+      for (let i = 0; i < 50; i += 1) {
+        const otp = await this.lastOtp(mobile);
+        if (otp) return otp;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error('the backend sent no OTP');
+    },
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -168,13 +178,25 @@ export async function appState(page) {
   return page.evaluate(() => window.__appStore.getState());
 }
 
-/** Presses as a finger does: buttons that act when the press ends ignore an instant click. */
-export async function holdPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+/** A press held where a finger would hold it, at a point of the window. */
+export async function holdAt(page, x, y) {
+  await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(250);
   await page.mouse.up();
+}
+
+/**
+ * Presses as a finger does: buttons that act when the press ends (header text buttons, a menu's
+ * rows) ignore an instant click, which in Chromium ends before the web press responder took it.
+ * `settle` waits that many milliseconds first, for a sheet that slides in to bring the control
+ * to rest.
+ */
+export async function holdPress(page, locator, { settle = 0 } = {}) {
+  await locator.waitFor();
+  if (settle) await page.waitForTimeout(settle);
+  const box = await locator.boundingBox();
+  await holdAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** From the dashboard, opens the signed-in member's own profile by its VIEW PROFILE. */

@@ -3,44 +3,17 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  E2E_API_PORT,
-  E2E_SOCKET_PORT,
-  openBrowser,
-  screenshot,
-  startBackend,
-  startWeb,
-} from '../harness.mjs';
+import { E2E_API_PORT, E2E_SOCKET_PORT, holdPress, screenshot } from '../harness.mjs';
+import { signIn, standIn, turnToTab, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.join(here, '..', '..', 'server');
 // The device command of the live layer; the live steps need it.
 const hasGateCommand = fs.existsSync(path.join(serverDir, 'src', 'socket', 'gateCommand.ts'));
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-  const { page } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+const run = standIn({ setUp: () => signIn(run.session.page, run.backend) });
 
 /** Plays the gate device against the e2e stand-in; resolves with the published row. */
 function gate(...args) {
@@ -59,25 +32,8 @@ function gate(...args) {
   return JSON.parse(json);
 }
 
-/**
- * The header's text button and the type menu's rows act when the press ends; a click in Chromium
- * ends it before the web press responder took it, so the press is held as a finger would, once
- * the sheet has slid into place.
- */
-async function holdPress(page, locator) {
-  await locator.waitFor();
-  await page.waitForTimeout(400);
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-}
-
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
-
 test('the member invites a visitor with a vehicle; the token heads the Sent list and opens as a ticket', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
   await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
   await page.getByText('Browse Sent Token').waitFor();
@@ -92,11 +48,13 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await page.getByTestId('issue-community').click({ force: true });
   await page.getByRole('button', { name: 'Lakeview Residency' }).click();
 
-  await holdPress(page, page.getByText('+ ADD VEHICLE').last());
+  // The header's text button and the type menu's rows act when the press ends, once the sheet
+  // has slid into place.
+  await holdPress(page, page.getByText('+ ADD VEHICLE').last(), { settle: 400 });
   await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
   await page.waitForTimeout(400);
   await page.getByTestId('vehicle-type').last().click({ force: true });
-  await holdPress(page, page.getByTestId('vehicle-type-FOUR WHEELER'));
+  await holdPress(page, page.getByTestId('vehicle-type-FOUR WHEELER'), { settle: 400 });
   await page.waitForTimeout(600);
   await screenshot(page, 'access-vehicle-sheet');
   await page.getByText('ADD', { exact: true }).click();
@@ -124,11 +82,10 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
 });
 
 test('the Received tab lists the invitations to the member', async () => {
-  const { page } = session;
-  await visible(page, 'tab-RECEIVED_TOKEN_TAB').click();
+  const { page } = run.session;
+  // The Received page's own rows are taken once the pager has brought it to rest.
+  await turnToTab(page, 'RECEIVED_TOKEN_TAB');
   await page.getByText('Browse Received Token').waitFor({ timeout: 10000 });
-  // The pager slides the Received page in; its own rows are taken once it has come to rest.
-  await page.waitForTimeout(800);
   await screenshot(page, 'access-received-list');
   const received = page.getByTestId('received-token-screen').last();
   await received.locator('[data-testid^="token-row-"]').first().click();
@@ -140,9 +97,8 @@ test('the Received tab lists the invitations to the member', async () => {
 });
 
 test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
-  const { page, errors } = session;
-  await visible(page, 'tab-ACCESS_LOGS_TAB').click();
-  await page.waitForTimeout(800);
+  const { page, errors } = run.session;
+  await turnToTab(page, 'ACCESS_LOGS_TAB');
   await page
     .getByTestId('access-management-screen')
     .last()

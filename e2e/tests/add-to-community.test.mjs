@@ -3,62 +3,40 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import { E2E_S3_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_S3_PORT, screenshot } from '../harness.mjs';
+import { button as buttonNamed, openCommunity, signIn, standIn } from '../roads.mjs';
 
 const LAKEVIEW = 'Lakeview Residency';
 // Lakeview links Greenfield Commons in the seed already; Northpoint is not linked from it yet.
 const NORTHPOINT = 'Northpoint Tech Park';
 const STORE = `http://127.0.0.1:${E2E_S3_PORT}/kestrava-app-cdn`;
 
-let web;
-let backend;
-let session;
+const run = standIn({ setUp });
 let facePhoto;
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
+async function setUp() {
   // The face photo: Arjun's own picture as the store holds it, taken again as a photo would be.
   const response = await fetch(`${STORE}/seed/members/arjun.png`);
   assert.equal(response.status, 200);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'add-to-community-'));
   facePhoto = path.join(dir, 'arjun-photo.png');
   fs.writeFileSync(facePhoto, Buffer.from(await response.arrayBuffer()));
-  session = await openBrowser();
-});
+}
 
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
+after(() => {
   if (facePhoto) fs.rmSync(path.dirname(facePhoto), { recursive: true, force: true });
 });
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).last();
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
-const storedState = (page, slice) =>
-  page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root'))[key]), slice);
+const button = (page, name) => buttonNamed(page, name).last();
 
 /** A tap in the middle of what the locator shows, as a finger lands on a picker field. */
 async function tap(page, locator) {
   await locator.waitFor();
   const box = await locator.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function signIn(page) {
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => {
-    const raw = localStorage.getItem('persist:root');
-    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
-  });
 }
 
 /** Opens the sheet from a field, types, and picks the row that shows `row`. */
@@ -94,12 +72,9 @@ async function openAdd(page) {
 }
 
 test('an admin adds a member by name and one by face, links another community, and sees all three', async () => {
-  const { page, errors } = session;
-  await signIn(page);
-  const lakeview = (await storedState(page, 'main')).userPages.find((p) => p.name === LAKEVIEW);
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId(`drawer-community-${lakeview.id}`).click();
-  await visible(page, 'community-name').filter({ hasText: LAKEVIEW }).waitFor();
+  const { page, errors } = run.session;
+  await signIn(page, run.backend, { communities: true });
+  await openCommunity(page, LAKEVIEW);
   await page.locator('[data-testid="third-arc-title"]:visible').click();
   await visible(page, 'community-network-tab').waitFor();
   await page.locator('[data-testid^="network-person-"]:visible').first().waitFor();

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
+import {
+  button,
+  openCommunity,
+  replyOf,
+  scrollUntilShown,
+  searchFor,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const LAKEVIEW = 'Lakeview Residency';
 const GREENFIELD = 'Greenfield Commons';
@@ -12,39 +21,12 @@ const REVIEW = 'The new gym on the terrace opens early, which suits the morning 
 const REPLY = 'The committee will add a second treadmill in June.';
 const VISITOR_REVIEW = 'Visited on a Sunday: the park was clean and the gate staff helpful.';
 
-let web;
-let backend;
-let session;
+const run = standIn();
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const list = (page) => page.locator('[data-testid="community-review-list"]:visible').last();
 const card = (page, text) =>
   list(page).locator('[data-testid^="review-card-"]', { hasText: text }).first();
 const thread = (page) => page.getByTestId('review-thread').last();
-const replyOf = (page, url) =>
-  page.waitForResponse((r) => r.url().includes(url)).then((r) => r.json());
-
-async function scrollUntilShown(page, locator) {
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 25; i += 1) {
-    if (await locator.isVisible()) return;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  await locator.waitFor({ timeout: 2000 });
-}
 
 /** Waits until the element of that test id has come into the window (the list scrolls to it). */
 async function inView(page, testId) {
@@ -72,28 +54,11 @@ async function writeReview(page, stars, text) {
 }
 
 test('a member reviews a community and replies in a thread, then reviews another from search', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => {
-    const raw = localStorage.getItem('persist:root');
-    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
-  });
+  const { page, errors } = run.session;
+  await signIn(page, run.backend, { communities: true });
 
   // The member view of Lakeview, from the drawer.
-  const pages = await page.evaluate(
-    () => JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages,
-  );
-  const lakeview = pages.find((p) => p.name === LAKEVIEW);
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId(`drawer-community-${lakeview.id}`).click();
-  await page
-    .locator('[data-testid="community-name"]:visible')
-    .filter({ hasText: LAKEVIEW })
-    .waitFor();
+  await openCommunity(page, LAKEVIEW);
   const firstPage = replyOf(page, '/identities/fetchComments');
   await page.locator('[data-testid="second-arc-title"]:visible').click();
   assert.equal((await firstPage).data.responsecode, 1);
@@ -140,10 +105,7 @@ test('a member reviews a community and replies in a thread, then reviews another
 
   // Greenfield, which the member does not belong to, from search.
   await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
-  const header = page.getByTestId('header-SEARCH').last();
-  await header.getByTestId('primary-header-input').fill('Greenfield');
-  await header.getByTestId('primary-header-search').click();
-  const results = page.getByTestId('search-screen').last();
+  const results = await searchFor(page, 'Greenfield');
   await scrollUntilShown(page, results.getByTestId('search-community').first());
   await results.getByTestId('search-community').first().click();
   const profile = page.getByTestId('community-public-profile').last();

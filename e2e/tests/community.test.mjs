@@ -1,50 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { appState, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { appState, openBrowser, screenshot } from '../harness.mjs';
+import {
+  openCommunity,
+  replyOf as reply,
+  signIn as signInOn,
+  standIn,
+  storedCommunities,
+} from '../roads.mjs';
 
 const PLAIN_MEMBER = 'priya.nair@example.com';
 const LAKEVIEW = 'Lakeview Residency';
 
-let web;
-let backend;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-});
-
-after(async () => {
-  await web?.close();
-  await backend?.stop();
-});
+// Each member's own browser, opened by their part below.
+const run = standIn({ browsers: [] });
 
 async function signIn(email) {
   const session = await openBrowser();
-  const { page } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => {
-    const raw = localStorage.getItem('persist:root');
-    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
-  });
+  await signInOn(session.page, { email, password: run.backend.password }, { communities: true });
   return session;
-}
-
-const storedPages = (page) =>
-  page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages);
-
-async function openCommunity(page, name) {
-  const target = (await storedPages(page)).find((p) => p.name === name);
-  assert.ok(target, `${name} is not among the member's communities`);
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId(`drawer-community-${target.id}`).click();
-  await page.locator('[data-testid="community-name"]:visible').filter({ hasText: name }).waitFor();
-  return target;
 }
 
 async function openNetwork(page) {
@@ -69,9 +44,6 @@ async function swipeOpen(page, row) {
   await page.waitForTimeout(300);
 }
 
-const reply = (page, url) =>
-  page.waitForResponse((r) => r.url().includes(url)).then((r) => r.json());
-
 const toast = async (page) => {
   const shown = page.getByTestId('toast');
   await shown.waitFor();
@@ -81,7 +53,7 @@ const toast = async (page) => {
 describe('an administrator of Lakeview', () => {
   let session;
   before(async () => {
-    session = await signIn(backend.email);
+    session = await signIn(run.backend.email);
   });
   after(async () => session?.browser.close());
 
@@ -124,7 +96,7 @@ describe('an administrator of Lakeview', () => {
     assert.equal((await unmarked).data.responsecode, 1);
     assert.equal(await adminButton.getAttribute('aria-label'), 'Mark As Admin');
 
-    const pageId = (await storedPages(page)).find((p) => p.name === LAKEVIEW).id;
+    const pageId = (await storedCommunities(page)).find((p) => p.name === LAKEVIEW).id;
     const people = (await appState(page)).community.communityNetworkPeople.find(
       (e) => e.page_id === pageId,
     ).people;

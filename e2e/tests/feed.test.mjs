@@ -3,14 +3,14 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { E2E_API_PORT, E2E_SOCKET_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
+import { openFeed, restSignIn, restSignUp, signIn, standIn } from '../roads.mjs';
 
 const require = createRequire(import.meta.url);
 const socketClusterClient = require('socketcluster-client');
 
-const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 // The second member is signed up through the stand-in's own road (OTP, then sign-up).
 const SECOND = {
   username: 'Nisha Verma',
@@ -19,68 +19,12 @@ const SECOND = {
   phone: '9123450001',
 };
 
-let backend;
-let web;
-let first;
-let second;
-
-/** A REST caller that rolls the token as the app does. */
-function restClient() {
-  let token = '';
-  const call = async (method, path, { query, body } = {}) => {
-    const url = new URL(`${API}${path}`);
-    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
-    const res = await fetch(url, {
-      method,
-      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = await res.json();
-    if (json.token) token = json.token;
-    return json;
-  };
-  return { call, token: () => token };
-}
-
-async function signUpSecond() {
-  const rest = restClient();
-  await rest.call('GET', '/otps/sendOtp', { query: { phone: SECOND.phone, auth_type: 'SP' } });
-  const otp = await backend.lastOtp(SECOND.phone);
-  await rest.call('GET', '/otps/verifyOtp', {
-    query: { phone: SECOND.phone, otp, is_signup: 'true', is_forgot_password: 'false' },
-  });
-  const made = await rest.call('POST', '/kestrava_users/signup', { body: SECOND });
-  assert.equal(made.data.responsecode, 1, JSON.stringify(made));
-}
-
-async function signIn(session, email, password) {
-  const { page } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-}
-
-async function openFeed(session) {
-  const { page } = session;
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  // "My Connection" opens the tab stack; its home tab is the feed.
-  await page.getByTestId('drawer-row-CHAT_TAB').click();
-  await page.locator('[data-testid="tab-HOME_TAB"]:visible').first().click();
-  await page.getByTestId('home-feed-screen').waitFor();
-  await page.getByText('# Channel').waitFor({ timeout: 10000 });
-}
+const run = standIn({ browsers: ['first', 'second'], setUp });
 
 /** Publishes a post on "general" as the first member, as the composer will. */
 async function publishPost(text) {
-  const rest = restClient();
-  const signedIn = await rest.call('POST', '/kestrava_users/loginUser', {
-    body: { email: backend.email, password: backend.password },
-  });
-  const userId = signedIn.data.data.kestrava_user_id;
-  const channels = await rest.call('GET', '/channels');
+  const { rest, userId } = await restSignIn(run.backend);
+  const channels = await rest('GET', '/channels');
   const general = channels.data.find((c) => c.name === 'General');
   const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
   try {
@@ -116,29 +60,19 @@ async function publishPost(text) {
   }
 }
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  await signUpSecond();
-  first = await openBrowser();
-  second = await openBrowser();
-  await signIn(first, backend.email, backend.password);
-  await signIn(second, SECOND.email, SECOND.password);
-});
-
-after(async () => {
-  await first?.browser.close();
-  await second?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+async function setUp() {
+  await restSignUp(run.backend, SECOND);
+  await signIn(run.first.page, run.backend);
+  await signIn(run.second.page, SECOND);
+}
 
 const card = (page, text) =>
   page.locator('[data-testid="feed-post-card"]', { hasText: text }).first();
 
 test('both members see the seeded General channel', async () => {
-  await openFeed(first);
-  await openFeed(second);
+  const { first, second } = run;
+  await openFeed(first.page);
+  await openFeed(second.page);
   await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
   await screenshot(second.page, 'feed-newcomer');
   await screenshot(first.page, 'feed-seed-member');
@@ -147,6 +81,7 @@ test('both members see the seeded General channel', async () => {
 const TEXT = `Parcel room open till 9 pm today ${Date.now()}`;
 
 test("a post published by one appears on top of the other's feed without a reload", async () => {
+  const { second } = run;
   await publishPost(TEXT);
   await card(second.page, TEXT).waitFor({ timeout: 10000 });
   // The list recycles its rows, so the page's order is not the screen's: the top card by position.
@@ -160,6 +95,7 @@ test("a post published by one appears on top of the other's feed without a reloa
 });
 
 test('the second member likes it and replies in its thread; the reply shows live to the first', async () => {
+  const { first, second } = run;
   const mine = card(second.page, TEXT);
   await mine.getByTestId('post-like').click();
   await mine.getByText('1 Like').waitFor();
@@ -198,6 +134,7 @@ test('the second member likes it and replies in its thread; the reply shows live
 });
 
 test('the author deletes the post and it leaves both feeds after a refresh', async () => {
+  const { first, second } = run;
   await first.page.locator('[data-testid="header-back"]:visible').first().click();
   const own = card(first.page, TEXT);
   await own.waitFor();
@@ -213,7 +150,7 @@ test('the author deletes the post and it leaves both feeds after a refresh', asy
   await second.page.locator('[data-testid="header-back"]:visible').first().click();
   await second.page.reload();
   await second.page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  await openFeed(second);
+  await openFeed(second.page);
   await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
   await second.page.waitForTimeout(1000);
   assert.equal(await card(second.page, TEXT).count(), 0);

@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL, screenshot } from '../harness.mjs';
+import { standIn } from '../roads.mjs';
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  // The app opens its socket connection as it starts, so the backend must be there.
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+// The app opens its socket connection as it starts, so the backend must be there.
+const run = standIn();
 
 const STORE_KEY = 'persist:root';
 
 test('a cold start shows the launcher and writes the store', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
+  const { page, errors } = run.session;
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('splash-screen').waitFor();
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, STORE_KEY);
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), STORE_KEY));
@@ -52,7 +39,7 @@ test('a cold start shows the launcher and writes the store', async () => {
 });
 
 test('the stored state survives a reload', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   // Stands for a member's state from an earlier run: a loaded community list.
   await page.evaluate((key) => {
     const stored = JSON.parse(localStorage.getItem(key));

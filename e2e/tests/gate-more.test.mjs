@@ -1,63 +1,36 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL, holdPress as press, screenshot } from '../harness.mjs';
+import { scrollUntilShown, signIn, standIn, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = path.join(here, '..', 'fixtures', 'unknown-face.jpg');
 
-let web;
-let backend;
-let session;
+const run = standIn({ setUp });
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-  const { page, context } = session;
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.url });
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
+async function setUp() {
+  const { page, context } = run.session;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: E2E_WEB_URL });
+  await signIn(page, run.backend);
+}
 
 /** Scrolls the dashboard until the tile shows, then opens it. */
 async function openTile(page, route) {
-  await page.goto(web.url);
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
   const tile = page.getByTestId(`dashboard-tile-${route}`);
-  await page.mouse.move(180, 500);
-  for (let i = 0; i < 15 && !(await tile.isVisible()); i += 1) {
-    await page.mouse.wheel(0, 250);
-    await page.waitForTimeout(120);
-  }
+  await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
   await tile.click();
 }
 
-/** Header buttons and the type menu's rows act when the press ends: pressed as a finger does. */
-async function holdPress(page, locator) {
-  await locator.waitFor();
-  // A sheet slides in first; the press must land where the row has come to rest.
-  await page.waitForTimeout(400);
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-}
+/**
+ * Header buttons and the type menu's rows act when the press ends: pressed as a finger does. A
+ * sheet slides in first; the press must land where the row has come to rest.
+ */
+const holdPress = (page, locator) => press(page, locator, { settle: 400 });
 
 async function closeAlert(page, label) {
   await page.getByTestId(`alert-button-${label}`).click();
@@ -65,7 +38,7 @@ async function closeAlert(page, label) {
 }
 
 test('the member invites two vehicles and the log shows them expected', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await openTile(page, 'VEHICLE_STACK');
   await visible(page, 'vehicle-list-screen').waitFor({ timeout: 10000 });
   const rows = page.locator('[data-testid^="vehicle-row-"]:visible');
@@ -118,7 +91,7 @@ test('the member invites two vehicles and the log shows them expected', async ()
 });
 
 test('the member copies an arrived parcel’s code and announces a parcel', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await openTile(page, 'MY_PACKAGE_STACK');
   await visible(page, 'package-list-screen').waitFor({ timeout: 10000 });
   const chip = page.locator('[data-testid^="package-code-"]:visible').first();
@@ -152,7 +125,7 @@ test('the member copies an arrived parcel’s code and announces a parcel', asyn
 });
 
 test('the member issues a material gate pass with a photo and a person, and opens it', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await openTile(page, 'GATE_PASS_STACK');
   await visible(page, 'pass-list-screen').waitFor({ timeout: 10000 });
   await page.locator('[data-testid^="pass-row-"]:visible').first().waitFor({ timeout: 10000 });

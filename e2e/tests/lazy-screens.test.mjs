@@ -1,9 +1,10 @@
 // The screens and navigators that the web build fetches when first shown: each opens in the
 // browser, and a fetch that fails once is retried until the screen opens.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL, screenshot } from '../harness.mjs';
+import { inApp, pressHeaderButton, signIn, standIn, submitSignIn } from '../roads.mjs';
 
 // A route of every place the tab navigators are drawn: the bottom tabs of each tab stack, the
 // chat tabs and the access tabs.
@@ -19,60 +20,7 @@ const SIGNED_IN = [
 ];
 const NETWORK = 'Please check your internet connectivity';
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-/**
- * Drives the app's navigation from outside: the container's handle (found through React's own
- * records of the page) says which route is shown, and the handle that route's screen was given
- * navigates by route name, through the tree's rules, as the screen itself would.
- */
-function inApp(page, action, args) {
-  return page.evaluate(
-    ({ action, args }) => {
-      const host = document.getElementById('root');
-      const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
-      const screens = [];
-      let container;
-      const pending = [host[key]];
-      while (pending.length) {
-        const fiber = pending.pop();
-        const props = fiber.memoizedProps;
-        if (props?.route && typeof props.navigation?.navigate === 'function') screens.push(props);
-        const ref = fiber.ref ?? props?.ref;
-        if (!container && typeof ref?.getCurrentRoute === 'function') container = ref;
-        if (fiber.sibling) pending.push(fiber.sibling);
-        if (fiber.child) pending.push(fiber.child);
-      }
-      const current = container.getCurrentRoute();
-      if (action === 'current') return current?.name;
-      if (action === 'siblings') {
-        // The route names of the navigator that shows the current route.
-        let state = container.getRootState();
-        while (state.routes[state.index].state) state = state.routes[state.index].state;
-        return state.routeNames;
-      }
-      // The innermost component of the shown route holds the handle the screen itself uses.
-      const shown = screens.filter((props) => props.route.key === current.key).pop();
-      shown.navigation.navigate(...args);
-      return undefined;
-    },
-    { action, args },
-  );
-}
+const run = standIn();
 
 const shownRoute = (page) => inApp(page, 'current');
 
@@ -90,8 +38,8 @@ async function expectOpens(page, name) {
 }
 
 test('every signed-out step fetched after LOGIN opens', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
+  const { page, errors } = run.session;
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
   // Every other route of the sign-in stack is fetched when first shown.
   const steps = (await inApp(page, 'siblings')).filter((name) => name !== 'LOGIN');
@@ -107,11 +55,9 @@ test('every signed-out step fetched after LOGIN opens', async () => {
 });
 
 test('every tab navigator fetched after sign-in opens where it is drawn', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await inApp(page, 'navigate', ['LOGIN']);
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
+  await submitSignIn(page, run.backend);
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
   for (const [drawerRoute, name] of SIGNED_IN) {
     await inApp(page, 'navigate', [drawerRoute]);
@@ -124,32 +70,12 @@ test('every tab navigator fetched after sign-in opens where it is drawn', async 
   assert.deepEqual(errors, []);
 });
 
-/**
- * The header's text button acts when the press ends; a click in Chromium ends it before the web
- * press responder took it, so the test holds it as a finger does.
- */
-async function pressHeaderButton(page, route) {
-  const box = await page
-    .getByTestId(`header-${route}`)
-    .last()
-    .getByTestId('header-right-button')
-    .boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-}
-
 test('a first navigation through fetched tabs opens its screen, and the header reaches it', async () => {
-  const context = await session.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await run.session.browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  await signIn(page, run.backend);
 
   // Neither the tabs nor the search are fetched yet: the header's search box crosses both.
   await page.getByTestId('primary-header-box').first().click();
@@ -178,7 +104,7 @@ test('a first navigation through fetched tabs opens its screen, and the header r
 });
 
 test('a chunk that fails to load shows the network message, then opens once fetched again', async () => {
-  const context = await session.browser.newContext({ viewport: { width: 360, height: 740 } });
+  const context = await run.session.browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -187,7 +113,7 @@ test('a chunk that fails to load shows the network message, then opens once fetc
     requests += 1;
     return requests === 1 ? route.abort('internetdisconnected') : route.continue();
   });
-  await page.goto(web.url);
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-sign-up').click();
   await page.getByText(NETWORK).waitFor({ timeout: 5000 });
   await screenshot(page, 'lazy-load-failed');

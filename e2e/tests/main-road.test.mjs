@@ -1,40 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL, screenshot } from '../harness.mjs';
+import { communitiesStored, standIn, storedSlice, submitSignIn } from '../roads.mjs';
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const storedSlice = (page, key) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem('persist:root');
-    return raw ? JSON.parse(JSON.parse(raw)[k]) : null;
-  }, key);
-
-async function signIn(page, email, password) {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
-}
+const run = standIn();
 
 test('a cold start shows the splash, then LOGIN after about two seconds', async () => {
-  const { page } = session;
+  const { page } = run.session;
   const started = Date.now();
-  await page.goto(web.url);
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('splash-screen').waitFor();
   await page.getByTestId('login-email-input').waitFor({ timeout: 6000 });
   const elapsed = Date.now() - started;
@@ -43,8 +18,8 @@ test('a cold start shows the splash, then LOGIN after about two seconds', async 
 });
 
 test('a wrong password shows a toast and stays on LOGIN', async () => {
-  const { page } = session;
-  await signIn(page, backend.email, 'Wrong#Pass1');
+  const { page } = run.session;
+  await submitSignIn(page, { email: run.backend.email, password: 'Wrong#Pass1' });
   const toast = page.getByTestId('toast');
   await toast.waitFor();
   assert.equal((await toast.textContent()).trim(), 'User not authenticated');
@@ -53,14 +28,14 @@ test('a wrong password shows a toast and stays on LOGIN', async () => {
 });
 
 test('offline, sign-in says so and keeps what was typed', async () => {
-  const { page, context } = session;
+  const { page, context } = run.session;
   await context.setOffline(true);
   try {
-    await page.getByTestId('login-email-input').fill(backend.email);
-    await page.getByTestId('login-password-input').fill(backend.password);
+    await page.getByTestId('login-email-input').fill(run.backend.email);
+    await page.getByTestId('login-password-input').fill(run.backend.password);
     await page.getByTestId('login-button').click();
     await page.getByText('Please check your internet connectivity').waitFor();
-    assert.equal(await page.getByTestId('login-email-input').inputValue(), backend.email);
+    assert.equal(await page.getByTestId('login-email-input').inputValue(), run.backend.email);
     assert.ok(await page.getByTestId('login-email-input').isVisible());
   } finally {
     await context.setOffline(false);
@@ -68,15 +43,12 @@ test('offline, sign-in says so and keeps what was typed', async () => {
 });
 
 test('the seeded member signs in and lands on the dashboard with the communities loaded', async () => {
-  const { page } = session;
-  await signIn(page, backend.email, backend.password);
+  const { page } = run.session;
+  await submitSignIn(page, run.backend);
   const name = page.getByTestId('dashboard-name');
   await name.waitFor({ timeout: 10000 });
   assert.equal((await name.textContent()).trim(), 'Asha Menon');
-  await page.waitForFunction(() => {
-    const raw = localStorage.getItem('persist:root');
-    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
-  });
+  await communitiesStored(page);
   const main = await storedSlice(page, 'main');
   assert.equal(main.userPages.length, 2);
   const auth = await storedSlice(page, 'auth');
@@ -86,7 +58,7 @@ test('the seeded member signs in and lands on the dashboard with the communities
 });
 
 test('a reload while signed in passes the splash and returns to the dashboard', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   await page.reload();
   await page.getByTestId('splash-screen').waitFor();
   await page.getByTestId('dashboard-name').waitFor({ timeout: 6000 });

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   E2E_S3_PORT,
-  openBrowser,
   openOwnProfile as openProfileFromDashboard,
   screenshot,
-  startBackend,
-  startWeb,
 } from '../harness.mjs';
+import { button, signIn, standIn, storedSlice as stored } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
@@ -20,23 +18,8 @@ const DESIGNATION = 'Dispatcher';
 const NEW_DESIGNATION = 'Dispatch Lead';
 const LAKEVIEW = 'Lakeview Residency';
 
-let web;
-let backend;
-let session;
+const run = standIn();
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const profile = (page) => page.locator('[data-testid="self-profile-screen"]:visible');
 const reply = (page, url) =>
   page
@@ -44,8 +27,6 @@ const reply = (page, url) =>
       (r) => r.url().split('?')[0].endsWith(`/${url}`) && r.request().method() !== 'OPTIONS',
     )
     .then(async (r) => ({ body: await r.json(), request: r.request() }));
-const stored = (page, slice) =>
-  page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem('persist:root'))[key]), slice);
 const pageNamed = async (page, name) =>
   (await stored(page, 'main')).userPages.find((p) => p.name === name);
 /** The stored copy is written a moment after the store changes. */
@@ -79,12 +60,9 @@ async function pickDay(page, chip, day) {
 }
 
 test('the member changes photo, about and a work entry, switches a community, sees the QR code, and all of it outlives a reload', async (t) => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   t.after(() => screenshot(page, 'own-profile-last'));
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
+  await signIn(page, run.backend);
   await openOwnProfile(page);
   await profile(page).getByTestId('self-about-tab').waitFor();
   await screenshot(page, 'own-profile-about');

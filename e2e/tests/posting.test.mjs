@@ -4,13 +4,21 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { holdAt, screenshot } from '../harness.mjs';
+import {
+  openFeed,
+  pressHeaderButton,
+  restSignIn,
+  restSignUp,
+  searchFor,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
-const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const SECOND = {
   username: 'Kabir Shah',
   email: 'kabir.shah@example.com',
@@ -18,81 +26,11 @@ const SECOND = {
   phone: '9123450002',
 };
 
-let backend;
-let web;
-let first;
-let second;
-
-/** A REST caller that rolls the token as the app does. */
-function restClient() {
-  let token = '';
-  return async (method, route, { query, body } = {}) => {
-    const url = new URL(`${API}${route}`);
-    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
-    const res = await fetch(url, {
-      method,
-      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = await res.json();
-    if (json.token) token = json.token;
-    return json;
-  };
-}
-
-async function signUpSecond() {
-  const rest = restClient();
-  await rest('GET', '/otps/sendOtp', { query: { phone: SECOND.phone, auth_type: 'SP' } });
-  const otp = await backend.lastOtp(SECOND.phone);
-  await rest('GET', '/otps/verifyOtp', {
-    query: { phone: SECOND.phone, otp, is_signup: 'true', is_forgot_password: 'false' },
-  });
-  const made = await rest('POST', '/kestrava_users/signup', { body: SECOND });
-  assert.equal(made.data.responsecode, 1, JSON.stringify(made));
-}
-
-async function signIn(session, email, password) {
-  const { page } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-}
-
-async function openFeed(session) {
-  const { page } = session;
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-row-CHAT_TAB').click();
-  await page.locator('[data-testid="tab-HOME_TAB"]:visible').first().click();
-  await page.getByTestId('home-feed-screen').waitFor();
-  await page.getByText('# Channel').first().waitFor({ timeout: 10000 });
-}
-
-/** A press that acts when it ends (a header button, the dimmed area): held as a finger does. */
-async function hold(page, x, y) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-}
-
-async function pressHeaderButton(page, route) {
-  const box = await page
-    .getByTestId(`header-${route}`)
-    .getByTestId('header-right-button')
-    .boundingBox();
-  await hold(page, box.x + box.width / 2, box.y + box.height / 2);
-}
+const run = standIn({ browsers: ['first', 'second'], setUp });
 
 /** What the stand-in lists on a channel for the first member. */
 async function listed(channelName) {
-  const rest = restClient();
-  const signedIn = await rest('POST', '/kestrava_users/loginUser', {
-    body: { email: backend.email, password: backend.password },
-  });
-  const userId = signedIn.data.data.kestrava_user_id;
+  const { rest, userId } = await restSignIn(run.backend);
   const channels = await rest('GET', '/channels');
   const channel = channels.data.find((c) => c.name === channelName);
   const feed = await rest('GET', '/MsgChats/feed', {
@@ -101,24 +39,13 @@ async function listed(channelName) {
   return { userId, posts: feed.data };
 }
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  await signUpSecond();
-  first = await openBrowser();
-  second = await openBrowser();
-  await signIn(first, backend.email, backend.password);
-  await signIn(second, SECOND.email, SECOND.password);
-  await openFeed(first);
-  await openFeed(second);
-});
-
-after(async () => {
-  await first?.browser.close();
-  await second?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+async function setUp() {
+  await restSignUp(run.backend, SECOND);
+  await signIn(run.first.page, run.backend);
+  await signIn(run.second.page, SECOND);
+  await openFeed(run.first.page);
+  await openFeed(run.second.page);
+}
 
 const postCard = (page, text) =>
   page.locator('[data-testid="feed-post-card"]', { hasText: text }).first();
@@ -129,7 +56,7 @@ const COMMENT = `Count me in ${Date.now()}`;
 const EDITED = `${TEXT} (moved to 11 am)`;
 
 test('the seeded member posts a picture to two channels and it comes back into the feed', async () => {
-  const { page } = first;
+  const { page } = run.first;
   await page.getByTestId('post-composer-entry').click();
   await composer(page).waitFor();
   // Each opening starts from "general" alone.
@@ -148,7 +75,8 @@ test('the seeded member posts a picture to two channels and it comes back into t
   await page.getByTestId('channel-picker-chip').click();
   await page.getByText('Lakeview Residency', { exact: true }).last().click();
   await page.waitForTimeout(300); // the row reports its tap a moment later
-  await hold(page, 20, 20);
+  // The dimmed area acts when the press ends, as a header button does.
+  await holdAt(page, 20, 20);
   await page.getByTestId('dimmed-backdrop').waitFor({ state: 'detached' });
   const chips = await page.getByTestId('selected-channels').innerText();
   assert.deepEqual(
@@ -184,7 +112,7 @@ test('the seeded member posts a picture to two channels and it comes back into t
 });
 
 test('a second member shares it with a comment and the shared card reaches the author', async () => {
-  const { page } = second;
+  const { page } = run.second;
   // The newcomer watches "general", where the post arrived live.
   const card = postCard(page, TEXT);
   await card.waitFor({ timeout: 10000 });
@@ -197,7 +125,7 @@ test('a second member shares it with a comment and the shared card reaches the a
   await pressHeaderButton(page, 'SHARE_POST_SCREEN');
   await page.getByTestId('home-feed-screen').last().waitFor();
 
-  const shared = first.page
+  const shared = run.first.page
     .locator('[data-testid="shared-post-card"]', { hasText: COMMENT })
     .first();
   await shared.waitFor({ timeout: 10000 });
@@ -206,11 +134,11 @@ test('a second member shares it with a comment and the shared card reaches the a
   const embedded = shared.getByTestId('embedded-post-card');
   await embedded.getByText('Asha Menon').waitFor();
   await embedded.locator('img[src*="/uploads/feeds/"]').first().waitFor({ state: 'attached' });
-  await screenshot(first.page, 'posting-shared-card');
+  await screenshot(run.first.page, 'posting-shared-card');
 });
 
 test('the author edits the text of the post', async () => {
-  const { page, errors } = first;
+  const { page, errors } = run.first;
   const own = postCard(page, TEXT);
   await own.getByLabel('Post options').click();
   await page.getByText('Edit', { exact: true }).click();
@@ -237,12 +165,9 @@ test('the author edits the text of the post', async () => {
 });
 
 test('the author asks for references about a member found by search', async () => {
-  const { page } = first;
+  const { page } = run.first;
   await page.locator('[data-testid="primary-header-box"]:visible').first().click();
-  const header = page.getByTestId('header-SEARCH').last();
-  await header.getByTestId('primary-header-input').fill('Vikram');
-  await header.getByTestId('primary-header-search').click();
-  const results = page.getByTestId('search-screen').last();
+  const results = await searchFor(page, 'Vikram');
   await results.getByText('Vikram Rao').waitFor({ timeout: 10000 });
   await results.getByTestId('search-identity-request').first().click();
   const share = page.getByTestId('share-profile-screen').last();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
+import { button, openPublicProfile, pressHeaderButton, signIn, standIn } from '../roads.mjs';
 
 const MEMBER = 'Priya Nair';
 const SEEDED = 'Priya looked at my son’s sprained wrist on a Sunday night. Calm and clear.';
@@ -10,23 +11,8 @@ const REPLY = 'She did the same for my father.';
 const EDITED_REPLY = 'She did the same for my father last winter.';
 const EDITED_REVIEW = 'Priya checks on the elderly in Tower C every single week.';
 
-let web;
-let backend;
-let session;
+const run = standIn();
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const listing = (page) => page.getByTestId('public-review-listing').last();
 const firstCard = (page) => listing(page).locator('[data-testid^="review-card-"]').first();
 const thread = (page) => page.getByTestId('review-thread').last();
@@ -34,30 +20,10 @@ const thread = (page) => page.getByTestId('review-thread').last();
 /** From wherever the app is: the header's search, the member's row, their REVIEWS tab. */
 async function openReviews(page) {
   await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
-  const header = page.getByTestId('header-SEARCH').last();
-  await header.getByTestId('primary-header-input').fill('Priya');
-  await header.getByTestId('primary-header-search').click();
-  const results = page.getByTestId('search-screen').last();
-  await results.getByText(MEMBER).first().waitFor({ timeout: 10000 });
-  await results.getByTestId('search-identity-picture').first().click();
+  await openPublicProfile(page, 'Priya', MEMBER);
   await page.getByText('REVIEWS').last().click({ timeout: 15000 });
   await listing(page).waitFor({ timeout: 15000 });
   await listing(page).getByText(SEEDED).waitFor({ timeout: 10000 });
-}
-
-/**
- * The header's text button acts when the press ends; a click in Chromium ends it before the
- * web press responder took it, so the test holds it as a finger does.
- */
-async function pressHeaderButton(page, route) {
-  const box = await page
-    .getByTestId(`header-${route}`)
-    .getByTestId('header-right-button')
-    .boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
 }
 
 async function confirmAlert(page, text) {
@@ -66,11 +32,8 @@ async function confirmAlert(page, text) {
 }
 
 test('a member reviews another, likes, replies, edits and deletes, and every list follows', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
+  const { page, errors } = run.session;
+  await signIn(page, run.backend);
   await openReviews(page);
   await screenshot(page, 'reviews-listing');
 

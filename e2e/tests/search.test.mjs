@@ -2,24 +2,16 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
-import {
-  E2E_S3_KEY,
-  E2E_API_PORT,
-  E2E_S3_PORT,
-  openBrowser,
-  screenshot,
-  startBackend,
-  startWeb,
-} from '../harness.mjs';
+import { E2E_S3_KEY, E2E_S3_PORT, screenshot } from '../harness.mjs';
+import { button, restSignUp, scrollUntilShown, searchFor, signIn, standIn } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MEMBER_FACE = path.join(here, '..', 'fixtures', 'member-face.jpg');
 const UNKNOWN_FACE = path.join(here, '..', 'fixtures', 'unknown-face.jpg');
-const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const STORE = `http://127.0.0.1:${E2E_S3_PORT}`;
 const BUCKET = 'kestrava-app-cdn';
 // A member made for this test, with a picture of their own in the store.
@@ -30,26 +22,7 @@ const MEMBER = {
   password: 'Fixture@123',
 };
 
-let web;
-let backend;
-let session;
-
-/** One call as the app makes it, carrying the rolling token along. */
-function apiClient() {
-  let token = '';
-  return async (method, route, fields) => {
-    const url = new URL(`${API}${route}`);
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    const res = await fetch(url, {
-      method,
-      headers: { 'auth-token': token, 'source-token': 'PROD', 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(fields),
-    });
-    const body = await res.json();
-    if (body.token) token = body.token;
-    return body.data;
-  };
-}
+const run = standIn({ setUp: createMemberWithPicture });
 
 async function createMemberWithPicture() {
   const key = 'fixtures/nila-fernandes.jpg';
@@ -68,43 +41,11 @@ async function createMemberWithPicture() {
     }),
   );
   s3.destroy();
-  const call = apiClient();
-  await call('GET', '/otps/sendOtp', { phone: MEMBER.phone, auth_type: 'SP' });
-  const otp = await backend.lastOtp(MEMBER.phone);
-  await call('GET', '/otps/verifyOtp', {
-    phone: MEMBER.phone,
-    otp,
-    is_signup: 'true',
-    is_forgot_password: 'false',
-  });
-  const signedUp = await call('POST', '/kestrava_users/signup', {
-    ...MEMBER,
-    imageUrl: `${STORE}/${BUCKET}/${key}`,
-  });
-  assert.equal(signedUp.responsecode, 1, JSON.stringify(signedUp));
+  await restSignUp(run.backend, { ...MEMBER, imageUrl: `${STORE}/${BUCKET}/${key}` });
 }
 
-before(async () => {
-  backend = await startBackend();
-  await createMemberWithPicture();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const searchHeader = (page) => page.getByTestId('header-SEARCH').last();
 const results = (page) => page.getByTestId('search-screen').last();
-
-async function searchText(page, text) {
-  await searchHeader(page).getByTestId('primary-header-input').fill(text);
-  await searchHeader(page).getByTestId('primary-header-search').click();
-}
 
 /** Picks the file through the header's camera and waits for the face search's reply. */
 async function searchPicture(page, file) {
@@ -118,31 +59,18 @@ async function searchPicture(page, file) {
   return replied;
 }
 
-async function scrollUntilShown(page, locator) {
-  await page.mouse.move(180, 400);
-  for (let i = 0; i < 20; i += 1) {
-    if (await locator.isVisible()) return;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  await locator.waitFor({ timeout: 2000 });
-}
-
 test('a member finds people, posts and communities by text and by face picture', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   const uploads = [];
   page.on('request', (r) => {
     if (r.method() === 'PUT' && r.url().startsWith(`${STORE}/`)) uploads.push(r.url());
   });
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
+  await signIn(page, run.backend);
 
   // The header's search box opens the search.
   await page.getByTestId('primary-header-box').first().click({ timeout: 15000 });
   await page.getByTestId('search-screen').waitFor();
-  await searchText(page, 'a');
+  await searchFor(page, 'a');
   await results(page)
     .getByText(/Results? Found/)
     .first()
@@ -166,7 +94,7 @@ test('a member finds people, posts and communities by text and by face picture',
     .waitFor({ state: 'attached', timeout: 10000 });
 
   // By name: the member's row opens their profile.
-  await searchText(page, 'Nila');
+  await searchFor(page, 'Nila');
   await results(page).getByText('1 Result Found').waitFor({ timeout: 10000 });
   await results(page).getByText(MEMBER.username).waitFor();
   await screenshot(page, 'search-by-name');

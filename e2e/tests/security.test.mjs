@@ -1,35 +1,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  E2E_API_PORT,
-  E2E_BUILD_DIR,
-  openBrowser,
-  screenshot,
-  startBackend,
-  startWeb,
-} from '../harness.mjs';
+import { E2E_API_PORT, E2E_BUILD_DIR, E2E_WEB_URL, screenshot } from '../harness.mjs';
+import { button, enterCode, signIn, signOut, standIn, storedSlice } from '../roads.mjs';
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+const run = standIn();
 
 const SEEDED_PHONE = '9876543210';
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const toastWith = (page, text) => page.getByTestId('toast').filter({ hasText: text });
 
 function filesUnder(dir) {
@@ -51,7 +30,10 @@ test('the built web app carries no object-store key material', () => {
   const texts = filesUnder(E2E_BUILD_DIR)
     .filter((file) => /\.(js|html|json|map)$/.test(file))
     .map((file) => [file, fs.readFileSync(file, 'utf8')]);
-  assert.ok(texts.some(([file]) => file.endsWith('.js')), 'no bundle found');
+  assert.ok(
+    texts.some(([file]) => file.endsWith('.js')),
+    'no bundle found',
+  );
   for (const [file, text] of texts) {
     for (const needle of forbidden) {
       assert.ok(!text.includes(needle), `${path.relative(E2E_BUILD_DIR, file)} holds ${needle}`);
@@ -60,13 +42,13 @@ test('the built web app carries no object-store key material', () => {
 });
 
 async function typeOtp(page, code) {
-  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(code[i]);
+  await enterCode(page, code);
   await button(page, 'PROCEED').click();
 }
 
 test('a guesser is stopped: resends are limited and five wrong OTPs lock the number', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
+  const { page, errors } = run.session;
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-sign-up').click({ timeout: 8000 });
   await page.getByTestId('mobile-input').fill(SEEDED_PHONE);
   await button(page, 'KESTRAVA').click();
@@ -76,11 +58,7 @@ test('a guesser is stopped: resends are limited and five wrong OTPs lock the num
   await page.getByTestId('otp-resend').click();
   await toastWith(page, 'Too many OTPs sent to this number').waitFor({ timeout: 8000 });
 
-  let code;
-  for (let i = 0; i < 50 && !code; i += 1) {
-    code = await backend.lastOtp(SEEDED_PHONE);
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
+  const code = await run.backend.otp(SEEDED_PHONE);
   const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
   for (let i = 0; i < 5; i += 1) {
     await typeOtp(page, wrong);
@@ -98,22 +76,13 @@ test('a guesser is stopped: resends are limited and five wrong OTPs lock the num
 });
 
 test('after sign-out the token is refused and the browser keeps none', async () => {
-  const { page } = session;
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  const { page } = run.session;
+  await signIn(page, run.backend);
   const token = await page.evaluate(() => localStorage.getItem('api_auth_token'));
-  const userId = await page.evaluate(
-    () => JSON.parse(JSON.parse(localStorage.getItem('persist:root')).auth).userId,
-  );
+  const { userId } = await storedSlice(page, 'auth');
   assert.ok(token);
 
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-logout').click();
-  await page.getByTestId('login-email-input').waitFor();
+  await signOut(page);
   // The sign-out's own reply comes after the login screen: it must not bring a token back.
   await page.waitForTimeout(1500);
   assert.equal(await page.evaluate(() => localStorage.getItem('api_auth_token')), null);

@@ -2,31 +2,25 @@
 // 360 x 740, the browser's back follows the stacks, each screen has its own address, a reload
 // starts at the splash, and underlined inputs show focus by their line only.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL, screenshot } from '../harness.mjs';
+import {
+  button as buttonNamed,
+  clearStoredCopy,
+  enterCode,
+  openDrawer,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
-let web;
-let backend;
-let session;
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+const run = standIn();
 
 const VIEWPORT = { width: 360, height: 740 };
 // Seeded members: the claim road's account, and another one whose password is reset.
 const CLAIM_PHONE = '9876543210';
 const RESET_PHONE = '9876543211';
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+const button = (page, name) => buttonNamed(page, name).last();
 const path = (page) => new URL(page.url()).pathname;
 
 /**
@@ -59,18 +53,9 @@ async function scrollToAndTap(page, control) {
   await page.mouse.click(x, y);
 }
 
-async function otpOf(phone) {
-  for (let i = 0; i < 50; i += 1) {
-    const otp = await backend.lastOtp(phone);
-    if (otp) return otp;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the backend sent no OTP');
-}
-
 test('every built screen scrolls to its last control, which takes a tap', async () => {
-  const { page, errors } = session;
-  await page.goto(web.url);
+  const { page, errors } = run.session;
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
   await screenshot(page, 'shell-login');
 
@@ -83,8 +68,7 @@ test('every built screen scrolls to its last control, which takes a tap', async 
   await scrollToAndTap(page, button(page, 'KESTRAVA'));
   // OTP_VERIFICATION: its proceed button.
   await page.getByTestId('otp-box-1').waitFor();
-  const otp = await otpOf('9123400001');
-  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(otp[i]);
+  await enterCode(page, await run.backend.otp('9123400001'));
   await screenshot(page, 'shell-onboarding-otp');
   await scrollToAndTap(page, button(page, 'PROCEED'));
   // SIGN_UP: the sign-in link under the form.
@@ -99,14 +83,13 @@ test('every built screen scrolls to its last control, which takes a tap', async 
   await page.getByTestId('mobile-input').fill(CLAIM_PHONE);
   await scrollToAndTap(page, button(page, 'KESTRAVA'));
   await page.getByTestId('otp-box-1').waitFor();
-  const claimOtp = await otpOf(CLAIM_PHONE);
-  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(claimOtp[i]);
+  await enterCode(page, await run.backend.otp(CLAIM_PHONE));
   await scrollToAndTap(page, button(page, 'PROCEED'));
   await page.waitForFunction(() => location.pathname === '/identity-match');
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-onboarding-identity-match');
   await scrollToAndTap(page, button(page, 'PROCEED'));
-  await page.goto(web.url);
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
 
   // FORGOT_PASSWORD, after its own OTP step: the sign-up link under the form. Another member's
@@ -116,8 +99,7 @@ test('every built screen scrolls to its last control, which takes a tap', async 
   await page.getByTestId('mobile-input').fill(RESET_PHONE);
   await scrollToAndTap(page, button(page, 'KESTRAVA'));
   await page.getByTestId('otp-box-1').waitFor();
-  const resetOtp = await otpOf(RESET_PHONE);
-  for (let i = 0; i < 5; i += 1) await page.getByTestId(`otp-box-${i + 1}`).fill(resetOtp[i]);
+  await enterCode(page, await run.backend.otp(RESET_PHONE));
   await scrollToAndTap(page, button(page, 'PROCEED'));
   await page.getByTestId('forgot-email').waitFor();
   await screenshot(page, 'shell-onboarding-forgot');
@@ -126,12 +108,7 @@ test('every built screen scrolls to its last control, which takes a tap', async 
 
   // DASH_BOARD: the fifth tile, below the fold at this size.
   await page.evaluate(() => localStorage.clear());
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  await signIn(page, run.backend);
   await page.waitForTimeout(500);
   await screenshot(page, 'shell-dashboard');
   await scrollToAndTap(page, page.getByTestId('dashboard-tile-VEHICLE_STACK'));
@@ -142,11 +119,10 @@ test('every built screen scrolls to its last control, which takes a tap', async 
 
 // Follows the road above, from the vehicle list it left open.
 test('the tab bar and the drawer', async () => {
-  const { page } = session;
+  const { page } = run.session;
   await page.goBack();
   await page.getByTestId('dashboard-name').waitFor();
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-logout').waitFor();
+  await openDrawer(page);
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-drawer');
   await page.keyboard.press('Escape');
@@ -167,11 +143,10 @@ test('the tab bar and the drawer', async () => {
 });
 
 test("the browser's back follows the stacks and every screen shows its address", async () => {
-  const { page } = session;
+  const { page } = run.session;
   // The stored copy is cleared from the app's own origin, so it starts signed out.
-  await page.goto(web.url);
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(web.url);
+  await clearStoredCopy(page);
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
   assert.equal(path(page), '/login');
 
@@ -201,7 +176,7 @@ test("the browser's back follows the stacks and every screen shows its address",
 });
 
 test('an underlined input shows focus by its line, not by the browser outline', async () => {
-  const { page } = session;
+  const { page } = run.session;
   const input = page.getByTestId('login-email-input');
   const look = () =>
     input.evaluate((element) => {

@@ -1,21 +1,17 @@
 // The web build's socket connection follows the member: it is let in from the app's origin,
 // presents the REST token after sign-in and after a reload, and lets go at sign-out.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openBrowser, startBackend, startWeb } from '../harness.mjs';
+import { E2E_WEB_URL } from '../harness.mjs';
+import { signOut, standIn, submitSignIn } from '../roads.mjs';
 
-let web;
-let backend;
-let session;
+const run = standIn({ setUp });
 /** Socket frames in order: { dir: 'sent' | 'received', data }, JSON frames only. */
 const frames = [];
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-  session.page.on('websocket', (ws) => {
+function setUp() {
+  run.session.page.on('websocket', (ws) => {
     const keep = (dir) => (frame) => {
       try {
         frames.push({ dir, data: JSON.parse(frame.payload) });
@@ -26,13 +22,7 @@ before(async () => {
     ws.on('framesent', keep('sent'));
     ws.on('framereceived', keep('received'));
   });
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+}
 
 const persisted = (page) =>
   page.evaluate(() => {
@@ -59,13 +49,11 @@ async function authenticatedAs(from) {
 }
 
 test('after sign-in the connection acts for the member, and the server token stays out of storage', async () => {
-  const { page } = session;
-  await page.goto(web.url);
+  const { page } = run.session;
+  await page.goto(E2E_WEB_URL);
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
   const start = frames.length;
-  await page.getByTestId('login-email-input').fill(backend.email);
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
+  await submitSignIn(page, run.backend);
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
 
   const memberId = await authenticatedAs(start);
@@ -80,7 +68,7 @@ test('after sign-in the connection acts for the member, and the server token sta
 });
 
 test('a reload authenticates again with the stored token', async () => {
-  const { page } = session;
+  const { page } = run.session;
   const start = frames.length;
   await page.reload();
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
@@ -88,11 +76,9 @@ test('a reload authenticates again with the stored token', async () => {
 });
 
 test('signing out tells the server to let go of the member', async () => {
-  const { page, errors } = session;
+  const { page, errors } = run.session;
   const start = frames.length;
-  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-logout').click();
-  await page.getByTestId('login-email-input').waitFor();
+  await signOut(page);
   for (let waited = 0; waited < 5000; waited += 100) {
     if (frames.slice(start).some((f) => f.dir === 'sent' && f.data?.event === '#removeAuthToken'))
       break;

@@ -4,100 +4,38 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
+import { openOwnProfile, screenshot } from '../harness.mjs';
 import {
-  E2E_API_PORT,
-  openBrowser,
-  openOwnProfile,
-  screenshot,
-  startBackend,
-  startWeb,
-} from '../harness.mjs';
+  button,
+  enterCode,
+  inApp,
+  openPublicProfile,
+  restSignIn,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
-const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const HOLDER_PHONE = '9876543210';
 const VIEWER = { email: 'rohan.iyer@example.com', password: 'Kestrava@123' };
 
-let web;
-let backend;
-let holder;
-let viewer;
+const run = standIn({ browsers: ['holder', 'viewer'], setUp });
 let pdfPath;
 
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  holder = await openBrowser();
-  viewer = await openBrowser();
+async function setUp() {
   pdfPath = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'kestrava-docs-')), 'letter.pdf');
   await fs.writeFile(
     pdfPath,
     '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
   );
-});
+}
 
 after(async () => {
-  await holder?.browser.close();
-  await viewer?.browser.close();
-  await web?.close();
-  await backend?.stop();
   if (pdfPath) await fs.rm(path.dirname(pdfPath), { recursive: true, force: true });
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const docsTab = (page) => page.getByTestId('user-documents-tab').last();
-
-/** A REST caller that rolls the token as the app does. */
-function restClient() {
-  let token = '';
-  return async (method, route, { query, body } = {}) => {
-    const url = new URL(`${API}${route}`);
-    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
-    const res = await fetch(url, {
-      method,
-      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = await res.json();
-    if (json.token) token = json.token;
-    return json;
-  };
-}
-
-async function signIn(page, email, password) {
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-}
-
-/** Navigates as the shown screen would, through the app's own navigation handle. */
-function navigateInApp(page, args) {
-  return page.evaluate((args) => {
-    const host = document.getElementById('root');
-    const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
-    const screens = [];
-    let container;
-    const pending = [host[key]];
-    while (pending.length) {
-      const fiber = pending.pop();
-      const props = fiber.memoizedProps;
-      if (props?.route && typeof props.navigation?.navigate === 'function') screens.push(props);
-      const ref = fiber.ref ?? props?.ref;
-      if (!container && typeof ref?.getCurrentRoute === 'function') container = ref;
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    const current = container.getCurrentRoute();
-    screens
-      .filter((props) => props.route.key === current.key)
-      .pop()
-      .navigation.navigate(...args);
-  }, args);
-}
 
 /** Waits until the slide-in has brought the whole sheet into the window. */
 async function settledAtBottom(page, sheet) {
@@ -118,14 +56,10 @@ async function openDocumentsTab(page) {
 }
 
 test('the holder uploads a PDF, renames it and deletes another document', async () => {
-  const { page, errors } = holder;
-  const rest = restClient();
-  const signedIn = await rest('POST', '/kestrava_users/loginUser', {
-    body: { email: backend.email, password: backend.password },
-  });
-  const holderId = signedIn.data.data.kestrava_user_id;
+  const { page, errors } = run.holder;
+  const { rest, userId: holderId } = await restSignIn(run.backend);
 
-  await signIn(page, backend.email, backend.password);
+  await signIn(page, run.backend);
   await openOwnProfile(page);
   await page.locator('[data-testid="self-profile-shield"]:visible').click();
   await openDocumentsTab(page);
@@ -163,16 +97,10 @@ test('the holder uploads a PDF, renames it and deletes another document', async 
 });
 
 test("another member opens the holder's Aadhaar card only with the holder's code", async () => {
-  const { page, errors } = viewer;
-  await signIn(page, VIEWER.email, VIEWER.password);
+  const { page, errors } = run.viewer;
+  await signIn(page, VIEWER);
   await page.getByTestId('primary-header-box').last().click({ timeout: 15000 });
-  const header = page.getByTestId('header-SEARCH').last();
-  await header.getByTestId('primary-header-input').fill('Asha');
-  await header.getByTestId('primary-header-search').click();
-  const results = page.getByTestId('search-screen').last();
-  await results.getByText('Asha Menon').first().waitFor({ timeout: 10000 });
-  await results.getByTestId('search-identity-picture').first().click();
-  await page.getByTestId('public-profile-screen').last().waitFor({ timeout: 15000 });
+  await openPublicProfile(page, 'Asha', 'Asha Menon');
   await page.getByRole('button', { name: 'Verifications' }).last().click({ timeout: 15000 });
   await openDocumentsTab(page);
   const tab = docsTab(page);
@@ -181,23 +109,19 @@ test("another member opens the holder's Aadhaar card only with the holder's code
   await tab.getByTestId('gov-doc-Aadhaar Card').click();
   const sheet = page.getByTestId('document-otp-sheet').last();
   await sheet.waitFor({ timeout: 10000 });
-  let otp;
-  for (let i = 0; i < 50 && !otp; i += 1) {
-    otp = await backend.lastOtp(HOLDER_PHONE);
-    if (!otp) await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.match(otp ?? '', /^[0-9]{5}$/);
+  const otp = await run.backend.otp(HOLDER_PHONE);
+  assert.match(otp, /^[0-9]{5}$/);
   await settledAtBottom(page, sheet);
 
   const wrong = otp === '12345' ? '54321' : '12345';
-  for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(wrong[i]);
+  await enterCode(sheet, wrong, 'doc-otp-box');
   await button(page, 'PROCEED').last().click();
   await page.getByText('Invalid OTP').last().waitFor({ timeout: 10000 });
   assert.equal(await sheet.isVisible(), true);
   await screenshot(page, 'verification-consent-sheet');
 
   const download = page.waitForEvent('download', { timeout: 15000 });
-  for (let i = 0; i < 5; i += 1) await sheet.getByTestId(`doc-otp-box-${i + 1}`).fill(otp[i]);
+  await enterCode(sheet, otp, 'doc-otp-box');
   await button(page, 'PROCEED').last().click();
   const file = await download;
   assert.equal(file.suggestedFilename(), 'aadhaar.pdf');
@@ -210,8 +134,8 @@ test("another member opens the holder's Aadhaar card only with the holder's code
 });
 
 test('the verification shop leads to the offers, whose last control scrolls into view', async () => {
-  const { page, errors } = holder;
-  await navigateInApp(page, ['SHIELD_SCREEN']);
+  const { page, errors } = run.holder;
+  await inApp(page, 'navigate', ['SHIELD_SCREEN']);
   const shop = page.getByTestId('shield-screen').last();
   await shop.waitFor({ timeout: 15000 });
   await shop.getByText('You Have Completed 60% Of Your Verifications').waitFor();
@@ -238,7 +162,7 @@ test('the verification shop leads to the offers, whose last control scrolls into
   assert.equal(await offers.isVisible(), true);
   await screenshot(page, 'verification-offers');
 
-  await navigateInApp(page, ['VERIFY_PEOPLE_SCREEN']);
+  await inApp(page, 'navigate', ['VERIFY_PEOPLE_SCREEN']);
   const people = page.getByTestId('verify-people-screen').last();
   await people.waitFor({ timeout: 15000 });
   await people.getByTestId('person-row-6').scrollIntoViewIfNeeded();

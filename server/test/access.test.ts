@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  Client,
-  makeServer,
-  SEED,
-  signIn,
-  type Harness,
-  type Reply,
-  type Result,
-} from './helpers.ts';
+import { before, describe, test } from 'node:test';
+import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'rohan' | 'priya' | 'arjun';
-const EMAILS: Record<Who, string> = {
-  asha: SEED.email,
-  rohan: 'rohan.iyer@example.com',
-  priya: 'priya.nair@example.com',
-  arjun: 'arjun.das@example.com',
-};
 
 interface Token {
   id: string;
@@ -66,22 +52,15 @@ const logFilter = (qels: string[], own?: string, skip = 0, limit = 20) =>
   });
 
 describe('gate access', () => {
-  let h: Harness;
-  const as = {} as Record<Who, Client>;
-  const id = {} as Record<Who, string>;
+  const h = suiteServer();
+  const { as, id } = suiteMembers<Who>(h, ['asha', 'rohan', 'priya', 'arjun']);
   let pages: QelPage[] = [];
 
   before(async () => {
-    h = await makeServer();
-    for (const who of Object.keys(EMAILS) as Who[]) {
-      as[who] = new Client(h.app);
-      id[who] = await signIn(as[who], { email: EMAILS[who], password: SEED.password });
-    }
     pages = (
       await as.asha.get<Reply<Result<QelPage[]>>>('/pages/getQELPages', { user_id: id.asha })
     ).body.data.data!;
   });
-  after(() => h.app.close());
 
   const sent = async (who: Who) =>
     (

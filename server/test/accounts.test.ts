@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { LoggedUser } from '../src/families/accounts/records.ts';
 import type { CommunityPage } from '../src/families/pages/records.ts';
 import type { Relation } from '../src/families/relationships/records.ts';
 import {
   Client,
-  makeServer,
   proveMobile,
   SEED,
   SEED_PHONE,
   send,
   signIn,
+  suiteServer,
   type ErrorBody,
   type Harness,
   type Reply,
@@ -19,11 +19,7 @@ import {
 } from './helpers.ts';
 
 describe('sign-in', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   test('the seeded member signs in, also with blanks and capitals in the address', async () => {
     for (const email of [SEED.email, `  ${SEED.email.toUpperCase()} `]) {
@@ -93,15 +89,13 @@ describe('sign-in', () => {
 });
 
 describe('member endpoints', () => {
-  let h: Harness;
+  const h = suiteServer();
   let client: Client;
   let userId: string;
   before(async () => {
-    h = await makeServer();
     client = new Client(h.app);
     userId = await signIn(client);
   });
-  after(() => h.app.close());
 
   test('the own profile sits under data.result', async () => {
     const res = await client.get<Reply<{ result: Result<LoggedUser> }>>(

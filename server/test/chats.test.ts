@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  Client,
-  makeServer,
-  SEED,
-  signIn,
-  type Harness,
-  type Reply,
-  type Result,
-} from './helpers.ts';
+import { describe, test } from 'node:test';
+import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'priya' | 'vikram';
-const EMAIL: Record<Who, string> = {
-  asha: SEED.email,
-  priya: 'priya.nair@example.com',
-  vikram: 'vikram.rao@example.com',
-};
 
 interface Chat {
   publicIdentityId: string;
@@ -37,18 +24,8 @@ interface Notification {
 }
 
 describe('direct chats, notifications and connection removal', () => {
-  let h: Harness;
-  const as = {} as Record<Who, Client>;
-  const id = {} as Record<Who, string>;
-
-  before(async () => {
-    h = await makeServer();
-    for (const who of Object.keys(EMAIL) as Who[]) {
-      as[who] = new Client(h.app);
-      id[who] = await signIn(as[who], { email: EMAIL[who], password: SEED.password });
-    }
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
+  const { as, id } = suiteMembers<Who>(h, ['asha', 'priya', 'vikram']);
 
   const list = async <T>(who: Who, url: string, query: Record<string, string> = {}) =>
     (await as[who].get<Reply<T[]>>(url, query)).body.data;

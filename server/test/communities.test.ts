@@ -16,7 +16,8 @@ import {
   makeServer,
   SEED,
   signIn,
-  type Harness,
+  suiteMembers,
+  suiteServer,
   type Reply,
   type Result,
 } from './helpers.ts';
@@ -60,22 +61,11 @@ async function rosterDatabase(): Promise<string> {
 }
 
 describe('communities', () => {
-  let h: Harness;
-  const as: Record<Who, Client> = {} as never;
-  const id: Record<Who, string> = {} as never;
+  const h = suiteServer(async () => ({ database: await rosterDatabase() }));
+  const { as, id } = suiteMembers<Who>(h, ['asha', 'rohan', 'priya', 'vikram', 'meera', 'arjun']);
   const page: Record<'lakeview' | 'northpoint' | 'greenfield', string> = {} as never;
 
   before(async () => {
-    h = await makeServer({ database: await rosterDatabase() });
-    for (const who of ['asha', 'rohan', 'priya', 'vikram', 'meera', 'arjun'] as Who[]) {
-      as[who] = new Client(h.app);
-      const email =
-        who === 'asha' ? SEED.email : ROSTER.find(([n]) => n.toLowerCase().startsWith(who))![1];
-      id[who] = await signIn(as[who], {
-        email,
-        password: SEED.password,
-      });
-    }
     const own = await as.asha.get<Reply<Result<Page[]>>>('/pages/fetchUserPages', {
       user_id: id.asha,
     });
@@ -88,7 +78,6 @@ describe('communities', () => {
     });
     page.greenfield = found.body.data.data?.[0]?.id ?? '';
   });
-  after(() => h.app.close());
 
   const people = async (who: Who, pageId: string) =>
     (await as[who].get<Reply<Result<Person[]>>>('/subscribers/getPeople', { page_id: pageId })).body

@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  Client,
-  makeServer,
-  SEED,
-  signIn,
-  type Harness,
-  type Reply,
-  type Result,
-} from './helpers.ts';
+import { before, describe, test } from 'node:test';
+import { ROSTER_EMAILS, suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'priya' | 'vikram' | 'arjun';
-const EMAIL: Record<Who, string> = {
-  asha: SEED.email,
-  priya: 'priya.nair@example.com',
-  vikram: 'vikram.rao@example.com',
-  arjun: 'arjun.das@example.com',
-};
 
 interface Page {
   id: string;
@@ -33,17 +19,11 @@ interface PublicProfile {
 }
 
 describe('connections and adding people to a community', () => {
-  let h: Harness;
-  const as = {} as Record<Who, Client>;
-  const id = {} as Record<Who, string>;
+  const h = suiteServer();
+  const { as, id } = suiteMembers<Who>(h, ['asha', 'priya', 'vikram', 'arjun']);
   const page = {} as Record<'lakeview' | 'northpoint', string>;
 
   before(async () => {
-    h = await makeServer();
-    for (const who of Object.keys(EMAIL) as Who[]) {
-      as[who] = new Client(h.app);
-      id[who] = await signIn(as[who], { email: EMAIL[who], password: SEED.password });
-    }
     const pages = await as.asha.get<Reply<Result<Page[]>>>('/pages/fetchUserPages', {
       user_id: id.asha,
     });
@@ -52,7 +32,6 @@ describe('connections and adding people to a community', () => {
       if (p.name === 'Northpoint Tech Park') page.northpoint = p.id;
     }
   });
-  after(() => h.app.close());
 
   const post = async (who: Who, url: string, body: unknown) =>
     (await as[who].post<Reply<Result>>(url, body)).body.data;
@@ -147,7 +126,7 @@ describe('connections and adding people to a community', () => {
     page_id: pageId,
     people: {
       name: '',
-      email: EMAIL[person],
+      email: ROSTER_EMAILS[person],
       phone: '',
       relation,
       aadhar: '',

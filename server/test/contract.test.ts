@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../src/app.ts';
-import { makeServer } from './helpers.ts';
+import { suiteServer } from './helpers.ts';
 
 /** The app's sources: every feature declares its endpoints in a routes.ts there. */
 const APP_SRC = path.resolve(import.meta.dirname, '..', '..', 'src');
@@ -71,11 +71,7 @@ for (const file of modules) {
 }
 
 describe('every endpoint the app declares is served by the stand-in', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = (await makeServer()).app;
-  });
-  after(() => app.close());
+  const h = suiteServer();
 
   test('the route tables are found', () => {
     const urls = endpoints.map((endpoint) => urlOf(endpoint));
@@ -87,12 +83,12 @@ describe('every endpoint the app declares is served by the stand-in', () => {
 
   for (const endpoint of endpoints) {
     test(`${endpoint.METHOD} ${endpoint.URL} (${endpoint.table}.${endpoint.key})`, async () => {
-      assert.ok(await answers(app, endpoint.METHOD, urlOf(endpoint)), 'no route on the stand-in');
+      assert.ok(await answers(h.app, endpoint.METHOD, urlOf(endpoint)), 'no route on the stand-in');
     });
   }
 
   test('an endpoint the stand-in lacks is told apart', async () => {
-    assert.equal(await answers(app, 'GET', urlOf({ URL: '/nothing_here/{{id}}' })), false);
-    assert.equal(await answers(app, 'GET', urlOf({ URL: 'kestrava_users/loginUser' })), false);
+    assert.equal(await answers(h.app, 'GET', urlOf({ URL: '/nothing_here/{{id}}' })), false);
+    assert.equal(await answers(h.app, 'GET', urlOf({ URL: 'kestrava_users/loginUser' })), false);
   });
 });

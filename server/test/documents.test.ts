@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { objectStoreSigner } from '../src/s3/presign.ts';
 import { memoryStorage } from '../src/s3/storage.ts';
-import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
+import type { RunningObjectStore } from '../src/s3/store.ts';
 import {
   Client,
   lastOtp,
   makeServer,
   SEED_PHONE,
   signIn,
+  startLocalStore,
   type Harness,
   type Reply,
   type Result,
@@ -34,14 +35,7 @@ let viewerId: string;
 
 before(async () => {
   const storage = memoryStorage();
-  store = await startObjectStore({
-    keys: KEYS,
-    maxObjectBytes: 64 * 1024,
-    storage,
-    corsOrigins: [],
-    host: '127.0.0.1',
-    port: 0,
-  });
+  store = await startLocalStore(KEYS, 64 * 1024, storage);
   h = await makeServer({
     objectStore: objectStoreSigner({ endpoint: store.url, bucket: BUCKET, keys: KEYS }),
     pictures: { storage, publicUrl: store.url },

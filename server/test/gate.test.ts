@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { readS3PublicUrl } from '../src/s3/settings.ts';
-import {
-  Client,
-  makeServer,
-  SEED,
-  signIn,
-  type Harness,
-  type Reply,
-  type Result,
-} from './helpers.ts';
+import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'rohan' | 'arjun';
-const EMAILS: Record<Who, string> = {
-  asha: SEED.email,
-  rohan: 'rohan.iyer@example.com',
-  arjun: 'arjun.das@example.com',
-};
 
 interface VehicleLog {
   id: number;
@@ -46,18 +33,12 @@ const page = (who: string, skip = 0, limit = 10) => ({
 });
 
 describe('the gate: vehicles, parcels and passes', () => {
-  let h: Harness;
-  const as = {} as Record<Who, Client>;
-  const id = {} as Record<Who, string>;
+  const h = suiteServer();
+  const { as, id } = suiteMembers<Who>(h, ['asha', 'rohan', 'arjun']);
   let lakeview = '';
   let greenfield = '';
 
   before(async () => {
-    h = await makeServer();
-    for (const who of Object.keys(EMAILS) as Who[]) {
-      as[who] = new Client(h.app);
-      id[who] = await signIn(as[who], { email: EMAILS[who], password: SEED.password });
-    }
     const pages = async (who: Who) =>
       (
         await as[who].get<Reply<Result<{ id: string; name: string }[]>>>('/pages/getQELPages', {
@@ -67,7 +48,6 @@ describe('the gate: vehicles, parcels and passes', () => {
     lakeview = (await pages('asha')).find((p) => p.name === 'Lakeview Residency')!.id;
     greenfield = (await pages('arjun')).find((p) => p.name === 'Greenfield Commons')!.id;
   });
-  after(() => h.app.close());
 
   const vehicleLog = async (who: Who, skip = 0, limit = 10) =>
     (

@@ -1,6 +1,10 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, defaultLimits, type ServerOptions } from '../src/app.ts';
 import type { Limits } from '../src/context.ts';
+import type { KeyPair } from '../src/s3/signature.ts';
+import { memoryStorage, type ObjectStorage } from '../src/s3/storage.ts';
+import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
 import { FailureLimiter, RateWindows } from '../src/security.ts';
 import type { ApiReply, ApiResult } from '../src/context.ts';
 
@@ -9,6 +13,17 @@ export const SEED_PHONE = '9876543210';
 export const NEW_PHONE = '9123456780';
 
 export const MINUTE = 60_000;
+
+/** The seeded roster by first name; every one of them signs in with the seed password. */
+export const ROSTER_EMAILS = {
+  asha: SEED.email,
+  rohan: 'rohan.iyer@example.com',
+  priya: 'priya.nair@example.com',
+  vikram: 'vikram.rao@example.com',
+  meera: 'meera.kapoor@example.com',
+  arjun: 'arjun.das@example.com',
+} as const;
+export type RosterName = keyof typeof ROSTER_EMAILS;
 
 export interface Harness {
   app: FastifyInstance;
@@ -49,6 +64,57 @@ export async function makeServer(overrides: Partial<ServerOptions> = {}): Promis
     clock: { now: () => time, advance: (ms) => (time += ms) },
     notices,
   };
+}
+
+/**
+ * A server for the enclosing suite, made before its first test (before each test, with `each`)
+ * and closed after. The harness returned is filled in by that hook; `options` may be a function
+ * for options that take a step of their own to make. Call it inside a `describe` (or with
+ * `each`): at a file's top level the runner starts each `before` without waiting for the last.
+ */
+export function suiteServer(
+  options: Partial<ServerOptions> | (() => Promise<Partial<ServerOptions>>) = {},
+  { each = false } = {},
+): Harness {
+  const h = {} as Harness;
+  (each ? beforeEach : before)(async () => {
+    Object.assign(h, await makeServer(typeof options === 'function' ? await options() : options));
+  });
+  (each ? afterEach : after)(() => h.app.close());
+  return h;
+}
+
+/**
+ * Signs the named roster members in on a client each, before the suite's first test (after the
+ * hooks registered so far, `suiteServer`'s among them): `as.rohan` acts as Rohan, `id.rohan` is
+ * his id.
+ */
+export function suiteMembers<W extends RosterName>(h: Harness, names: readonly W[]) {
+  const as = {} as Record<W, Client>;
+  const id = {} as Record<W, string>;
+  before(async () => {
+    for (const who of names) {
+      as[who] = new Client(h.app);
+      id[who] = await signIn(as[who], { email: ROSTER_EMAILS[who], password: SEED.password });
+    }
+  });
+  return { as, id };
+}
+
+/** An object store of this process on a free loopback port, with no browser origin let in. */
+export function startLocalStore(
+  keys: KeyPair,
+  maxObjectBytes: number,
+  storage: ObjectStorage = memoryStorage(),
+): Promise<RunningObjectStore> {
+  return startObjectStore({
+    keys,
+    maxObjectBytes,
+    storage,
+    corsOrigins: [],
+    host: '127.0.0.1',
+    port: 0,
+  });
 }
 
 export interface Response<T> {
@@ -146,6 +212,24 @@ export interface OtpVerifyReply {
   }>;
 }
 
+/** The app's check of a code sent to the number (on the sign-up road, or the forgotten password's). */
+export function verifyOtp<T = Reply<OtpVerifyReply>>(
+  client: Client,
+  phone: string,
+  otp: string,
+  forgot = false,
+): Promise<Response<T>> {
+  return client.get<T>('/otps/verifyOtp', {
+    phone,
+    otp,
+    is_signup: 'true',
+    is_forgot_password: String(forgot),
+  });
+}
+
+/** A five-digit code that is not `code`. */
+export const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+
 /** The OTP step of the app: send a code to the number, read it, verify it. */
 export async function proveMobile(
   client: Client,
@@ -154,10 +238,5 @@ export async function proveMobile(
   forgot = false,
 ): Promise<Response<Reply<OtpVerifyReply>>> {
   await client.get('/otps/sendOtp', { phone, auth_type: 'SP' });
-  return client.get<Reply<OtpVerifyReply>>('/otps/verifyOtp', {
-    phone,
-    otp: await lastOtp(app, phone),
-    is_signup: 'true',
-    is_forgot_password: String(forgot),
-  });
+  return verifyOtp(client, phone, await lastOtp(app, phone), forgot);
 }

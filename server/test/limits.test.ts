@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   Client,
   lastOtp,
-  makeServer,
   MINUTE,
   NEW_PHONE,
+  otherThan,
   proveMobile,
   SEED,
   SEED_PHONE,
   send,
   signIn,
+  suiteServer,
+  verifyOtp,
   type ErrorBody,
-  type Harness,
   type OtpVerifyReply,
   type Reply,
   type Result,
 } from './helpers.ts';
-
-/** Every limit as the stand-in runs it. */
-const strict = () => makeServer({ limits: {} });
 
 const sendOtp = (client: Client, phone: string) =>
   client.get<Reply<{ success: Result | false }> | ErrorBody>('/otps/sendOtp', {
@@ -28,14 +26,7 @@ const sendOtp = (client: Client, phone: string) =>
   });
 
 const guess = (client: Client, phone: string, otp: string) =>
-  client.get<Reply<OtpVerifyReply> | ErrorBody>('/otps/verifyOtp', {
-    phone,
-    otp,
-    is_signup: 'true',
-    is_forgot_password: 'false',
-  });
-
-const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+  verifyOtp<Reply<OtpVerifyReply> | ErrorBody>(client, phone, otp);
 
 function assertTooMany(res: { status: number; body: unknown }, headers?: Record<string, unknown>) {
   assert.equal(res.status, 429, JSON.stringify(res.body));
@@ -44,11 +35,7 @@ function assertTooMany(res: { status: number; body: unknown }, headers?: Record<
 }
 
 describe('one-time passwords against a guesser', () => {
-  let h: Harness;
-  before(async () => {
-    h = await strict();
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ limits: {} });
 
   test('a resend does not reset the count, and the lock holds even for the right code', async () => {
     const attacker = new Client(h.app);
@@ -106,11 +93,7 @@ describe('one-time passwords against a guesser', () => {
 });
 
 describe('sign-in throttling', () => {
-  let h: Harness;
-  before(async () => {
-    h = await strict();
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ limits: {} });
 
   test('five wrong passwords lock the account for 15 minutes, the right one included', async () => {
     const wrong = { email: SEED.email, password: 'Wrong@pass1' };
@@ -149,11 +132,7 @@ describe('sign-in throttling', () => {
 });
 
 describe('sessions', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   const count = (table: 'sessions' | 'tokens') =>
     h.app.appContext.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import { RESET_ANSWER } from '../src/families/passwordReset/routes.ts';
-import { afterEach, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import type { LoggedUser } from '../src/families/accounts/records.ts';
 import {
   Client,
-  makeServer,
   MINUTE,
   NEW_PHONE,
   proveMobile,
   SEED,
   SEED_PHONE,
   signIn,
+  suiteServer,
   type ErrorBody,
-  type Harness,
   type Reply,
   type Result,
   type SignInData,
@@ -31,13 +30,11 @@ const newMember = {
 
 type ProfileReply = Reply<{ result: Result<LoggedUser> }>;
 
-let h: Harness;
+const h = suiteServer({}, { each: true });
 let seedId: string;
 beforeEach(async () => {
-  h = await makeServer();
   seedId = await signIn(new Client(h.app));
 });
-afterEach(() => h.app.close());
 
 function signup(client: Client, body: Record<string, unknown> = newMember) {
   return client.post<Reply<Result<SignInData>>>('/kestrava_users/signup', body);

@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   Client,
   lastOtp,
   makeServer,
   MINUTE,
   NEW_PHONE,
+  otherThan,
   proveMobile,
   SEED_PHONE,
   send,
   signIn,
+  suiteServer,
+  verifyOtp,
   type ErrorBody,
-  type Harness,
   type OtpVerifyReply,
   type Reply,
   type Result,
@@ -19,24 +21,11 @@ import {
 
 type SendReply = Reply<{ success: Result | false; msg?: string }>;
 
-function verify(client: Client, phone: string, otp: string, forgot = false) {
-  return client.get<Reply<OtpVerifyReply>>('/otps/verifyOtp', {
-    phone,
-    otp,
-    is_signup: 'true',
-    is_forgot_password: String(forgot),
-  });
-}
-
-/** A five-digit code that is not `code`. */
-const otherThan = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+const verify = (client: Client, phone: string, otp: string, forgot = false) =>
+  verifyOtp(client, phone, otp, forgot);
 
 describe('sending an OTP', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   test('the code goes to the console only, five digits, never into the reply', async () => {
     const client = new Client(h.app);
@@ -89,11 +78,7 @@ describe('sending an OTP', () => {
 });
 
 describe('verifying an OTP', () => {
-  let h: Harness;
-  beforeEach(async () => {
-    h = await makeServer();
-  });
-  afterEach(() => h.app.close());
+  const h = suiteServer({}, { each: true });
 
   test('the sign-up and forgot-password roads answer by whether the number has an account', async () => {
     const seedId = await signIn(new Client(h.app));

@@ -2,18 +2,20 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import {
   Client,
   makeServer,
   MINUTE,
+  ROSTER_EMAILS,
   SEED,
   send,
   signIn,
-  type Harness,
+  suiteServer,
   type Reply,
   type Result,
+  type RosterName,
 } from './helpers.ts';
 import { profileLink, qrKey, qrPng } from '../src/families/profiles/qr.ts';
 import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
@@ -53,15 +55,7 @@ interface About {
   colleges: Entry[];
 }
 
-const MEMBERS = {
-  rohan: 'rohan.iyer@example.com',
-  priya: 'priya.nair@example.com',
-  vikram: 'vikram.rao@example.com',
-  meera: 'meera.kapoor@example.com',
-  arjun: 'arjun.das@example.com',
-} as const;
-
-type Name = keyof typeof MEMBERS | 'asha';
+const MEMBERS = ['rohan', 'priya', 'vikram', 'meera', 'arjun'] as const;
 
 interface Member {
   id: string;
@@ -70,10 +64,9 @@ interface Member {
   get<T>(path: string, query: Record<string, string>): Promise<Result<T>>;
 }
 
-async function member(app: FastifyInstance, name: Name): Promise<Member> {
+async function member(app: FastifyInstance, name: RosterName): Promise<Member> {
   const client = new Client(app);
-  const email = name === 'asha' ? SEED.email : MEMBERS[name];
-  const id = await signIn(client, { email, password: SEED.password });
+  const id = await signIn(client, { email: ROSTER_EMAILS[name], password: SEED.password });
   return {
     id,
     client,
@@ -111,18 +104,16 @@ const fetchBody = (target: string, viewer: string, skip = 0) => ({
 });
 
 describe('seeded profiles and reviews', () => {
-  let h: Harness;
+  const h = suiteServer();
   let asha: Member;
   let rohan: Member;
   before(async () => {
-    h = await makeServer();
     asha = await member(h.app, 'asha');
     rohan = await member(h.app, 'rohan');
   });
-  after(() => h.app.close());
 
   test('every roster member signs in with the seed password and has a picture', async () => {
-    for (const name of Object.keys(MEMBERS) as Name[]) {
+    for (const name of MEMBERS) {
       const m = await member(h.app, name);
       const profile = await asha.get<{ details: { name: string; profileImageUrl: string } }>(
         '/identities/getPublicProfile',
@@ -250,17 +241,15 @@ describe('seeded profiles and reviews', () => {
 });
 
 describe('reviews, replies, edits and likes', () => {
-  let h: Harness;
+  const h = suiteServer();
   let asha: Member;
   let priya: Member;
   let vikram: Member;
   before(async () => {
-    h = await makeServer();
     asha = await member(h.app, 'asha');
     priya = await member(h.app, 'priya');
     vikram = await member(h.app, 'vikram');
   });
-  after(() => h.app.close());
 
   const review = (by: Member, target: string, text: string, rating = 4) =>
     by.post<{ id: string; created_at: number }>('/identities/comment', {
@@ -383,14 +372,13 @@ describe('reviews, replies, edits and likes', () => {
 });
 
 describe('who may do what', () => {
-  let h: Harness;
+  const h = suiteServer();
   let asha: Member;
   let priya: Member;
   let ashaReview: string;
   let ashaWork: string;
   let priyaWork: string;
   before(async () => {
-    h = await makeServer();
     asha = await member(h.app, 'asha');
     priya = await member(h.app, 'priya');
     const made = await asha.post<{ id: string }>('/identities/comment', {
@@ -410,7 +398,6 @@ describe('who may do what', () => {
     priyaWork = (await priya.post<About>('/kestrava_users/getUserAbout', { user_id: priya.id }))
       .data!.work[0]!.workId!;
   });
-  after(() => h.app.close());
 
   // Priya acts in every row; `user_id` naming Asha must be refused however the rest reads.
   const rows: { name: string; path: string; body: () => unknown; msg: RegExp }[] = [
@@ -625,15 +612,13 @@ describe('who may do what', () => {
 });
 
 describe('work and education entries', () => {
-  let h: Harness;
+  const h = suiteServer();
   let asha: Member;
   let rohan: Member;
   before(async () => {
-    h = await makeServer();
     asha = await member(h.app, 'asha');
     rohan = await member(h.app, 'rohan');
   });
-  after(() => h.app.close());
 
   test('a verification shows to the owner and lists its verifier', async () => {
     const added = await asha.post<Entry>('/kestrava_users/addEducation', {
@@ -735,13 +720,9 @@ describe('work and education entries', () => {
 });
 
 describe('the QR picture of a member', () => {
-  let h: Harness;
   const storage = memoryStorage();
   const publicUrl = 'http://store.test:9000';
-  before(async () => {
-    h = await makeServer({ pictures: { storage, publicUrl } });
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ pictures: { storage, publicUrl } });
 
   const ownProfile = async (who: Member) => {
     const res = await who.client.get<Reply<{ result: Result<{ qrImageUrl: string }> }>>(

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import { readSeedScale, SCALE_PAGE_NAME, SCALE_QEL_ID } from '../src/seedScale.ts';
-import { Client, makeServer, signIn, type Harness, type Reply } from './helpers.ts';
+import { Client, signIn, suiteServer, type Reply } from './helpers.ts';
 
 describe('SEED_SCALE', () => {
   for (const [text, expected] of [
@@ -24,18 +24,16 @@ describe('SEED_SCALE', () => {
 
 describe('the large seed', () => {
   const SCALE = 60;
-  let h: Harness;
+  const h = suiteServer({ seedScale: SCALE });
   let member: Client;
   let memberId: string;
   const get = async <T>(path: string, query: Record<string, string> = {}) =>
     (await member.get<Reply<T>>(path, query)).body.data;
 
   before(async () => {
-    h = await makeServer({ seedScale: SCALE });
     member = new Client(h.app);
     memberId = await signIn(member);
   });
-  after(() => h.app.close());
 
   test('gives the seed member a community of scale / 5 members that they administer', async () => {
     const pages = await get<{ data: { id: string; name: string; role?: string }[] }>(

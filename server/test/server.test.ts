@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildServer } from '../src/app.ts';
 import { readSettings } from '../src/settings.ts';
@@ -15,8 +15,8 @@ import {
   proveMobile,
   SEED,
   signIn,
+  suiteServer,
   type ErrorBody,
-  type Harness,
 } from './helpers.ts';
 
 const tempDirs: string[] = [];
@@ -30,11 +30,7 @@ after(() => {
 });
 
 describe('bad requests get JSON errors, never a crash', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer({ corsOrigins: ['http://localhost:8080'], bodyLimit: 1024 });
-  });
-  after(() => h.app.close());
+  const h = suiteServer({ corsOrigins: ['http://localhost:8080'], bodyLimit: 1024 });
 
   const cases: {
     name: string;

@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import {
   Client,
-  makeServer,
   MINUTE,
+  NEW_PHONE,
   proveMobile,
   send,
   signIn,
-  NEW_PHONE,
+  suiteServer,
   type ErrorBody,
-  type Harness,
   type RawCall,
   type Reply,
   type Result,
 } from './helpers.ts';
 
 describe('rolling token', () => {
-  let h: Harness;
-  before(async () => {
-    h = await makeServer();
-  });
-  after(() => h.app.close());
+  const h = suiteServer();
 
   test('every accepted reply carries a new random token', async () => {
     const client = new Client(h.app);
@@ -99,16 +94,14 @@ describe('rolling token', () => {
 });
 
 describe('who may call what', () => {
-  let h: Harness;
+  const h = suiteServer();
   let anonymousToken: string;
   before(async () => {
-    h = await makeServer();
     // A proven number is what opens a session before any sign-in.
     const anonymous = new Client(h.app);
     await proveMobile(anonymous, h.app, NEW_PHONE);
     anonymousToken = anonymous.token;
   });
-  after(() => h.app.close());
 
   const memberCalls: RawCall[] = [
     { method: 'GET', path: '/kestrava_users/getUserProfile', query: { userId: 'x' } },

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { objectStoreSigner, type ObjectStoreSigner } from '../src/s3/presign.ts';
-import { memoryStorage } from '../src/s3/storage.ts';
-import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
+import type { RunningObjectStore } from '../src/s3/store.ts';
 import {
   Client,
   makeServer,
@@ -10,6 +9,7 @@ import {
   proveMobile,
   SEED_PHONE,
   signIn,
+  startLocalStore,
   type ErrorBody,
   type Harness,
   type Reply,
@@ -28,14 +28,7 @@ let member: Client;
 let memberId: string;
 
 before(async () => {
-  store = await startObjectStore({
-    keys: KEYS,
-    maxObjectBytes: 1024,
-    storage: memoryStorage(),
-    corsOrigins: [],
-    host: '127.0.0.1',
-    port: 0,
-  });
+  store = await startLocalStore(KEYS, 1024);
   signer = objectStoreSigner({ endpoint: store.url, bucket: BUCKET, keys: KEYS });
   // The store checks dates against the real clock, so the REST side keeps real time too.
   h = await makeServer({ objectStore: signer, now: Date.now });

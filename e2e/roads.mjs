@@ -1,0 +1,271 @@
+// The steps the browser tests share: one file's run of the stand-in, the web build and its pages,
+// and the app's roads as a member takes them (sign-in, the drawer, the tab stack, search), along
+// with REST calls made as the app makes them. A fix in a shared step lands here once.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import {
+  E2E_API_PORT,
+  E2E_WEB_URL,
+  holdPress,
+  openBrowser,
+  startBackend,
+  startWeb,
+} from './harness.mjs';
+
+/**
+ * Starts the stand-in and the web build before the file's first test, opens one phone-sized page
+ * for each name given, runs `setUp` (the file's own first steps), and closes all of it after the
+ * last test. The record it returns is filled in that first hook: `run.backend`, `run.web` and one
+ * session per name (`run.session` by default). The file's first steps go in `setUp` rather than a
+ * `before` of its own: the runner starts a file's top-level `before` hooks without waiting for
+ * the one before.
+ */
+export function standIn({ browsers = ['session'], setUp } = {}) {
+  const run = { backend: undefined, web: undefined };
+  before(async () => {
+    run.backend = await startBackend();
+    run.web = await startWeb();
+    for (const name of browsers) run[name] = await openBrowser();
+    await setUp?.();
+  });
+  after(async () => {
+    for (const name of browsers) await run[name]?.browser.close();
+    await run.web?.close();
+    await run.backend?.stop();
+  });
+  return run;
+}
+
+export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Fills LOGIN's form with the member's e-mail and password and presses LOGIN. */
+export async function submitSignIn(page, { email, password }) {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/**
+ * Opens the app, signs the member in (anything with `email` and `password`, the backend's seeded
+ * member too) and waits for the dashboard; with `communities`, also until the member's
+ * communities are in the stored copy.
+ */
+export async function signIn(page, member, { communities = false } = {}) {
+  await page.goto(E2E_WEB_URL);
+  await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await submitSignIn(page, member);
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  if (communities) await communitiesStored(page);
+}
+
+/**
+ * Clears the app's stored copy from a page of its origin where the app does not run: cleared
+ * under a running app, the copy can be written back before the next page load.
+ */
+export async function clearStoredCopy(page) {
+  await page.goto(new URL('metadata.json', E2E_WEB_URL).href);
+  await page.evaluate(() => localStorage.clear());
+}
+
+/** One slice of the app's stored copy, or null before the app has written one. */
+export const storedSlice = (page, key) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('persist:root');
+    return raw ? JSON.parse(JSON.parse(raw)[k]) : null;
+  }, key);
+
+/** The member's communities as the stored copy holds them. */
+export const storedCommunities = async (page) => (await storedSlice(page, 'main')).userPages;
+
+/** Waits until the member's communities have reached the stored copy. */
+export const communitiesStored = (page) =>
+  page.waitForFunction(() => {
+    const raw = localStorage.getItem('persist:root');
+    return raw && JSON.parse(JSON.parse(raw).main).userPages.length > 0;
+  });
+
+export async function openDrawer(page) {
+  await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-logout').waitFor();
+}
+
+/** Signs out from the drawer and waits for LOGIN. */
+export async function signOut(page) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('login-email-input').waitFor();
+}
+
+/** Opens one of the member's communities from the drawer; resolves with its stored record. */
+export async function openCommunity(page, name) {
+  const target = (await storedCommunities(page)).find((p) => p.name === name);
+  assert.ok(target, `${name} is not among the member's communities`);
+  await openDrawer(page);
+  await page.getByTestId(`drawer-community-${target.id}`).click();
+  await page.locator('[data-testid="community-name"]:visible').filter({ hasText: name }).waitFor();
+  return target;
+}
+
+/** From the dashboard, into the tab stack ("My Connection" in the drawer) on one of its tabs. */
+export async function openTabStack(page, tab) {
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-CHAT_TAB').click();
+  await visible(page, `tab-${tab}`).click();
+}
+
+/** From the dashboard, the home feed with its channel loaded. */
+export async function openFeed(page) {
+  await openTabStack(page, 'HOME_TAB');
+  await page.getByTestId('home-feed-screen').waitFor();
+  await page.getByText('# Channel').first().waitFor({ timeout: 10000 });
+}
+
+/** Turns a paged tab bar to the tab, and waits until the pager has brought its page to rest. */
+export async function turnToTab(page, tab) {
+  await visible(page, `tab-${tab}`).click();
+  await page.waitForTimeout(800);
+}
+
+/** On the search screen: types the text into its header and searches; resolves with the results. */
+export async function searchFor(page, text) {
+  const header = page.getByTestId('header-SEARCH').last();
+  await header.getByTestId('primary-header-input').fill(text);
+  await header.getByTestId('primary-header-search').click();
+  return page.getByTestId('search-screen').last();
+}
+
+/** On the search screen: the public profile of the member `name`, found by `text`. */
+export async function openPublicProfile(page, text, name) {
+  const results = await searchFor(page, text);
+  await results.getByText(name).first().waitFor({ timeout: 10000 });
+  await results.getByTestId('search-identity-picture').first().click();
+  const profile = page.getByTestId('public-profile-screen').last();
+  await profile.waitFor({ timeout: 15000 });
+  return profile;
+}
+
+/** Presses the right-hand text button of the route's header as a finger does. */
+export async function pressHeaderButton(page, route) {
+  const header = page.getByTestId(`header-${route}`).last();
+  await holdPress(page, header.getByTestId('header-right-button'));
+}
+
+/** Scrolls with the mouse wheel over the window until the locator shows. */
+export async function scrollUntilShown(
+  page,
+  locator,
+  { at = { x: 180, y: 400 }, turns = 25 } = {},
+) {
+  await page.mouse.move(at.x, at.y);
+  for (let i = 0; i < turns; i += 1) {
+    if (await locator.isVisible()) return;
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await locator.waitFor({ timeout: 2000 });
+}
+
+/** The JSON of the next response whose address holds `url`. */
+export const replyOf = (page, url) =>
+  page.waitForResponse((r) => r.url().includes(url)).then((r) => r.json());
+
+/** Types the code into the five boxes of an OTP form (`otp-box-1` … by default). */
+export async function enterCode(scope, code, box = 'otp-box') {
+  for (let i = 0; i < 5; i += 1) await scope.getByTestId(`${box}-${i + 1}`).fill(code[i]);
+}
+
+/** On a mobile number step: types the number, then enters the OTP the backend sent to it. */
+export async function proveMobile(page, backend, phone) {
+  await page.getByTestId('mobile-input').fill(phone);
+  await button(page, 'KESTRAVA').click();
+  await page.getByTestId('otp-box-1').waitFor();
+  await enterCode(page, await backend.otp(phone));
+  await button(page, 'PROCEED').click();
+}
+
+/**
+ * Drives the app's navigation from outside: the container's handle (found through React's own
+ * records of the page) says which route is shown, and the handle that route's screen was given
+ * navigates by route name, through the tree's rules, as the screen itself would.
+ * `action` is 'current' (the shown route's name), 'siblings' (the route names of the navigator
+ * that shows it) or 'navigate' (with the arguments of `navigation.navigate`).
+ */
+export function inApp(page, action, args) {
+  return page.evaluate(
+    ({ action, args }) => {
+      const host = document.getElementById('root');
+      const key = Object.keys(host).find((k) => k.startsWith('__reactContainer$'));
+      const screens = [];
+      let container;
+      const pending = [host[key]];
+      while (pending.length) {
+        const fiber = pending.pop();
+        const props = fiber.memoizedProps;
+        if (props?.route && typeof props.navigation?.navigate === 'function') screens.push(props);
+        const ref = fiber.ref ?? props?.ref;
+        if (!container && typeof ref?.getCurrentRoute === 'function') container = ref;
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      const current = container.getCurrentRoute();
+      if (action === 'current') return current?.name;
+      if (action === 'siblings') {
+        let state = container.getRootState();
+        while (state.routes[state.index].state) state = state.routes[state.index].state;
+        return state.routeNames;
+      }
+      // The innermost component of the shown route holds the handle the screen itself uses.
+      const shown = screens.filter((props) => props.route.key === current.key).pop();
+      shown.navigation.navigate(...args);
+      return undefined;
+    },
+    { action, args },
+  );
+}
+
+export const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
+
+/**
+ * A REST caller that rolls the token as the app does: `rest(method, path, { query, body })`
+ * resolves with the reply's JSON, and `rest.token()` is the token it holds now.
+ */
+export function restClient() {
+  let token = '';
+  const rest = async (method, path, { query, body } = {}) => {
+    const url = new URL(`${API}${path}`);
+    for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
+    const res = await fetch(url, {
+      method,
+      headers: { 'content-type': 'application/json', 'auth-token': token, 'source-token': 'PROD' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await res.json();
+    if (json.token) token = json.token;
+    return json;
+  };
+  rest.token = () => token;
+  return rest;
+}
+
+/** Signs the member in over REST; resolves with the caller, which holds the token, and the id. */
+export async function restSignIn({ email, password }) {
+  const rest = restClient();
+  const reply = await rest('POST', '/kestrava_users/loginUser', { body: { email, password } });
+  assert.equal(reply.data.responsecode, 1, JSON.stringify(reply));
+  return { rest, userId: reply.data.data.kestrava_user_id };
+}
+
+/** Signs a newcomer up over REST by the stand-in's own road: the OTP step, then sign-up. */
+export async function restSignUp(backend, member) {
+  const rest = restClient();
+  await rest('GET', '/otps/sendOtp', { query: { phone: member.phone, auth_type: 'SP' } });
+  const otp = await backend.otp(member.phone);
+  await rest('GET', '/otps/verifyOtp', {
+    query: { phone: member.phone, otp, is_signup: 'true', is_forgot_password: 'false' },
+  });
+  const made = await rest('POST', '/kestrava_users/signup', { body: member });
+  assert.equal(made.data.responsecode, 1, JSON.stringify(made));
+  return made.data;
+}
