@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { initialRootState } from '@/test/store';
 import { configureStore, PERSIST_KEY } from './configureStore';
@@ -86,6 +87,28 @@ describe('configureStore', () => {
     const initial = storedSlices(initialRootState());
     for (const key of SLICE_KEYS) expect(stored[key]).toEqual(initial[key]);
   });
+
+  it.each(['background', 'inactive'] as const)(
+    'writes a change that waits when the app goes %s, before any timer runs',
+    async (state) => {
+      // The listener is a mock of the test set-up already: only this store's registration counts.
+      const listen = jest.spyOn(AppState, 'addEventListener');
+      listen.mockClear();
+      const { store, persistor } = await startStore();
+      const onChange = listen.mock.calls.find(([type]) => type === 'change')![1] as (
+        next: AppStateStatus,
+      ) => void;
+      listen.mockRestore();
+      store.dispatch({ type: 'UPDATE_EMAIL', data: 'first@example.com' });
+      await persistor.flush();
+      // Written within the quiet spell of the first: it waits for the next period.
+      store.dispatch({ type: 'UPDATE_EMAIL', data: 'asha@example.com' });
+
+      onChange(state);
+
+      expect((await readStoredCopy()).auth).toMatchObject({ emailInput: 'asha@example.com' });
+    },
+  );
 
   it('restores the stored copy at the next start', async () => {
     const first = await startStore();

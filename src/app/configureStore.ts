@@ -1,4 +1,5 @@
 import { keyValueStorage as AsyncStorage } from '@/platform/storage';
+import { AppState } from 'react-native';
 import {
   applyMiddleware,
   legacy_createStore as createStore,
@@ -108,12 +109,20 @@ export interface ConfiguredStore {
 
 export function configureStore(): ConfiguredStore {
   // Each store its own write queue: a value waiting to be written is read back only by its store.
-  const config = { ...persistConfig, storage: throttledStorage(AsyncStorage, PERSIST_THROTTLE_MS) };
+  const storage = throttledStorage(AsyncStorage, PERSIST_THROTTLE_MS);
+  const config = { ...persistConfig, storage };
   const persistedReducer = persistReducer(config, rootReducer as never);
   const store = createStore(
     persistedReducer,
     applyMiddleware(signOutClient, thunk),
   ) as unknown as AppStore;
   const persistor = persistStore(store as never);
+  // Leaving (a reload, a closed tab, the app sent to the background) writes what still waits:
+  // redux-persist's queue, then ours, both at once.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') return;
+    void persistor.flush();
+    storage.flush();
+  });
   return { store, persistor };
 }

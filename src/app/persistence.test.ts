@@ -189,6 +189,23 @@ describe('throttled writes', () => {
     expect(writes.length).toBeLessThan(changes.length);
   });
 
+  it('writes what waits at once when flushed, and nothing twice', async () => {
+    const { storage, writes } = recordingStorage();
+    const throttled = throttledStorage(storage, 250);
+    const start = Date.now();
+    await throttled.setItem('k', 'a');
+    const waiting = throttled.setItem('k', 'b');
+    throttled.flush();
+    await waiting;
+    expect(writes).toEqual([
+      ['k', 'a', start],
+      ['k', 'b', start],
+    ]);
+    throttled.flush();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(writes).toHaveLength(2);
+  });
+
   it('reads a value that waits to be written, and forgets it once removed', async () => {
     const { storage, held } = recordingStorage();
     const throttled = throttledStorage(storage, 250);

@@ -114,7 +114,7 @@ export const persistencePolicy = createTransform<unknown, unknown, RootState>(
  * than `ms` after the one before. redux-persist's own throttle only writes once its queue of
  * changed slices is empty, which a steady flow of changes can put off for good.
  */
-export function throttledStorage(storage: Storage, ms: number): Storage {
+export function throttledStorage(storage: Storage, ms: number): Storage & { flush(): void } {
   const waiting = new Map<string, string>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let landed: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null =
@@ -158,6 +158,12 @@ export function throttledStorage(storage: Storage, ms: number): Storage {
     removeItem: (key) => {
       waiting.delete(key);
       return storage.removeItem(key);
+    },
+    /** Writes what waits now: the app is leaving, and a timer may never fire again. */
+    flush: () => {
+      if (timer === null) return;
+      clearTimeout(timer);
+      writeAll();
     },
   };
 }
