@@ -171,6 +171,56 @@ export async function scrollUntilShown(
 export const replyOf = (page, url) =>
   page.waitForResponse((r) => r.url().includes(url)).then((r) => r.json());
 
+/** The reply to the next request (not a pre-flight) to the route: its JSON and the request. */
+export const exchangeOf = (page, route) =>
+  page
+    .waitForResponse(
+      (r) => r.url().split('?')[0].endsWith(`/${route}`) && r.request().method() !== 'OPTIONS',
+    )
+    .then(async (r) => ({ body: await r.json(), request: r.request() }));
+
+/** The member's community of that name, once the stored copy (written a moment later) holds it. */
+export async function storedCommunity(page, name) {
+  await page.waitForFunction(
+    (n) => {
+      const raw = localStorage.getItem('persist:root');
+      return raw && JSON.parse(JSON.parse(raw).main).userPages.some((p) => p.name === n);
+    },
+    name,
+    { timeout: 5000 },
+  );
+  return (await storedCommunities(page)).find((p) => p.name === name);
+}
+
+/** Waits until the stored copy holds the member's community `name` as public or not. */
+export const storedPublic = (page, name, want) =>
+  page.waitForFunction(
+    ([n, w]) =>
+      JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages.find(
+        (p) => p.name === n,
+      )?.is_public === w,
+    [name, want],
+    { timeout: 5000 },
+  );
+
+/** The signed-in member's own profile, as shown. */
+export const ownProfile = (page) => page.locator('[data-testid="self-profile-screen"]:visible');
+
+/** The picture picker opened by `open`: the gallery, given the file. */
+export async function pickPicture(page, open, file) {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Select from gallery').click();
+  await (await chooser).setFiles(file);
+}
+
+/** Sets a date chip through its picker dialog. */
+export async function pickDay(page, chip, day) {
+  await page.getByTestId(chip).last().click();
+  await page.getByTestId('picker-date').fill(day);
+  await button(page, 'OK').click();
+}
+
 /** Types the code into the five boxes of an OTP form (`otp-box-1` … by default). */
 export async function enterCode(scope, code, box = 'otp-box') {
   for (let i = 0; i < 5; i += 1) await scope.getByTestId(`${box}-${i + 1}`).fill(code[i]);

@@ -134,6 +134,17 @@ test('the member issues a material gate pass with a photo and a person, and open
   await page.getByLabel('Issue a gate pass').click();
   await visible(page, 'material-pass-screen').waitFor();
 
+  // An empty form is refused here, with nothing sent; the photo's alert below opens after it.
+  let sentEarly = false;
+  const watch = (r) => {
+    if (r.url().includes('/issueGatePass')) sentEarly = true;
+  };
+  page.on('request', watch);
+  await page.getByText('SEND', { exact: true }).click();
+  await page.getByTestId('toast').getByText('Please enter name').waitFor();
+  page.off('request', watch);
+  assert.equal(sentEarly, false);
+
   await page.getByTestId('pass-name').click({ force: true });
   await page.getByTestId('person-search-input').fill('Rohan');
   await page.getByRole('button', { name: 'Rohan Iyer' }).click();

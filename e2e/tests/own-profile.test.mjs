@@ -8,7 +8,17 @@ import {
   openOwnProfile as openProfileFromDashboard,
   screenshot,
 } from '../harness.mjs';
-import { button, signIn, standIn, storedSlice as stored } from '../roads.mjs';
+import {
+  exchangeOf,
+  ownProfile,
+  pickDay,
+  pickPicture,
+  signIn,
+  standIn,
+  storedCommunity,
+  storedPublic,
+  storedSlice as stored,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
@@ -20,43 +30,9 @@ const LAKEVIEW = 'Lakeview Residency';
 
 const run = standIn();
 
-const profile = (page) => page.locator('[data-testid="self-profile-screen"]:visible');
-const reply = (page, url) =>
-  page
-    .waitForResponse(
-      (r) => r.url().split('?')[0].endsWith(`/${url}`) && r.request().method() !== 'OPTIONS',
-    )
-    .then(async (r) => ({ body: await r.json(), request: r.request() }));
-const pageNamed = async (page, name) =>
-  (await stored(page, 'main')).userPages.find((p) => p.name === name);
-/** The stored copy is written a moment after the store changes. */
-const storedPublic = (page, name, want) =>
-  page.waitForFunction(
-    ([n, w]) =>
-      JSON.parse(JSON.parse(localStorage.getItem('persist:root')).main).userPages.find(
-        (p) => p.name === n,
-      )?.is_public === w,
-    [name, want],
-    { timeout: 5000 },
-  );
-
-/** The member's picture picker: the gallery, given a file. */
-async function pickPicture(page, open) {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Select from gallery').click();
-  await (await chooser).setFiles(PICTURE);
-}
-
 async function openOwnProfile(page) {
   await openProfileFromDashboard(page);
   assert.equal(await page.getByTestId('alert').count(), 0);
-}
-
-async function pickDay(page, chip, day) {
-  await page.getByTestId(chip).last().click();
-  await page.getByTestId('picker-date').fill(day);
-  await button(page, 'OK').click();
 }
 
 test('the member changes photo, about and a work entry, switches a community, sees the QR code, and all of it outlives a reload', async (t) => {
@@ -64,19 +40,19 @@ test('the member changes photo, about and a work entry, switches a community, se
   t.after(() => screenshot(page, 'own-profile-last'));
   await signIn(page, run.backend);
   await openOwnProfile(page);
-  await profile(page).getByTestId('self-about-tab').waitFor();
+  await ownProfile(page).getByTestId('self-about-tab').waitFor();
   await screenshot(page, 'own-profile-about');
 
   // The photo is saved as soon as it is picked, under the member's profile pictures.
-  await profile(page).getByTestId('self-profile-edit').click();
+  await ownProfile(page).getByTestId('self-profile-edit').click();
   const editor = page.locator('[data-testid="edit-profile-screen"]:visible');
   await editor.waitFor();
   // The fields fill once the opening transition is over.
   await page.waitForFunction(
     () => document.querySelector('[data-testid="edit-profile-about"]')?.value !== '',
   );
-  const photo = reply(page, 'updateProfilePhoto');
-  await pickPicture(page, () => editor.getByTestId('shield-badge').click());
+  const photo = exchangeOf(page, 'updateProfilePhoto');
+  await pickPicture(page, () => editor.getByTestId('shield-badge').click(), PICTURE);
   const photoSent = await photo;
   assert.equal(photoSent.body.data.result.responsecode, 1);
   const photoUrl = new URL(photoSent.request.url()).searchParams.get('photo');
@@ -92,23 +68,23 @@ test('the member changes photo, about and a work entry, switches a community, se
   // The about text is saved with SAVE, which returns to the profile.
   await editor.getByTestId('edit-profile-about').fill(ABOUT);
   await editor.getByTestId('edit-profile-address').fill('12 Lake Road, Bengaluru');
-  const saved = reply(page, 'updateUserProfile');
+  const saved = exchangeOf(page, 'updateUserProfile');
   await editor.getByTestId('edit-profile-save').click();
   const savedReply = await saved;
   assert.equal(savedReply.body.data?.responsecode, 1, JSON.stringify(savedReply.body));
   const sentBody = JSON.parse(savedReply.request.postData());
   assert.equal(sentBody.about, ABOUT);
   assert.equal(sentBody.city, '12 Lake Road, Bengaluru');
-  await profile(page).getByText(ABOUT).waitFor({ timeout: 10000 });
+  await ownProfile(page).getByText(ABOUT).waitFor({ timeout: 10000 });
 
   // A work entry: the form's dates travel as picked, and the entry shows on the card.
-  await profile(page).getByText('+ ADD', { exact: true }).first().click();
+  await ownProfile(page).getByText('+ ADD', { exact: true }).first().click();
   await page.getByText('Add Work', { exact: true }).waitFor();
   await page.getByTestId('entry-name').last().fill(COMPANY);
   await page.getByTestId('entry-detail').last().fill(DESIGNATION);
   await pickDay(page, 'entry-from', '2021-03-01');
   await screenshot(page, 'own-profile-work-editor');
-  const added = reply(page, 'addWork');
+  const added = exchangeOf(page, 'addWork');
   await page.getByTestId('entry-save').last().click();
   const addedSent = await added;
   assert.equal(addedSent.body.data.responsecode, 1);
@@ -116,31 +92,31 @@ test('the member changes photo, about and a work entry, switches a community, se
   assert.equal(new Date(addBody.work_from).toDateString(), new Date(2021, 2, 1).toDateString());
   assert.equal(addBody.is_current, false);
   await page.getByText('Add Work', { exact: true }).waitFor({ state: 'detached' });
-  await profile(page).getByText(COMPANY).waitFor({ timeout: 10000 });
+  await ownProfile(page).getByText(COMPANY).waitFor({ timeout: 10000 });
   await screenshot(page, 'own-profile-work-added');
 
   // Editing sends the entry's id, its banner as stored, and the untouched box as null.
-  await profile(page)
+  await ownProfile(page)
     .getByRole('button', { name: `Edit ${COMPANY}` })
     .click();
   await page.getByTestId('entry-detail').last().fill(NEW_DESIGNATION);
-  const updated = reply(page, 'updateWork');
+  const updated = exchangeOf(page, 'updateWork');
   await page.getByTestId('entry-save').last().click();
   const updateBody = JSON.parse((await updated).request.postData());
   const workId = (await stored(page, 'profile')).works.find((w) => w.workName === COMPANY).workId;
   assert.equal(updateBody.work_id, workId);
   assert.equal(updateBody.banner_image_url, addBody.banner_image_url);
   assert.equal(updateBody.is_current, null);
-  await profile(page).getByText(NEW_DESIGNATION).waitFor({ timeout: 10000 });
+  await ownProfile(page).getByText(NEW_DESIGNATION).waitFor({ timeout: 10000 });
 
   // The COMMUNITY tab: Lakeview goes private and back.
-  await profile(page).getByTestId('third-arc-title').click();
-  await profile(page).getByTestId('own-community-grid').waitFor();
-  const lakeview = await pageNamed(page, LAKEVIEW);
+  await ownProfile(page).getByTestId('third-arc-title').click();
+  await ownProfile(page).getByTestId('own-community-grid').waitFor();
+  const lakeview = await storedCommunity(page, LAKEVIEW);
   const wasPublic = lakeview.is_public === true;
-  const lakeSwitch = profile(page).getByTestId(`own-community-switch-${lakeview.id}`);
+  const lakeSwitch = ownProfile(page).getByTestId(`own-community-switch-${lakeview.id}`);
   for (const want of [!wasPublic, wasPublic]) {
-    const edited = reply(page, 'editPage');
+    const edited = exchangeOf(page, 'editPage');
     await lakeSwitch.click();
     const sent = await edited;
     assert.equal(sent.body.data.responsecode, 1);
@@ -153,7 +129,7 @@ test('the member changes photo, about and a work entry, switches a community, se
   const qr = page.waitForResponse(
     (r) => r.url().startsWith(`http://127.0.0.1:${E2E_S3_PORT}/`) && r.url().includes('/qr/'),
   );
-  await profile(page).getByTestId('self-profile-qr').click();
+  await ownProfile(page).getByTestId('self-profile-qr').click();
   await page.locator('[data-testid="qr-code-screen"]:visible').waitFor();
   const qrResponse = await qr;
   assert.equal(qrResponse.status(), 200);
@@ -169,15 +145,15 @@ test('the member changes photo, about and a work entry, switches a community, se
   await page.reload();
   await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
   await openOwnProfile(page);
-  await profile(page).getByText(ABOUT).waitFor({ timeout: 15000 });
-  await profile(page).getByText(NEW_DESIGNATION).waitFor();
+  await ownProfile(page).getByText(ABOUT).waitFor({ timeout: 15000 });
+  await ownProfile(page).getByText(NEW_DESIGNATION).waitFor();
   const user = (await stored(page, 'auth')).loggedUser;
   assert.equal(user.avatar_url, photoUrl);
-  const picture = profile(page).getByTestId('self-profile-picture');
+  const picture = ownProfile(page).getByTestId('self-profile-picture');
   assert.ok((await picture.innerHTML()).includes(photoUrl));
-  await profile(page).getByTestId('third-arc-title').click();
-  await profile(page).getByTestId('own-community-grid').waitFor();
-  assert.equal((await pageNamed(page, LAKEVIEW)).is_public === true, wasPublic);
+  await ownProfile(page).getByTestId('third-arc-title').click();
+  await ownProfile(page).getByTestId('own-community-grid').waitFor();
+  assert.equal((await storedCommunity(page, LAKEVIEW)).is_public === true, wasPublic);
   await screenshot(page, 'own-profile-after-reload');
   assert.deepEqual(errors, []);
 });

@@ -2,72 +2,28 @@
 // entries, connects with a relation, adds them to a community the member administers and asks
 // for a reference on "general", which the home feed then shows.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { E2E_API_PORT, openBrowser, screenshot, startBackend, startWeb } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
+import { openPublicProfile, restSignIn, signIn, standIn } from '../roads.mjs';
 
-const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const VIKRAM = 'Vikram Rao';
 
-let backend;
-let web;
-let session;
-
-/** A REST caller that rolls the token as the app does; answers the reply's data. */
-function restClient() {
-  let token = '';
-  return async (method, route, fields = {}) => {
-    const url = new URL(`${API}${route}`);
-    if (method === 'GET') for (const [k, v] of Object.entries(fields)) url.searchParams.set(k, v);
-    const res = await fetch(url, {
-      method,
-      headers: { 'auth-token': token, 'source-token': 'PROD', 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(fields),
-    });
-    const body = await res.json();
-    if (body.token) token = body.token;
-    return body.data;
-  };
-}
-
-before(async () => {
-  backend = await startBackend();
-  web = await startWeb();
-  session = await openBrowser();
-});
-
-after(async () => {
-  await session?.browser.close();
-  await web?.close();
-  await backend?.stop();
-});
+const run = standIn();
 
 const profile = (page) => page.getByTestId('public-profile-screen').last();
 const toast = (page) => page.getByTestId('toast');
 
 test('a member verifies, connects, adds and asks for a reference from another member\u2019s profile', async () => {
-  const { page, errors } = session;
-  const rest = restClient();
-  const me = (
-    await rest('POST', '/kestrava_users/loginUser', {
-      email: backend.email,
-      password: backend.password,
-    })
-  ).data.kestrava_user_id;
+  const { page, errors } = run.session;
+  const { rest, userId: me } = await restSignIn(run.backend);
+  // The GETs below read the reply's data.
+  const read = async (route, query) => (await rest('GET', route, { query })).data;
 
-  await page.goto(web.url);
-  await page.getByTestId('login-email-input').fill(backend.email, { timeout: 8000 });
-  await page.getByTestId('login-password-input').fill(backend.password);
-  await page.getByTestId('login-button').click();
-
+  await signIn(page, run.backend);
   // Search by name; the member's row opens the profile.
   await page.getByTestId('primary-header-box').first().click({ timeout: 15000 });
-  const header = page.getByTestId('header-SEARCH').last();
-  await header.getByTestId('primary-header-input').fill('Vikram');
-  await header.getByTestId('primary-header-search').click();
-  const results = page.getByTestId('search-screen').last();
-  await results.getByText(VIKRAM).waitFor({ timeout: 10000 });
-  await results.getByTestId('search-identity-picture').first().click();
+  await openPublicProfile(page, 'Vikram', VIKRAM);
   await profile(page).getByText('Verify').first().waitFor({ timeout: 10000 });
   await screenshot(page, 'public-profile-about');
 
@@ -123,12 +79,12 @@ test('a member verifies, connects, adds and asks for a reference from another me
   await screenshot(page, 'public-profile-reference-in-feed');
 
   // What the stand-in now holds for the member.
-  const people = await rest('GET', '/pages/fetchUserPages', { user_id: me });
+  const people = await read('/pages/fetchUserPages', { user_id: me });
   const lakeview = people.data.find((p) => p.name === 'Lakeview Residency');
-  const members = await rest('GET', '/subscribers/getPeople', { page_id: lakeview.id });
+  const members = await read('/subscribers/getPeople', { page_id: lakeview.id });
   const added = members.data.find((m) => m.name === VIKRAM);
   assert.equal(added?.relation, 'Colleague');
-  const connections = await rest('GET', '/identities/fetchUserConnections', {
+  const connections = await read('/identities/fetchUserConnections', {
     identity_id: me,
     skip: '0',
     limit: '15',
