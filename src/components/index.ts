@@ -89,3 +89,7 @@ export { InputToolbar, createPostStyles } from './InputToolbar';
 export type { InputToolbarHandle, InputToolbarProps } from './InputToolbar';
 export { KeyboardSpacer } from './KeyboardSpacer';
 export type { KeyboardSpacerProps } from './KeyboardSpacer';
+export { ProfileDialHead, profileArcs, PROFILE_DIAL_HEIGHT } from './ProfileDialHead';
+export type { ProfileArcs, ProfileDialHeadProps } from './ProfileDialHead';
+export { ContactRow, ProfileContactCard, profileAboutTextStyle } from './ProfileContactCard';
+export type { ContactRowProps, ProfileContactCardProps } from './ProfileContactCard';
