@@ -93,3 +93,5 @@ export { ProfileDialHead, profileArcs, PROFILE_DIAL_HEIGHT } from './ProfileDial
 export type { ProfileArcs, ProfileDialHeadProps } from './ProfileDialHead';
 export { ContactRow, ProfileContactCard, profileAboutTextStyle } from './ProfileContactCard';
 export type { ContactRowProps, ProfileContactCardProps } from './ProfileContactCard';
+export { DropDownField } from './DropDownField';
+export type { DropDownFieldProps } from './DropDownField';

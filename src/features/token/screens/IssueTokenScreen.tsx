@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.SPACING_X_04,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   line: {
     marginTop: Metrics.SPACING_X_06,
     fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
@@ -161,12 +161,6 @@ export default function IssueTokenScreen({
     }
   };
 
-  const dropDown = (onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} testID="issue-token-screen">
       <ScreenScrollView
@@ -254,35 +248,32 @@ export default function IssueTokenScreen({
             error={errors.phone === true}
             errorMsg={ISSUE_TEXTS.PHONE}
           />
-          <IconTextInput
+          <DropDownField
             testID="issue-community"
             wrapperStyle={styles.field}
             drawableLeft={Images.icCommunity}
             placeholder="Select Community"
             value={pickedQel?.name ?? ''}
-            clickable
-            onViewPress={openCommunities}
-            drawableRightComponent={dropDown(openCommunities, 'Choose community')}
+            onPress={openCommunities}
+            pickLabel="Choose community"
           />
-          <IconTextInput
+          <DropDownField
             testID="issue-date"
             wrapperStyle={styles.field}
             drawableLeft={Images.icCalendar}
             placeholder="Date"
             value={AppUtils.getSendTokenDate(pickedDate)}
-            clickable
-            onViewPress={() => setPicker('date')}
-            drawableRightComponent={dropDown(() => setPicker('date'), 'Choose date')}
+            onPress={() => setPicker('date')}
+            pickLabel="Choose date"
           />
-          <IconTextInput
+          <DropDownField
             testID="issue-time"
             wrapperStyle={styles.field}
             drawableLeft={Images.icClock}
             placeholder="Time"
             value={AppUtils.getSendTokenTime(pickedTime)}
-            clickable
-            onViewPress={() => setPicker('time')}
-            drawableRightComponent={dropDown(() => setPicker('time'), 'Choose time')}
+            onPress={() => setPicker('time')}
+            pickLabel="Choose time"
           />
         </RoundedCard>
         {vehicles.map((entry) => (

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
-import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { RoundedCard } from '@/components/RoundedCard';
@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
     padding: Metrics.SPACING_X_14,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   allow: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
 
@@ -165,12 +164,6 @@ export default function AddVehicleScreen({
     whenConnected(AppUtils.checkNetworkConnectivity, send),
   );
 
-  const dropDown = (onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} testID="add-vehicle-screen">
       <ScreenScrollView
@@ -181,35 +174,32 @@ export default function AddVehicleScreen({
         keyboardDismissMode="none"
       >
         <RoundedCard cardStyle={styles.card}>
-          <IconTextInput
+          <DropDownField
             testID="vehicle-site"
             wrapperStyle={styles.field}
             drawableLeft={Images.icSite}
             placeholder="Site"
             value={picked?.name ?? ''}
-            clickable
-            onViewPress={openCommunities}
-            drawableRightComponent={dropDown(openCommunities, 'Choose site')}
+            onPress={openCommunities}
+            pickLabel="Choose site"
           />
-          <IconTextInput
+          <DropDownField
             testID="vehicle-date"
             wrapperStyle={styles.field}
             drawableLeft={Images.icCalendarBlue}
             placeholder="Date"
             value={AppUtils.getSendTokenDate(pickedDate)}
-            clickable
-            onViewPress={() => setPicker('date')}
-            drawableRightComponent={dropDown(() => setPicker('date'), 'Choose date')}
+            onPress={() => setPicker('date')}
+            pickLabel="Choose date"
           />
-          <IconTextInput
+          <DropDownField
             testID="vehicle-time"
             wrapperStyle={styles.field}
             drawableLeft={Images.icClock}
             placeholder="Time"
             value={AppUtils.getSendTokenTime(pickedTime)}
-            clickable
-            onViewPress={() => setPicker('time')}
-            drawableRightComponent={dropDown(() => setPicker('time'), 'Choose time')}
+            onPress={() => setPicker('time')}
+            pickLabel="Choose time"
           />
         </RoundedCard>
         {entries.map((entry) => (
