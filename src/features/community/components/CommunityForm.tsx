@@ -1,5 +1,6 @@
-// The parts the create and edit community screens share: the banner, the category dialog, the
-// save button, the overlay and the one-run-at-a-time guard of their button.
+// The parts the community forms share (create, edit, add a person or an entity): the banner, the
+// fields, the category dialog, the save button, the overlay and the one-run-at-a-time guard of
+// their button.
 import React, { useCallback, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,6 +10,8 @@ import type { RootState } from '@/app/rootReducer';
 import {
   BRAND_GRADIENT,
   GradientShadowButton,
+  IconTextInput,
+  type IconTextInputProps,
   LoadingOverlay,
   ModalSheet,
   RippleTouchable,
@@ -118,6 +121,45 @@ export function getRightDrawable(
     >
       <Image source={Images.icDropDown} style={styles.dropDown} resizeMode="contain" />
     </RippleTouchable>
+  );
+}
+
+export type FormFieldProps = IconTextInputProps;
+
+/** A field of a community form: its look, which the caller's props may override. */
+export function FormField(props: FormFieldProps): React.JSX.Element {
+  return (
+    <IconTextInput
+      leftDrawableWrapper={createCommunityStyles.inputLeftDrawable}
+      inputStyle={createCommunityStyles.input}
+      {...props}
+    />
+  );
+}
+
+export type FormPickFieldProps = Omit<
+  FormFieldProps,
+  'clickable' | 'onViewPress' | 'drawableRightComponent'
+> & {
+  onPick: () => void;
+  pickLabel: string;
+  pickTestID: string;
+};
+
+/** A form field filled from a list: a tap on it or its drop-down button opens the list. */
+export function FormPickField({
+  onPick,
+  pickLabel,
+  pickTestID,
+  ...props
+}: FormPickFieldProps): React.JSX.Element {
+  return (
+    <FormField
+      {...props}
+      clickable
+      onViewPress={onPick}
+      drawableRightComponent={getRightDrawable(onPick, pickLabel, pickTestID)}
+    />
   );
 }
 

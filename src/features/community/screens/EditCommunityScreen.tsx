@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { IconTextInput, ScreenScrollView } from '@/components';
+import { ScreenScrollView } from '@/components';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -15,8 +15,9 @@ import {
   editCommunityStyles as styles,
   finishSave,
   FormCard,
+  FormField,
   FormOverlay,
-  getRightDrawable,
+  FormPickField,
   SaveButton,
   useSingleRun,
   useUploader,
@@ -137,35 +138,29 @@ export default function EditCommunityScreen({
       <ScreenScrollView contentContainerStyle={styles.editPageWrapper}>
         <BannerPicker uri={uriPath} onPick={selectImage} />
         <FormCard>
-          <IconTextInput
+          <FormField
             testID="community-name-input"
             drawableLeft={Images.icCommunity}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={nameInput}
             placeholder={Constants.PLACEHOLDERS.COMMUNITY_NAME}
             keyboardType={Constants.KEYBOARD.DEFAULT}
             returnKeyType="next"
             onChangeText={setName}
           />
-          <IconTextInput
+          <FormPickField
             testID="community-category-input"
             drawableLeft={Images.icBusiness}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={businessInput}
             placeholder="Category"
             returnKeyType="next"
             onChangeText={setBusiness}
-            clickable
-            onViewPress={() => setOpenModal(true)}
-            drawableRightComponent={getRightDrawable(() => setOpenModal(true))}
+            onPick={() => setOpenModal(true)}
+            pickLabel="Choose a category"
+            pickTestID="community-category-drop-down"
           />
-          <IconTextInput
+          <FormField
             testID="community-address-input"
             drawableLeft={Images.icLocationRed}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={addressInput}
             placeholder="Address"
             keyboardType={Constants.KEYBOARD.DEFAULT}
