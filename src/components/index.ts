@@ -95,3 +95,5 @@ export { ContactRow, ProfileContactCard, profileAboutTextStyle } from './Profile
 export type { ContactRowProps, ProfileContactCardProps } from './ProfileContactCard';
 export { DropDownField } from './DropDownField';
 export type { DropDownFieldProps } from './DropDownField';
+export { RequestReferencesButton } from './RequestReferencesButton';
+export type { RequestReferencesButtonProps } from './RequestReferencesButton';
