@@ -97,3 +97,5 @@ export { DropDownField } from './DropDownField';
 export type { DropDownFieldProps } from './DropDownField';
 export { RequestReferencesButton } from './RequestReferencesButton';
 export type { RequestReferencesButtonProps } from './RequestReferencesButton';
+export { VisitDateTimeFields } from './VisitDateTimeFields';
+export type { VisitDateTimeFieldsProps } from './VisitDateTimeFields';

@@ -8,6 +8,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalSheet } from '@/components/ModalSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { VisitDateTimeFields } from '@/components/VisitDateTimeFields';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
 import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { AddVehicleSheet, VehicleEntryCard } from '@/components/VehicleEntryCard';
@@ -17,7 +18,6 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { DateTimePickerDialog } from '@/platform/dateTimePicker';
 import { runAfterInteractions } from '@/platform/keyboard';
 import {
   acceptsName,
@@ -78,7 +78,6 @@ export default function IssueTokenScreen({
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const [pickedTime, setPickedTime] = useState(() => new Date());
   const [slot, setSlot] = useState({ fromTime: '', toTime: '' });
-  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [qelModal, setQelModal] = useState(false);
   const [vehicles, setVehicles] = useState<VehicleEntry[]>([]);
   const [vehicleSheet, setVehicleSheet] = useState<{ editing: VehicleEntry | null } | null>(null);
@@ -257,23 +256,17 @@ export default function IssueTokenScreen({
             onPress={openCommunities}
             pickLabel="Choose community"
           />
-          <DropDownField
-            testID="issue-date"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icCalendar}
-            placeholder="Date"
-            value={AppUtils.getSendTokenDate(pickedDate)}
-            onPress={() => setPicker('date')}
-            pickLabel="Choose date"
-          />
-          <DropDownField
-            testID="issue-time"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icClock}
-            placeholder="Time"
-            value={AppUtils.getSendTokenTime(pickedTime)}
-            onPress={() => setPicker('time')}
-            pickLabel="Choose time"
+          <VisitDateTimeFields
+            testIDPrefix="issue"
+            dateIcon={Images.icCalendar}
+            fieldStyle={styles.field}
+            date={pickedDate}
+            time={pickedTime}
+            onDate={setPickedDate}
+            onTime={(value) => {
+              setPickedTime(value);
+              setSlot(visitWindow(value));
+            }}
           />
         </RoundedCard>
         {vehicles.map((entry) => (
@@ -299,23 +292,6 @@ export default function IssueTokenScreen({
           <GradientButton title="SEND QEL TOKEN" onPress={() => void onSend()} />
         </View>
       </ScreenScrollView>
-      {picker ? (
-        <DateTimePickerDialog
-          mode={picker}
-          value={picker === 'date' ? pickedDate : pickedTime}
-          minimumDate={new Date()}
-          onCancel={() => setPicker(null)}
-          onConfirm={(value) => {
-            if (picker === 'date') {
-              setPickedDate(value);
-            } else {
-              setPickedTime(value);
-              setSlot(visitWindow(value));
-            }
-            setPicker(null);
-          }}
-        />
-      ) : null}
       {qelModal ? (
         <ModalSheet visibility onClose={() => setQelModal(false)} overlayStyle={styles.dialog}>
           <SelectionListDialog

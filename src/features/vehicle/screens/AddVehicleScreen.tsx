@@ -8,6 +8,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { VisitDateTimeFields } from '@/components/VisitDateTimeFields';
 import type { VehicleEntry } from '@/components/VehicleEntryCard';
 import { sendThenBack } from '@/components/hooks/sendThenBack';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
@@ -17,7 +18,6 @@ import Metrics from '@/core/Metrics';
 import { useBound } from '@/core/store/useBound';
 import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { DateTimePickerDialog } from '@/platform/dateTimePicker';
 import { runAfterInteractions } from '@/platform/keyboard';
 import { tokenActions } from '@/features/token/actions';
 import type { QelPage } from '@/features/token/types';
@@ -60,7 +60,6 @@ export default function AddVehicleScreen({
   const [picked, setPicked] = useState<QelPage | null>(null);
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const [pickedTime, setPickedTime] = useState(() => new Date());
-  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [qelModal, setQelModal] = useState(false);
   const scroll = useRef<ScrollView | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -183,23 +182,14 @@ export default function AddVehicleScreen({
             onPress={openCommunities}
             pickLabel="Choose site"
           />
-          <DropDownField
-            testID="vehicle-date"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icCalendarBlue}
-            placeholder="Date"
-            value={AppUtils.getSendTokenDate(pickedDate)}
-            onPress={() => setPicker('date')}
-            pickLabel="Choose date"
-          />
-          <DropDownField
-            testID="vehicle-time"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icClock}
-            placeholder="Time"
-            value={AppUtils.getSendTokenTime(pickedTime)}
-            onPress={() => setPicker('time')}
-            pickLabel="Choose time"
+          <VisitDateTimeFields
+            testIDPrefix="vehicle"
+            dateIcon={Images.icCalendarBlue}
+            fieldStyle={styles.field}
+            date={pickedDate}
+            time={pickedTime}
+            onDate={setPickedDate}
+            onTime={setPickedTime}
           />
         </RoundedCard>
         {entries.map((entry) => (
@@ -215,19 +205,6 @@ export default function AddVehicleScreen({
           <GradientButton title="ALLOW" onPress={() => void taskAddVehicle()} />
         </View>
       </ScreenScrollView>
-      {picker ? (
-        <DateTimePickerDialog
-          mode={picker}
-          value={picker === 'date' ? pickedDate : pickedTime}
-          minimumDate={new Date()}
-          onCancel={() => setPicker(null)}
-          onConfirm={(value) => {
-            if (picker === 'date') setPickedDate(value);
-            else setPickedTime(value);
-            setPicker(null);
-          }}
-        />
-      ) : null}
       <CommunityPickerSheet
         visibility={qelModal}
         communities={qelPages}
