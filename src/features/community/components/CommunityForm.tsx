@@ -1,7 +1,7 @@
 // The parts the community forms share (create, edit, add a person or an entity): the banner, the
 // fields, the category dialog, the save button, the overlay and the one-run-at-a-time guard of
 // their button.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -187,6 +187,49 @@ export function CategoryDialog({
         onSelect={(item) => onSelect(item as Relation)}
       />
     </ModalSheet>
+  );
+}
+
+export type CategoryFieldProps = Omit<
+  FormPickFieldProps,
+  'onPick' | 'pickLabel' | 'pickTestID' | 'onChangeText'
+> & {
+  value: string;
+  onCategory: (category: string) => void;
+  /** The list's heading. */
+  dialogTitle: string;
+};
+
+/** The community's category: typed, or picked from the categories list it opens. */
+export function CategoryField({
+  onCategory,
+  dialogTitle,
+  ...props
+}: CategoryFieldProps): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <FormPickField
+        testID="community-category-input"
+        drawableLeft={Images.icBusiness}
+        placeholder="Category"
+        returnKeyType="next"
+        {...props}
+        onChangeText={onCategory}
+        onPick={() => setOpen(true)}
+        pickLabel="Choose a category"
+        pickTestID="community-category-drop-down"
+      />
+      <CategoryDialog
+        open={open}
+        title={dialogTitle}
+        onClose={() => setOpen(false)}
+        onSelect={(relation) => {
+          onCategory(relation.relation_name ?? '');
+          setOpen(false);
+        }}
+      />
+    </>
   );
 }
 

@@ -12,13 +12,12 @@ import Metrics from '@/core/Metrics';
 import {
   BannerPicker,
   CATEGORY_QUERY,
-  CategoryDialog,
+  CategoryField,
   createCommunityStyles as styles,
   finishSave,
   FormCard,
   FormField,
   FormOverlay,
-  FormPickField,
   SaveButton,
   useSingleRun,
   useUploader,
@@ -62,7 +61,6 @@ export default function CreateCommunityScreen({
   const [cityInput, setCity] = useState('');
   const [addressInput, setAddress] = useState('');
   const [uriPath, setUriPath] = useState('');
-  const [openModal, setOpenModal] = useState(false);
   const nameRef = useRef<UnderlinedInputHandle>(null);
   const emailRef = useRef<UnderlinedInputHandle>(null);
   const categoryRef = useRef<UnderlinedInputHandle>(null);
@@ -151,18 +149,12 @@ export default function CreateCommunityScreen({
             onSubmitEditing={() => categoryRef.current?.focus()}
             onChangeText={setEmail}
           />
-          <FormPickField
+          <CategoryField
             ref={categoryRef}
-            testID="community-category-input"
-            drawableLeft={Images.icBusiness}
             value={businessInput}
-            placeholder="Category"
-            returnKeyType="next"
+            onCategory={setBusiness}
+            dialogTitle="Select Category"
             onSubmitEditing={() => cityRef.current?.focus()}
-            onChangeText={setBusiness}
-            onPick={() => setOpenModal(true)}
-            pickLabel="Choose a category"
-            pickTestID="community-category-drop-down"
           />
           <FormField
             ref={cityRef}
@@ -193,15 +185,6 @@ export default function CreateCommunityScreen({
           onPress={onCreateCommunityEvent}
         />
       </ScreenScrollView>
-      <CategoryDialog
-        open={openModal}
-        title="Select Category"
-        onClose={() => setOpenModal(false)}
-        onSelect={(relation) => {
-          setBusiness(relation.relation_name ?? '');
-          setOpenModal(false);
-        }}
-      />
       <FormOverlay actions={actions} />
     </View>
   );

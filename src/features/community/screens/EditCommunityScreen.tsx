@@ -11,13 +11,12 @@ import Metrics from '@/core/Metrics';
 import {
   BannerPicker,
   CATEGORY_QUERY,
-  CategoryDialog,
+  CategoryField,
   editCommunityStyles as styles,
   finishSave,
   FormCard,
   FormField,
   FormOverlay,
-  FormPickField,
   SaveButton,
   useSingleRun,
   useUploader,
@@ -59,7 +58,6 @@ export default function EditCommunityScreen({
   const [businessInput, setBusiness] = useState('');
   const [addressInput, setAddress] = useState('');
   const [uriPath, setUriPath] = useState('');
-  const [openModal, setOpenModal] = useState(false);
   // Kept in refs as well as drawn: a second SAVE must see what the first one uploaded.
   const picture = useRef({ updateImage: false, isImageUpdated: false, updateImageUrl: '' });
 
@@ -147,16 +145,10 @@ export default function EditCommunityScreen({
             returnKeyType="next"
             onChangeText={setName}
           />
-          <FormPickField
-            testID="community-category-input"
-            drawableLeft={Images.icBusiness}
+          <CategoryField
             value={businessInput}
-            placeholder="Category"
-            returnKeyType="next"
-            onChangeText={setBusiness}
-            onPick={() => setOpenModal(true)}
-            pickLabel="Choose a category"
-            pickTestID="community-category-drop-down"
+            onCategory={setBusiness}
+            dialogTitle="Update Category"
           />
           <FormField
             testID="community-address-input"
@@ -175,15 +167,6 @@ export default function EditCommunityScreen({
           onPress={onUpdateCommunityEvent}
         />
       </ScreenScrollView>
-      <CategoryDialog
-        open={openModal}
-        title="Update Category"
-        onClose={() => setOpenModal(false)}
-        onSelect={(relation) => {
-          setBusiness(relation.relation_name ?? '');
-          setOpenModal(false);
-        }}
-      />
       <FormOverlay actions={actions} />
     </View>
   );
