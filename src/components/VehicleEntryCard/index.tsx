@@ -5,6 +5,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { RippleTouchable } from '@/components/RippleTouchable';
@@ -42,7 +43,6 @@ export const VehicleEntryStyles = StyleSheet.create({
     color: Colors.black,
   },
   icon: { width: Metrics.SPACING_X_20, height: Metrics.SPACING_X_20 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   delete: {
     position: 'absolute',
     top: -Metrics.SPACING_X_08,
@@ -96,6 +96,22 @@ export function VehicleTypeMenu({ visibility, onSelect, onClose }: VehicleTypeMe
         </View>
       )}
     </SlideSheet>
+  );
+}
+
+/** The red bin at a vehicle card's top right corner. */
+export function VehicleRemoveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={S.delete}>
+      <RippleTouchable
+        borderless
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Remove vehicle"
+      >
+        <Image source={Images.icDeleteRed} style={S.deleteIcon} resizeMode="contain" />
+      </RippleTouchable>
+    </View>
   );
 }
 
@@ -167,16 +183,6 @@ export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, Car
   render(): React.JSX.Element {
     const { headerVisible, actionVisible, onDelete, onEdit, onClose, onLayoutChange } = this.props;
     const s = this.state;
-    const dropDown = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Choose vehicle type"
-        hitSlop={8}
-        onPress={this.openMenu}
-      >
-        <Image source={Images.icDropDown} style={S.arrow} resizeMode="contain" />
-      </Pressable>
-    );
     return (
       <View onLayout={(e) => onLayoutChange(e.nativeEvent.layout.height)}>
         {headerVisible ? (
@@ -193,18 +199,7 @@ export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, Car
           </View>
         ) : null}
         <RoundedCard cardStyle={S.card}>
-          {actionVisible ? (
-            <View style={S.delete}>
-              <RippleTouchable
-                borderless
-                onPress={() => onDelete?.()}
-                accessibilityRole="button"
-                accessibilityLabel="Remove vehicle"
-              >
-                <Image source={Images.icDeleteRed} style={S.deleteIcon} resizeMode="contain" />
-              </RippleTouchable>
-            </View>
-          ) : null}
+          {actionVisible ? <VehicleRemoveButton onPress={() => onDelete?.()} /> : null}
           <IconTextInput
             testID="vehicle-number"
             wrapperStyle={S.field}
@@ -217,15 +212,14 @@ export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, Car
             errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
             {...(actionVisible ? { clickable: true, onViewPress: () => onEdit?.() } : {})}
           />
-          <IconTextInput
+          <DropDownField
             testID="vehicle-type"
             wrapperStyle={S.field}
             drawableLeft={Images.icCarRed}
             placeholder={VEHICLE_TEXTS.TYPE}
             value={s.vehicleType}
-            clickable
-            onViewPress={this.openMenu}
-            drawableRightComponent={dropDown}
+            onPress={this.openMenu}
+            pickLabel="Choose vehicle type"
             error={s.typeError}
             errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
           />

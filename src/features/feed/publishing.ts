@@ -96,3 +96,6 @@ export function outcomeText(
 
 /** How the composer and the share screen name channels in a toast. */
 export const postSharedOn = (names: string): string => `Post has been shared on ${names} channel.`;
+
+/** How a request for references names channels in a toast. */
+export const profileSharedOn = (names: string): string => `Profile shared on ${names} channel.`;

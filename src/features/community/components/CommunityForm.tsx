@@ -1,6 +1,7 @@
-// The parts the create and edit community screens share: the banner, the category dialog, the
-// save button, the overlay and the one-run-at-a-time guard of their button.
-import React, { useCallback, useRef } from 'react';
+// The parts the community forms share (create, edit, add a person or an entity): the banner, the
+// fields, the category dialog, the save button, the overlay and the one-run-at-a-time guard of
+// their button.
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,6 +10,8 @@ import type { RootState } from '@/app/rootReducer';
 import {
   BRAND_GRADIENT,
   GradientShadowButton,
+  IconTextInput,
+  type IconTextInputProps,
   LoadingOverlay,
   ModalSheet,
   RippleTouchable,
@@ -121,6 +124,45 @@ export function getRightDrawable(
   );
 }
 
+export type FormFieldProps = IconTextInputProps;
+
+/** A field of a community form: its look, which the caller's props may override. */
+export function FormField(props: FormFieldProps): React.JSX.Element {
+  return (
+    <IconTextInput
+      leftDrawableWrapper={createCommunityStyles.inputLeftDrawable}
+      inputStyle={createCommunityStyles.input}
+      {...props}
+    />
+  );
+}
+
+export type FormPickFieldProps = Omit<
+  FormFieldProps,
+  'clickable' | 'onViewPress' | 'drawableRightComponent'
+> & {
+  onPick: () => void;
+  pickLabel: string;
+  pickTestID: string;
+};
+
+/** A form field filled from a list: a tap on it or its drop-down button opens the list. */
+export function FormPickField({
+  onPick,
+  pickLabel,
+  pickTestID,
+  ...props
+}: FormPickFieldProps): React.JSX.Element {
+  return (
+    <FormField
+      {...props}
+      clickable
+      onViewPress={onPick}
+      drawableRightComponent={getRightDrawable(onPick, pickLabel, pickTestID)}
+    />
+  );
+}
+
 /** The category list, shown while it is asked for and a list is at hand. */
 export function CategoryDialog({
   open,
@@ -145,6 +187,49 @@ export function CategoryDialog({
         onSelect={(item) => onSelect(item as Relation)}
       />
     </ModalSheet>
+  );
+}
+
+export type CategoryFieldProps = Omit<
+  FormPickFieldProps,
+  'onPick' | 'pickLabel' | 'pickTestID' | 'onChangeText'
+> & {
+  value: string;
+  onCategory: (category: string) => void;
+  /** The list's heading. */
+  dialogTitle: string;
+};
+
+/** The community's category: typed, or picked from the categories list it opens. */
+export function CategoryField({
+  onCategory,
+  dialogTitle,
+  ...props
+}: CategoryFieldProps): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <FormPickField
+        testID="community-category-input"
+        drawableLeft={Images.icBusiness}
+        placeholder="Category"
+        returnKeyType="next"
+        {...props}
+        onChangeText={onCategory}
+        onPick={() => setOpen(true)}
+        pickLabel="Choose a category"
+        pickTestID="community-category-drop-down"
+      />
+      <CategoryDialog
+        open={open}
+        title={dialogTitle}
+        onClose={() => setOpen(false)}
+        onSelect={(relation) => {
+          onCategory(relation.relation_name ?? '');
+          setOpen(false);
+        }}
+      />
+    </>
   );
 }
 

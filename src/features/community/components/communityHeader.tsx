@@ -1,8 +1,8 @@
 // What the member and the public view of a community draw alike at their top.
 import React, { useState } from 'react';
-import { Animated, type ImageStyle, type StyleProp } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { ArcTabData } from '@/components';
+import { RatingStars, type ArcTabData } from '@/components';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -57,5 +57,58 @@ export function CommunityBanner({
       onLoad={fadeIn}
       onError={fadeIn}
     />
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    marginTop: Metrics.SPACING_X_06,
+    maxWidth: '80%',
+    fontSize: Metrics.FONT_SIZE_16,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    color: Colors.black,
+  },
+  address: {
+    maxWidth: '75%',
+    textAlign: 'center',
+    fontSize: Metrics.FONT_SIZE_12,
+    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
+    color: Colors.greyColor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  ratingText: {
+    marginLeft: Metrics.SPACING_X_06,
+    fontSize: Metrics.FONT_SIZE_12,
+    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+  },
+});
+
+/** The community's name, address and rating under its picture. */
+export function CommunityTitleLines({
+  name,
+  address,
+  rating,
+  ratingColor,
+}: {
+  name: string;
+  address: string;
+  rating: number;
+  ratingColor: string;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text testID="community-name" numberOfLines={1} style={styles.name}>
+        {name}
+      </Text>
+      <Text testID="community-address" numberOfLines={2} style={styles.address}>
+        {address}
+      </Text>
+      <View style={styles.row}>
+        <RatingStars rating={rating} />
+        <Text testID="community-rating" style={[styles.ratingText, { color: ratingColor }]}>
+          {String(rating)}
+        </Text>
+      </View>
+    </>
   );
 }

@@ -2,7 +2,7 @@
 // the ABOUT and REVIEWS tabs. What it loads is kept in the community's public entry, so a
 // community seen before shows at once while the new details load.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -12,7 +12,6 @@ import {
   BlurModal,
   LoadingOverlay,
   ProgressRing,
-  RatingStars,
   RippleTouchable,
   ScreenScrollView,
   TwoArcTabDial,
@@ -20,7 +19,6 @@ import {
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
-import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import type { CommunityPage } from '@/core/main/types';
 import { runAfterInteractions } from '@/platform/keyboard';
@@ -32,7 +30,7 @@ import {
 } from '../actions';
 import { upsertPublicPage } from '../caches';
 import CommunityProfileAboutTab from '../components/CommunityProfileAboutTab';
-import { CommunityBanner, dialArc } from '../components/communityHeader';
+import { CommunityBanner, CommunityTitleLines, dialArc } from '../components/communityHeader';
 import type { PublicPageEntry } from '../types';
 import { reviewsPageRequest } from '@/features/profile/comments';
 import { CommunityReviewList } from './CommunityReviewList';
@@ -55,27 +53,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: Metrics.SPACING_X_10 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   pictureButton: { borderRadius: PICTURE / 2, overflow: 'hidden' },
-  name: {
-    marginTop: Metrics.SPACING_X_06,
-    maxWidth: '80%',
-    fontSize: Metrics.FONT_SIZE_16,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    color: Colors.black,
-  },
-  address: {
-    maxWidth: '75%',
-    textAlign: 'center',
-    fontSize: Metrics.FONT_SIZE_12,
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    color: Colors.greyColor,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ratingText: {
-    marginLeft: Metrics.SPACING_X_06,
-    color: '#3a9c2c',
-    fontSize: Metrics.FONT_SIZE_12,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  },
 });
 
 const entryOf = (pages: readonly PublicPageEntry[] | undefined, id: string) =>
@@ -226,18 +204,12 @@ export function CommunityPublicProfile({
                   />
                 </RippleTouchable>
               </ProgressRing>
-              <Text testID="community-name" numberOfLines={1} style={styles.name}>
-                {details.name ?? ''}
-              </Text>
-              <Text testID="community-address" numberOfLines={2} style={styles.address}>
-                {`${details.address ?? ''} ${details.city ?? ''}`}
-              </Text>
-              <View style={styles.row}>
-                <RatingStars rating={rating} />
-                <Text testID="community-rating" style={styles.ratingText}>
-                  {String(rating)}
-                </Text>
-              </View>
+              <CommunityTitleLines
+                name={details.name ?? ''}
+                address={`${details.address ?? ''} ${details.city ?? ''}`}
+                rating={rating}
+                ratingColor="#3a9c2c"
+              />
             </View>
           </TwoArcTabDial>
           {reviewsTab ? null : <CommunityProfileAboutTab communityProfile={details} />}

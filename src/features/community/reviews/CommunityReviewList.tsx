@@ -8,8 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { OptionsBottomMenu } from '@/components';
-import type { OptionRow } from '@/components/OptionRow';
+import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -26,8 +25,8 @@ import {
   toggleLike,
   undoLike,
 } from '@/features/profile/comments';
-import { DeleteModal } from '@/features/profile/components/DeleteModal';
 import { ReviewFormFooter } from '@/features/profile/components/ReviewFormFooter';
+import { ReviewOptionSheets } from '@/features/profile/components/ReviewOptionSheets';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
 import {
   deletePageReview,
@@ -98,7 +97,6 @@ export function CommunityReviewList({
   const inputFocus = useRef(false);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
-  const busy = useRef(false);
 
   const userId = () => String(store.getState().auth.userId ?? '');
   const held = () => source.reviews(store.getState(), communityId);
@@ -118,15 +116,7 @@ export function CommunityReviewList({
   };
 
   /** Paging, sending and deleting each ignore taps while one of them runs. */
-  const once = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOneAtATime((run: () => Promise<void>) => run());
 
   const fetchFirstPage = async () => {
     setMoreReviews(true);
@@ -376,23 +366,14 @@ export function CommunityReviewList({
         )}
         ListFooterComponent={footer}
       />
-      {modalVisible ? (
-        <OptionsBottomMenu
-          visibility
-          animationType="slide"
-          dataSource={Constants.selfAction as unknown as OptionRow[]}
-          onClose={() => setModalVisible(false)}
-          onSelect={(row: OptionRow) => later(MENU_DELAY_MS, () => menuAction(String(row.key)))}
-        />
-      ) : null}
-      {deleteModal ? (
-        <DeleteModal
-          visibility
-          animationType="slide"
-          onClose={() => setDeleteModal(false)}
-          onDelete={() => void onDeletConfirm()}
-        />
-      ) : null}
+      <ReviewOptionSheets
+        menuShown={modalVisible}
+        onMenuClose={() => setModalVisible(false)}
+        onMenuPick={(key) => later(MENU_DELAY_MS, () => menuAction(key))}
+        deleteShown={deleteModal}
+        onDeleteClose={() => setDeleteModal(false)}
+        onDelete={() => void onDeletConfirm()}
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { IconTextInput, ScreenScrollView, ShieldProfilePicture } from '@/components';
+import { ScreenScrollView, ShieldProfilePicture } from '@/components';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -15,6 +15,7 @@ import { replacePageEntry } from '@/features/community/caches';
 import {
   createCommunityStyles as styles,
   FormCard,
+  FormField,
   SaveButton,
   useSingleRun,
 } from '@/features/community/components/CommunityForm';
@@ -135,31 +136,25 @@ export default function AddEntityScreen({
           />
         </View>
         <FormCard>
-          <IconTextInput
+          <FormField
             testID="add-entity-name"
             drawableLeft={Images.icCommunity}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={entity.nameInput}
             placeholder="Entity Name"
             editable={false}
             clickable
             onViewPress={() => setAutoSearchModal(true)}
           />
-          <IconTextInput
+          <FormField
             testID="add-entity-email"
             drawableLeft={Images.icEmailRed}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={entity.emailInput}
             placeholder={Constants.PLACEHOLDERS.EMAIL}
             editable={false}
           />
-          <IconTextInput
+          <FormField
             testID="add-entity-mobile"
             drawableLeft={Images.icPhoneBlue}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={entity.phoneInput}
             placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
             editable={false}

@@ -6,16 +6,13 @@ import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
-  IconTextInput,
   LoadingOverlay,
   ModalSheet,
   ScreenScrollView,
   SelectionListDialog,
-  ShieldProfilePicture,
   type UnderlinedInputHandle,
 } from '@/components';
 import AppUtils from '@/core/AppUtils';
-import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import MediaUploader from '@/core/MediaUploader';
@@ -35,8 +32,11 @@ import {
 } from '@/features/community/addPerson';
 import { replacePageEntry } from '@/features/community/caches';
 import {
+  BannerPicker,
+  createCommunityStyles,
   FormCard,
-  getRightDrawable as dropDown,
+  FormField,
+  FormPickField,
   SaveButton,
   useSingleRun,
 } from '@/features/community/components/CommunityForm';
@@ -56,15 +56,6 @@ const { API_ERROR, IMAGE_UPLOAD_ERROR } = Constants.MESSAGES;
 export const APPLY_SELECTION_MS = 100;
 
 export const addUserStyles = StyleSheet.create({
-  wrapper: {
-    flexGrow: 1,
-    backgroundColor: Colors.primaryBgColor,
-    minHeight: AppUtils.getDeviceViewMinHeight(),
-    paddingTop: Metrics.SPACING_X_20,
-    paddingBottom: Metrics.SPACING_X_30,
-  },
-  picture: { alignItems: 'center', zIndex: 1 },
-  input: { fontFamily: Constants.FONTS.OPEN_SANS_REGULAR },
   inputLeftDrawable: { width: Metrics.SPACING_X_48, justifyContent: 'center' },
   sheet: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: Metrics.SPACING_X_80 },
 });
@@ -293,20 +284,13 @@ export default function AddUserScreen({
 
   return (
     <View style={{ flex: 1 }} testID="add-user-screen">
-      <ScreenScrollView contentContainerStyle={s.wrapper}>
-        <View style={s.picture}>
-          <ShieldProfilePicture
-            imageSource={form.userImageUrl ? { uri: form.userImageUrl } : ''}
-            topIconSource={Images.icCameraGreen}
-            onCameraPress={selectImage}
-          />
-        </View>
+      <ScreenScrollView contentContainerStyle={createCommunityStyles.createPageWrapper}>
+        <BannerPicker uri={form.userImageUrl} onPick={selectImage} />
         <FormCard>
-          <IconTextInput
+          <FormField
             testID="add-user-name"
             drawableLeft={Images.icUser}
             leftDrawableWrapper={s.inputLeftDrawable}
-            inputStyle={s.input}
             value={form.nameInput}
             placeholder={Constants.PLACEHOLDERS.NAME}
             editable={form.isNameEditable}
@@ -315,11 +299,10 @@ export default function AddUserScreen({
             onViewPress={() => openSheet(SOURCES.USER_NAME)}
             onChangeText={(nameInput) => patch({ nameInput })}
           />
-          <IconTextInput
+          <FormField
             testID="add-user-mobile"
             drawableLeft={Images.icPhoneBlue}
             leftDrawableWrapper={s.inputLeftDrawable}
-            inputStyle={s.input}
             value={
               form.isMobileEditable ? form.phoneInput : AppUtils.getMaskDigits(form.phoneInput)
             }
@@ -331,12 +314,11 @@ export default function AddUserScreen({
             onSubmitEditing={() => emailRef.current?.focus()}
             onChangeText={(phoneInput) => patch({ phoneInput })}
           />
-          <IconTextInput
+          <FormField
             ref={emailRef}
             testID="add-user-email"
             drawableLeft={Images.icEmailRed}
             leftDrawableWrapper={s.inputLeftDrawable}
-            inputStyle={s.input}
             value={form.emailInput}
             placeholder={Constants.PLACEHOLDERS.EMAIL}
             keyboardType={Constants.KEYBOARD.EMAIL}
@@ -348,40 +330,30 @@ export default function AddUserScreen({
             onSubmitEditing={() => relationRef.current?.focus()}
             onChangeText={(emailInput) => patch({ emailInput })}
           />
-          <IconTextInput
+          <FormPickField
             ref={relationRef}
             testID="add-user-relation"
             drawableLeft={Images.icRelation}
             leftDrawableWrapper={s.inputLeftDrawable}
-            inputStyle={s.input}
             value={form.relationInput}
             placeholder="Relation"
-            clickable
-            onViewPress={() => openSheet(SOURCES.ROLE)}
-            drawableRightComponent={dropDown(
-              () => openSheet(SOURCES.ROLE),
-              'Choose a relation',
-              'add-user-relation-drop-down',
-            )}
+            onPick={() => openSheet(SOURCES.ROLE)}
+            pickLabel="Choose a relation"
+            pickTestID="add-user-relation-drop-down"
             returnKeyType="next"
             onSubmitEditing={() => communityRef.current?.focus()}
             onChangeText={(relationInput) => patch({ relationInput })}
           />
-          <IconTextInput
+          <FormPickField
             ref={communityRef}
             testID="add-user-community"
             drawableLeft={Images.icCommunity}
             leftDrawableWrapper={s.inputLeftDrawable}
-            inputStyle={s.input}
             value={form.communityInput}
             placeholder="Select Community"
-            clickable
-            onViewPress={() => patch({ qelModal: true })}
-            drawableRightComponent={dropDown(
-              () => patch({ qelModal: true }),
-              'Choose a community',
-              'add-user-community-drop-down',
-            )}
+            onPick={() => patch({ qelModal: true })}
+            pickLabel="Choose a community"
+            pickTestID="add-user-community-drop-down"
             returnKeyType="done"
             onChangeText={(communityInput) => patch({ communityInput })}
           />

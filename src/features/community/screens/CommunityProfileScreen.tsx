@@ -9,7 +9,6 @@ import {
   FabPlusButton,
   LoadingOverlay,
   ProgressRing,
-  RatingStars,
   RippleTouchable,
   ScreenScrollView,
 } from '@/components';
@@ -20,7 +19,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { replacePageEntry } from '@/features/community/caches';
-import { CommunityBanner, dialArc } from '@/features/community/components/communityHeader';
+import { CommunityBanner, CommunityTitleLines, dialArc } from '@/features/community/components/communityHeader';
 import {
   findPage,
   memberCountText,
@@ -84,26 +83,6 @@ const styles = StyleSheet.create({
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
   },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  name: {
-    marginTop: Metrics.SPACING_X_06,
-    maxWidth: '80%',
-    fontSize: Metrics.FONT_SIZE_16,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    color: Colors.black,
-  },
-  address: {
-    maxWidth: '75%',
-    textAlign: 'center',
-    fontSize: Metrics.FONT_SIZE_12,
-    fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
-    color: Colors.greyColor,
-  },
-  ratingText: {
-    marginLeft: Metrics.SPACING_X_06,
-    color: '#59d945',
-    fontSize: Metrics.FONT_SIZE_12,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  },
 });
 
 /** A member's view of one of the own communities, with its about, reviews and network tabs. */
@@ -303,18 +282,12 @@ export default function CommunityProfileScreen({
             <Image source={Images.icShieldGradient} style={styles.sideIcon} />
           </RippleTouchable>
         </View>
-        <Text testID="community-name" numberOfLines={1} style={styles.name}>
-          {page?.name ?? ''}
-        </Text>
-        <Text testID="community-address" numberOfLines={2} style={styles.address}>
-          {page?.address ?? ''}
-        </Text>
-        <View style={styles.row}>
-          <RatingStars rating={shownRating} />
-          <Text testID="community-rating" style={styles.ratingText}>
-            {String(shownRating)}
-          </Text>
-        </View>
+        <CommunityTitleLines
+          name={page?.name ?? ''}
+          address={page?.address ?? ''}
+          rating={shownRating}
+          ratingColor="#59d945"
+        />
       </View>
     </ArcTabDial>
   );

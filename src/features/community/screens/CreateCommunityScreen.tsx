@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { IconTextInput, ScreenScrollView, type UnderlinedInputHandle } from '@/components';
+import { ScreenScrollView, type UnderlinedInputHandle } from '@/components';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -12,12 +12,12 @@ import Metrics from '@/core/Metrics';
 import {
   BannerPicker,
   CATEGORY_QUERY,
-  CategoryDialog,
+  CategoryField,
   createCommunityStyles as styles,
   finishSave,
   FormCard,
+  FormField,
   FormOverlay,
-  getRightDrawable,
   SaveButton,
   useSingleRun,
   useUploader,
@@ -61,7 +61,6 @@ export default function CreateCommunityScreen({
   const [cityInput, setCity] = useState('');
   const [addressInput, setAddress] = useState('');
   const [uriPath, setUriPath] = useState('');
-  const [openModal, setOpenModal] = useState(false);
   const nameRef = useRef<UnderlinedInputHandle>(null);
   const emailRef = useRef<UnderlinedInputHandle>(null);
   const categoryRef = useRef<UnderlinedInputHandle>(null);
@@ -128,12 +127,10 @@ export default function CreateCommunityScreen({
       <ScreenScrollView contentContainerStyle={styles.createPageWrapper}>
         <BannerPicker uri={uriPath} onPick={selectImage} />
         <FormCard>
-          <IconTextInput
+          <FormField
             ref={nameRef}
             testID="community-name-input"
             drawableLeft={Images.icUser}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={nameInput}
             placeholder={Constants.PLACEHOLDERS.COMMUNITY_NAME}
             keyboardType={Constants.KEYBOARD.DEFAULT}
@@ -141,12 +138,10 @@ export default function CreateCommunityScreen({
             onSubmitEditing={() => emailRef.current?.focus()}
             onChangeText={setName}
           />
-          <IconTextInput
+          <FormField
             ref={emailRef}
             testID="community-email-input"
             drawableLeft={Images.icEmailRed}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={emailInput}
             placeholder={Constants.PLACEHOLDERS.EMAIL}
             keyboardType={Constants.KEYBOARD.EMAIL}
@@ -154,27 +149,17 @@ export default function CreateCommunityScreen({
             onSubmitEditing={() => categoryRef.current?.focus()}
             onChangeText={setEmail}
           />
-          <IconTextInput
+          <CategoryField
             ref={categoryRef}
-            testID="community-category-input"
-            drawableLeft={Images.icBusiness}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={businessInput}
-            placeholder="Category"
-            returnKeyType="next"
+            onCategory={setBusiness}
+            dialogTitle="Select Category"
             onSubmitEditing={() => cityRef.current?.focus()}
-            onChangeText={setBusiness}
-            clickable
-            onViewPress={() => setOpenModal(true)}
-            drawableRightComponent={getRightDrawable(() => setOpenModal(true))}
           />
-          <IconTextInput
+          <FormField
             ref={cityRef}
             testID="community-city-input"
             drawableLeft={Images.icCity}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={cityInput}
             placeholder="City"
             keyboardType={Constants.KEYBOARD.DEFAULT}
@@ -182,12 +167,10 @@ export default function CreateCommunityScreen({
             onSubmitEditing={() => addressRef.current?.focus()}
             onChangeText={setCity}
           />
-          <IconTextInput
+          <FormField
             ref={addressRef}
             testID="community-address-input"
             drawableLeft={Images.icLocation}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={addressInput}
             placeholder="Address"
             keyboardType={Constants.KEYBOARD.DEFAULT}
@@ -202,15 +185,6 @@ export default function CreateCommunityScreen({
           onPress={onCreateCommunityEvent}
         />
       </ScreenScrollView>
-      <CategoryDialog
-        open={openModal}
-        title="Select Category"
-        onClose={() => setOpenModal(false)}
-        onSelect={(relation) => {
-          setBusiness(relation.relation_name ?? '');
-          setOpenModal(false);
-        }}
-      />
       <FormOverlay actions={actions} />
     </View>
   );

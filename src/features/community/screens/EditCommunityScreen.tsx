@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { IconTextInput, ScreenScrollView } from '@/components';
+import { ScreenScrollView } from '@/components';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -11,12 +11,12 @@ import Metrics from '@/core/Metrics';
 import {
   BannerPicker,
   CATEGORY_QUERY,
-  CategoryDialog,
+  CategoryField,
   editCommunityStyles as styles,
   finishSave,
   FormCard,
+  FormField,
   FormOverlay,
-  getRightDrawable,
   SaveButton,
   useSingleRun,
   useUploader,
@@ -58,7 +58,6 @@ export default function EditCommunityScreen({
   const [businessInput, setBusiness] = useState('');
   const [addressInput, setAddress] = useState('');
   const [uriPath, setUriPath] = useState('');
-  const [openModal, setOpenModal] = useState(false);
   // Kept in refs as well as drawn: a second SAVE must see what the first one uploaded.
   const picture = useRef({ updateImage: false, isImageUpdated: false, updateImageUrl: '' });
 
@@ -137,35 +136,23 @@ export default function EditCommunityScreen({
       <ScreenScrollView contentContainerStyle={styles.editPageWrapper}>
         <BannerPicker uri={uriPath} onPick={selectImage} />
         <FormCard>
-          <IconTextInput
+          <FormField
             testID="community-name-input"
             drawableLeft={Images.icCommunity}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={nameInput}
             placeholder={Constants.PLACEHOLDERS.COMMUNITY_NAME}
             keyboardType={Constants.KEYBOARD.DEFAULT}
             returnKeyType="next"
             onChangeText={setName}
           />
-          <IconTextInput
-            testID="community-category-input"
-            drawableLeft={Images.icBusiness}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
+          <CategoryField
             value={businessInput}
-            placeholder="Category"
-            returnKeyType="next"
-            onChangeText={setBusiness}
-            clickable
-            onViewPress={() => setOpenModal(true)}
-            drawableRightComponent={getRightDrawable(() => setOpenModal(true))}
+            onCategory={setBusiness}
+            dialogTitle="Update Category"
           />
-          <IconTextInput
+          <FormField
             testID="community-address-input"
             drawableLeft={Images.icLocationRed}
-            leftDrawableWrapper={styles.inputLeftDrawable}
-            inputStyle={styles.input}
             value={addressInput}
             placeholder="Address"
             keyboardType={Constants.KEYBOARD.DEFAULT}
@@ -180,15 +167,6 @@ export default function EditCommunityScreen({
           onPress={onUpdateCommunityEvent}
         />
       </ScreenScrollView>
-      <CategoryDialog
-        open={openModal}
-        title="Update Category"
-        onClose={() => setOpenModal(false)}
-        onSelect={(relation) => {
-          setBusiness(relation.relation_name ?? '');
-          setOpenModal(false);
-        }}
-      />
       <FormOverlay actions={actions} />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, AppStore } from '@/app/configureStore';
@@ -7,17 +7,15 @@ import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import { LoadingOverlay } from '@/components';
 import AppUtils from '@/core/AppUtils';
-import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import { MediaUploader } from '@/core/MediaUploader';
 import SocketService from '@/core/SocketService';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import { feedActions } from '../actions';
 import { postEnvelope } from '../channelMessages';
+import { ComposerFrame } from '../components/ComposerFrame';
 import { ComposerInput } from '../components/ComposerInput';
-import { FeedPrivacyCard } from '../components/FeedPrivacyCard';
 import { PostPictureTile } from '../components/PostPictureTile';
-import { AudienceModal } from '../components/PostPrivacySheet';
 import {
   NO_CHANNEL_TEXT,
   isOnline,
@@ -37,16 +35,6 @@ export const UPLOAD_FAILED_TEXT = 'Upload failed, Please try again';
 
 // The composer's own hold on the channels it publishes to; it keeps them after publishing.
 const socketService = new SocketService();
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    minHeight: AppUtils.getDeviceViewMinHeight(),
-    backgroundColor: Colors.feedGround,
-  },
-  card: { paddingBottom: 16 },
-});
 
 /** Writes a new post to the chosen channels, or changes the text and picture of an own post. */
 export default function CreatePostScreen({
@@ -73,7 +61,6 @@ export default function CreatePostScreen({
     const shown = startsWith || ownPicture;
     return shown === '' ? null : shown;
   });
-  const [activePrivacyCheck, setActivePrivacyCheck] = useState(false);
   const s3UriPath = useRef(ownPicture);
   const uploads = useRef(0);
   const uploading = useRef(false);
@@ -217,36 +204,28 @@ export default function CreatePostScreen({
 
   const busyShown = uploadingToS3 || loading;
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="create-post-screen"
-      >
-        <FeedPrivacyCard
-          isEditable={!isEditable}
-          onPrivacyPress={() => setActivePrivacyCheck(true)}
-          wrapperStyle={styles.card}
-        >
-          <ComposerInput
-            value={inputValue}
-            onChangeText={setInputValue}
-            placeholder={'What\u2019s on your mind?'}
-            scroll={scroll}
-            testID="create-post-input"
+    <ComposerFrame
+      testID="create-post-screen"
+      audienceEditable={!isEditable}
+      scroll={scroll}
+      overlay={
+        busyShown ? (
+          <LoadingOverlay
+            loading
+            loadingMessage={uploadingToS3 ? UPLOADING_TEXT : null}
+            onUnmount={() => dispatch(feedActions.uploadingImage(false))}
           />
-          <PostPictureTile uri={uriPath} onPress={() => void pickImage()} />
-        </FeedPrivacyCard>
-      </ScrollView>
-      <AudienceModal visible={activePrivacyCheck} onClose={() => setActivePrivacyCheck(false)} />
-      {busyShown ? (
-        <LoadingOverlay
-          loading
-          loadingMessage={uploadingToS3 ? UPLOADING_TEXT : null}
-          onUnmount={() => dispatch(feedActions.uploadingImage(false))}
-        />
-      ) : null}
-    </View>
+        ) : null
+      }
+    >
+      <ComposerInput
+        value={inputValue}
+        onChangeText={setInputValue}
+        placeholder={'What\u2019s on your mind?'}
+        scroll={scroll}
+        testID="create-post-input"
+      />
+      <PostPictureTile uri={uriPath} onPress={() => void pickImage()} />
+    </ComposerFrame>
   );
 }

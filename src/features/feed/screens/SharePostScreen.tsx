@@ -1,21 +1,19 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import type { AppStore } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import AppUtils from '@/core/AppUtils';
-import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import SocketService from '@/core/SocketService';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import type { FeedPost } from '@/core/types';
 import { shareEnvelope } from '../channelMessages';
+import { ComposerFrame } from '../components/ComposerFrame';
 import { ComposerInput } from '../components/ComposerInput';
 import { EmbeddedPostCard, type EmbeddedItem } from '../components/EmbeddedPostCard';
-import { FeedPrivacyCard } from '../components/FeedPrivacyCard';
-import { AudienceModal } from '../components/PostPrivacySheet';
 import {
   NO_CHANNEL_TEXT,
   isOnline,
@@ -31,13 +29,6 @@ import { useHeaderAction } from '../useHeaderAction';
 const socketService = new SocketService();
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    minHeight: AppUtils.getDeviceViewMinHeight(),
-    backgroundColor: Colors.feedGround,
-  },
-  card: { paddingBottom: 16 },
   comment: { marginTop: Metrics.SPACING_X_12, marginBottom: Metrics.SPACING_X_12 },
   preview: { marginHorizontal: Metrics.SPACING_X_14P3 },
 });
@@ -66,7 +57,6 @@ export default function SharePostScreen({
   const postData = route.params?.post?.data;
   const [sharePost] = useState(() => (postData ? previewOf(postData) : undefined));
   const [inputValue, setInputValue] = useState('');
-  const [activePrivacyCheck, setActivePrivacyCheck] = useState(false);
   const busy = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -102,37 +92,23 @@ export default function SharePostScreen({
 
   const profileProps = { navigation, auth };
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="share-post-screen"
-      >
-        <FeedPrivacyCard
-          isEditable
-          onPrivacyPress={() => setActivePrivacyCheck(true)}
-          wrapperStyle={styles.card}
-        >
-          <ComposerInput
-            value={inputValue}
-            onChangeText={setInputValue}
-            placeholder="Say Something about this...."
-            scroll={scroll}
-            style={styles.comment}
-            testID="share-post-input"
-          />
-          {sharePost ? (
-            <EmbeddedPostCard
-              item={sharePost}
-              hideMenu
-              wrapperStyle={styles.preview}
-              onProfileClick={(item) => AppUtils.navigateToUserProfile(profileProps, item)}
-            />
-          ) : null}
-        </FeedPrivacyCard>
-      </ScrollView>
-      <AudienceModal visible={activePrivacyCheck} onClose={() => setActivePrivacyCheck(false)} />
-    </View>
+    <ComposerFrame testID="share-post-screen" audienceEditable scroll={scroll}>
+      <ComposerInput
+        value={inputValue}
+        onChangeText={setInputValue}
+        placeholder="Say Something about this...."
+        scroll={scroll}
+        style={styles.comment}
+        testID="share-post-input"
+      />
+      {sharePost ? (
+        <EmbeddedPostCard
+          item={sharePost}
+          hideMenu
+          wrapperStyle={styles.preview}
+          onProfileClick={(item) => AppUtils.navigateToUserProfile(profileProps, item)}
+        />
+      ) : null}
+    </ComposerFrame>
   );
 }

@@ -15,8 +15,8 @@ import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
   ChannelSelectionModal,
-  GradientShadowButton,
   LoadingOverlay,
+  RequestReferencesButton,
   RoundedCard,
   ScreenScrollView,
   ShieldProfilePicture,
@@ -35,6 +35,7 @@ import {
   NO_CHANNEL_TEXT,
   isOnline,
   outcomeText,
+  profileSharedOn,
   publicationsFor,
   publishAll,
   senderOf,
@@ -46,8 +47,6 @@ const HOME_AFTER_MS = 500;
 
 // The screen's own hold on the channels it publishes to.
 const socketService = new SocketService();
-
-export const profileSharedOn = (names: string): string => `Profile shared on ${names} channel.`;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -75,13 +74,6 @@ const styles = StyleSheet.create({
   capsuleText: { color: Colors.black, fontSize: Metrics.FONT_SIZE_11 },
   dropDown: { padding: 8 },
   dropDownIcon: { width: Metrics.SPACING_X_14, height: Metrics.SPACING_X_14 },
-  button: {
-    width: Metrics.SPACING_X_250,
-    height: Metrics.SPACING_X_46,
-    borderRadius: Metrics.SPACING_X_23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottom: { paddingBottom: Metrics.SPACING_X_30 },
 });
 
@@ -223,17 +215,10 @@ export default function ShareProfileScreen({
           <View style={shared.dividerBorder} />
         </RoundedCard>
         <View style={shared.buttonWrapper}>
-          <GradientShadowButton
-            buttonStyle={styles.button}
-            gradientColor={Colors.brandGradient}
-            shadowColor={Colors.brandGlow}
-            shadowOpacity={0.3}
-            shadowRadius={Metrics.SPACING_X_23}
-            scale={{ x: 0, y: Metrics.SPACING_X_03 }}
+          <RequestReferencesButton
+            textStyle={shared.buttonText}
             onPress={() => void shareProfile()}
-          >
-            <Text style={shared.buttonText}>REQUEST REFERENCES</Text>
-          </GradientShadowButton>
+          />
         </View>
       </ScreenScrollView>
       {channelModal ? (

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -38,7 +39,6 @@ const styles = StyleSheet.create({
     padding: Metrics.SPACING_X_14,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   send: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
 const NOBODY: PickedPerson = { identityId: '', nameInput: '', profileImage: '' };
@@ -149,24 +149,14 @@ export default function MaterialGatePass({
               value={packageDescription}
               onChangeText={setDescription}
             />
-            <IconTextInput
+            <DropDownField
               testID="pass-community"
               wrapperStyle={styles.field}
               drawableLeft={Images.icLocation}
               placeholder="Flat Number/Name"
               value={pickedQel?.name ?? ''}
-              clickable
-              onViewPress={openQelModal}
-              drawableRightComponent={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Choose community"
-                  hitSlop={8}
-                  onPress={openQelModal}
-                >
-                  <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-                </Pressable>
-              }
+              onPress={openQelModal}
+              pickLabel="Choose community"
             />
           </RoundedCard>
         </View>

@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -31,7 +32,6 @@ const styles = StyleSheet.create({
     padding: Metrics.SPACING_X_14,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   send: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
 
@@ -83,24 +83,14 @@ export default function CollectMyPackageScreen({
     <View style={styles.screen} testID="collect-package-screen">
       <ScreenScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="never">
         <RoundedCard cardStyle={styles.card}>
-          <IconTextInput
+          <DropDownField
             testID="package-community"
             wrapperStyle={styles.field}
             drawableLeft={Images.icUser}
             placeholder="Flat Number/Name"
             value={nameInput}
-            clickable
-            onViewPress={openQelModal}
-            drawableRightComponent={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Choose community"
-                hitSlop={8}
-                onPress={openQelModal}
-              >
-                <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-              </Pressable>
-            }
+            onPress={openQelModal}
+            pickLabel="Choose community"
             error={invalidName}
             errorMsg={ANNOUNCE_TEXTS.NAME}
           />

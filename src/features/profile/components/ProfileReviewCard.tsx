@@ -5,14 +5,7 @@ import { RoundedCard } from '@/components';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import type { Review } from '../types';
-import {
-  ActionRow,
-  AuthorRow,
-  CommentText,
-  REVIEW_LOOK,
-  TIME_REFRESH_MS,
-  useRelativeTime,
-} from './commentParts';
+import { ReviewBody, TIME_REFRESH_MS, useRelativeTime } from './commentParts';
 
 const styles = StyleSheet.create({
   card: {
@@ -54,21 +47,15 @@ export function ProfileReviewCard({
   return (
     <View testID={`review-card-${item.comment_id}`}>
       <RoundedCard cardStyle={styles.card}>
-        <AuthorRow
+        <ReviewBody
           item={item}
-          look={REVIEW_LOOK}
           timeText={timeText}
           allowEdit={allowEdit}
-          withStars
+          isLiked={isLiked}
+          publicProfile={publicProfile}
           onProfilePress={onProfilePress}
           onOptionClick={onOptionClick}
-        />
-        <CommentText text={item.comment} look={REVIEW_LOOK} />
-        <ActionRow
-          look={REVIEW_LOOK}
-          isLiked={isLiked}
           onLike={onLike}
-          third={publicProfile ? 'Reply' : 'Comment'}
           onComment={onComment}
         />
       </RoundedCard>

@@ -8,8 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { OptionsBottomMenu } from '@/components';
-import type { OptionRow } from '@/components/OptionRow';
+import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import type { ThunkResult } from '@/core/api/types';
@@ -34,9 +33,9 @@ import {
   undoLike,
 } from '../comments';
 import type { CreatedComment, Review } from '../types';
-import { DeleteModal } from './DeleteModal';
 import { ProfileReviewCard } from './ProfileReviewCard';
 import { ReviewFormFooter } from './ReviewFormFooter';
+import { ReviewOptionSheets } from './ReviewOptionSheets';
 import { withMemberReviews } from './memberReviews';
 
 const { MESSAGES } = Constants;
@@ -76,7 +75,6 @@ export function PublicProfileReviewListing({
   const focused = useRef(false);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
-  const busy = useRef(false);
 
   const later = (ms: number, run: () => void) =>
     setTimeout(() => {
@@ -109,15 +107,7 @@ export function PublicProfileReviewListing({
     dispatch(updateDataList(withMemberReviews(cache(), publicUserId, reviews)));
 
   /** Send, page and delete each ignore taps while one of them runs. */
-  const once = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOneAtATime((run: () => Promise<void>) => run());
 
   const onReviewSubmit = () =>
     once(async () => {
@@ -279,25 +269,14 @@ export function PublicProfileReviewListing({
         }}
         onSubmit={() => void onReviewSubmit()}
       />
-      {optionModal ? (
-        <OptionsBottomMenu
-          visibility
-          animationType="slide"
-          dataSource={Constants.selfAction as unknown as OptionRow[]}
-          onClose={() => setOptionModal(false)}
-          onSelect={(row: OptionRow) => {
-            later(MENU_DELAY_MS, () => menuAction(String(row.key)));
-          }}
-        />
-      ) : null}
-      {deleteModal ? (
-        <DeleteModal
-          visibility
-          animationType="slide"
-          onClose={() => setDeleteModal(false)}
-          onDelete={() => void onDeletConfirm()}
-        />
-      ) : null}
+      <ReviewOptionSheets
+        menuShown={optionModal}
+        onMenuClose={() => setOptionModal(false)}
+        onMenuPick={(key) => later(MENU_DELAY_MS, () => menuAction(key))}
+        deleteShown={deleteModal}
+        onDeleteClose={() => setDeleteModal(false)}
+        onDelete={() => void onDeletConfirm()}
+      />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 // Under a review list: SHOW MORE while further pages may come, then the form for a new review.
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { GradientButton, RoundedCard } from '@/components';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
+import { ShowMoreButton } from './commentParts';
 import { ReviewStarRatingInput } from './ReviewStarRatingInput';
 
 const FORM_MARGIN = Metrics.SPACING_X_14P3;
@@ -15,20 +16,6 @@ const FULL_SUBMIT_WIDTH = Metrics.DEVICE_WIDTH - 2 * (FORM_MARGIN + FORM_PADDING
 
 const styles = StyleSheet.create({
   footer: { paddingBottom: 24 },
-  more: {
-    alignSelf: 'center',
-    marginVertical: 14,
-    paddingHorizontal: 22,
-    paddingVertical: 7,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Colors.pillText,
-  },
-  moreText: {
-    color: Colors.pillText,
-    fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-    fontSize: Metrics.FONT_SIZE_12,
-  },
   form: {
     backgroundColor: Colors.white,
     marginHorizontal: FORM_MARGIN,
@@ -78,16 +65,7 @@ export function ReviewFormFooter({
 }: ReviewFormFooterProps): React.JSX.Element {
   return (
     <View style={styles.footer}>
-      {showMore ? (
-        <TouchableOpacity
-          testID="reviews-show-more"
-          style={styles.more}
-          accessibilityRole="button"
-          onPress={onShowMore}
-        >
-          <Text style={styles.moreText}>SHOW MORE</Text>
-        </TouchableOpacity>
-      ) : null}
+      {showMore ? <ShowMoreButton testID="reviews-show-more" onPress={onShowMore} /> : null}
       <RoundedCard
         cardStyle={styles.form}
         {...(fullWidth ? { cardElevation: styles.flat, cornerRadius: Metrics.SPACING_X_09P6 } : {})}

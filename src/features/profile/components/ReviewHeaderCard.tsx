@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import type { Review } from '../types';
-import { ActionRow, AuthorRow, CommentText, REVIEW_LOOK, useRelativeTime } from './commentParts';
+import { ReviewBody, useRelativeTime } from './commentParts';
 
 export const reviewHeaderCardStyles = StyleSheet.create({
   block: {
@@ -51,20 +51,14 @@ export function ReviewHeaderCard({
       style={reviewHeaderCardStyles.block}
       onLayout={(event) => onHeightChange?.(event.nativeEvent.layout.height)}
     >
-      <AuthorRow
+      <ReviewBody
         item={item}
-        look={REVIEW_LOOK}
         timeText={timeText}
         allowEdit={allowEdit}
-        withStars
-        onOptionClick={onOptionClick}
-      />
-      <CommentText text={item.comment} look={REVIEW_LOOK} />
-      <ActionRow
-        look={REVIEW_LOOK}
         isLiked={isLiked}
+        publicProfile={publicProfile}
+        onOptionClick={onOptionClick}
         onLike={onLike}
-        third={publicProfile ? 'Reply' : 'Comment'}
         onComment={onComment}
         ruleBelow
       />

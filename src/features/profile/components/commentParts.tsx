@@ -244,6 +244,57 @@ export function ActionRow({ look, isLiked, onLike, third, onComment, ruleBelow }
   );
 }
 
+export interface ReviewBodyProps {
+  item: Review;
+  timeText: string;
+  allowEdit: boolean;
+  isLiked: boolean;
+  /** The third action reads "Reply" on another member's profile, "Comment" on the own. */
+  publicProfile: boolean;
+  onProfilePress?: () => void;
+  onOptionClick?: () => void;
+  onLike?: () => void;
+  onComment?: () => void;
+  ruleBelow?: boolean;
+}
+
+/** A review as its card and the top of its thread draw it: author and stars, text, actions. */
+export function ReviewBody({
+  item,
+  timeText,
+  allowEdit,
+  isLiked,
+  publicProfile,
+  onProfilePress,
+  onOptionClick,
+  onLike,
+  onComment,
+  ruleBelow,
+}: ReviewBodyProps): React.JSX.Element {
+  return (
+    <>
+      <AuthorRow
+        item={item}
+        look={REVIEW_LOOK}
+        timeText={timeText}
+        allowEdit={allowEdit}
+        withStars
+        onProfilePress={onProfilePress}
+        onOptionClick={onOptionClick}
+      />
+      <CommentText text={item.comment} look={REVIEW_LOOK} />
+      <ActionRow
+        look={REVIEW_LOOK}
+        isLiked={isLiked}
+        onLike={onLike}
+        third={publicProfile ? 'Reply' : 'Comment'}
+        onComment={onComment}
+        ruleBelow={ruleBelow}
+      />
+    </>
+  );
+}
+
 const moreStyles = StyleSheet.create({
   more: {
     alignSelf: 'center',

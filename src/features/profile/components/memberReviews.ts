@@ -1,5 +1,6 @@
 import type { PublicUserReviews } from '@/features/user/types';
-import type { Review } from '../types';
+import { applyEdit } from '../comments';
+import type { EditCommentRequest, Review } from '../types';
 
 /** The member's entry takes the patched reviews where it stands; other members' stay as they are. */
 export function withMemberReviews(
@@ -10,4 +11,16 @@ export function withMemberReviews(
   return list.map((entry) =>
     entry.publicUserId === publicUserId ? { ...entry, userReviews: reviews } : entry,
   );
+}
+
+/** The member's cached reviews with an edit applied; the list itself when none are cached. */
+export function withMemberEdit(
+  list: PublicUserReviews[],
+  publicUserId: string,
+  request: EditCommentRequest,
+): PublicUserReviews[] {
+  const entry = list.find((e) => e.publicUserId === publicUserId);
+  return entry
+    ? withMemberReviews(list, publicUserId, applyEdit(entry.userReviews, request))
+    : list;
 }

@@ -14,7 +14,7 @@ import { editReviewReply, updateUserReviews } from '../actions';
 import { applyEdit, editRequest } from '../comments';
 import { CommentEditor } from './CommentEditor';
 import { runEdit } from './editOutcome';
-import { withMemberReviews } from '../components/memberReviews';
+import { withMemberEdit } from '../components/memberReviews';
 import { useScreenGuards } from './useScreenGuards';
 
 /** The reply of that id under the review `reviewId` takes the new text; nothing else moves. */
@@ -122,13 +122,9 @@ export default function EditReplyScreen({
         await run(
           () => dispatch(editReview(body)),
           () => {
-            const list = store.getState().user.reviewsDataList;
-            const entry = list.find((e) => e.publicUserId === opened.publicUserId);
             dispatch(
               updateDataList(
-                entry
-                  ? withMemberReviews(list, opened.publicUserId, applyEdit(entry.userReviews, body))
-                  : list,
+                withMemberEdit(store.getState().user.reviewsDataList, opened.publicUserId, body),
               ),
             );
           },

@@ -13,11 +13,11 @@ import {
   updatePublicPage,
 } from '@/features/community/actions';
 import { editReview, updateDataList } from '@/features/user/actions';
-import { applyEdit, editRequest } from '../comments';
+import { editRequest } from '../comments';
 import type { EditCommentRequest } from '../types';
 import { CommentEditor } from './CommentEditor';
 import { runEdit } from './editOutcome';
-import { withMemberReviews } from '../components/memberReviews';
+import { withMemberEdit } from '../components/memberReviews';
 import { useScreenGuards } from './useScreenGuards';
 
 /** The stars and text a review edit sets, on a community review list. */
@@ -125,13 +125,9 @@ export default function EditReviewScreen({
       await runEdit(
         () => dispatch(editReview(body)),
         () => {
-          const list = store.getState().user.reviewsDataList;
-          const entry = list.find((e) => e.publicUserId === opened.publicUserId);
           dispatch(
             updateDataList(
-              entry
-                ? withMemberReviews(list, opened.publicUserId, applyEdit(entry.userReviews, body))
-                : list,
+              withMemberEdit(store.getState().user.reviewsDataList, opened.publicUserId, body),
             ),
           );
         },

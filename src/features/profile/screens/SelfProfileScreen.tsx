@@ -2,7 +2,6 @@
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   InteractionManager,
   StyleSheet,
@@ -16,15 +15,12 @@ import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
-  ArcTabDial,
-  BlurModal,
   FabPlusButton,
   LoadingOverlay,
-  ProgressRing,
-  RatingStars,
+  ProfileDialHead,
+  profileArcs,
   ScreenScrollView,
 } from '@/components';
-import type { ArcTabData } from '@/components/ArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -43,7 +39,6 @@ import type { Review } from '../types';
 
 const { MESSAGES } = Constants;
 const PICTURE = Metrics.SPACING_X_82;
-const DIAL_HEIGHT = Metrics.SPACING_X_305;
 const NO_REVIEWS: Review[] = [];
 
 export const SELF_TAB_SCREENS = [
@@ -52,50 +47,10 @@ export const SELF_TAB_SCREENS = [
   'SELF_PROFILE_SCREEN_COMMUNITY_TAB',
 ] as const;
 
-const arc = {
-  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  titleFontSize: Metrics.FONT_SIZE_14P3,
-  titleColorActive: Colors.white,
-};
-const FIRST_ARC: ArcTabData = {
-  ...arc,
-  title: 'ABOUT',
-  titleColorInActive: Colors.dialFirstTitle,
-  viewActiveColorStart: Colors.dialFirstStart,
-  viewActiveColorEnd: Colors.dialFirstEnd,
-  viewInActiveColor: Colors.dialFirstInactive,
-  textAndroidOffset: 35,
-};
-const SECOND_ARC: ArcTabData = {
-  ...arc,
-  title: 'REVIEWS',
-  titleColorInActive: Colors.profileDialReviewTitle,
-  viewActiveColorStart: Colors.profileDialReviewStart,
-  viewActiveColorEnd: Colors.profileDialReviewEnd,
-  viewInActiveColor: Colors.dialSecondInactive,
-  textAndroidOffset: 16,
-};
-const THIRD_ARC: ArcTabData = {
-  ...arc,
-  title: 'COMMUNITY',
-  titleColorInActive: Colors.dialThirdTitle,
-  viewActiveColorStart: Colors.dialThirdStart,
-  viewActiveColorEnd: Colors.dialThirdEnd,
-  viewInActiveColor: Colors.profileDialRefInactive,
-  textAndroidOffset: 3,
-};
+const ARCS = profileArcs(['ABOUT', 'REVIEWS', 'COMMUNITY'], [35, 16, 3]);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
-  dialBox: { height: DIAL_HEIGHT },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  actions: {
-    flexDirection: 'row',
-    width: Metrics.DEVICE_WIDTH,
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    marginTop: Metrics.SPACING_X_10,
-  },
   qr: {
     width: Metrics.SPACING_X_50,
     height: Metrics.SPACING_X_50,
@@ -105,8 +60,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qrIcon: { width: Metrics.SPACING_X_26, height: Metrics.SPACING_X_26 },
-  icon: { width: Metrics.SPACING_X_29, height: Metrics.SPACING_X_29 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   name: {
     maxWidth: Metrics.DEVICE_WIDTH * 0.9,
@@ -117,8 +70,6 @@ const styles = StyleSheet.create({
   pencil: { width: Metrics.SPACING_X_20, height: Metrics.SPACING_X_20, marginLeft: 6 },
   job: { maxWidth: Metrics.DEVICE_WIDTH * 0.8, color: Colors.greyColor, textAlign: 'center' },
   city: { maxWidth: Metrics.DEVICE_WIDTH * 0.7, color: Colors.greyColor, textAlign: 'center' },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingText: { marginLeft: 6, color: Colors.greyColor },
 });
 
 type Tab = 0 | 1 | 2;
@@ -137,8 +88,6 @@ export default function SelfProfileScreen({
   const isRefreshing = useSelector((s: RootState) => s.profile.isRefreshing);
   const reviews = useSelector((s: RootState) => s.profile.reviews ?? NO_REVIEWS);
   const [activeTab, setTab] = useState<Tab>(0);
-  const [modalImageVisible, setModalImageVisible] = useState(false);
-  const [fade] = useState(() => new Animated.Value(0));
   // The About tab's analytics name is set as the screen is made, before its first draw.
   useState(() => Analytics.setActiveScreen(SELF_TAB_SCREENS[0]));
   const mounted = useRef(true);
@@ -208,7 +157,6 @@ export default function SelfProfileScreen({
 
   useEffect(() => {
     mounted.current = true;
-    Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
     const task = InteractionManager.runAfterInteractions(() => {
       const params = route.params;
       if (params) {
@@ -240,103 +188,55 @@ export default function SelfProfileScreen({
 
   const user = loggedUser ?? {};
   const rating = AppUtils.getRating(user.rating);
-  const onPicture = () => {
-    if (user.avatar_url) setModalImageVisible(true);
-    else AppUtils.showToastMessage('No profile photo');
-  };
 
   return (
     <View style={styles.screen} testID="self-profile-screen">
       <ScreenScrollView refreshControl loading={isRefreshing} onRefresh={onRefresh}>
-        {modalImageVisible && user.avatar_url ? (
-          <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
-            <TouchableOpacity activeOpacity={1} onPress={() => setModalImageVisible(false)}>
-              {AppUtils.getFullScreenImageView(user.avatar_url)}
+        <ProfileDialHead
+          arcs={ARCS}
+          onArcClick={setActiveTab}
+          pictureSize={PICTURE}
+          pictureUrl={user.avatar_url}
+          pictureTestID="self-profile-picture"
+          leading={
+            <TouchableOpacity
+              style={styles.qr}
+              accessibilityRole="button"
+              accessibilityLabel="My QR Code"
+              testID="self-profile-qr"
+              onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
+            >
+              <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
             </TouchableOpacity>
-          </BlurModal>
-        ) : null}
-        <View style={styles.dialBox}>
-          <ArcTabDial
-            viewHeight={DIAL_HEIGHT}
-            dialRadius={0.68}
-            firstArcData={FIRST_ARC}
-            secondArcData={SECOND_ARC}
-            thirdArcData={THIRD_ARC}
-            onFirstArcClick={() => setActiveTab(0)}
-            onSecondArcClick={() => setActiveTab(1)}
-            onThirdArcClick={() => setActiveTab(2)}
-          />
-          <View style={styles.header} pointerEvents="box-none">
-            <View style={styles.actions}>
-              <TouchableOpacity
-                style={styles.qr}
-                accessibilityRole="button"
-                accessibilityLabel="My QR Code"
-                testID="self-profile-qr"
-                onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
-              >
-                <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
-              </TouchableOpacity>
-              <ProgressRing
-                percentage={100}
-                viewSize={PICTURE + 12}
-                innerCircleRadius={PICTURE / 2}
-              >
-                <TouchableOpacity
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel="Profile photo"
-                  testID="self-profile-picture"
-                  onPress={onPicture}
-                >
-                  <Animated.Image
-                    source={user.avatar_url ? { uri: user.avatar_url } : Images.icUser}
-                    style={[styles.picture, { opacity: fade }]}
-                    resizeMode="cover"
-                  />
-                </TouchableOpacity>
-              </ProgressRing>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Verifications"
-                testID="self-profile-shield"
-                onPress={() =>
-                  navigation.navigate('USER_VERIFICATION_CHECK', {
-                    publicUserId: user.kestrava_user_id ?? '',
-                  })
-                }
-              >
-                <Image source={Images.icShieldGradient} style={styles.icon} resizeMode="contain" />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
-                {user.username ?? ''}
-              </Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Edit profile"
-                testID="self-profile-edit"
-                onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
-              >
-                <Image
-                  source={Images.icEditPencilGreen}
-                  style={styles.pencil}
-                  resizeMode="contain"
-                />
-              </TouchableOpacity>
-            </View>
-            <Text style={styles.job} numberOfLines={1}>
-              {user.job_description ?? ''}
+          }
+          onShield={() =>
+            navigation.navigate('USER_VERIFICATION_CHECK', {
+              publicUserId: user.kestrava_user_id ?? '',
+            })
+          }
+          shieldTestID="self-profile-shield"
+          rating={rating}
+        >
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
+              {user.username ?? ''}
             </Text>
-            <Text style={styles.city} numberOfLines={2}>
-              {user.city ?? ''}
-            </Text>
-            <View style={styles.rating}>
-              <RatingStars rating={rating} />
-              <Text style={styles.ratingText}>{rating}</Text>
-            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Edit profile"
+              testID="self-profile-edit"
+              onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
+            >
+              <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
+            </TouchableOpacity>
           </View>
-        </View>
+          <Text style={styles.job} numberOfLines={1}>
+            {user.job_description ?? ''}
+          </Text>
+          <Text style={styles.city} numberOfLines={2}>
+            {user.city ?? ''}
+          </Text>
+        </ProfileDialHead>
         {activeTab === 0 ? (
           <SelfProfileAboutTab
             navigation={navigation}

@@ -1,12 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalSheet } from '@/components/ModalSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { VisitDateTimeFields } from '@/components/VisitDateTimeFields';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
 import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { AddVehicleSheet, VehicleEntryCard } from '@/components/VehicleEntryCard';
@@ -16,7 +18,6 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { DateTimePickerDialog } from '@/platform/dateTimePicker';
 import { runAfterInteractions } from '@/platform/keyboard';
 import {
   acceptsName,
@@ -44,7 +45,6 @@ const styles = StyleSheet.create({
     marginBottom: Metrics.SPACING_X_04,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   line: {
     marginTop: Metrics.SPACING_X_06,
     fontFamily: Constants.FONTS.OPEN_SANS_REGULAR,
@@ -78,7 +78,6 @@ export default function IssueTokenScreen({
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const [pickedTime, setPickedTime] = useState(() => new Date());
   const [slot, setSlot] = useState({ fromTime: '', toTime: '' });
-  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [qelModal, setQelModal] = useState(false);
   const [vehicles, setVehicles] = useState<VehicleEntry[]>([]);
   const [vehicleSheet, setVehicleSheet] = useState<{ editing: VehicleEntry | null } | null>(null);
@@ -160,12 +159,6 @@ export default function IssueTokenScreen({
       sending.current = false;
     }
   };
-
-  const dropDown = (onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
 
   return (
     <View style={styles.screen} testID="issue-token-screen">
@@ -254,35 +247,26 @@ export default function IssueTokenScreen({
             error={errors.phone === true}
             errorMsg={ISSUE_TEXTS.PHONE}
           />
-          <IconTextInput
+          <DropDownField
             testID="issue-community"
             wrapperStyle={styles.field}
             drawableLeft={Images.icCommunity}
             placeholder="Select Community"
             value={pickedQel?.name ?? ''}
-            clickable
-            onViewPress={openCommunities}
-            drawableRightComponent={dropDown(openCommunities, 'Choose community')}
+            onPress={openCommunities}
+            pickLabel="Choose community"
           />
-          <IconTextInput
-            testID="issue-date"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icCalendar}
-            placeholder="Date"
-            value={AppUtils.getSendTokenDate(pickedDate)}
-            clickable
-            onViewPress={() => setPicker('date')}
-            drawableRightComponent={dropDown(() => setPicker('date'), 'Choose date')}
-          />
-          <IconTextInput
-            testID="issue-time"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icClock}
-            placeholder="Time"
-            value={AppUtils.getSendTokenTime(pickedTime)}
-            clickable
-            onViewPress={() => setPicker('time')}
-            drawableRightComponent={dropDown(() => setPicker('time'), 'Choose time')}
+          <VisitDateTimeFields
+            testIDPrefix="issue"
+            dateIcon={Images.icCalendar}
+            fieldStyle={styles.field}
+            date={pickedDate}
+            time={pickedTime}
+            onDate={setPickedDate}
+            onTime={(value) => {
+              setPickedTime(value);
+              setSlot(visitWindow(value));
+            }}
           />
         </RoundedCard>
         {vehicles.map((entry) => (
@@ -308,23 +292,6 @@ export default function IssueTokenScreen({
           <GradientButton title="SEND QEL TOKEN" onPress={() => void onSend()} />
         </View>
       </ScreenScrollView>
-      {picker ? (
-        <DateTimePickerDialog
-          mode={picker}
-          value={picker === 'date' ? pickedDate : pickedTime}
-          minimumDate={new Date()}
-          onCancel={() => setPicker(null)}
-          onConfirm={(value) => {
-            if (picker === 'date') {
-              setPickedDate(value);
-            } else {
-              setPickedTime(value);
-              setSlot(visitWindow(value));
-            }
-            setPicker(null);
-          }}
-        />
-      ) : null}
       {qelModal ? (
         <ModalSheet visibility onClose={() => setQelModal(false)} overlayStyle={styles.dialog}>
           <SelectionListDialog

@@ -1,12 +1,12 @@
 import type { Action } from '@/core/store/slice';
 import { defineRequest, requestTypes } from '@/core/store/request';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
 import { educationsOf, worksOf, type UserAbout } from '@/features/profile/types';
 import { userActionTypes as T } from '@/features/user/actionTypes';
 import { getUserAbout } from '@/features/user/api';
 import { memberIdOf, storeEntry } from '@/features/user/cache';
 import { userInitialState, type UserState } from '@/features/user/initialState';
 import type { PublicAboutRequest } from '@/features/user/types';
+import { memberRecordFlags, memberRecordOutcomes, memberRecordSettled } from './memberRecord';
 
 export const setPublicId = (id: string | null): Action => ({
   type: T.SET_PUBLIC_USER_ID,
@@ -20,27 +20,18 @@ export const toggleLoader = (flag = false): Action => ({
 });
 export const resetAll = (): Action => ({ type: T.RESET_ALL });
 
-const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
-
 /** Another member's work and education, cached under their id. */
 export const fetchUserAbout = defineRequest<UserState>()({
   types: requestTypes(T, 'FETCH_USER_ABOUT'),
-  call: (_publicUserId: string, request: PublicAboutRequest, _silent = false) =>
+  call: (_publicUserId: string, request: PublicAboutRequest, _silent?: boolean) =>
     getUserAbout(request),
-  guard: (state, [, request]) => signedInAs(state, request.user_id),
-  begin: ([, , silent]) => ({ data: !silent }),
-  success: (result, [publicUserId]) => ({
-    action: { publicUserId, data: result.data ?? {} },
-    result: { code: 1 },
-  }),
-  other: quietOther,
-  failure: failedCall(true),
+  ...memberRecordOutcomes,
   reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
+    ...memberRecordFlags,
     SUCCESS: (s, a) => {
       const publicUserId = memberIdOf(a);
       const about = (a.data ?? {}) as UserAbout;
-      return settled({
+      return memberRecordSettled({
         ...s,
         userWorksList: storeEntry(s.userWorksList, {
           publicUserId,
@@ -52,8 +43,6 @@ export const fetchUserAbout = defineRequest<UserState>()({
         }),
       });
     },
-    FAILURE: settled,
-    DISMISS: (s) => ({ ...s, isFetching: null, isRefreshing: false }),
   },
   cases: {
     [T.RESET_ALL]: () => userInitialState,

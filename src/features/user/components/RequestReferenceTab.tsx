@@ -17,7 +17,7 @@ import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
   ChannelSelectionModal,
-  GradientShadowButton,
+  RequestReferencesButton,
   RoundedCard,
   ShieldProfilePicture,
 } from '@/components';
@@ -28,10 +28,10 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import SocketService from '@/core/SocketService';
 import { feedActions } from '@/features/feed/actions';
-import { publishAll, senderOf } from '@/features/feed/publishing';
+import { outcomeText, profileSharedOn, publishAll, senderOf } from '@/features/feed/publishing';
 import type { Channel } from '@/features/feed/types';
 import type { PublicUserDetails } from '../types';
-import { referenceOutcome, referencePosts } from './referencePosts';
+import { referencePosts } from './referencePosts';
 
 export interface RequestReferenceTabProps {
   userDetails?: PublicUserDetails;
@@ -89,13 +89,6 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.pillText, fontSize: Metrics.FONT_SIZE_12 },
   dropDown: { padding: 8 },
   dropDownIcon: { width: Metrics.SPACING_X_14, height: Metrics.SPACING_X_14 },
-  button: {
-    width: Metrics.SPACING_X_250,
-    height: Metrics.SPACING_X_46,
-    borderRadius: Metrics.SPACING_X_23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   buttonBox: { marginTop: Metrics.SPACING_X_20 },
   buttonText: { color: Colors.white, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
 });
@@ -182,15 +175,14 @@ export function RequestReferenceTab({
     publishing.current = true;
     const outcome = await publishAll(socketService, posts);
     publishing.current = false;
+    // The toast names the channels as listed, not as the socket knows them.
     const took = (p: (typeof posts)[number]) => outcome.accepted.includes(p.socketChannel);
-    const shared = posts.filter(took);
     const refused = posts.filter((p) => !took(p));
-    AppUtils.showToastMessage(
-      referenceOutcome(
-        shared.map((p) => p.channel.name),
-        refused.map((p) => p.channel.name),
-      ),
-    );
+    const named = {
+      accepted: posts.filter(took).map((p) => p.channel.name),
+      refused: refused.map((p) => ({ socketChannel: p.channel.name, reason: '' })),
+    };
+    AppUtils.showToastMessage(outcomeText(named, profileSharedOn, 'Profile'));
     if (refused.length > 0) return;
     setTimeout(() => {
       if (isFocused()) navigation.navigate('HOME_FEED');
@@ -243,17 +235,10 @@ export function RequestReferenceTab({
         </TouchableOpacity>
       </RoundedCard>
       <View style={styles.buttonBox}>
-        <GradientShadowButton
-          buttonStyle={styles.button}
-          gradientColor={Colors.brandGradient}
-          shadowColor={Colors.brandGlow}
-          shadowOpacity={0.3}
-          shadowRadius={Metrics.SPACING_X_23}
-          scale={{ x: 0, y: Metrics.SPACING_X_03 }}
+        <RequestReferencesButton
+          textStyle={styles.buttonText}
           onPress={() => void eventRequestReference()}
-        >
-          <Text style={styles.buttonText}>REQUEST REFERENCES</Text>
-        </GradientShadowButton>
+        />
       </View>
       {channelModal ? (
         <ChannelSelectionModal

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   InteractionManager,
   StyleSheet,
@@ -15,16 +14,14 @@ import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
-  ArcTabDial,
-  BlurModal,
   LoadingOverlay,
   ModalSheet,
-  ProgressRing,
-  RatingStars,
+  PROFILE_DIAL_HEIGHT,
+  ProfileDialHead,
+  profileArcs,
   ScreenScrollView,
   SelectionListDialog,
 } from '@/components';
-import type { ArcTabData } from '@/components/ArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -65,7 +62,6 @@ import { PublicProfileReviewListing } from '@/features/profile/components/Public
 const { MESSAGES } = Constants;
 const AFTER_CLOSE_MS = 100;
 const PICTURE = Metrics.SPACING_X_100;
-const DIAL_HEIGHT = Metrics.SPACING_X_305;
 const NO_REVIEWS: Review[] = [];
 
 const TAB_SCREENS = [
@@ -74,52 +70,11 @@ const TAB_SCREENS = [
   'PUBLIC_PROFILE_SCREEN_REQUEST_TAB',
 ] as const;
 
-const arc = {
-  titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
-  titleFontSize: Metrics.FONT_SIZE_14P3,
-  titleColorActive: Colors.white,
-};
-const FIRST_ARC: ArcTabData = {
-  ...arc,
-  title: 'ABOUT',
-  titleColorInActive: Colors.dialFirstTitle,
-  viewActiveColorStart: Colors.dialFirstStart,
-  viewActiveColorEnd: Colors.dialFirstEnd,
-  viewInActiveColor: Colors.dialFirstInactive,
-  textAndroidOffset: 37,
-};
-const SECOND_ARC: ArcTabData = {
-  ...arc,
-  title: 'REVIEWS',
-  titleColorInActive: Colors.profileDialReviewTitle,
-  viewActiveColorStart: Colors.profileDialReviewStart,
-  viewActiveColorEnd: Colors.profileDialReviewEnd,
-  viewInActiveColor: Colors.dialSecondInactive,
-  textAndroidOffset: 18,
-};
-const THIRD_ARC: ArcTabData = {
-  ...arc,
-  title: 'REF CHECK',
-  titleColorInActive: Colors.dialThirdTitle,
-  viewActiveColorStart: Colors.dialThirdStart,
-  viewActiveColorEnd: Colors.dialThirdEnd,
-  viewInActiveColor: Colors.profileDialRefInactive,
-  textAndroidOffset: 4,
-};
+const ARCS = profileArcs(['ABOUT', 'REVIEWS', 'REF CHECK'], [37, 18, 4]);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
-  dialBox: { height: DIAL_HEIGHT },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  actions: {
-    flexDirection: 'row',
-    width: Metrics.DEVICE_WIDTH,
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    marginTop: Metrics.SPACING_X_10,
-  },
   icon: { width: Metrics.SPACING_X_29, height: Metrics.SPACING_X_29 },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   name: {
     marginTop: 6,
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
@@ -129,8 +84,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.SPACING_X_20,
   },
   line: { color: Colors.greyColor, textAlign: 'center', paddingHorizontal: Metrics.SPACING_X_30 },
-  rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingText: { marginLeft: 6, color: Colors.greyColor },
   addUser: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,7 +115,6 @@ export default function PublicProfileScreen({
   const [activeTab, setTab] = useState(0);
   // The member is fixed for the screen's life; a cached one shows before the first reply.
   const [publicUserId] = useState(() => route.params?.passProps?.publicUserId ?? '');
-  const [modalImageVisible, setModalImageVisible] = useState(false);
   const [addUserModal, setAddUserModal] = useState<boolean | null>(null);
   const [userPagesArray, setUserPagesArray] = useState<CommunityPage[]>([]);
   const [addUserConnectionModal, setConnectionModal] = useState<boolean | null>(null);
@@ -172,7 +124,6 @@ export default function PublicProfileScreen({
   const memberId = useRef(publicUserId);
   const mounted = useRef(true);
   const busy = useRef(false);
-  const [fade] = useState(() => new Animated.Value(0));
 
   const viewer = () => String(store.getState().auth.userId ?? '');
   const isFocused = useCallback(() => {
@@ -213,7 +164,6 @@ export default function PublicProfileScreen({
   useEffect(() => {
     mounted.current = true;
     Analytics.setActiveScreen(TAB_SCREENS[0]);
-    Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
     const task = InteractionManager.runAfterInteractions(() => {
       void getUserAbout(false);
     });
@@ -409,10 +359,6 @@ export default function PublicProfileScreen({
       },
     );
   };
-  const onPicture = () => {
-    if (details.profileImageUrl) setModalImageVisible(true);
-    else AppUtils.showToastMessage('No profile photo');
-  };
 
   return (
     <View style={styles.screen} testID="public-profile-screen">
@@ -425,78 +371,24 @@ export default function PublicProfileScreen({
           scrollRef.current = ref;
         }}
       >
-        {modalImageVisible && details.profileImageUrl ? (
-          <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
-            <TouchableOpacity activeOpacity={1} onPress={() => setModalImageVisible(false)}>
-              {AppUtils.getFullScreenImageView(details.profileImageUrl)}
+        <ProfileDialHead
+          arcs={ARCS}
+          onArcClick={setActiveTab}
+          pictureSize={PICTURE}
+          pictureUrl={details.profileImageUrl}
+          leading={
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Chat" onPress={onChat}>
+              <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
             </TouchableOpacity>
-          </BlurModal>
-        ) : null}
-        <View style={styles.dialBox}>
-          <ArcTabDial
-            viewHeight={DIAL_HEIGHT}
-            dialRadius={0.68}
-            firstArcData={FIRST_ARC}
-            secondArcData={SECOND_ARC}
-            thirdArcData={THIRD_ARC}
-            onFirstArcClick={() => setActiveTab(0)}
-            onSecondArcClick={() => setActiveTab(1)}
-            onThirdArcClick={() => setActiveTab(2)}
-          />
-          <View style={styles.header} pointerEvents="box-none">
-            <View style={styles.actions}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Chat"
-                onPress={onChat}
-              >
-                <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
-              </TouchableOpacity>
-              <ProgressRing
-                percentage={100}
-                viewSize={PICTURE + 12}
-                innerCircleRadius={PICTURE / 2}
-              >
-                <TouchableOpacity
-                  accessibilityRole="imagebutton"
-                  accessibilityLabel="Profile photo"
-                  onPress={onPicture}
-                >
-                  <Animated.Image
-                    source={
-                      details.profileImageUrl ? { uri: details.profileImageUrl } : Images.icUser
-                    }
-                    style={[styles.picture, { opacity: fade }]}
-                    resizeMode="cover"
-                  />
-                </TouchableOpacity>
-              </ProgressRing>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Verifications"
-                onPress={() =>
-                  navigation.navigate('USER_VERIFICATION_CHECK', {
-                    publicUserId,
-                    userDetails: details,
-                  })
-                }
-              >
-                <Image source={Images.icShieldGradient} style={styles.icon} resizeMode="contain" />
-              </TouchableOpacity>
-            </View>
-            <Text style={styles.name} numberOfLines={1}>
-              {details.name ?? ''}
-            </Text>
-            <Text style={styles.line} numberOfLines={1}>
-              {details.job_description ?? ''}
-            </Text>
-            <Text style={styles.line} numberOfLines={2}>
-              {details.city ?? ''}
-            </Text>
-            <View style={styles.rating}>
-              <RatingStars rating={rating} />
-              <Text style={styles.ratingText}>{rating}</Text>
-            </View>
+          }
+          onShield={() =>
+            navigation.navigate('USER_VERIFICATION_CHECK', {
+              publicUserId,
+              userDetails: details,
+            })
+          }
+          rating={rating}
+          footer={
             <TouchableOpacity style={styles.addUser} onPress={() => void getUserPages()}>
               <Image
                 source={Images.icAddUserPlus}
@@ -505,8 +397,18 @@ export default function PublicProfileScreen({
               />
               <Text style={styles.addUserText}>ADD USER</Text>
             </TouchableOpacity>
-          </View>
-        </View>
+          }
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {details.name ?? ''}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {details.job_description ?? ''}
+          </Text>
+          <Text style={styles.line} numberOfLines={2}>
+            {details.city ?? ''}
+          </Text>
+        </ProfileDialHead>
         {activeTab === 0 ? (
           <PublicProfileAboutTab
             navigation={navigation}
@@ -523,7 +425,7 @@ export default function PublicProfileScreen({
             publicUserId={publicUserId}
             rootScrollRefs={scrollRef}
             onReviewUpdate={() => void getUserAbout(false)}
-            scrollHeight={DIAL_HEIGHT}
+            scrollHeight={PROFILE_DIAL_HEIGHT}
           />
         ) : null}
         {activeTab === 2 ? (
@@ -531,7 +433,7 @@ export default function PublicProfileScreen({
             userDetails={details}
             publicUserId={publicUserId}
             rootScrollRefs={scrollRef}
-            scrollHeight={DIAL_HEIGHT}
+            scrollHeight={PROFILE_DIAL_HEIGHT}
             navigation={navigation}
             isFocused={isFocused}
           />

@@ -1,17 +1,17 @@
 import React from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { IconTextInput } from '@/components/IconTextInput';
-import { RippleTouchable } from '@/components/RippleTouchable';
+import { DropDownField } from '@/components/DropDownField';
 import { RoundedCard } from '@/components/RoundedCard';
 import {
   checkVehicleEntry,
   VEHICLE_TEXTS,
   VehicleEntryStyles as S,
+  VehicleRemoveButton,
   VehicleTypeMenu,
   type VehicleEntry,
 } from '@/components/VehicleEntryCard';
-import AppUtils from '@/core/AppUtils';
 import Images from '@/core/Images';
 import { isValidVehicle } from '@/core/utils/validation';
 
@@ -78,26 +78,12 @@ export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, C
     this.report(text, this.state.vehicleType, false);
   };
 
-  private readonly openMenu = (): void => {
-    AppUtils.dismissKeyboard();
-    this.setState({ menuVisible: true });
-  };
-
   render(): React.JSX.Element {
     const s = this.state;
     return (
       <View onLayout={(e) => this.props.onLayoutChange(e.nativeEvent.layout.height)}>
         <RoundedCard cardStyle={S.card}>
-          <View style={S.delete}>
-            <RippleTouchable
-              borderless
-              onPress={this.props.onDelete}
-              accessibilityRole="button"
-              accessibilityLabel="Remove vehicle"
-            >
-              <Image source={Images.icDeleteRed} style={S.deleteIcon} resizeMode="contain" />
-            </RippleTouchable>
-          </View>
+          <VehicleRemoveButton onPress={this.props.onDelete} />
           <IconTextInput
             testID="vehicle-number"
             wrapperStyle={S.field}
@@ -110,24 +96,14 @@ export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, C
             error={s.numberError}
             errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
           />
-          <IconTextInput
+          <DropDownField
             testID="vehicle-type"
             wrapperStyle={S.field}
             drawableLeft={Images.icCarRed}
             placeholder={VEHICLE_TEXTS.TYPE}
             value={s.vehicleType}
-            clickable
-            onViewPress={() => this.setState({ menuVisible: true })}
-            drawableRightComponent={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Choose vehicle type"
-                hitSlop={8}
-                onPress={this.openMenu}
-              >
-                <Image source={Images.icDropDown} style={S.arrow} resizeMode="contain" />
-              </Pressable>
-            }
+            onPress={() => this.setState({ menuVisible: true })}
+            pickLabel="Choose vehicle type"
             error={s.typeError}
             errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
           />

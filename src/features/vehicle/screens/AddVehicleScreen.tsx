@@ -1,13 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { StyleSheet, View, type ScrollView } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
-import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { VisitDateTimeFields } from '@/components/VisitDateTimeFields';
 import type { VehicleEntry } from '@/components/VehicleEntryCard';
 import { sendThenBack } from '@/components/hooks/sendThenBack';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
@@ -17,7 +18,6 @@ import Metrics from '@/core/Metrics';
 import { useBound } from '@/core/store/useBound';
 import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { DateTimePickerDialog } from '@/platform/dateTimePicker';
 import { runAfterInteractions } from '@/platform/keyboard';
 import { tokenActions } from '@/features/token/actions';
 import type { QelPage } from '@/features/token/types';
@@ -41,7 +41,6 @@ const styles = StyleSheet.create({
     padding: Metrics.SPACING_X_14,
   },
   field: { marginTop: Metrics.SPACING_X_10 },
-  arrow: { width: Metrics.SPACING_X_12, height: Metrics.SPACING_X_12 },
   allow: { marginTop: Metrics.SPACING_X_30, alignSelf: 'center' },
 });
 
@@ -61,7 +60,6 @@ export default function AddVehicleScreen({
   const [picked, setPicked] = useState<QelPage | null>(null);
   const [pickedDate, setPickedDate] = useState(() => new Date());
   const [pickedTime, setPickedTime] = useState(() => new Date());
-  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const [qelModal, setQelModal] = useState(false);
   const scroll = useRef<ScrollView | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -165,12 +163,6 @@ export default function AddVehicleScreen({
     whenConnected(AppUtils.checkNetworkConnectivity, send),
   );
 
-  const dropDown = (onPress: () => void, label: string) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Image source={Images.icDropDown} style={styles.arrow} resizeMode="contain" />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen} testID="add-vehicle-screen">
       <ScreenScrollView
@@ -181,35 +173,23 @@ export default function AddVehicleScreen({
         keyboardDismissMode="none"
       >
         <RoundedCard cardStyle={styles.card}>
-          <IconTextInput
+          <DropDownField
             testID="vehicle-site"
             wrapperStyle={styles.field}
             drawableLeft={Images.icSite}
             placeholder="Site"
             value={picked?.name ?? ''}
-            clickable
-            onViewPress={openCommunities}
-            drawableRightComponent={dropDown(openCommunities, 'Choose site')}
+            onPress={openCommunities}
+            pickLabel="Choose site"
           />
-          <IconTextInput
-            testID="vehicle-date"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icCalendarBlue}
-            placeholder="Date"
-            value={AppUtils.getSendTokenDate(pickedDate)}
-            clickable
-            onViewPress={() => setPicker('date')}
-            drawableRightComponent={dropDown(() => setPicker('date'), 'Choose date')}
-          />
-          <IconTextInput
-            testID="vehicle-time"
-            wrapperStyle={styles.field}
-            drawableLeft={Images.icClock}
-            placeholder="Time"
-            value={AppUtils.getSendTokenTime(pickedTime)}
-            clickable
-            onViewPress={() => setPicker('time')}
-            drawableRightComponent={dropDown(() => setPicker('time'), 'Choose time')}
+          <VisitDateTimeFields
+            testIDPrefix="vehicle"
+            dateIcon={Images.icCalendarBlue}
+            fieldStyle={styles.field}
+            date={pickedDate}
+            time={pickedTime}
+            onDate={setPickedDate}
+            onTime={setPickedTime}
           />
         </RoundedCard>
         {entries.map((entry) => (
@@ -225,19 +205,6 @@ export default function AddVehicleScreen({
           <GradientButton title="ALLOW" onPress={() => void taskAddVehicle()} />
         </View>
       </ScreenScrollView>
-      {picker ? (
-        <DateTimePickerDialog
-          mode={picker}
-          value={picker === 'date' ? pickedDate : pickedTime}
-          minimumDate={new Date()}
-          onCancel={() => setPicker(null)}
-          onConfirm={(value) => {
-            if (picker === 'date') setPickedDate(value);
-            else setPickedTime(value);
-            setPicker(null);
-          }}
-        />
-      ) : null}
       <CommunityPickerSheet
         visibility={qelModal}
         communities={qelPages}
