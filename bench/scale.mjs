@@ -224,6 +224,17 @@ async function main() {
     await page.locator('[data-testid="tab-HOME_TAB"]:visible').first().click();
     await page.getByTestId('home-feed-screen').waitFor();
     await exposeStore(page);
+    // The screen's own first page must be in before the benchmark's rows, or its reply lands
+    // over them and the list shows the seed member's few posts instead.
+    await page.waitForFunction(
+      () => {
+        const feed = window.__appStore.getState().feed;
+        return !feed.loading && feed.channelFeeds.length > 0;
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await page.waitForLoadState('networkidle');
 
     const sizes = {};
     for (const n of SIZES) {

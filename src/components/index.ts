@@ -2,6 +2,8 @@
 export { RippleTouchable, DEFAULT_RIPPLE_COLOR, hasNativeRipple } from './RippleTouchable';
 export type { RippleTouchableProps } from './RippleTouchable';
 export { Card } from './Card';
+export { Picture } from './Picture';
+export type { PictureProps } from './Picture';
 export type { CardProps } from './Card';
 export { RoundedCard } from './RoundedCard';
 export type { RoundedCardProps } from './RoundedCard';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { RippleTouchable } from '@/components';
+import { Picture, RippleTouchable } from '@/components';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import Colors from '@/core/Colors';
@@ -38,7 +38,7 @@ export function ChannelChip({
       testID="channel-chip"
     >
       <View style={styles.inner}>
-        <Image source={channelIcon(name)} style={styles.icon} />
+        <Picture source={channelIcon(name)} style={styles.icon} />
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>

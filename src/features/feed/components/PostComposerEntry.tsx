@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { RippleTouchable, RoundedCard } from '@/components';
+import { Picture, RippleTouchable, RoundedCard } from '@/components';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
@@ -34,7 +34,7 @@ export function PostComposerEntry(p: {
           <Avatar uri={p.profile} onPress={p.onProfilePress} label="Your profile" />
           <Text style={styles.prompt}>Start typing your post</Text>
           <TouchableOpacity onPress={p.onCameraPress} accessibilityLabel="Post a picture">
-            <Image source={Images.icCameraRound} style={styles.camera} />
+            <Picture source={Images.icCameraRound} style={styles.camera} />
           </TouchableOpacity>
         </View>
       </RippleTouchable>

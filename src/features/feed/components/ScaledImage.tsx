@@ -1,6 +1,7 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/components';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import { scaledBox } from './scaledBox';
@@ -30,7 +31,7 @@ export function ScaledImage({
   const box = scaledBox(available, originalWidth, originalHeight, Metrics.DEVICE_HEIGHT);
   return (
     <View style={styles.frame}>
-      <Image
+      <Picture
         source={{ uri: source, width: box.width, height: box.height }}
         style={{ width: box.width, height: box.height, borderRadius }}
         resizeMode="contain"

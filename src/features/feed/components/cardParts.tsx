@@ -1,8 +1,8 @@
 // The pieces the post, shared and embedded cards have in common.
 import React, { useEffect, useRef } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
-import { RippleTouchable } from '@/components';
+import { Picture, RippleTouchable } from '@/components';
 import Images from '@/core/Images';
 import { cardStyles as s } from './cardStyles';
 import { likeLabel } from './likeLabel';
@@ -22,7 +22,7 @@ export function Avatar({
 }): React.JSX.Element {
   return (
     <TouchableOpacity onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={label}>
-      <Image
+      <Picture
         source={uri ? { uri } : Images.icUser}
         style={small ? s.smallAvatar : s.avatar}
         resizeMode="cover"
@@ -67,7 +67,7 @@ export function CardHeader(p: HeaderProps): React.JSX.Element {
         )}
         {p.hideChannel ? null : (
           <View style={s.globeRow}>
-            <Image source={Images.icGlobe} style={s.globe} />
+            <Picture source={Images.icGlobe} style={s.globe} />
             <Text style={s.small}>{p.channel ?? ''}</Text>
           </View>
         )}
@@ -136,13 +136,13 @@ export function ActionBar(p: ActionBarProps): React.JSX.Element {
     <View style={s.bar}>
       <RippleTouchable style={s.barCell} onPress={like} testID="post-like">
         <View style={s.barButton}>
-          <Image source={p.isLiked ? Images.icLikeGreen : Images.icLike} style={s.barIcon} />
+          <Picture source={p.isLiked ? Images.icLikeGreen : Images.icLike} style={s.barIcon} />
           <Text style={[s.barLabel, p.isLiked ? s.liked : null]}>{likeLabel(p.likes)}</Text>
         </View>
       </RippleTouchable>
       <RippleTouchable style={s.barCell} onPress={p.onComment} testID="post-comment">
         <View style={s.barButton}>
-          <Image
+          <Picture
             source={p.isReplied ? Images.icMessageGreen : Images.icMessage}
             style={s.barIcon}
           />
@@ -151,7 +151,7 @@ export function ActionBar(p: ActionBarProps): React.JSX.Element {
       </RippleTouchable>
       <RippleTouchable style={s.barCell} onPress={p.onShare} testID="post-share">
         <View style={s.barButton}>
-          <Image source={Images.icShare} style={s.barIcon} />
+          <Picture source={Images.icShare} style={s.barIcon} />
           <Text style={s.barLabel}>Share</Text>
         </View>
       </RippleTouchable>

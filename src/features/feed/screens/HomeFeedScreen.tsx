@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlashList,
   type FlashListRef,
@@ -8,6 +8,7 @@ import {
   ActivityIndicator,
   FlatList,
   InteractionManager,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -42,6 +43,10 @@ const PAGE = 10;
 const MENU_DELAY_MS = 100;
 const REFRESH_MS = 3000;
 const { MESSAGES } = Constants;
+// On the web the list first draws only the rows that fill its window, and the rows beyond it
+// (FlashList's own distance there) once those are painted: each row drawn before that paint
+// delays it, and the others are needed only when the feed scrolls.
+const WEB_DRAW_DISTANCE = 500;
 
 // One service for every instance of the screen: its watch and subscription are the feed's own,
 // so a reply thread watching the same channel through its own service leaves them in place.
@@ -60,6 +65,31 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   list: { paddingBottom: 16 },
 });
+
+/** The list's draw distance: on the web, the window alone until the frame after its rows arrive. */
+function useDrawDistance(hasRows: boolean): number | undefined {
+  const web = Platform.OS === 'web';
+  const [painted, setPainted] = useState(false);
+  // An emptied list draws its next rows window first again.
+  const [hadRows, setHadRows] = useState(hasRows);
+  if (hadRows !== hasRows) {
+    setHadRows(hasRows);
+    if (!hasRows) setPainted(false);
+  }
+  useEffect(() => {
+    if (!web || !hasRows || painted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [web, hasRows, painted]);
+  if (!web) return undefined;
+  return painted ? WEB_DRAW_DISTANCE : 0;
+}
 
 export default function HomeFeedScreen({
   navigation,
@@ -275,19 +305,31 @@ export default function HomeFeedScreen({
 
   const profileProps = { navigation, auth };
 
-  const renderItem: FlashListRenderItem<FeedPost> = ({ item }) => (
-    <PostCard
-      post={item}
-      onLike={() => void taskLike(item)}
-      onComment={() => navigation.navigate('POST_REPLY_SCREEN', { postId: item.chatId })}
-      onOptionClick={() => openOption(item)}
-      onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, item)}
-      onShare={() =>
-        navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
-      }
-      onSharedProfilePressed={(shared) => AppUtils.navigateToUserProfile(profileProps, shared)}
-    />
+  // The rows call the screen's latest handlers through one ref, so the list's row renderer stays
+  // the same across the screen's redraws and a row redraws only when its post changes.
+  const rowActions = useRef({ taskLike, openOption, profileProps });
+  useLayoutEffect(() => {
+    rowActions.current = { taskLike, openOption, profileProps };
+  });
+  const renderItem = useCallback<FlashListRenderItem<FeedPost>>(
+    ({ item }) => (
+      <PostCard
+        post={item}
+        onLike={() => void rowActions.current.taskLike(item)}
+        onComment={() => navigation.navigate('POST_REPLY_SCREEN', { postId: item.chatId })}
+        onOptionClick={() => rowActions.current.openOption(item)}
+        onProfilePress={() => AppUtils.navigateToUserProfile(rowActions.current.profileProps, item)}
+        onShare={() =>
+          navigation.navigate('SHARE_POST_SCREEN', { post: { share: true, data: item } })
+        }
+        onSharedProfilePressed={(shared) =>
+          AppUtils.navigateToUserProfile(rowActions.current.profileProps, shared)
+        }
+      />
+    ),
+    [navigation],
   );
+  const drawDistance = useDrawDistance(channelFeeds.length > 0);
 
   const header =
     channels.length === 0 ? null : (
@@ -324,6 +366,7 @@ export default function HomeFeedScreen({
         data={channelFeeds}
         keyExtractor={(post, index) => post.chatId ?? `row-${index}`}
         renderItem={renderItem}
+        drawDistance={drawDistance}
         ListHeaderComponent={header}
         ListFooterComponent={
           !loading && loadingMore && moreFeeds ? (

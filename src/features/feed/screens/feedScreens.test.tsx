@@ -2,6 +2,7 @@
 // in-memory socket client, with the shared SocketService between them as the app has it.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { answer, mockedClient, reply, sentRequests } from '@/test/http';
@@ -173,6 +174,44 @@ describe('the home feed', () => {
     expect(store.getState().feed.channelFeeds[0]).toMatchObject(end);
     expect(toastTexts()).toEqual(expect.arrayContaining(toasts));
     expect(sentRequests()[2]).toMatchObject({ method: 'POST', url: '/MsgChats/like/u1/p1' });
+  });
+});
+
+describe('the home feed list', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it('on the web, draws the window alone until the frame after its rows, again once emptied', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    answer(reply([general]), reply([row('p1'), row('p2')]));
+    const { store, view } = mount(HomeFeedScreen as never);
+    const distance = () =>
+      view.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.drawDistance as unknown;
+    expect(distance()).toBe(0);
+    await opened();
+    await frame();
+    expect(distance()).toBe(500);
+
+    act(() => {
+      store.dispatch({ type: 'FETCH_CHANNEL_FEEDS_SUCCESS', data: [] });
+    });
+    act(() => {
+      store.dispatch({ type: 'FETCH_CHANNEL_FEEDS_SUCCESS', data: [row('p3')] });
+    });
+    expect(distance()).toBe(0);
+    await frame();
+    expect(distance()).toBe(500);
+  });
+
+  it("leaves Android the list's own draw distance", async () => {
+    answer(reply([general]), reply([row('p1')]));
+    const { view } = mount(HomeFeedScreen as never);
+    await opened();
+    await frame();
+    expect(view.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.drawDistance).toBe(
+      undefined,
+    );
   });
 });
 
