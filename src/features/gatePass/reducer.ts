@@ -1,6 +1,6 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
 import { reducer as passList } from './actions/passList';
-import { reducer as pictureLookup } from './actions/pictureLookup';
+import { reducer as pictureLookup } from './reducers/pictureLookup';
 import { reducer as sendPass } from './actions/sendPass';
 import { gatePassInitialState, type GatePassState } from './initialState';
 

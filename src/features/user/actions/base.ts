@@ -1,11 +1,10 @@
+import { fetchUserAboutCases } from '@/features/user/reducers/base';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
-import { educationsOf, worksOf, type UserAbout } from '@/features/profile/types';
 import { userActionTypes as T } from '@/features/user/actionTypes';
 import { getUserAbout } from '@/features/user/api';
-import { memberIdOf, storeEntry } from '@/features/user/cache';
-import { userInitialState, type UserState } from '@/features/user/initialState';
+import { type UserState } from '@/features/user/initialState';
 import type { PublicAboutRequest } from '@/features/user/types';
 
 export const setPublicId = (id: string | null): Action => ({
@@ -20,11 +19,9 @@ export const toggleLoader = (flag = false): Action => ({
 });
 export const resetAll = (): Action => ({ type: T.RESET_ALL });
 
-const settled = (s: UserState): UserState => ({ ...s, isFetching: false, isRefreshing: false });
-
 /** Another member's work and education, cached under their id. */
 export const fetchUserAbout = defineRequest<UserState>()({
-  types: requestTypes(T, 'FETCH_USER_ABOUT'),
+  ...fetchUserAboutCases,
   call: (_publicUserId: string, request: PublicAboutRequest, _silent = false) =>
     getUserAbout(request),
   guard: (state, [, request]) => signedInAs(state, request.user_id),
@@ -35,41 +32,6 @@ export const fetchUserAbout = defineRequest<UserState>()({
   }),
   other: quietOther,
   failure: failedCall(true),
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
-    SUCCESS: (s, a) => {
-      const publicUserId = memberIdOf(a);
-      const about = (a.data ?? {}) as UserAbout;
-      return settled({
-        ...s,
-        userWorksList: storeEntry(s.userWorksList, {
-          publicUserId,
-          userWorksArray: worksOf(about),
-        }),
-        userEducationsList: storeEntry(s.userEducationsList, {
-          publicUserId,
-          userEducationArray: educationsOf(about),
-        }),
-      });
-    },
-    FAILURE: settled,
-    DISMISS: (s) => ({ ...s, isFetching: null, isRefreshing: false }),
-  },
-  cases: {
-    [T.RESET_ALL]: () => userInitialState,
-    [T.REFRESH]: (s, a) => ({ ...s, isRefreshing: a.data as boolean }),
-    [T.TOGGLE_LOADING_STATE]: (s, a) => ({ ...s, isFetching: (a.data as boolean) ?? false }),
-    [T.SET_PUBLIC_USER_ID]: (s, a) => ({
-      ...s,
-      publicUserId: (a.data as string | null) ?? null,
-      isFetching: false,
-      isRefreshing: false,
-      isVisible: null,
-      workModal: null,
-      modalData: {},
-      isWork: null,
-    }),
-  },
 });
 
-export const reducer = fetchUserAbout.reducer;
+export { reducer } from '@/features/user/reducers/base';
