@@ -22,11 +22,11 @@ function lazyScreen<K extends string>(
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
 const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
-const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
-const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
-const profile = lazyScreen(() => import('@/features/profile/screens/profileScreens'));
-const member = lazyScreen(() => import('@/features/user/screens/userScreens'));
-const community = lazyScreen(() => import('@/features/community/screens/communityScreens'));
+const access = lazyScreen(() => import('./chunks/gateScreens'));
+const search = lazyScreen(() => import('./chunks/documentScreens'));
+const profile = lazyScreen(() => import('./chunks/memberScreens'));
+const member = lazyScreen(() => import('./chunks/memberScreens'));
+const community = lazyScreen(() => import('./chunks/memberScreens'));
 const contact = lazyScreen(() => import('@/features/contact/screens/contactScreens'));
 // A notification row opens only the app's own screen routes, as a push message does.
 const notifications = lazyScreen(() =>
@@ -35,15 +35,11 @@ const notifications = lazyScreen(() =>
       chunk.tabScreens(isNotificationRoute),
   ),
 );
-const verification = lazyScreen(
-  () => import('@/features/verification/screens/verificationScreens'),
-);
-const addToCommunity = lazyScreen(
-  () => import('@/features/community/screens/addToCommunityScreens'),
-);
-const vehicles = lazyScreen(() => import('@/features/vehicle/screens/vehicleScreens'));
-const parcels = lazyScreen(() => import('@/features/myPackage/screens/packageScreens'));
-const passes = lazyScreen(() => import('@/features/gatePass/screens/gatePassScreens'));
+const verification = lazyScreen(() => import('./chunks/documentScreens'));
+const addToCommunity = lazyScreen(() => import('./chunks/memberScreens'));
+const vehicles = lazyScreen(() => import('./chunks/gateScreens'));
+const parcels = lazyScreen(() => import('./chunks/gateScreens'));
+const passes = lazyScreen(() => import('./chunks/gateScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
