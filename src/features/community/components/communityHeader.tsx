@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Animated, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { ArcTabData } from '@/components';
+import type { ArcTabData } from '@/components/ArcTabDial';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

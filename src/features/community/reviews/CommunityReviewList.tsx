@@ -8,7 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { OptionsBottomMenu } from '@/components';
+import { OptionsBottomMenu } from '@/components/OptionsBottomMenu';
 import type { OptionRow } from '@/components/OptionRow';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -5,15 +5,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  IconTextInput,
-  LoadingOverlay,
-  ModalSheet,
-  ScreenScrollView,
-  SelectionListDialog,
-  ShieldProfilePicture,
-  type UnderlinedInputHandle,
-} from '@/components';
+import { IconTextInput } from '@/components/IconTextInput';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalSheet } from '@/components/ModalSheet';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { SelectionListDialog } from '@/components/SelectionListDialog';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
+import { type UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

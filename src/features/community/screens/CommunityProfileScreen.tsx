@@ -4,15 +4,13 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ArcTabDial,
-  FabPlusButton,
-  LoadingOverlay,
-  ProgressRing,
-  RatingStars,
-  RippleTouchable,
-  ScreenScrollView,
-} from '@/components';
+import { ArcTabDial } from '@/components/ArcTabDial';
+import { FabPlusButton } from '@/components/FabPlusButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RatingStars } from '@/components/RatingStars';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { RippleTouchable } from '@/components';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import Colors from '@/core/Colors';

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { RippleTouchable } from '@/components';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Images from '@/core/Images';
 import { cardStyles as s } from './cardStyles';
 import { likeLabel } from './likeLabel';

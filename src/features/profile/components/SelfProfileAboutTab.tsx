@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { ModalSheet, RoundedCard } from '@/components';
+import { ModalSheet } from '@/components/ModalSheet';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

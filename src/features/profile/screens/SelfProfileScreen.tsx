@@ -15,15 +15,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ArcTabDial,
-  BlurModal,
-  FabPlusButton,
-  LoadingOverlay,
-  ProgressRing,
-  RatingStars,
-  ScreenScrollView,
-} from '@/components';
+import { ArcTabDial } from '@/components/ArcTabDial';
+import { BlurModal } from '@/components/BlurModal';
+import { FabPlusButton } from '@/components/FabPlusButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RatingStars } from '@/components/RatingStars';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import type { ArcTabData } from '@/components/ArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';

@@ -14,16 +14,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ArcTabDial,
-  BlurModal,
-  LoadingOverlay,
-  ModalSheet,
-  ProgressRing,
-  RatingStars,
-  ScreenScrollView,
-  SelectionListDialog,
-} from '@/components';
+import { ArcTabDial } from '@/components/ArcTabDial';
+import { BlurModal } from '@/components/BlurModal';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalSheet } from '@/components/ModalSheet';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RatingStars } from '@/components/RatingStars';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { SelectionListDialog } from '@/components/SelectionListDialog';
 import type { ArcTabData } from '@/components/ArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
