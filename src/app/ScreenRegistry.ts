@@ -14,12 +14,13 @@ import { isNotificationRoute } from './navigation/routeTypes';
 // that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
 export type ScreenComponent = React.ComponentType<any>;
 
-/** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
+/** The names under which a chunk's module exports a screen. */
 type ScreenKeys<M> = {
   [K in keyof M]: M[K] extends ScreenComponent ? K : never;
 }[keyof M] &
   string;
 
+/** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
 function lazyScreen<M>(load: () => Promise<M>): (key: ScreenKeys<M>) => ScreenComponent {
   return (key) => lazyComponent(() => load().then((chunk) => chunk[key] as ScreenComponent), key);
 }
