@@ -16,6 +16,11 @@ const libraryRules = [
     message: `Only ${[home].flat().join(' and ')} imports ${name}.`,
   })),
   {
+    regex: '^@/components$',
+    message:
+      'Import a widget by its own module: the index brings every widget into the bundle of whatever imports it.',
+  },
+  {
     group: ['@aws-sdk/*'],
     message:
       'The app holds no key of the object store: uploads go to addresses the backend presigns.',

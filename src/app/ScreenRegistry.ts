@@ -1,6 +1,7 @@
 // Every screen the navigators can show, by registry key. Only the navigators read this table.
 // The splash, the sign-in and the dashboard are in the first bundle; every other screen is fetched
-// when it is first shown, a feature's screens in one chunk (see docs/performance.md).
+// when it is first shown: the onboarding in one chunk, the screens after sign-in in another
+// (see docs/performance.md).
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
@@ -13,37 +14,27 @@ import { isNotificationRoute } from './navigation/routeTypes';
 // that takes its route's `navigation` and `route`, so it cannot name one props shape for all.
 export type ScreenComponent = React.ComponentType<any>;
 
+/** The names under which a chunk's module exports a screen. */
+type ScreenKeys<M> = {
+  [K in keyof M]: M[K] extends ScreenComponent ? K : never;
+}[keyof M] &
+  string;
+
 /** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
-function lazyScreen<K extends string>(
-  load: () => Promise<Record<K, ScreenComponent>>,
-): (key: K) => ScreenComponent {
-  return (key) => lazyComponent(() => load().then((chunk) => chunk[key]), key);
+function lazyScreen<M>(load: () => Promise<M>): (key: ScreenKeys<M>) => ScreenComponent {
+  return (key) => lazyComponent(() => load().then((chunk) => chunk[key] as ScreenComponent), key);
 }
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
-const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
-const access = lazyScreen(() => import('@/features/token/screens/tokenScreens'));
-const search = lazyScreen(() => import('@/features/search/screens/searchScreens'));
-const profile = lazyScreen(() => import('@/features/profile/screens/profileScreens'));
-const member = lazyScreen(() => import('@/features/user/screens/userScreens'));
-const community = lazyScreen(() => import('@/features/community/screens/communityScreens'));
-const contact = lazyScreen(() => import('@/features/contact/screens/contactScreens'));
+// Every screen after sign-in is in one chunk (see src/app/chunks/signedInScreens.ts).
+const signedIn = lazyScreen(() => import('./chunks/signedInScreens'));
 // A notification row opens only the app's own screen routes, as a push message does.
 const notifications = lazyScreen(() =>
-  import('@/features/tab/screens/tabScreens').then(
+  import('./chunks/signedInScreens').then(
     (chunk): Record<'NotificationListScreen', ScreenComponent> =>
       chunk.tabScreens(isNotificationRoute),
   ),
 );
-const verification = lazyScreen(
-  () => import('@/features/verification/screens/verificationScreens'),
-);
-const addToCommunity = lazyScreen(
-  () => import('@/features/community/screens/addToCommunityScreens'),
-);
-const vehicles = lazyScreen(() => import('@/features/vehicle/screens/vehicleScreens'));
-const parcels = lazyScreen(() => import('@/features/myPackage/screens/packageScreens'));
-const passes = lazyScreen(() => import('@/features/gatePass/screens/gatePassScreens'));
 
 export const ScreenRegistry = {
   LoginScreen,
@@ -62,53 +53,53 @@ export const ScreenRegistry = {
   IdentityMatchScreen: onboarding('IdentityMatchScreen'),
   VerifiedUserScreen: onboarding('VerifiedUserScreen'),
   MainScreen,
-  SentTokenScreen: access('SentTokenScreen'),
-  ReceivedTokenScreen: access('ReceivedTokenScreen'),
-  AccessManagementScreen: access('AccessManagementScreen'),
-  QelLogScreen: access('QelLogScreen'),
-  IssueTokenScreen: access('IssueTokenScreen'),
-  SearchScreen: search('SearchScreen'),
-  SearchResultNotFoundScreen: search('SearchResultNotFoundScreen'),
-  ShareProfileScreen: feed('ShareProfileScreen'),
-  ChatListScreen: contact('ChatListScreen'),
-  ConnectionScreen: contact('ConnectionScreen'),
-  ChatScreen: contact('ChatScreen'),
-  ChatConversationScreen: contact('ChatConversationScreen'),
-  HomeFeedScreen: feed('HomeFeedScreen'),
-  CreatePostScreen: feed('CreatePostScreen'),
-  EditCommentScreen: feed('EditCommentScreen'),
+  SentTokenScreen: signedIn('SentTokenScreen'),
+  ReceivedTokenScreen: signedIn('ReceivedTokenScreen'),
+  AccessManagementScreen: signedIn('AccessManagementScreen'),
+  QelLogScreen: signedIn('QelLogScreen'),
+  IssueTokenScreen: signedIn('IssueTokenScreen'),
+  SearchScreen: signedIn('SearchScreen'),
+  SearchResultNotFoundScreen: signedIn('SearchResultNotFoundScreen'),
+  ShareProfileScreen: signedIn('ShareProfileScreen'),
+  ChatListScreen: signedIn('ChatListScreen'),
+  ConnectionScreen: signedIn('ConnectionScreen'),
+  ChatScreen: signedIn('ChatScreen'),
+  ChatConversationScreen: signedIn('ChatConversationScreen'),
+  HomeFeedScreen: signedIn('HomeFeedScreen'),
+  CreatePostScreen: signedIn('CreatePostScreen'),
+  EditCommentScreen: signedIn('EditCommentScreen'),
   NotificationListScreen: notifications('NotificationListScreen'),
-  PostReplyScreen: feed('PostReplyScreen'),
-  SharePostScreen: feed('SharePostScreen'),
-  SelfProfileScreen: profile('SelfProfileScreen'),
-  QRCodeScreen: profile('QRCodeScreen'),
-  ReviewReplyScreen: profile('ReviewReplyScreen'),
-  PageReviewReplyScreen: community('PageReviewReplyScreen'),
-  PublicPageReviewReplyScreen: community('PublicPageReviewReplyScreen'),
-  ProfileReviewReplyScreen: profile('ProfileReviewReplyScreen'),
-  SelfProfileAboutTabDefault: profile('SelfProfileAboutTabDefault'),
-  EditProfileScreen: profile('EditProfileScreen'),
-  PublicProfileScreen: member('PublicProfileScreen'),
-  PublicProfileVerifScreen: verification('PublicProfileVerifScreen'),
-  EditReviewScreen: profile('EditReviewScreen'),
-  EditReplyScreen: profile('EditReplyScreen'),
-  CommunityProfileScreen: community('CommunityProfileScreen'),
-  CreateCommunityScreen: community('CreateCommunityScreen'),
-  AddEntityScreen: addToCommunity('AddEntityScreen'),
-  EditCommunityScreen: community('EditCommunityScreen'),
-  AddUserScreen: addToCommunity('AddUserScreen'),
-  OurVerificationScreen: verification('OurVerificationScreen'),
-  VerifyPeopleScreen: verification('VerifyPeopleScreen'),
-  CommunityPublicProfile: community('CommunityPublicProfile'),
-  MultipleAadharVerification: verification('MultipleAadharVerification'),
-  BuyVerificationScreen: verification('BuyVerificationScreen'),
-  ShieldScreen: verification('ShieldScreen'),
-  VehicleListScreen: vehicles('VehicleListScreen'),
-  AddVehicleScreen: vehicles('AddVehicleScreen'),
-  MyPackageListScreen: parcels('MyPackageListScreen'),
-  CollectMyPackageScreen: parcels('CollectMyPackageScreen'),
-  MaterialGatePass: passes('MaterialGatePass'),
-  GatePassListScreen: passes('GatePassListScreen'),
+  PostReplyScreen: signedIn('PostReplyScreen'),
+  SharePostScreen: signedIn('SharePostScreen'),
+  SelfProfileScreen: signedIn('SelfProfileScreen'),
+  QRCodeScreen: signedIn('QRCodeScreen'),
+  ReviewReplyScreen: signedIn('ReviewReplyScreen'),
+  PageReviewReplyScreen: signedIn('PageReviewReplyScreen'),
+  PublicPageReviewReplyScreen: signedIn('PublicPageReviewReplyScreen'),
+  ProfileReviewReplyScreen: signedIn('ProfileReviewReplyScreen'),
+  SelfProfileAboutTabDefault: signedIn('SelfProfileAboutTabDefault'),
+  EditProfileScreen: signedIn('EditProfileScreen'),
+  PublicProfileScreen: signedIn('PublicProfileScreen'),
+  PublicProfileVerifScreen: signedIn('PublicProfileVerifScreen'),
+  EditReviewScreen: signedIn('EditReviewScreen'),
+  EditReplyScreen: signedIn('EditReplyScreen'),
+  CommunityProfileScreen: signedIn('CommunityProfileScreen'),
+  CreateCommunityScreen: signedIn('CreateCommunityScreen'),
+  AddEntityScreen: signedIn('AddEntityScreen'),
+  EditCommunityScreen: signedIn('EditCommunityScreen'),
+  AddUserScreen: signedIn('AddUserScreen'),
+  OurVerificationScreen: signedIn('OurVerificationScreen'),
+  VerifyPeopleScreen: signedIn('VerifyPeopleScreen'),
+  CommunityPublicProfile: signedIn('CommunityPublicProfile'),
+  MultipleAadharVerification: signedIn('MultipleAadharVerification'),
+  BuyVerificationScreen: signedIn('BuyVerificationScreen'),
+  ShieldScreen: signedIn('ShieldScreen'),
+  VehicleListScreen: signedIn('VehicleListScreen'),
+  AddVehicleScreen: signedIn('AddVehicleScreen'),
+  MyPackageListScreen: signedIn('MyPackageListScreen'),
+  CollectMyPackageScreen: signedIn('CollectMyPackageScreen'),
+  MaterialGatePass: signedIn('MaterialGatePass'),
+  GatePassListScreen: signedIn('GatePassListScreen'),
 } as const satisfies Record<string, ScreenComponent>;
 
 export type ScreenKey = keyof typeof ScreenRegistry;

@@ -66,4 +66,13 @@ describe('browser addresses', () => {
   test('a run starts at the launcher whatever the address', () => {
     expect(START_STATE).toEqual({ routes: [{ name: 'LAUNCHAER_NAVIGATOR' }] });
   });
+
+  test("the container's mount lookup goes unanswered; the history's later ones resolve", () => {
+    const otp = ['AUTH_NAVIGATOR', 'OTP_VERIFICATION'];
+    const path = getPathFromState(stateOf(otp) as never, options);
+    // The mount's answer would be dropped (the run starts from START_STATE) and costs a paint.
+    expect(linking.getStateFromPath!(path, options)).toBeUndefined();
+    expect(chainOf(linking.getStateFromPath!(path, options))).toEqual(otp);
+    expect(chainOf(linking.getStateFromPath!('/login', options))).toContain('LOGIN');
+  });
 });

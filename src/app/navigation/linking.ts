@@ -68,13 +68,26 @@ function withoutParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
+// The container's first question is the state of the address it opens at, asked while it mounts;
+// every run starts from START_STATE, so it drops the answer, and building the address table of
+// every screen for it would delay the splash's first paint. That one goes unanswered; the table
+// is built when the browser's back or forward first needs it.
+let mounted = false;
+const stateFromAddress: typeof stateFromPath = (path, options) => {
+  if (!mounted) {
+    mounted = true;
+    return undefined;
+  }
+  return stateFromPath(path, options);
+};
+
 export const linking: LinkingOptions<ParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   // The tree's route names are not a param list of one navigator, so the config is typed loosely.
   config: { screens: screensOf(ROOT_SWITCH) } as LinkingOptions<ParamList>['config'],
   getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
-  getStateFromPath: stateFromPath,
+  getStateFromPath: stateFromAddress,
 };
 
 /** Where every run starts, whatever the address: the launcher, whose splash decides. */

@@ -1,5 +1,5 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as userPages } from './actions/fetchUserPages';
+import { reducer as userPages } from './reducers/fetchUserPages';
 import { mainInitialState, type MainState } from './initialState';
 
 const chain: readonly TaskReducer<MainState>[] = [userPages];

@@ -2,7 +2,13 @@ import Constants from '@/core/Constants';
 import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
 import { RESULT_TEXTS } from '@/core/api/results';
 import { getFilteredData } from '@/core/utils/values';
-import { defineRequest, type Outcome, type RequestTypes } from './request';
+import {
+  defineRequest,
+  requestCases,
+  type Outcome,
+  type RequestCases,
+  type RequestTypes,
+} from './request';
 import type { Action, TaskReducer } from './slice';
 import type { AppThunk } from './thunk';
 
@@ -52,16 +58,46 @@ export interface PagedListTypes {
   DISMISS: string;
 }
 
+/** The cases of a paged list: its first page and its further pages, each a family of its own. */
+export interface PagedListCasesOf<S> {
+  first: RequestCases<S>;
+  more: RequestCases<S>;
+  readonly reducer: TaskReducer<S>;
+}
+
+/** The slice's half of `definePagedList`: what each page does to the state, without the call. */
+export function pagedListCases<S>(
+  types: PagedListTypes,
+  cases: PagedListCases<S>,
+): PagedListCasesOf<S> {
+  const rowsOf = (action: Action) => (Array.isArray(action.data) ? action.data : []);
+  const first = requestCases<S>()({
+    types: { BEGIN: types.BEGIN, SUCCESS: types.SUCCESS, FAILURE: types.FAILURE },
+    reduce: {
+      BEGIN: cases.BEGIN,
+      SUCCESS: (s, a) => cases.FIRST(s, rowsOf(a)),
+      FAILURE: cases.FAILURE,
+    },
+    cases: { [types.DISMISS]: cases.FAILURE },
+  });
+  const more = requestCases<S>()({
+    types: { BEGIN: types.BEGIN, SUCCESS: types.MORE_SUCCESS, FAILURE: types.FAILURE },
+    reduce: { SUCCESS: (s, a) => cases.MORE(s, rowsOf(a)) },
+  });
+  const reducer: TaskReducer<S> = (state, action) =>
+    more.reducer(first.reducer(state, action), action);
+  return { first, more, reducer };
+}
+
 /**
- * One page of a list asked with the load-more and refresh switches: BEGIN carries both, and a
- * load-more closes with the list's MORE_SUCCESS type instead of SUCCESS.
+ * One page of a list asked with the load-more and refresh switches (its cases from
+ * `pagedListCases`): BEGIN carries both, and a load-more closes with the list's MORE_SUCCESS type
+ * instead of SUCCESS.
  */
 export function definePagedList<S, Q>(
-  types: PagedListTypes,
+  cases: PagedListCasesOf<S>,
   call: (query: Q) => Promise<ApiReply<ApiResult>>,
-  cases: PagedListCases<S>,
 ) {
-  const rowsOf = (action: Action) => (Array.isArray(action.data) ? action.data : []);
   const common = {
     call: (query: Q, _loadingMore: boolean, _isRefreshing: boolean) => call(query),
     begin: ([, loadingMore, isRefreshing]: [Q, boolean, boolean]) => ({
@@ -71,26 +107,11 @@ export function definePagedList<S, Q>(
     success: pageOf,
     ...gateOutcomes,
   };
-  const first = defineRequest<S>()({
-    types: { BEGIN: types.BEGIN, SUCCESS: types.SUCCESS, FAILURE: types.FAILURE },
-    ...common,
-    reduce: {
-      BEGIN: cases.BEGIN,
-      SUCCESS: (s, a) => cases.FIRST(s, rowsOf(a)),
-      FAILURE: cases.FAILURE,
-    },
-    cases: { [types.DISMISS]: cases.FAILURE },
-  });
-  const more = defineRequest<S>()({
-    types: { BEGIN: types.BEGIN, SUCCESS: types.MORE_SUCCESS, FAILURE: types.FAILURE },
-    ...common,
-    reduce: { SUCCESS: (s, a) => cases.MORE(s, rowsOf(a)) },
-  });
+  const first = defineRequest<S>()({ ...cases.first, ...common });
+  const more = defineRequest<S>()({ ...cases.more, ...common });
   const creator = (query: Q, loadingMore = false, isRefreshing = false): AppThunk<ThunkResult> =>
     (loadingMore ? more : first)(query, loadingMore, isRefreshing);
-  const reducer: TaskReducer<S> = (state, action) =>
-    more.reducer(first.reducer(state, action), action);
-  return Object.assign(creator, { reducer });
+  return Object.assign(creator, { reducer: cases.reducer });
 }
 
 /** The rows held followed by a page's, each id kept at its first place with its first content. */
@@ -102,23 +123,30 @@ interface Busy {
   isLoading: boolean;
 }
 
-/** A request that sends one record: `isLoading` while it runs, code 1 without data on success. */
-export function defineGateSend<S extends Busy, B>(
-  types: RequestTypes,
-  call: (record: B) => Promise<ApiReply<ApiResult>>,
-) {
+/** The cases of a request that sends one record: `isLoading` while it runs. */
+export function gateSendCases<S extends Busy>(types: RequestTypes): RequestCases<S> {
   const idle = (s: S): S => ({ ...s, isLoading: false });
-  return defineRequest<S>()({
+  return requestCases<S>()({
     types,
-    call,
-    success: () => ({ action: {}, result: { code: 1 } }),
-    ...gateOutcomes,
     reduce: {
       BEGIN: (s) => ({ ...s, isLoading: true }),
       SUCCESS: idle,
       FAILURE: idle,
       DISMISS: idle,
     },
+  });
+}
+
+/** A request that sends one record (its cases from `gateSendCases`): code 1 without data. */
+export function defineGateSend<S extends Busy, B>(
+  cases: RequestCases<S>,
+  call: (record: B) => Promise<ApiReply<ApiResult>>,
+) {
+  return defineRequest<S>()({
+    ...cases,
+    call,
+    success: () => ({ action: {}, result: { code: 1 } }),
+    ...gateOutcomes,
   });
 }
 

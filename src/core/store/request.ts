@@ -99,6 +99,42 @@ export interface RequestDeclaration<S, R, A extends unknown[], Y, P> {
   cases?: Readonly<Record<string, Case<S>>>;
 }
 
+/**
+ * The part of a family its slice needs: the types and their cases. It lives apart from the
+ * caller so that the slice's reducer, which is in the first bundle, brings no request code.
+ */
+export interface RequestCases<S> {
+  readonly types: RequestTypes;
+  readonly reduce: Partial<Record<Phase | 'DISMISS', Case<S>>>;
+  readonly cases?: Readonly<Record<string, Case<S>>>;
+  /** The unit's entry in its slice's chain. */
+  readonly reducer: TaskReducer<S>;
+}
+
+/** `requestCases<SliceState>()({ types, reduce, cases })`, spread into the family's `defineRequest`. */
+export function requestCases<S>() {
+  return (
+    declaration: Pick<
+      RequestDeclaration<S, unknown, never, unknown, unknown>,
+      'types' | 'reduce' | 'cases'
+    >,
+  ): RequestCases<S> => ({ ...declaration, reducer: casesReducer(declaration) });
+}
+
+function casesReducer<S>({
+  types,
+  reduce,
+  cases,
+}: Pick<RequestDeclaration<S, unknown, never, unknown, unknown>, 'types' | 'reduce' | 'cases'>) {
+  const table: Record<string, Case<S>> = { ...cases };
+  for (const phase of ['BEGIN', 'SUCCESS', 'FAILURE', 'DISMISS'] as const) {
+    const type = types[phase];
+    const handle = reduce[phase];
+    if (type && handle) table[type] = handle;
+  }
+  return taskReducer<S>(table);
+}
+
 export interface RequestCreator<S, R, A extends unknown[]> {
   (...args: A): AppThunk<R>;
   readonly types: RequestTypes;
@@ -178,16 +214,9 @@ export function defineRequest<S, R = ThunkResult>() {
         }
       };
 
-    const cases: Record<string, Case<S>> = { ...declaration.cases };
-    for (const phase of ['BEGIN', 'SUCCESS', 'FAILURE', 'DISMISS'] as const) {
-      const type = types[phase];
-      const handle = declaration.reduce[phase];
-      if (type && handle) cases[type] = handle;
-    }
-
-    return Object.assign(creator, {
-      types,
-      reducer: taskReducer<S>(cases),
-    }) as RequestCreator<S, R, A>;
+    // Spread from `requestCases`, the declaration already carries its reducer.
+    const reducer =
+      (declaration as { reducer?: TaskReducer<S> }).reducer ?? casesReducer(declaration);
+    return Object.assign(creator, { types, reducer }) as RequestCreator<S, R, A>;
   };
 }

@@ -1,10 +1,10 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { fetchEntities, fetchIdentities } from './actions';
+import { fetchEntitiesCases, fetchIdentitiesCases } from './reducers/lookUps';
 import { autoSearchInitialState, type AutoSearchState } from './initialState';
 
 const chain: readonly TaskReducer<AutoSearchState>[] = [
-  fetchEntities.reducer,
-  fetchIdentities.reducer,
+  fetchEntitiesCases.reducer,
+  fetchIdentitiesCases.reducer,
 ];
 
 export const autoSearchReducer = chainReducers(autoSearchInitialState, chain);

@@ -1,7 +1,7 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as channels } from './actions/channels';
-import { reducer as feeds } from './actions/feeds';
-import { reducer as postActions } from './actions/postActions';
+import { reducer as channels } from './reducers/channels';
+import { reducer as feeds } from './reducers/feeds';
+import { reducer as postActions } from './reducers/postActions';
 import { feedInitialState, type FeedState } from './initialState';
 
 // Channels and loader, feeds and threads, then like, delete, edit, flag and block.

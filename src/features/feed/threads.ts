@@ -1,5 +1,5 @@
 import type { FeedPost } from '@/core/types';
-import { uniqueByChatId } from './actions/feeds';
+import { uniqueByChatId } from './reducers/feeds';
 import type { PostThread } from './types';
 
 /** The list with the thread of `postId` changed by `change`; other threads stay as they are. */

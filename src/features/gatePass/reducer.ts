@@ -1,7 +1,7 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as passList } from './actions/passList';
-import { reducer as pictureLookup } from './actions/pictureLookup';
-import { reducer as sendPass } from './actions/sendPass';
+import { reducer as passList } from './reducers/passList';
+import { reducer as pictureLookup } from './reducers/pictureLookup';
+import { reducer as sendPass } from './reducers/sendPass';
 import { gatePassInitialState, type GatePassState } from './initialState';
 
 const chain: readonly TaskReducer<GatePassState>[] = [passList, pictureLookup, sendPass];

@@ -1,17 +1,17 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as addUserEducation } from './actions/addUserEducation';
-import { reducer as addUserWork } from './actions/addUserWork';
-import { reducer as deleteEducationDetail } from './actions/deleteEducationDetail';
-import { reducer as deleteReply } from './actions/deleteReply';
-import { reducer as deleteUserPage } from './actions/deleteUserPage';
-import { reducer as deleteWorkDetail } from './actions/deleteWorkDetail';
-import { reducer as editReviewReply } from './actions/editReviewReply';
-import { reducer as fetchUserAbout } from './actions/fetchUserAbout';
-import { reducer as fetchVerifiersList } from './actions/fetchVerifiersList';
-import { reducer as likeProfileReview } from './actions/likeProfileReview';
-import { reducer as profileReviews } from './actions/profileReviews';
-import { reducer as replyOnReview } from './actions/replyOnReview';
-import { reducer as updateUserEducation } from './actions/updateUserEducation';
+import { reducer as addUserEducation } from './reducers/addUserEducation';
+import { reducer as addUserWork } from './reducers/addUserWork';
+import { reducer as deleteEducationDetail } from './reducers/deleteEducationDetail';
+import { reducer as deleteReply } from './reducers/deleteReply';
+import { reducer as deleteUserPage } from './reducers/deleteUserPage';
+import { reducer as deleteWorkDetail } from './reducers/deleteWorkDetail';
+import { reducer as editReviewReply } from './reducers/editReviewReply';
+import { reducer as fetchUserAbout } from './reducers/fetchUserAbout';
+import { reducer as fetchVerifiersList } from './reducers/fetchVerifiersList';
+import { reducer as likeProfileReview } from './reducers/likeProfileReview';
+import { reducer as profileReviews } from './reducers/profileReviews';
+import { reducer as replyOnReview } from './reducers/replyOnReview';
+import { reducer as updateUserEducation } from './reducers/updateUserEducation';
 import { profileInitialState, type ProfileState } from './initialState';
 
 // The work update, the photo and the profile fields change no state: their units are not listed.

@@ -7,7 +7,7 @@ import {
   selfDocumentsReducer,
   uploadDocumentReducer,
 } from './actions/documents';
-import { reducer as searchTasks } from './actions/search';
+import { reducer as searchTasks } from './reducers/search';
 import { searchInitialState, type SearchState } from './initialState';
 
 export const searchChain: readonly TaskReducer<SearchState>[] = [

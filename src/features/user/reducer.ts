@@ -1,14 +1,14 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as base } from './actions/base';
-import { reducer as comment } from './actions/comment';
-import { reducer as deleteReview } from './actions/deleteReview';
-import { reducer as editReview } from './actions/editReview';
-import { reducer as likeReview } from './actions/likeReview';
-import { reducer as publicProfile } from './actions/publicProfile';
-import { reducer as reply } from './actions/reply';
-import { reducer as reviews } from './actions/reviews';
-import { reducer as verifyEducation } from './actions/verifyEducation';
-import { reducer as verifyWork } from './actions/verifyWork';
+import { reducer as base } from './reducers/base';
+import { reducer as comment } from './reducers/comment';
+import { reducer as deleteReview } from './reducers/deleteReview';
+import { reducer as editReview } from './reducers/editReview';
+import { reducer as likeReview } from './reducers/likeReview';
+import { reducer as publicProfile } from './reducers/publicProfile';
+import { reducer as reply } from './reducers/reply';
+import { reducer as reviews } from './reducers/reviews';
+import { reducer as verifyEducation } from './reducers/verifyEducation';
+import { reducer as verifyWork } from './reducers/verifyWork';
 import { userInitialState, type UserState } from './initialState';
 
 export const userChain: readonly TaskReducer<UserState>[] = [

@@ -1,6 +1,6 @@
 import { chainReducers, type TaskReducer } from '@/core/store/slice';
-import { reducer as invite } from './actions/invite';
-import { reducer as logs } from './actions/logs';
+import { reducer as invite } from './reducers/invite';
+import { reducer as logs } from './reducers/logs';
 import { vehicleInitialState, type VehicleState } from './initialState';
 
 const chain: readonly TaskReducer<VehicleState>[] = [invite, logs];

@@ -1,7 +1,7 @@
+import { updateFcmDeviceTokenCases } from '@/features/auth/reducers/deviceToken';
 import Constants from '@/core/Constants';
 import { failureText, replyCode } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { UPDATE_FCM_DEVICE_TOKEN } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
 import type { DeviceTokenRecord } from '@/features/auth/types';
@@ -13,7 +13,7 @@ const msgOf = (result: { msg?: string }) => result.msg || Constants.MESSAGES.USE
  * signed out (or another has signed in) leaves the slice alone, so a reset slice stays reset.
  */
 export const updateFcmDeviceToken = defineRequest<AuthState>()({
-  types: requestTypes(T, 'UPDATE_FCM_DEVICE_TOKEN'),
+  ...updateFcmDeviceTokenCases,
   // The token is only remembered: the record already carries it to the server.
   call: (record: DeviceTokenRecord, _token: string | null = null) =>
     UPDATE_FCM_DEVICE_TOKEN(record),
@@ -31,16 +31,6 @@ export const updateFcmDeviceToken = defineRequest<AuthState>()({
     action: { data: { error } },
     result: { code: -1, msg: failureText(error) },
   }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: false }),
-    SUCCESS: (s, a) => ({
-      ...s,
-      isFetching: false,
-      notifPermission: true,
-      notifToken: a.token as string | null,
-    }),
-    FAILURE: (s) => ({ ...s, isFetching: false }),
-  },
 });
 
-export const reducer = updateFcmDeviceToken.reducer;
+export { reducer } from '@/features/auth/reducers/deviceToken';

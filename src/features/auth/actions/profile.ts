@@ -1,8 +1,9 @@
+import { getUserProfileCases } from '@/features/auth/reducers/profile';
 import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
-import { failureText, hasUserId, isRecord, RESULT_TEXTS } from '@/core/api/results';
+import { failureText, hasUserId, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { userProfile } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -13,13 +14,8 @@ export const userDataOnLocalUpdate = (user: LoggedUser): Action => ({
   data: user,
 });
 
-// A sign-in still finishing has no profile yet; a failed fetch there leaves it signed out.
-function holdsProfile(state: AuthState): boolean {
-  return Boolean(state.loggedUser?.kestrava_user_id);
-}
-
 export const getUserProfile = defineRequest<AuthState>()({
-  types: requestTypes(T, 'FETCH_PROFILE'),
+  ...getUserProfileCases,
   call: (request: { userId: string | null }) => userProfile(request),
   // The profile travels one level deeper than other replies.
   payload: (reply): ApiResult<LoggedUser> | undefined => reply.data?.result,
@@ -44,29 +40,6 @@ export const getUserProfile = defineRequest<AuthState>()({
     action: { data: {}, ...(error === AUTHENTICATION_FAILED ? {} : { keepsSession: true }) },
     result: { code: 2, msg: failureText(error) },
   }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: (s, a) => {
-      if (!hasUserId(a.data)) return { ...s, isFetching: false, isSignedIn: false };
-      const user = a.data as LoggedUser;
-      return {
-        ...s,
-        loggedUser: user,
-        userId: a.data.kestrava_user_id,
-        isFetching: false,
-        isSignedIn: true,
-      };
-    },
-    FAILURE: (s, a) => ({
-      ...s,
-      isFetching: false,
-      isSignedIn: a.keepsSession === true && holdsProfile(s) ? s.isSignedIn : false,
-    }),
-  },
-  cases: {
-    [T.UPDATE_PROFILE_ON_LOCAL_UPDATE]: (s, a) =>
-      isRecord(a.data) ? { ...s, loggedUser: a.data as LoggedUser } : s,
-  },
 });
 
-export const reducer = getUserProfile.reducer;
+export { reducer } from '@/features/auth/reducers/profile';

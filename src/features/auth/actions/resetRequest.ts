@@ -1,6 +1,6 @@
 import Constants from '@/core/Constants';
 import { failureText, RESULT_TEXTS, replyCode } from '@/core/api/results';
-import { defineRequest, type Case, type RequestTypes } from '@/core/store/request';
+import { defineRequest, type RequestCases } from '@/core/store/request';
 import { resetRequest } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
 import type { ResetRequest } from '@/features/auth/types';
@@ -9,13 +9,9 @@ import type { ResetRequest } from '@/features/auth/types';
  * The password-reset and the claim-by-mail requests share one endpoint and differ only in their
  * action types and slice cases; both catch every failure.
  */
-export function requestResetTask(
-  types: RequestTypes,
-  reduce: { BEGIN: Case<AuthState>; SUCCESS: Case<AuthState>; FAILURE: Case<AuthState> },
-  cases: Readonly<Record<string, Case<AuthState>>> = {},
-) {
+export function requestResetTask(cases: RequestCases<AuthState>) {
   return defineRequest<AuthState>()({
-    types,
+    ...cases,
     call: (request: ResetRequest) => resetRequest(request),
     empty: (result) => ({
       action: { data: result.msg || Constants.MESSAGES.USER_NOT_AUTHENTICATED },
@@ -27,7 +23,5 @@ export function requestResetTask(
       action: { data: { error } },
       result: { code: -1, msg: failureText(error) },
     }),
-    reduce,
-    cases,
   });
 }

@@ -1,8 +1,9 @@
+import { signupImageVerificationCases } from '@/features/auth/reducers/selfieClaim';
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { verifySignupImage } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -22,11 +23,6 @@ export const setClaimingImage = (imageUrl: string, claiming: boolean): Action =>
   claiming,
 });
 
-const patch = (s: AuthState, change: Partial<AuthState['matchingIdentity']>): AuthState => ({
-  ...s,
-  matchingIdentity: { ...s.matchingIdentity, ...change },
-});
-
 /**
  * Lets a failed call fail the task. An unknown response code dispatches nothing and resolves to
  * no result, which the selfie screen treats like a failed call.
@@ -35,7 +31,7 @@ export const signupImageVerification = defineRequest<
   AuthState,
   ThunkResult<SelfieCheckData> | undefined
 >()({
-  types: requestTypes(T, 'UPLOAD_SIGNUP_IMAGE'),
+  ...signupImageVerificationCases,
   call: (check: SelfieCheck) => verifySignupImage(check),
   empty: () => ({
     action: { data: Constants.MESSAGES.USER_NOT_AUTHENTICATED },
@@ -47,18 +43,6 @@ export const signupImageVerification = defineRequest<
       ? { result: { code: result.responsecode, msg: result.msg } }
       : { action: false, result: undefined },
   failure: { reject: true },
-  reduce: {
-    BEGIN: (s) => patch(s, { uploadingImage: false, loading: true }),
-    SUCCESS: (s) => patch(s, { uploadingImage: false, loading: false }),
-    FAILURE: (s) => patch(s, { uploadingImage: false, loading: false }),
-  },
-  cases: {
-    [T.UPLOAD_SIGNUP_IMAGE_TO_S3_BEGIN]: (s, a) =>
-      patch(s, { loading: a.data as boolean, uploadingImage: a.data as boolean }),
-    [T.MATCHING_EXIST_USER_ID]: (s, a) => patch(s, { userId: a.data as string }),
-    [T.SET_UPLOADED_IMAGE]: (s, a) =>
-      patch(s, { uploadedImage: a.imageUrl as string, isClaiming: a.claiming as boolean }),
-  },
 });
 
-export const reducer = signupImageVerification.reducer;
+export { reducer } from '@/features/auth/reducers/selfieClaim';

@@ -1,7 +1,8 @@
+import { sendOTPCases } from '@/features/auth/reducers/sendOtp';
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { sendOtp } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -20,14 +21,9 @@ export const makeEditable = (flag: boolean): Action => ({
   data: flag,
 });
 
-const patch = (s: AuthState, change: Partial<AuthState['otp']>): AuthState => ({
-  ...s,
-  otp: { ...s.otp, ...change },
-});
-
 /** Lets a failed call fail the task; callers clear the busy flag themselves. */
 export const sendOTP = defineRequest<AuthState>()({
-  types: requestTypes(T, 'SEND_OTP'),
+  ...sendOTPCases,
   call: (request: OtpRequest) => sendOtp(request),
   succeeds: (result) => isSet(result.success),
   empty: () => ({
@@ -37,16 +33,6 @@ export const sendOTP = defineRequest<AuthState>()({
   success: () => ({ result: { code: 1, msg: RESULT_TEXTS.OTP_SENT } }),
   other: () => ({ result: { code: 0, msg: RESULT_TEXTS.SOMETHING_WENT_WRONG } }),
   failure: { reject: true },
-  reduce: {
-    BEGIN: (s) => patch(s, { loading: true }),
-    SUCCESS: (s) => patch(s, { loading: false }),
-    FAILURE: (s) => patch(s, { loading: false }),
-  },
-  cases: {
-    [T.INPUT_MOBILE_NUMBER]: (s, a) =>
-      patch(s, { phoneInput: a.data as string, invalidPhone: false }),
-    [T.MAKE_EDITABLE_INPUT]: (s, a) => patch(s, { isEditable: a.data as boolean }),
-  },
 });
 
-export const reducer = sendOTP.reducer;
+export { reducer } from '@/features/auth/reducers/sendOtp';

@@ -1,7 +1,7 @@
+import { kestravaSignInCases } from '@/features/auth/reducers/signIn';
 import Constants from '@/core/Constants';
 import { hasUserId, replyCode, shownText } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { kestravaSignin } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
 import type { Credentials, SignInData } from '@/features/auth/types';
@@ -9,7 +9,7 @@ import type { Credentials, SignInData } from '@/features/auth/types';
 const { API_ERROR } = Constants.MESSAGES;
 
 export const kestravaSignIn = defineRequest<AuthState>()({
-  types: requestTypes(T, 'SIGNIN'),
+  ...kestravaSignInCases,
   call: (credentials: Credentials) => kestravaSignin(credentials),
   // A success without the member's id would leave the app signed in as no one.
   succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
@@ -33,21 +33,6 @@ export const kestravaSignIn = defineRequest<AuthState>()({
     action: { data: { error } },
     result: { code: -1, msg: shownText(error, API_ERROR) },
   }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: (s, a) => {
-      if (!hasUserId(a.kestravaUser)) return { ...s, isFetching: false, isSignedIn: false };
-      const user = a.kestravaUser as SignInData;
-      return {
-        ...s,
-        kestravaUser: user,
-        userId: a.kestravaUser.kestrava_user_id,
-        isFetching: false,
-        isSignedIn: true,
-      };
-    },
-    FAILURE: (s) => ({ ...s, isFetching: false, isSignedIn: false }),
-  },
 });
 
-export const reducer = kestravaSignIn.reducer;
+export { reducer } from '@/features/auth/reducers/signIn';

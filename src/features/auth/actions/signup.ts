@@ -1,8 +1,9 @@
+import { userSignupCases } from '@/features/auth/reducers/signup';
 import Constants from '@/core/Constants';
-import { hasUserId, isText , RESULT_TEXTS } from '@/core/api/results';
+import { hasUserId, RESULT_TEXTS } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { kestravaSignup } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -25,14 +26,9 @@ export const signupConsent = (flag: boolean): Action => ({ type: T.SIGNUP_CONSEN
 /** Moves the form's own flag and the slice's busy flag together. */
 export const signupLoader = (flag = false): Action => ({ type: T.SIGNUP_LOADER, data: flag });
 
-const patch = (s: AuthState, change: Partial<AuthState['signup']>): AuthState => ({
-  ...s,
-  signup: { ...s.signup, ...change },
-});
-
 /** Lets a failed call fail the task; the screen's overlay clears the busy flag when it closes. */
 export const userSignup = defineRequest<AuthState, ThunkResult<SignInData>>()({
-  types: requestTypes(T, 'SIGNUP'),
+  ...userSignupCases,
   call: (request: SignupRequest) => kestravaSignup(request),
   succeeds: (result) => result.responsecode === 1 && hasUserId(result.data),
   empty: () => ({
@@ -54,29 +50,6 @@ export const userSignup = defineRequest<AuthState, ThunkResult<SignInData>>()({
     },
   }),
   failure: { reject: true },
-  reduce: {
-    BEGIN: (s) => patch(s, { loading: true }),
-    SUCCESS: (s, a) => ({
-      ...patch(s, { loading: false }),
-      userId: isText(a.data) ? a.data : s.userId,
-    }),
-    FAILURE: (s) => patch(s, { loading: false }),
-  },
-  cases: {
-    [T.SIGNUP_NAME]: (s, a) => patch(s, { nameInput: a.data as string, inavalidName: false }),
-    [T.SIGNUP_NAME_ERROR]: (s, a) => patch(s, { inavalidName: a.data as boolean }),
-    [T.SIGNUP_EMAIL]: (s, a) => patch(s, { emailInput: a.data as string, invalidEmail: false }),
-    [T.SIGNUP_EMAIL_ERROR]: (s, a) => patch(s, { invalidEmail: a.data as boolean }),
-    [T.SIGNUP_PASSWORD]: (s, a) =>
-      patch(s, { passwordInput: a.data as string, invalidPassword: false }),
-    [T.SIGNUP_PASSWORD_ERROR]: (s, a) => patch(s, { invalidPassword: a.data as boolean }),
-    [T.MAKE_SECURE_TEXT_ENTRY]: (s, a) => patch(s, { secureTextEntry: a.data as boolean }),
-    [T.SIGNUP_CONSENT]: (s, a) => patch(s, { consent: a.data as boolean }),
-    [T.SIGNUP_LOADER]: (s, a) => ({
-      ...patch(s, { loading: a.data as boolean }),
-      isFetching: a.data as boolean,
-    }),
-  },
 });
 
-export const reducer = userSignup.reducer;
+export { reducer } from '@/features/auth/reducers/signup';

@@ -1,8 +1,9 @@
+import { facebookSignInCases, googleApiSignInCases } from '@/features/auth/reducers/socialSignIn';
+import type { RequestCases } from '@/core/store/request';
 import Constants from '@/core/Constants';
 import { failureText, hasUserId, replyCode, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes, type RequestTypes } from '@/core/store/request';
-import { authActionTypes as T } from '@/features/auth/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { FACEBOOK_SIGN_IN, GOOGLE_API_SIGN_IN } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
 import type {
@@ -15,11 +16,11 @@ const { USER_NOT_AUTHENTICATED } = Constants.MESSAGES;
 
 // The access token in the request never goes to the diagnostic log.
 function socialSignInTask<R>(
-  types: RequestTypes,
+  cases: RequestCases<AuthState>,
   call: (request: R) => Promise<ApiReply<ApiResult<SocialSignInData>>>,
 ) {
   return defineRequest<AuthState, ThunkResult<SocialSignInData>>()({
-    types,
+    ...cases,
     call,
     empty: (result) => {
       const msg = result.msg || USER_NOT_AUTHENTICATED;
@@ -44,27 +45,17 @@ function socialSignInTask<R>(
       action: { data: { error } },
       result: { code: -1, msg: failureText(error) },
     }),
-    reduce: {
-      BEGIN: (s) => ({ ...s, isFetching: true }),
-      SUCCESS: (s, a) => ({
-        ...s,
-        isFetching: false,
-        userId: hasUserId(a.data) ? a.data.kestrava_user_id : s.userId,
-      }),
-      FAILURE: (s) => ({ ...s, isFetching: false }),
-    },
   });
 }
 
 export const facebookSignIn = socialSignInTask<FacebookSignInRequest>(
-  requestTypes(T, 'FACEBOOK_SIGN_IN'),
+  facebookSignInCases,
   FACEBOOK_SIGN_IN,
 );
 
 export const googleApiSignIn = socialSignInTask<GoogleSignInRequest>(
-  requestTypes(T, 'GOOGLE_API_SIGN_IN'),
+  googleApiSignInCases,
   GOOGLE_API_SIGN_IN,
 );
 
-export const facebookReducer = facebookSignIn.reducer;
-export const googleReducer = googleApiSignIn.reducer;
+export { facebookReducer, googleReducer } from '@/features/auth/reducers/socialSignIn';

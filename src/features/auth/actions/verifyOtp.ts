@@ -1,8 +1,9 @@
+import { verifyOTPCases } from '@/features/auth/reducers/verifyOtp';
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ThunkResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import { authActionTypes as T } from '@/features/auth/actionTypes';
 import { verifyOtp } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -14,14 +15,9 @@ export const verifyOtpLoader = (flag = false): Action => ({
   data: flag,
 });
 
-const patch = (s: AuthState, change: Partial<AuthState['otp']>): AuthState => ({
-  ...s,
-  otp: { ...s.otp, ...change },
-});
-
 /** Lets a failed call, or a reply without a `success` record, fail the task. */
 export const verifyOTP = defineRequest<AuthState, ThunkResult<OtpVerifyData>>()({
-  types: requestTypes(T, 'VERIFY_OTP'),
+  ...verifyOTPCases,
   call: (check: OtpCheck) => verifyOtp(check),
   succeeds: ({ success }) => success?.responsecode === 1 || success?.responsecode === 2,
   empty: () => ({
@@ -46,12 +42,6 @@ export const verifyOTP = defineRequest<AuthState, ThunkResult<OtpVerifyData>>()(
     return { result: { code: 0, msg: success.msg || RESULT_TEXTS.SOMETHING_WENT_WRONG } };
   },
   failure: { reject: true },
-  reduce: {
-    BEGIN: (s) => patch(s, { loading: true }),
-    SUCCESS: (s) => patch(s, { loading: false }),
-    FAILURE: (s) => patch(s, { loading: false }),
-  },
-  cases: { [T.VERIFY_OTP_LOADER]: (s) => patch(s, { loading: false }) },
 });
 
-export const reducer = verifyOTP.reducer;
+export { reducer } from '@/features/auth/reducers/verifyOtp';

@@ -7,16 +7,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import {
-  BrandBackground,
-  BrandLogo,
-  Card,
-  GradientButton,
-  LoadingOverlay,
-  RippleTouchable,
-  ScreenScrollView,
-  SocialLoginButtons,
-} from '@/components';
+import { BrandBackground } from '@/components/BrandBackground';
+import { BrandLogo } from '@/components/BrandLogo';
+import { Card } from '@/components/Card';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { SocialLoginButtons } from '@/components/SocialLoginButtons';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -14,7 +14,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import { DimmedOverlayModal } from '@/components';
+import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
 import { NO_BROWSER_OUTLINE } from '@/components/UnderlinedInput';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

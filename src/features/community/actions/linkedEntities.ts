@@ -1,24 +1,18 @@
+import { fetchCommunityEntitiesCases } from '@/features/community/reducers/linkedEntities';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { AppThunk } from '@/core/store/thunk';
 import { communityActionTypes as T } from '@/features/community/actionTypes';
 import { FetchPageEntities } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { LinkedEntity, PageLinkedEntities, PageOfUserQuery } from '@/features/community/types';
-import { overlay, usual, withData } from './outcomes';
+import { usual, withData } from './outcomes';
 
 export const fetchCommunityEntities = defineRequest<CommunityState, ThunkResult<LinkedEntity[]>>()({
-  types: requestTypes(T, 'FETCH_COMMUNITY_ENTITIES'),
+  ...fetchCommunityEntitiesCases,
   call: (params: PageOfUserQuery) => FetchPageEntities(params),
   ...usual(false),
   success: (result: ApiResult<LinkedEntity[]>) => withData(result),
-  reduce: overlay,
-  cases: {
-    [T.UPDATE_COMMUNITY_ENTITIES_APP]: (s, a) => ({
-      ...s,
-      communityNetworkEntity: (a.data as PageLinkedEntities[]) ?? [],
-    }),
-  },
 });
 
 /** Replaces the whole entity cache with the list its caller built. */
@@ -28,4 +22,4 @@ export function updateCommunityEntitiesApp(list: PageLinkedEntities[]): AppThunk
   };
 }
 
-export const reducer = fetchCommunityEntities.reducer;
+export { reducer } from '@/features/community/reducers/linkedEntities';

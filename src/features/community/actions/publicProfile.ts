@@ -1,29 +1,23 @@
+import { fetchCommunityProfileCases } from '@/features/community/reducers/publicProfile';
 import type { ThunkAction } from 'redux-thunk';
 import type { RootState } from '@/app/rootReducer';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import type { CommunityPage } from '@/core/main/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { communityActionTypes as T } from '@/features/community/actionTypes';
 import { getCommunityProfile } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { CommunityProfileQuery, PublicPageEntry } from '@/features/community/types';
-import { overlay, refreshOr, usual, withData } from './outcomes';
+import { usual, withData } from './outcomes';
 
 /** With `refresh` true the pull-to-refresh indicator shows instead of the overlay. */
 export const fetchCommunityProfile = defineRequest<CommunityState, ThunkResult<CommunityPage>>()({
-  types: requestTypes(T, 'FETCH_COMMUNTY_PROFILE'),
+  ...fetchCommunityProfileCases,
   call: (params: CommunityProfileQuery, _refresh?: boolean) => getCommunityProfile(params),
   begin: ([, refresh]) => ({ data: refresh ?? false }),
   ...usual(true),
   success: (result: ApiResult<CommunityPage>) => withData(result),
-  reduce: { ...overlay, BEGIN: refreshOr((a) => a.data) },
-  cases: {
-    [T.UPDATE_COMMUNTY_PROFILE_PAGE]: (s, a) => ({
-      ...s,
-      publicPages: (a.data as PublicPageEntry[]) ?? [],
-    }),
-  },
 });
 
 /** Replaces the public-view cache at once, so the caller can read it on the next line. */
@@ -35,4 +29,4 @@ export function updatePublicPage(
   };
 }
 
-export const reducer = fetchCommunityProfile.reducer;
+export { reducer } from '@/features/community/reducers/publicProfile';

@@ -1,15 +1,14 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { removePeopleFromNetworkCases } from '@/features/community/reducers/removePeople';
+import { defineRequest } from '@/core/store/request';
 import { RemovePeopleFromNetwork } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { NetworkPeopleRequest } from '@/features/community/types';
-import { done, overlay, usual } from './outcomes';
+import { done, usual } from './outcomes';
 export const removePeopleFromNetwork = defineRequest<CommunityState>()({
-  types: requestTypes(T, 'REMOVE_PEOPLE_FROM_NETWORK'),
+  ...removePeopleFromNetworkCases,
   call: (request: NetworkPeopleRequest) => RemovePeopleFromNetwork(request),
   ...usual(true),
   success: done,
-  reduce: overlay,
 });
 
-export const reducer = removePeopleFromNetwork.reducer;
+export { reducer } from '@/features/community/reducers/removePeople';

@@ -1,23 +1,28 @@
+import {
+  addReplyonPageReviewCases,
+  deletePageReviewCases,
+  editPageReviewCases,
+} from '@/features/community/reducers/reviewChanges';
+import type { RequestCases } from '@/core/store/request';
 import Constants from '@/core/Constants';
 import type { ApiReply, ApiResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { addPageReply, deletePageComment, editPageComment } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { CommentRef, EditReviewRequest, ReplyRequest } from '@/features/community/types';
-import { overlay, replyPayload } from './outcomes';
+import { replyPayload } from './outcomes';
 
 /**
  * The edit, delete and reply creators: a refusal gives the server's own code, and a failed call
  * reaches the caller as a rejection after FAILURE.
  */
 function changeOfReview<A>(
-  stem: 'EDIT_PAGE_REVIEW' | 'DELETE_PAGE_REVIEW' | 'REPLY_PAGE_REVIEW',
+  cases: RequestCases<CommunityState>,
   call: (request: A) => Promise<ApiReply<ApiResult<unknown>>>,
   keepData = false,
 ) {
   return defineRequest<CommunityState>()({
-    types: requestTypes(T, stem),
+    ...cases,
     call,
     payload: replyPayload,
     success: (result: ApiResult) => ({
@@ -33,19 +38,18 @@ function changeOfReview<A>(
       },
     }),
     failure: { reject: true, action: () => ({}) },
-    reduce: overlay,
   });
 }
 
-export const editPageReview = changeOfReview('EDIT_PAGE_REVIEW', (r: EditReviewRequest) =>
+export const editPageReview = changeOfReview(editPageReviewCases, (r: EditReviewRequest) =>
   editPageComment(r),
 );
-export const deletePageReview = changeOfReview('DELETE_PAGE_REVIEW', (r: CommentRef) =>
+export const deletePageReview = changeOfReview(deletePageReviewCases, (r: CommentRef) =>
   deletePageComment(r),
 );
 // The result keeps the server's id of the new reply, so the thread shows the real record.
 export const addReplyonPageReview = changeOfReview(
-  'REPLY_PAGE_REVIEW',
+  addReplyonPageReviewCases,
   (r: ReplyRequest) => addPageReply(r),
   true,
 );

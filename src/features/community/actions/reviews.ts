@@ -1,15 +1,16 @@
+import { fetchCommunityReviewsCases } from '@/features/community/reducers/reviews';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes, type Outcome } from '@/core/store/request';
+import { defineRequest, type Outcome } from '@/core/store/request';
 import type { AppThunk } from '@/core/store/thunk';
 import { communityActionTypes as T } from '@/features/community/actionTypes';
 import { FetchCommunityReviews } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { FetchReviewsRequest, PageReviews, Review } from '@/features/community/types';
-import { overlay, refreshOr, usual } from './outcomes';
+import { usual } from './outcomes';
 
 /** With `refresh` true the pull-to-refresh indicator shows instead of the overlay. */
 export const fetchCommunityReviews = defineRequest<CommunityState, ThunkResult<Review[]>>()({
-  types: requestTypes(T, 'FETCH_COMMUNITY_REVIEWS'),
+  ...fetchCommunityReviewsCases,
   call: (request: FetchReviewsRequest, _refresh?: boolean) => FetchCommunityReviews(request),
   begin: ([, refresh]) => ({ isRefresh: refresh ?? false }),
   ...usual(true),
@@ -22,18 +23,6 @@ export const fetchCommunityReviews = defineRequest<CommunityState, ThunkResult<R
           result: { code: 1, msg: result.msg, data: result.data ?? [] },
         }
       : { action: { data: result.data ?? {} }, result: { code: 0, msg: result.msg } },
-  reduce: { ...overlay, BEGIN: refreshOr((a) => a.isRefresh) },
-  cases: {
-    [T.UPDATE_COMMUNITY_REVIEWS_APP]: (s, a) => ({
-      ...s,
-      communityReviewsArrayData: (a.data as PageReviews[]) ?? [],
-    }),
-    [T.COMMUNITY_PAGE_REFRESHING]: (s, a) => ({
-      ...s,
-      isFetching: false,
-      isRefreshing: Boolean(a.data),
-    }),
-  },
 });
 
 /** Replaces the whole member-view review cache with the list its caller built. */
@@ -50,4 +39,4 @@ export function pageRefresh(flag = false): AppThunk<void> {
   };
 }
 
-export const reducer = fetchCommunityReviews.reducer;
+export { reducer } from '@/features/community/reducers/reviews';

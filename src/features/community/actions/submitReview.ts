@@ -1,14 +1,14 @@
+import { reviewOnPageCases } from '@/features/community/reducers/submitReview';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { submitPagerReview } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { NewReviewData, NewReviewRequest } from '@/features/community/types';
-import { failed, overlay, replyPayload } from './outcomes';
+import { failed, replyPayload } from './outcomes';
 
 /** Its results carry no text; the new review's id and time come back as `data`. */
 export const reviewOnPage = defineRequest<CommunityState, ThunkResult<NewReviewData>>()({
-  types: requestTypes(T, 'SUBMIT_PAGE_REVIEW'),
+  ...reviewOnPageCases,
   call: (request: NewReviewRequest) => submitPagerReview(request),
   payload: replyPayload,
   success: (result: ApiResult<NewReviewData>) => ({
@@ -16,7 +16,6 @@ export const reviewOnPage = defineRequest<CommunityState, ThunkResult<NewReviewD
     result: { code: 1, data: result.data ?? {} },
   }),
   failure: failed(true),
-  reduce: { ...overlay, BEGIN: (s) => ({ ...s, isFetching: true, isRefreshing: false }) },
 });
 
-export const reducer = reviewOnPage.reducer;
+export { reducer } from '@/features/community/reducers/submitReview';

@@ -1,15 +1,14 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { unMarkAsAdminOfPageCases } from '@/features/community/reducers/unMarkAdmin';
+import { defineRequest } from '@/core/store/request';
 import { UnMarkAsAdminOfPage } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { NetworkPeopleRequest } from '@/features/community/types';
-import { done, overlay, usual } from './outcomes';
+import { done, usual } from './outcomes';
 export const unMarkAsAdminOfPage = defineRequest<CommunityState>()({
-  types: requestTypes(T, 'UN_MARK_AS_ADMIN_Of_PAGE'),
+  ...unMarkAsAdminOfPageCases,
   call: (request: NetworkPeopleRequest) => UnMarkAsAdminOfPage(request),
   ...usual(false),
   success: done,
-  reduce: overlay,
 });
 
-export const reducer = unMarkAsAdminOfPage.reducer;
+export { reducer } from '@/features/community/reducers/unMarkAdmin';

@@ -1,14 +1,13 @@
+import { updateCommunityCases } from '@/features/community/reducers/updatePage';
 import AppUtils from '@/core/AppUtils';
-import type { CommunityPage } from '@/core/main/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { communityActionTypes as T } from '@/features/community/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { updateCommunityPage } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { EditPageQuery, EditPageRequest } from '@/features/community/types';
-import { failed, failureMessage, flagsDown, logFailure, overlay, usual } from './outcomes';
+import { failed, failureMessage, logFailure, usual } from './outcomes';
 
 export const updateCommunity = defineRequest<CommunityState>()({
-  types: requestTypes(T, 'UPDATE_PAGE'),
+  ...updateCommunityCases,
   call: (request: EditPageRequest, params: EditPageQuery) => updateCommunityPage(request, params),
   ...usual(true),
   success: (result) => ({
@@ -21,13 +20,6 @@ export const updateCommunity = defineRequest<CommunityState>()({
     AppUtils.showAlertMessage(`New ERROR${JSON.stringify(failureMessage(error))}`);
     return failed(false)(error);
   },
-  reduce: {
-    ...overlay,
-    SUCCESS: (s, a) => ({
-      ...flagsDown(s, a),
-      updatedPage: (a.data as Partial<CommunityPage>) ?? {},
-    }),
-  },
 });
 
-export const reducer = updateCommunity.reducer;
+export { reducer } from '@/features/community/reducers/updatePage';

@@ -7,17 +7,15 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  BRAND_GRADIENT,
-  GradientShadowButton,
-  IconTextInput,
-  type IconTextInputProps,
-  LoadingOverlay,
-  ModalSheet,
-  RippleTouchable,
-  SelectionListDialog,
-  ShieldProfilePicture,
-} from '@/components';
+import { BRAND_GRADIENT } from '@/components/GradientButton';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { IconTextInput } from '@/components/IconTextInput';
+import type { IconTextInputProps } from '@/components/IconTextInput';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalSheet } from '@/components/ModalSheet';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { SelectionListDialog } from '@/components/SelectionListDialog';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { DrawableTextInput, RoundedCard } from '@/components';
+import { DrawableTextInput } from '@/components/DrawableTextInput';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

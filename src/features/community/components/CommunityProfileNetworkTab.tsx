@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { RippleTouchable } from '@/components';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';

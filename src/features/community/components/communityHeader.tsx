@@ -2,7 +2,8 @@
 import React, { useState } from 'react';
 import { Animated, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { RatingStars, type ArcTabData } from '@/components';
+import { RatingStars } from '@/components/RatingStars';
+import type { ArcTabData } from '@/components/ArcTabDial';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

@@ -8,14 +8,12 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  BlurModal,
-  LoadingOverlay,
-  ProgressRing,
-  RippleTouchable,
-  ScreenScrollView,
-  TwoArcTabDial,
-} from '@/components';
+import { BlurModal } from '@/components/BlurModal';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { TwoArcTabDial } from '@/components/TwoArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { RatingStars } from '@/components';
+import { RatingStars } from '@/components/RatingStars';
 import AppUtils from '@/core/AppUtils';
 import Images from '@/core/Images';
 import type { Review } from '../types';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { ScreenScrollView, ShieldProfilePicture } from '@/components';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

@@ -5,13 +5,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  LoadingOverlay,
-  ModalSheet,
-  ScreenScrollView,
-  SelectionListDialog,
-  type UnderlinedInputHandle,
-} from '@/components';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalSheet } from '@/components/ModalSheet';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { SelectionListDialog } from '@/components/SelectionListDialog';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

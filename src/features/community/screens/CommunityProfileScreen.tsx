@@ -4,14 +4,12 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ArcTabDial,
-  FabPlusButton,
-  LoadingOverlay,
-  ProgressRing,
-  RippleTouchable,
-  ScreenScrollView,
-} from '@/components';
+import { ArcTabDial } from '@/components/ArcTabDial';
+import { FabPlusButton } from '@/components/FabPlusButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -19,7 +17,11 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { replacePageEntry } from '@/features/community/caches';
-import { CommunityBanner, CommunityTitleLines, dialArc } from '@/features/community/components/communityHeader';
+import {
+  CommunityBanner,
+  CommunityTitleLines,
+  dialArc,
+} from '@/features/community/components/communityHeader';
 import {
   findPage,
   memberCountText,

@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { ScreenScrollView, type UnderlinedInputHandle } from '@/components';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

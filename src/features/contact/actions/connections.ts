@@ -1,9 +1,9 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { fetchUserConnectionsCases } from '@/features/contact/reducers/connections';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { contactActionTypes as T } from '../actionTypes';
 import { getUserConnections } from '../api';
 import type { ContactState } from '../initialState';
-import { settled } from './settled';
 import type { Connection, ConnectionsQuery } from '../types';
 
 /** The pull-to-refresh flag, shared with the `user` and `profile` slices. */
@@ -16,7 +16,7 @@ export const updateConnection = (list?: Connection[]): Action => ({
 
 /** The signed-in member's connections; code 2 is "none", which keeps the list. */
 export const fetchUserConnections = defineRequest<ContactState>()({
-  types: requestTypes(T, 'FETCH_CONNECTION'),
+  ...fetchUserConnectionsCases,
   call: (q: ConnectionsQuery, _quiet = false) => getUserConnections(q),
   begin: ([, quiet]) => ({ data: !quiet }),
   success: (result) => {
@@ -24,16 +24,6 @@ export const fetchUserConnections = defineRequest<ContactState>()({
     return { action: { data: list }, result: { code: 1, data: list } };
   },
   other: (result) => ({ result: result.responsecode === 2 ? { code: 2, data: [] } : { code: 0 } }),
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: Boolean(a.data) }),
-    SUCCESS: (s, a) => settled({ ...s, connections: (a.data as Connection[]) ?? [] }),
-    FAILURE: settled,
-    DISMISS: settled,
-  },
-  cases: {
-    [T.REFRESH]: (s, a) => ({ ...s, isRefreshing: Boolean(a.data), isFetching: false }),
-    [T.UPDATE_CONNECTION]: (s, a) => settled({ ...s, connections: (a.data as Connection[]) ?? [] }),
-  },
 });
 
-export const reducer = fetchUserConnections.reducer;
+export { reducer } from '@/features/contact/reducers/connections';

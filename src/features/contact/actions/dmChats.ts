@@ -1,22 +1,16 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { fetchDMChatsCases } from '@/features/contact/reducers/dmChats';
+import { defineRequest } from '@/core/store/request';
 import type { DirectMessage } from '@/core/types';
-import { contactActionTypes as T } from '../actionTypes';
 import { getDmChats } from '../api';
 import type { ContactState } from '../initialState';
 import type { DmChatsQuery } from '../types';
-
-const idle = (s: ContactState): ContactState => ({
-  ...s,
-  loadingChats: false,
-  isRefreshing: false,
-});
 
 /**
  * One page of a direct conversation, handed to the caller and stored nowhere. An empty page is
  * code -1 (no older messages), a reply that is not a list code 0.
  */
 export const fetchDMChats = defineRequest<ContactState>()({
-  types: requestTypes(T, 'FETCH_DM_CHATS'),
+  ...fetchDMChatsCases,
   call: (q: DmChatsQuery) => getDmChats(q),
   payload: (reply) => reply.data ?? [],
   succeeds: (list) => Array.isArray(list),
@@ -26,12 +20,6 @@ export const fetchDMChats = defineRequest<ContactState>()({
     result: { code: 1, msg: 'data found', data: list as DirectMessage[] },
   }),
   other: () => ({ result: { code: 0, msg: 'data not found', data: [] } }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, loadingChats: true, isRefreshing: false }),
-    SUCCESS: idle,
-    FAILURE: idle,
-    DISMISS: idle,
-  },
 });
 
-export const reducer = fetchDMChats.reducer;
+export { reducer } from '@/features/contact/reducers/dmChats';

@@ -1,22 +1,15 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { contactActionTypes as T } from '../actionTypes';
+import { updateUserRelationCases } from '@/features/contact/reducers/relation';
+import { defineRequest } from '@/core/store/request';
 import { updateRelation } from '../api';
 import type { ContactState } from '../initialState';
-import { settled } from './settled';
 import type { RelationRequest } from '../types';
 
 /** Gives another member a relation; the connection list is fetched again by the caller. */
 export const updateUserRelation = defineRequest<ContactState>()({
-  types: requestTypes(T, 'UPDATE_RELATION'),
+  ...updateUserRelationCases,
   call: (b: RelationRequest) => updateRelation(b),
   success: () => ({ result: { code: 1 } }),
   other: () => ({ result: { code: 0 } }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
 });
 
-export const reducer = updateUserRelation.reducer;
+export { reducer } from '@/features/contact/reducers/relation';

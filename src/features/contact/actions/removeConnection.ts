@@ -1,21 +1,14 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { contactActionTypes as T } from '../actionTypes';
+import { removeConnectionCases } from '@/features/contact/reducers/removeConnection';
+import { defineRequest } from '@/core/store/request';
 import { deleteRelation } from '../api';
 import type { ContactState } from '../initialState';
 import type { DeleteRelationRequest } from '../types';
-import { settled } from './settled';
 
 /** Removes a connection; the caller drops it from the list once the server confirms. */
 export const removeConnection = defineRequest<ContactState>()({
-  types: requestTypes(T, 'DELETE_RELATION'),
+  ...removeConnectionCases,
   call: (b: DeleteRelationRequest) => deleteRelation(b),
   success: () => ({ result: { code: 1 } }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
 });
 
-export const reducer = removeConnection.reducer;
+export { reducer } from '@/features/contact/reducers/removeConnection';

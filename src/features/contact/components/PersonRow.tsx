@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RippleTouchable, RoundedCard } from '@/components';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Picture, RippleTouchable } from '@/components';
+import { Picture } from '@/components/Picture';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import Colors from '@/core/Colors';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import { ChannelSelectionModal } from '@/components';
+import { ChannelSelectionModal } from '@/components/ChannelSelectionModal';
 import { feedActions } from '../actions';
 import { flipChannel } from '../channelSelection';
 import type { Channel } from '../types';

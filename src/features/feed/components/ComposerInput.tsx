@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { TextInput, type ScrollView, type StyleProp, type TextStyle } from 'react-native';
 
-import { createPostStyles } from '@/components';
+import { createPostStyles } from '@/components/InputToolbar';
 import Colors from '@/core/Colors';
 
 const MIN_HEIGHT = 52;

@@ -12,7 +12,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import { RoundedCard } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
 import { isGeneralChannel } from '@/components/ChannelSelectionModal';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

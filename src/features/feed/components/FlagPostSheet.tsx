@@ -13,7 +13,8 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
-import { DimmedOverlayModal, RippleTouchable } from '@/components';
+import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Picture, RippleTouchable, RoundedCard } from '@/components';
+import { Picture } from '@/components/Picture';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { RippleTouchable } from '@/components';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Picture } from '@/components';
+import { Picture } from '@/components/Picture';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import { scaledBox } from './scaledBox';

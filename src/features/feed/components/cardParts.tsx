@@ -2,7 +2,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { Picture, RippleTouchable } from '@/components';
+import { Picture } from '@/components/Picture';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Images from '@/core/Images';
 import { cardStyles as s } from './cardStyles';
 import { likeLabel } from './likeLabel';

@@ -15,13 +15,13 @@ import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import {
   ChannelSelectionModal,
-  LoadingOverlay,
-  RequestReferencesButton,
-  RoundedCard,
-  ScreenScrollView,
-  ShieldProfilePicture,
   shareProfileStyles as shared,
-} from '@/components';
+} from '@/components/ChannelSelectionModal';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RequestReferencesButton } from '@/components/RequestReferencesButton';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';

@@ -1,20 +1,14 @@
-import { definePagedList, rowPageCases, withRefresh } from '@/core/store/gateRequests';
+import { definePagedList } from '@/core/store/gateRequests';
 import type { Action } from '@/core/store/slice';
 import { gatePassActionTypes as T } from '@/features/gatePass/actionTypes';
 import { materialPassList } from '@/features/gatePass/api';
 import type { GatePassState } from '@/features/gatePass/initialState';
 import type { MemberPageQuery } from '@/features/gatePass/types';
+import { fetchPassListCases } from '@/features/gatePass/reducers/passList';
 
 export const fetchPassList = definePagedList<GatePassState, MemberPageQuery>(
-  {
-    BEGIN: T.FETCH_GATE_PASS_LIST_BEGIN,
-    SUCCESS: T.FETCH_GATE_PASS_LIST_SUCCESS,
-    MORE_SUCCESS: T.FETCH_MORE_GATE_PASS_LIST_SUCCESS,
-    FAILURE: T.FETCH_GATE_PASS_LIST_FAILURE,
-    DISMISS: T.FETCH_GATE_PASS_LIST_DISMISS,
-  },
+  fetchPassListCases,
   (q) => materialPassList(q),
-  rowPageCases<GatePassState, 'gatePassList', 'morePass'>('gatePassList', 'morePass'),
 );
 
 export const refreshPassList = (refreshing: boolean): Action => ({
@@ -22,4 +16,4 @@ export const refreshPassList = (refreshing: boolean): Action => ({
   refreshing,
 });
 
-export const reducer = withRefresh(T.REFRESH_GATE_PASS_LIST, fetchPassList.reducer);
+export { reducer } from '@/features/gatePass/reducers/passList';

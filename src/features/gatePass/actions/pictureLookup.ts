@@ -1,7 +1,8 @@
+import { getIdentityIdImageUrlCases } from '@/features/gatePass/reducers/pictureLookup';
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS, isRecord, isText } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { gatePassActionTypes as T } from '@/features/gatePass/actionTypes';
 import { GetIdentityIdImageUrl } from '@/features/gatePass/api';
@@ -10,16 +11,10 @@ import type { PictureLookupQuery } from '@/features/gatePass/types';
 
 const serverText = (result: ApiResult) =>
   typeof result.msg === 'string' && result.msg !== '' ? result.msg : Constants.MESSAGES.API_ERROR;
-const ended = (s: GatePassState): GatePassState => ({
-  ...s,
-  searchingImage: false,
-  isLoading: false,
-  uploadingImage: false,
-});
 
 /** The person known for a picture; never rejects. */
 export const getIdentityIdImageUrl = defineRequest<GatePassState>()({
-  types: requestTypes(T, 'GET_IDENTITY_ID_IMAGE_URL'),
+  ...getIdentityIdImageUrlCases,
   call: (q: PictureLookupQuery) => GetIdentityIdImageUrl(q),
   begin: () => ({ data: true }),
   empty: () => ({ result: { code: 0, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR } }),
@@ -34,15 +29,6 @@ export const getIdentityIdImageUrl = defineRequest<GatePassState>()({
     return { result: { code: unknown ? 2 : 0, msg: serverText(result) } };
   },
   failure: () => ({ result: { code: -1, msg: Constants.MESSAGES.API_ERROR } }),
-  reduce: {
-    BEGIN: (s) => ({ ...s, searchingImage: true, isLoading: false, uploadingImage: false }),
-    SUCCESS: ended,
-    FAILURE: ended,
-    DISMISS: (s) => ({ ...s, searchingImage: false, isLoading: false }),
-  },
-  cases: {
-    [T.UPDATE_LOADER_VIEW]: (s, a) => ({ ...s, uploadingImage: a.data === true }),
-  },
 });
 
 export const updateIsFetching = (flag = false): Action => ({
@@ -50,4 +36,4 @@ export const updateIsFetching = (flag = false): Action => ({
   data: flag,
 });
 
-export const reducer = getIdentityIdImageUrl.reducer;
+export { reducer } from '@/features/gatePass/reducers/pictureLookup';

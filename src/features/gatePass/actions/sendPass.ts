@@ -1,13 +1,12 @@
+import { sendGatePassCases } from '@/features/gatePass/reducers/sendPass';
 import { defineGateSend } from '@/core/store/gateRequests';
-import { requestTypes } from '@/core/store/request';
-import { gatePassActionTypes as T } from '@/features/gatePass/actionTypes';
 import { issueGatePass } from '@/features/gatePass/api';
 import type { GatePassState } from '@/features/gatePass/initialState';
 import type { GatePassRequest } from '@/features/gatePass/types';
 
 export const sendGatePass = defineGateSend<GatePassState, GatePassRequest>(
-  requestTypes(T, 'ALLOW_GATE_PASS'),
+  sendGatePassCases,
   issueGatePass,
 );
 
-export const reducer = sendGatePass.reducer;
+export { reducer } from '@/features/gatePass/reducers/sendPass';

@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { addUserWorkCases } from '@/features/profile/reducers/addUserWork';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { addWork } from '@/features/profile/api';
 
-export const addUserWork = entryChange(requestTypes(T, 'ADD_WORK'), addWork, 'overlay and refresh');
+export const addUserWork = entryChange(addUserWorkCases, addWork);
 
-export const reducer = addUserWork.reducer;
+export { reducer } from '@/features/profile/reducers/addUserWork';

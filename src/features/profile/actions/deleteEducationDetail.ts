@@ -1,13 +1,8 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteEducationDetailCases } from '@/features/profile/reducers/deleteEducationDetail';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { deleteEducation } from '@/features/profile/api';
 
 // Education has no delete family of its own: it shares the work one.
-export const deleteEducationDetail = entryChange(
-  requestTypes(T, 'DELETE_WORK'),
-  deleteEducation,
-  'overlay',
-);
+export const deleteEducationDetail = entryChange(deleteEducationDetailCases, deleteEducation);
 
-export const reducer = deleteEducationDetail.reducer;
+export { reducer } from '@/features/profile/reducers/deleteEducationDetail';

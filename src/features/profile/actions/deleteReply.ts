@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteReplyCases } from '@/features/profile/reducers/deleteReply';
 import { commentChange } from '@/features/profile/actions/kinds';
 import { deleteComment } from '@/features/profile/api';
 
-export const deleteReply = commentChange(requestTypes(T, 'DELETE_REVIEW_REPLY'), deleteComment);
+export const deleteReply = commentChange(deleteReplyCases, deleteComment);
 
-export const reducer = deleteReply.reducer;
+export { reducer } from '@/features/profile/reducers/deleteReply';

@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteUserPageCases } from '@/features/profile/reducers/deleteUserPage';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { deletePage } from '@/features/profile/api';
 
-export const deleteUserPage = entryChange(requestTypes(T, 'DELETE_PAGE'), deletePage, 'overlay');
+export const deleteUserPage = entryChange(deleteUserPageCases, deletePage);
 
-export const reducer = deleteUserPage.reducer;
+export { reducer } from '@/features/profile/reducers/deleteUserPage';

@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { deleteWorkDetailCases } from '@/features/profile/reducers/deleteWorkDetail';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { deleteWork } from '@/features/profile/api';
 
-export const deleteWorkDetail = entryChange(requestTypes(T, 'DELETE_WORK'), deleteWork, 'overlay');
+export const deleteWorkDetail = entryChange(deleteWorkDetailCases, deleteWork);
 
-export const reducer = deleteWorkDetail.reducer;
+export { reducer } from '@/features/profile/reducers/deleteWorkDetail';

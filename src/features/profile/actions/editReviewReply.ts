@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { editReviewReplyCases } from '@/features/profile/reducers/editReviewReply';
 import { commentChange } from '@/features/profile/actions/kinds';
 import { editComment } from '@/features/profile/api';
 
-export const editReviewReply = commentChange(requestTypes(T, 'EDIT_REVIEW_REPLY'), editComment);
+export const editReviewReply = commentChange(editReviewReplyCases, editComment);
 
-export const reducer = editReviewReply.reducer;
+export { reducer } from '@/features/profile/reducers/editReviewReply';

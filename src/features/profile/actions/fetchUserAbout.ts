@@ -1,3 +1,4 @@
+import { fetchUserAboutCases } from '@/features/profile/reducers/fetchUserAbout';
 import type { Action } from '@/core/store/slice';
 import { defineRequest } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
@@ -5,12 +6,9 @@ import { getUserAbout } from '@/features/profile/api';
 import type { ProfileState } from '@/features/profile/initialState';
 import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
 import {
-  educationsOf,
-  worksOf,
   type AboutEntry,
   type AboutRequest,
   type EducationEntry,
-  type UserAbout,
   type WorkEntry,
 } from '@/features/profile/types';
 
@@ -36,51 +34,15 @@ export const updateEducation = (educations: EducationEntry[]): Action => ({
   data: educations,
 });
 
-const settled = (s: ProfileState): ProfileState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
 /** The own work and education entries. */
 export const fetchUserAbout = defineRequest<ProfileState>()({
-  types: {
-    BEGIN: T.FETCH_USER_ABOUT_BEGIN,
-    SUCCESS: T.FETCH_USER_ABOUT_SUCCESS,
-    FAILURE: T.FETCH_USER_ABOUT_FAILURE,
-    DISMISS: T.FETCH_USER_ABOUT_DISMISS,
-  },
+  ...fetchUserAboutCases,
   call: (request: AboutRequest, _silent = false) => getUserAbout(request),
   guard: (state, [request]) => signedInAs(state, request.user_id),
   begin: ([, silent]) => ({ data: !silent }),
   success: (result) => ({ action: { data: result.data ?? {} }, result: { code: 1 } }),
   other: quietOther,
   failure: failedCall(),
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
-    SUCCESS: (s, a) => {
-      const about = (a.data ?? {}) as UserAbout;
-      return settled({ ...s, works: worksOf(about), educations: educationsOf(about) });
-    },
-    FAILURE: settled,
-    DISMISS: (s) => ({ ...s, isFetching: null, isRefreshing: false }),
-  },
-  cases: {
-    [T.LOADING_STATE]: (s, a) => ({ ...s, isFetching: a.data as boolean | null }),
-    [T.UPDATE_WORK_DETAILS]: (s, a) => ({ ...s, works: (a.data as WorkEntry[]) ?? [] }),
-    [T.UPDATE_EDUCATION_DETAILS]: (s, a) => ({
-      ...s,
-      educations: (a.data as EducationEntry[]) ?? [],
-    }),
-    [T.REFRESH]: (s, a) => ({ ...s, isRefreshing: a.data as boolean }),
-    [T.EDUCATION_MODAL]: (s, a) => ({
-      ...s,
-      isVisible: (a.isVisible as boolean | null) ?? null,
-      modalData: (a.data as ProfileState['modalData']) ?? null,
-      isWork: (a.isWork as boolean | null) ?? null,
-      isEdit: (a.isEdit as boolean | null) ?? null,
-    }),
-  },
 });
 
-export const reducer = fetchUserAbout.reducer;
+export { reducer } from '@/features/profile/reducers/fetchUserAbout';

@@ -1,19 +1,13 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { fetchVerifiersListCases } from '@/features/profile/reducers/fetchVerifiersList';
+import { defineRequest } from '@/core/store/request';
 import { fetchVerifiers } from '@/features/profile/api';
 import type { ProfileState } from '@/features/profile/initialState';
 import { failedCall, signedInAs } from '@/features/profile/outcomes';
 import type { Verifier, VerifiersQuery } from '@/features/profile/types';
 
-const settled = (s: ProfileState): ProfileState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
 /** The people who verified an entry, listed under the entry's `pageId`; never stored. */
 export const fetchVerifiersList = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'FETCH_VERIFIERS'),
+  ...fetchVerifiersListCases,
   call: (pageId: string, request: VerifiersQuery) => fetchVerifiers(pageId, request),
   guard: (state, [, request]) => signedInAs(state, request.userId),
   begin: () => ({ data: true }),
@@ -23,12 +17,6 @@ export const fetchVerifiersList = defineRequest<ProfileState>()({
   },
   other: (result) => ({ result: result.responsecode === 2 ? { code: 2, data: [] } : { code: 0 } }),
   failure: failedCall(),
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
-    SUCCESS: settled,
-    FAILURE: settled,
-    DISMISS: settled,
-  },
 });
 
-export const reducer = fetchVerifiersList.reducer;
+export { reducer } from '@/features/profile/reducers/fetchVerifiersList';

@@ -1,12 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { likeProfileReviewCases } from '@/features/profile/reducers/likeProfileReview';
 import { commentChange } from '@/features/profile/actions/kinds';
 import { likeComment } from '@/features/profile/api';
 
-export const likeProfileReview = commentChange(
-  requestTypes(T, 'LIKE_SELF_PROFILE_REVIEW'),
-  likeComment,
-  { isLike: true },
-);
+export const likeProfileReview = commentChange(likeProfileReviewCases, likeComment);
 
-export const reducer = likeProfileReview.reducer;
+export { reducer } from '@/features/profile/reducers/likeProfileReview';

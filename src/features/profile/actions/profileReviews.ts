@@ -1,3 +1,4 @@
+import { profileReviewsCases, pageOf } from '@/features/profile/reducers/profileReviews';
 import type { Action } from '@/core/store/slice';
 import { defineRequest } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
@@ -12,25 +13,12 @@ export const updateUserReviews = (reviews: Review[]): Action => ({
   data: reviews,
 });
 
-const settled = (s: ProfileState): ProfileState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
-const pageOf = (data: unknown): Review[] => (Array.isArray(data) ? (data as Review[]) : []);
-
 /**
  * A page of the reviews about the signed-in member. With `keep` set (a further page) the stored
  * reviews stay as they are and the caller appends the page it gets back.
  */
 export const profileReviews = defineRequest<ProfileState>()({
-  types: {
-    BEGIN: T.FETCH_PROFILE_REVIEWS_BEGIN,
-    SUCCESS: T.FETCH_PROFILE_REVIEWS_SUCCESS,
-    FAILURE: T.FETCH_PROFILE_REVIEWS_FAILURE,
-    DISMISS: T.FETCH_PROFILE_REVIEWS_DISMISS,
-  },
+  ...profileReviewsCases,
   call: (request: FetchCommentsRequest, _silent = false, _keep = false) =>
     fetchProfileReviews(request),
   guard: (state, [request]) => signedInAs(state, request.req_user_id),
@@ -45,18 +33,6 @@ export const profileReviews = defineRequest<ProfileState>()({
       ? { action: { type: T.FETCH_PROFILE_REVIEWS_NOT_FOUND }, result: { code: 2, data: [] } }
       : { result: { code: 0 } },
   failure: failedCall(),
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: a.data as boolean }),
-    SUCCESS: (s, a) =>
-      settled({ ...s, moreReviews: true, reviews: a.update ? s.reviews : pageOf(a.data) }),
-    FAILURE: settled,
-    DISMISS: settled,
-  },
-  cases: {
-    [T.FETCH_PROFILE_REVIEWS_NOT_FOUND]: (s) => settled({ ...s, moreReviews: false }),
-    [T.UPDATE_SELF_PROFILE_REVIEWS]: (s, a) =>
-      settled({ ...s, reviews: (a.data as Review[]) ?? [] }),
-  },
 });
 
-export const reducer = profileReviews.reducer;
+export { reducer } from '@/features/profile/reducers/profileReviews';

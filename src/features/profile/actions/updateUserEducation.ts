@@ -1,12 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { updateUserEducationCases } from '@/features/profile/reducers/updateUserEducation';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { updateEducation } from '@/features/profile/api';
 
-export const updateUserEducation = entryChange(
-  requestTypes(T, 'UPDATE_EDUCATION'),
-  updateEducation,
-  'overlay and refresh',
-);
+export const updateUserEducation = entryChange(updateUserEducationCases, updateEducation);
 
-export const reducer = updateUserEducation.reducer;
+export { reducer } from '@/features/profile/reducers/updateUserEducation';

@@ -1,6 +1,6 @@
+import { updateUserProfileDataCases } from '@/features/profile/reducers/updateUserProfileData';
 import { RESULT_TEXTS } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { updateUserData } from '@/features/profile/api';
 import type { ProfileState } from '@/features/profile/initialState';
 import { failedCall, signedInAs } from '@/features/profile/outcomes';
@@ -9,7 +9,7 @@ import type { ProfileUpdateRequest } from '@/features/profile/types';
 const { UPDATE_FAILED } = RESULT_TEXTS;
 
 export const updateUserProfileData = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'UPDATE_USER_DATA'),
+  ...updateUserProfileDataCases,
   call: (request: ProfileUpdateRequest) => updateUserData(request),
   guard: (state, [request]) => signedInAs(state, request.user_id),
   empty: () => ({ result: { code: 0, msg: UPDATE_FAILED } }),
@@ -19,8 +19,6 @@ export const updateUserProfileData = defineRequest<ProfileState>()({
   }),
   other: (result) => ({ result: { code: 0, msg: result.msg } }),
   failure: failedCall(),
-  // No slice answers this family: the caller updates the signed-in member's record itself.
-  reduce: {},
 });
 
-export const reducer = updateUserProfileData.reducer;
+export { reducer } from '@/features/profile/reducers/updateUserProfileData';

@@ -1,6 +1,6 @@
+import { updateUserProfilePhotoCases } from '@/features/profile/reducers/updateUserProfilePhoto';
 import { RESULT_TEXTS } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { defineRequest } from '@/core/store/request';
 import { updateProfilePhoto } from '@/features/profile/api';
 import type { ProfileState } from '@/features/profile/initialState';
 import { failedCall, signedInAs } from '@/features/profile/outcomes';
@@ -9,7 +9,7 @@ import type { ProfilePhotoQuery } from '@/features/profile/types';
 const { UPDATE_FAILED } = RESULT_TEXTS;
 
 export const updateUserProfilePhoto = defineRequest<ProfileState>()({
-  types: requestTypes(T, 'UPDATE_PROFILE_PHOTO'),
+  ...updateUserProfilePhotoCases,
   call: (request: ProfilePhotoQuery) => updateProfilePhoto(request),
   guard: (state, [request]) => signedInAs(state, request.user_id),
   // This reply alone carries its result one level down, at `data.result`.
@@ -21,8 +21,6 @@ export const updateUserProfilePhoto = defineRequest<ProfileState>()({
   }),
   other: (result) => ({ result: { code: 0, msg: result.msg } }),
   failure: failedCall(),
-  // No slice answers this family: the caller updates the signed-in member's record itself.
-  reduce: {},
 });
 
-export const reducer = updateUserProfilePhoto.reducer;
+export { reducer } from '@/features/profile/reducers/updateUserProfilePhoto';

@@ -1,9 +1,8 @@
-import { requestTypes } from '@/core/store/request';
-import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { updateUserWorkCases } from '@/features/profile/reducers/updateUserWork';
 import { entryChange } from '@/features/profile/actions/kinds';
 import { updateWork } from '@/features/profile/api';
 
 // No slice answers this family: an update of a work entry changes no state.
-export const updateUserWork = entryChange(requestTypes(T, 'UPDATE_WORK'), updateWork, 'none');
+export const updateUserWork = entryChange(updateUserWorkCases, updateWork);
 
-export const reducer = updateUserWork.reducer;
+export { reducer } from '@/features/profile/reducers/updateUserWork';

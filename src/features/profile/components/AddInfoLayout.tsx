@@ -6,13 +6,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import {
-  DrawableTextInput,
-  LoadingOverlay,
-  RippleTouchable,
-  RoundedCard,
-  ScreenScrollView,
-} from '@/components';
+import { DrawableTextInput } from '@/components/DrawableTextInput';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

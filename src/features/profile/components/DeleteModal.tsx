@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { RoundedCard } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RoundedCard } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
 import type { Review } from '../types';

@@ -2,7 +2,8 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { GradientButton, RoundedCard } from '@/components';
+import { GradientButton } from '@/components/GradientButton';
+import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';

@@ -2,7 +2,7 @@
 // is deleted.
 import React from 'react';
 
-import { OptionsBottomMenu } from '@/components';
+import { OptionsBottomMenu } from '@/components/OptionsBottomMenu';
 import type { OptionRow } from '@/components/OptionRow';
 import Constants from '@/core/Constants';
 import { DeleteModal } from './DeleteModal';

@@ -6,7 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { ModalSheet, ProfileContactCard, profileAboutTextStyle } from '@/components';
+import { ModalSheet } from '@/components/ModalSheet';
+import { ProfileContactCard, profileAboutTextStyle } from '@/components/ProfileContactCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';

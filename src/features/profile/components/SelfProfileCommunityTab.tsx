@@ -9,7 +9,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { RoundedCard } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

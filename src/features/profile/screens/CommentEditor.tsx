@@ -4,7 +4,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import { createPostStyles, LoadingOverlay, RoundedCard } from '@/components';
+import { createPostStyles } from '@/components/InputToolbar';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';

@@ -7,13 +7,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  DrawableTextInput,
-  LoadingOverlay,
-  RoundedCard,
-  ScreenScrollView,
-  ShieldProfilePicture,
-} from '@/components';
+import { DrawableTextInput } from '@/components/DrawableTextInput';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

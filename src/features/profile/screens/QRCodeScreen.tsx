@@ -6,7 +6,9 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import { RoundedCard, ScreenScrollView, ShieldProfilePicture } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

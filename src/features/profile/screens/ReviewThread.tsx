@@ -8,13 +8,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  InputToolbar,
-  KeyboardSpacer,
-  LoadingOverlay,
-  OptionsBottomMenu,
-  type InputToolbarHandle,
-} from '@/components';
+import { InputToolbar, type InputToolbarHandle } from '@/components/InputToolbar';
+import { KeyboardSpacer } from '@/components/KeyboardSpacer';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { OptionsBottomMenu } from '@/components/OptionsBottomMenu';
 import type { OptionRow } from '@/components/OptionRow';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';

@@ -1,26 +1,16 @@
 // The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  InteractionManager,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, InteractionManager, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  FabPlusButton,
-  LoadingOverlay,
-  ProfileDialHead,
-  profileArcs,
-  ScreenScrollView,
-} from '@/components';
+import { FabPlusButton } from '@/components/FabPlusButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -1,10 +1,17 @@
+import {
+  fetchPublicUserDocumentsCases,
+  fetchSelfUserDocumentsCases,
+  updateSelfUserDocNameCases,
+  deleteUserDocumentCases,
+  uploadUserDocumentCases,
+  requestDocsAccessCases,
+} from '@/features/search/reducers/documentRequests';
 // The identity-document requests. Each closes into the reducer of its unit in documents.ts;
 // a failed call rejects with the client's reason after BEGIN, and the caller clears its flag.
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes, type Outcome } from '@/core/store/request';
-import { searchActionTypes as T } from '@/features/search/actionTypes';
+import { defineRequest, type Outcome } from '@/core/store/request';
 import {
   deleteUserDoc,
   fetchPublicUserDocs,
@@ -51,26 +58,21 @@ function listOutcomes(withData: boolean) {
   };
 }
 
-// The slice's reducers are the units in documents.ts; the declarations add no cases of their own.
-const none = {};
-
 export const fetchPublicUserDocuments = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
-  types: requestTypes(T, 'FETCH_PUBLIC_USER_DOCUMENTS'),
+  ...fetchPublicUserDocumentsCases,
   call: (q: PublicDocumentsQuery) => fetchPublicUserDocs(q),
   ...listOutcomes(false),
-  reduce: none,
 });
 
 export const fetchSelfUserDocuments = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
-  types: requestTypes(T, 'FETCH_SELF_USER_DOCUMENTS'),
+  ...fetchSelfUserDocumentsCases,
   call: (q: SelfDocumentsQuery) => fetchSelfUserDocs(q),
   ...listOutcomes(false),
-  reduce: none,
 });
 
 /** A rename is done only when its reply says so; any other reply keeps the old name. */
 export const updateSelfUserDocName = defineRequest<SearchState>()({
-  types: requestTypes(T, 'UPDATE_UPLOAD_DOC_NAME'),
+  ...updateSelfUserDocNameCases,
   call: (record: DocumentRenameBody, userId: string = '', documentId: string = '') =>
     updateUserDocName(record, userId, documentId),
   payload: (reply) => reply.data as DocumentRenameReply | undefined,
@@ -79,11 +81,10 @@ export const updateSelfUserDocName = defineRequest<SearchState>()({
   success: (result) => ({ action: { data: result }, result: { code: 1 } }),
   other: (result) => ({ result: { code: 0, msg: messageOr(result.msg) } }),
   failure: { reject: true },
-  reduce: none,
 });
 
 export const deleteUserDocument = defineRequest<SearchState>()({
-  types: requestTypes(T, 'DELETE_USER_DOCUMENT'),
+  ...deleteUserDocumentCases,
   call: (record: DeleteDocumentBody) => deleteUserDoc(record),
   empty: emptyReply,
   success: (_result, [record]) => ({
@@ -95,11 +96,10 @@ export const deleteUserDocument = defineRequest<SearchState>()({
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
   failure: { reject: true },
-  reduce: none,
 });
 
 export const uploadUserDocument = defineRequest<SearchState>()({
-  types: requestTypes(T, 'UPLOAD_USER_DOCUMENT'),
+  ...uploadUserDocumentCases,
   call: (record: UploadDocumentBody) => uploadUserDoc(record),
   empty: emptyReply,
   success: (result) => ({ action: { data: result.data }, result: { code: 1 } }),
@@ -108,12 +108,10 @@ export const uploadUserDocument = defineRequest<SearchState>()({
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
   failure: { reject: true },
-  reduce: none,
 });
 
 export const requestDocsAccess = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
-  types: requestTypes(T, 'REQUEST_DOCS_ACCESS'),
+  ...requestDocsAccessCases,
   call: (record: DocsAccessBody) => requestDocumentsAccess(record),
   ...listOutcomes(true),
-  reduce: none,
 });

@@ -1,9 +1,9 @@
+import { searchByTextCases, searchByImageCases } from '@/features/search/reducers/search';
 import Constants from '@/core/Constants';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
-import { taskReducer } from '@/core/store/slice';
 import { searchActionTypes as T } from '@/features/search/actionTypes';
 import { search, searchImage } from '@/features/search/api';
 import type { SearchState } from '@/features/search/initialState';
@@ -13,13 +13,6 @@ import type {
   TextSearchData,
   TextSearchQuery,
 } from '@/features/search/types';
-
-const flags =
-  (searching: boolean, searchingImage: boolean, uploadingImage: boolean) =>
-  (s: SearchState): SearchState => ({ ...s, searching, searchingImage, uploadingImage });
-const idle = flags(false, false, false);
-// Every closing type of either search clears all three flags.
-const closing = { SUCCESS: idle, FAILURE: idle, DISMISS: idle };
 
 const messageOr = (msg: unknown) =>
   typeof msg === 'string' && msg !== '' ? msg : Constants.MESSAGES.API_ERROR;
@@ -47,17 +40,15 @@ function searchOutcomes<D>() {
 }
 
 export const searchByText = defineRequest<SearchState, ThunkResult<TextSearchData>>()({
-  types: requestTypes(T, 'SEARCH_TEXT'),
+  ...searchByTextCases,
   call: (q: TextSearchQuery) => search(q),
   ...searchOutcomes<TextSearchData>(),
-  reduce: { BEGIN: flags(true, false, false), ...closing },
 });
 
 export const searchByImage = defineRequest<SearchState, ThunkResult<ImageSearchData>>()({
-  types: requestTypes(T, 'SEARCH_IMAGE'),
+  ...searchByImageCases,
   call: (q: ImageSearchQuery) => searchImage(q),
   ...searchOutcomes<ImageSearchData>(),
-  reduce: { BEGIN: flags(false, true, false), ...closing },
 });
 
 /** Clears the three search flags; the flag it carries is not read. */
@@ -73,16 +64,6 @@ export const uploadImageLoader = (upload: boolean, searchImage: boolean): Action
   serachImage: searchImage,
 });
 
-const plain = taskReducer<SearchState>({
-  [T.STOP_SEARCH_LOADER]: idle,
-  [T.IMAGE_SEARCH_LOADER]: (s, a) => ({
-    ...s,
-    searching: false,
-    searchingImage: a.serachImage === true,
-    uploadingImage: a.upload === true,
-  }),
-});
-
 /** The search tasks' one reducer, first in the slice's chain. */
-export const reducer = (state: SearchState, action: Action): SearchState =>
-  plain(searchByImage.reducer(searchByText.reducer(state, action), action), action);
+
+export { reducer } from '@/features/search/reducers/search';

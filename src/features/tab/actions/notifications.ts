@@ -1,11 +1,11 @@
+import { fetchMyNotificationsCases } from '@/features/tab/reducers/notifications';
 import { failureText } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { tabActionTypes as T } from '../actionTypes';
 import { getMyNotifications } from '../api';
 import type { TabState } from '../initialState';
-import type { AppNotification, NotificationsQuery } from '../types';
-import { idle } from './idle';
+import type { NotificationsQuery } from '../types';
 
 /** The pull-to-refresh flag of the notification list. */
 export const refresh = (flag = false): Action => ({ type: T.REFRESH_NOTIF, data: flag });
@@ -15,7 +15,7 @@ export const refresh = (flag = false): Action => ({ type: T.REFRESH_NOTIF, data:
  * (code 0) keeps the rows already held.
  */
 export const fetchMyNotifications = defineRequest<TabState>()({
-  types: requestTypes(T, 'FETCH_NOTIF'),
+  ...fetchMyNotificationsCases,
   call: (userId: string, q: NotificationsQuery, _refresh = false) => getMyNotifications(userId, q),
   begin: ([, , isRefresh]) => ({ data: isRefresh === true }),
   payload: (reply) => reply.data ?? [],
@@ -25,15 +25,6 @@ export const fetchMyNotifications = defineRequest<TabState>()({
     console.log('Error ', error);
     return { result: { code: -1, msg: failureText(error) } };
   },
-  reduce: {
-    BEGIN: (s, a) => ({ ...s, isFetching: !a.data, isRefreshing: Boolean(a.data) }),
-    SUCCESS: (s, a) => idle({ ...s, notifications: (a.data as AppNotification[]) ?? [] }),
-    FAILURE: idle,
-    DISMISS: idle,
-  },
-  cases: {
-    [T.REFRESH_NOTIF]: (s, a) => ({ ...s, isFetching: false, isRefreshing: Boolean(a.data) }),
-  },
 });
 
-export const reducer = fetchMyNotifications.reducer;
+export { reducer } from '@/features/tab/reducers/notifications';

@@ -1,12 +1,12 @@
+import { getIdentityIdImageUrlCases } from '@/features/tab/reducers/pictureLookup';
 import Constants from '@/core/Constants';
 import { failureText, isRecord, isText } from '@/core/api/results';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { tabActionTypes as T } from '../actionTypes';
 import { getIdentityIdImageUrl as lookUp } from '../api';
 import type { TabState } from '../initialState';
 import type { PictureLookupQuery } from '../types';
-import { busy, idle } from './idle';
 
 const { API_ERROR } = Constants.MESSAGES;
 
@@ -18,7 +18,7 @@ export const updateIsFetching = (flag = false): Action => ({
 
 /** The person known for a picture; code 2 means nobody is, so the picture stays a new person's. */
 export const getIdentityIdImageUrl = defineRequest<TabState>()({
-  types: requestTypes(T, 'GET_IDENTITY_ID_IMAGE_URL'),
+  ...getIdentityIdImageUrlCases,
   call: (q: PictureLookupQuery) => lookUp(q),
   begin: () => ({ data: true }),
   success: (result) => ({ action: {}, result: { code: 1, data: result.data ?? {} } }),
@@ -31,13 +31,6 @@ export const getIdentityIdImageUrl = defineRequest<TabState>()({
     console.log('Error ', error);
     return { result: { code: -1, msg: failureText(error) } };
   },
-  reduce: {
-    BEGIN: busy,
-    SUCCESS: idle,
-    FAILURE: idle,
-    DISMISS: idle,
-  },
-  cases: { [T.UPDATE_LOADER_VIEW]: busy },
 });
 
-export const reducer = getIdentityIdImageUrl.reducer;
+export { reducer } from '@/features/tab/reducers/pictureLookup';

@@ -1,5 +1,6 @@
+import { fetchQelLogsCases } from '@/features/token/reducers/qelLogs';
 import type { ThunkResult } from '@/core/api/types';
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import { fetchLogs } from '@/features/token/api';
@@ -9,7 +10,7 @@ import type { QelEntryLog, QelLogQuery } from '@/features/token/types';
 const nothing = () => ({ result: { code: 0, msg: '' } });
 
 export const fetchQelLogs = defineRequest<TokenState, ThunkResult<QelEntryLog[]>>()({
-  types: requestTypes(T, 'FETCH_QEL_LOGS'),
+  ...fetchQelLogsCases,
   call: (q: QelLogQuery) => fetchLogs(q),
   // The reply's data is the bare list of rows, not an ApiResult.
   payload: (reply) => reply.data,
@@ -17,16 +18,6 @@ export const fetchQelLogs = defineRequest<TokenState, ThunkResult<QelEntryLog[]>
   success: (rows) => ({ action: { data: rows }, result: { code: 1, data: rows } }),
   empty: nothing,
   other: nothing,
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetchingLog: true }),
-    SUCCESS: (s, a) => ({ ...s, qelLogs: a.data as QelEntryLog[], isFetchingLog: false }),
-    FAILURE: (s) => ({ ...s, isFetchingLog: false }),
-    DISMISS: (s) => ({ ...s, isFetchingLog: null }),
-  },
-  cases: {
-    [T.QEL_LOADER_STATE]: (s, a) => ({ ...s, isFetchingLog: a.data as boolean | null }),
-    [T.RESET_QEL_LOG_DATA]: (s) => ({ ...s, qelLogs: [] }),
-  },
 });
 
 export const resetQelLogState = (): Action => ({ type: T.RESET_QEL_LOG_DATA, data: null });
@@ -35,4 +26,4 @@ export const qelLogLoader = (value: boolean | null): Action => ({
   data: value,
 });
 
-export const reducer = fetchQelLogs.reducer;
+export { reducer } from '@/features/token/reducers/qelLogs';

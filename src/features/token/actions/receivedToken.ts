@@ -1,41 +1,18 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { fetchUserReceivedTokenCases } from '@/features/token/reducers/receivedToken';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import { fetchReceivedToken } from '@/features/token/api';
 import type { TokenState } from '@/features/token/initialState';
-import { firstPage, nextPage } from '@/features/token/paging';
-import type { UserQuery, VisitorToken } from '@/features/token/types';
+import type { UserQuery } from '@/features/token/types';
 import { listOf } from './sentToken';
 
 export const fetchUserReceivedToken = defineRequest<TokenState>()({
-  types: requestTypes(T, 'FETCH_RECEIVED_TOKEN'),
+  ...fetchUserReceivedTokenCases,
   call: (q: UserQuery) => fetchReceivedToken(q),
   success: listOf,
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetching: true }),
-    SUCCESS: (s, a) => {
-      // A stored or stray action of another shape must not break the slice.
-      const whole = Array.isArray(a.data) ? (a.data as VisitorToken[]) : [];
-      const { shown, more } = firstPage(whole);
-      return {
-        ...s,
-        receivedToken: shown,
-        tempReceivedToken: whole,
-        moreReceivedToken: more,
-        isFetching: false,
-      };
-    },
-    FAILURE: (s) => ({ ...s, isFetching: false }),
-    DISMISS: (s) => ({ ...s, isFetching: null }),
-  },
-  cases: {
-    [T.FETCH_MORE_RECEIVED_SENT_TOKENS]: (s) => {
-      const { shown, more } = nextPage(s.receivedToken, s.tempReceivedToken);
-      return { ...s, receivedToken: shown, moreReceivedToken: more, isFetching: false };
-    },
-  },
 });
 
 export const fetchMoreRecvdToken = (): Action => ({ type: T.FETCH_MORE_RECEIVED_SENT_TOKENS });
 
-export const reducer = fetchUserReceivedToken.reducer;
+export { reducer } from '@/features/token/reducers/receivedToken';

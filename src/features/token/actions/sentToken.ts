@@ -1,10 +1,10 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
+import { fetchUserSendTokenCases } from '@/features/token/reducers/sentToken';
+import { defineRequest } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
 import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import { fetchSentToken } from '@/features/token/api';
-import { tokenInitialState, type TokenState } from '@/features/token/initialState';
-import { firstPage, nextPage } from '@/features/token/paging';
-import type { UserQuery, VisitorToken } from '@/features/token/types';
+import { type TokenState } from '@/features/token/initialState';
+import type { UserQuery } from '@/features/token/types';
 
 const listOf = (result: { data?: unknown }) => ({
   action: { data: Array.isArray(result.data) ? result.data : [] },
@@ -12,40 +12,9 @@ const listOf = (result: { data?: unknown }) => ({
 });
 
 export const fetchUserSendToken = defineRequest<TokenState>()({
-  types: requestTypes(T, 'FETCH_SEND_TOKEN'),
+  ...fetchUserSendTokenCases,
   call: (q: UserQuery) => fetchSentToken(q),
   success: listOf,
-  reduce: {
-    BEGIN: (s) => ({ ...s, isFetchingToken: true }),
-    SUCCESS: (s, a) => {
-      // A stored or stray action of another shape must not break the slice.
-      const whole = Array.isArray(a.data) ? (a.data as VisitorToken[]) : [];
-      const { shown, more } = firstPage(whole);
-      return {
-        ...s,
-        sendToken: shown,
-        tempSentToken: whole,
-        moreSentToken: more,
-        isFetchingToken: false,
-      };
-    },
-    FAILURE: (s) => ({ ...s, isFetchingToken: false }),
-    DISMISS: (s) => ({ ...s, isFetchingToken: null }),
-  },
-  cases: {
-    // The Sent tab resets the slice as it opens and closes; the Received tab stays mounted beside
-    // it, so its list is left as it is.
-    [T.RESET_DATA]: (s) => ({
-      ...tokenInitialState,
-      receivedToken: s.receivedToken,
-      tempReceivedToken: s.tempReceivedToken,
-      moreReceivedToken: s.moreReceivedToken,
-    }),
-    [T.FETCH_MORE_SENT_TOKENS]: (s) => {
-      const { shown, more } = nextPage(s.sendToken, s.tempSentToken);
-      return { ...s, sendToken: shown, moreSentToken: more, isFetchingToken: false };
-    },
-  },
 });
 
 export { listOf };
@@ -53,4 +22,4 @@ export { listOf };
 export const resetState = (): Action => ({ type: T.RESET_DATA });
 export const fetchMoreSentToken = (): Action => ({ type: T.FETCH_MORE_SENT_TOKENS });
 
-export const reducer = fetchUserSendToken.reducer;
+export { reducer } from '@/features/token/reducers/sentToken';

@@ -1,8 +1,7 @@
-import { requestTypes } from '@/core/store/request';
-import { userActionTypes as T } from '@/features/user/actionTypes';
+import { editReviewCases } from '@/features/user/reducers/editReview';
 import { reviewChange } from '@/features/user/actions/kinds';
 import { editComment } from '@/features/user/api';
 
-export const editReview = reviewChange(requestTypes(T, 'EDIT_PROFILE_REVIEW'), editComment);
+export const editReview = reviewChange(editReviewCases, editComment);
 
-export const reducer = editReview.reducer;
+export { reducer } from '@/features/user/reducers/editReview';

@@ -3,8 +3,6 @@
 import type { RootState } from '@/app/rootReducer';
 import type { ApiResult } from '@/core/api/types';
 import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
-import type { UserState } from '@/features/user/initialState';
-import type { Action } from '@/core/store/slice';
 
 type MemberRecordArgs = [publicUserId: string, request: { user_id: string }, silent?: boolean];
 
@@ -17,17 +15,4 @@ export const memberRecordOutcomes = {
   }),
   other: quietOther,
   failure: failedCall(true),
-};
-
-export const memberRecordSettled = (s: UserState): UserState => ({
-  ...s,
-  isFetching: false,
-  isRefreshing: false,
-});
-
-/** The busy flags of such a fetch: shown unless silent, cleared when it fails or is dismissed. */
-export const memberRecordFlags = {
-  BEGIN: (s: UserState, a: Action): UserState => ({ ...s, isFetching: a.data as boolean }),
-  FAILURE: memberRecordSettled,
-  DISMISS: (s: UserState): UserState => ({ ...s, isFetching: null, isRefreshing: false }),
 };

@@ -1,34 +1,16 @@
-import { defineRequest, requestTypes } from '@/core/store/request';
-import { userActionTypes as T } from '@/features/user/actionTypes';
+import { fetchUserProfileCases } from '@/features/user/reducers/publicProfile';
+import { defineRequest } from '@/core/store/request';
 import { getPublicProfile } from '@/features/user/api';
-import { memberIdOf, storeEntry } from '@/features/user/cache';
 import type { UserState } from '@/features/user/initialState';
-import type { PublicProfile, PublicProfileQuery } from '@/features/user/types';
-import { memberRecordFlags, memberRecordOutcomes } from './memberRecord';
+import type { PublicProfileQuery } from '@/features/user/types';
+import { memberRecordOutcomes } from './memberRecord';
 
 /** Another member's profile and identity, cached under their id. */
 export const fetchUserProfile = defineRequest<UserState>()({
-  types: requestTypes(T, 'FETCH_USER_PROFILE'),
+  ...fetchUserProfileCases,
   call: (_publicUserId: string, request: PublicProfileQuery, _silent?: boolean) =>
     getPublicProfile(request),
   ...memberRecordOutcomes,
-  reduce: {
-    ...memberRecordFlags,
-    // The busy flag stays as BEGIN set it: the about fetch that follows clears it.
-    SUCCESS: (s, a) => {
-      const publicUserId = memberIdOf(a);
-      const userData = (a.data ?? {}) as PublicProfile;
-      return {
-        ...s,
-        userDataList: storeEntry(s.userDataList, { publicUserId, userData }),
-        userDetailsDataList: storeEntry(s.userDetailsDataList, {
-          publicUserId,
-          userDetailsData: userData.details,
-        }),
-        isRefreshing: false,
-      };
-    },
-  },
 });
 
-export const reducer = fetchUserProfile.reducer;
+export { reducer } from '@/features/user/reducers/publicProfile';

@@ -1,12 +1,9 @@
-import { requestTypes } from '@/core/store/request';
-import { userActionTypes as T } from '@/features/user/actionTypes';
+import { verifyUserEducationCases } from '@/features/user/reducers/verifyEducation';
 import { memberAct } from '@/features/user/actions/kinds';
 import { VERIFY_USER_EDUCATION } from '@/features/user/api';
 
-export const verifyUserEducation = memberAct(
-  requestTypes(T, 'VERIFY_USER_EDUCATION'),
-  VERIFY_USER_EDUCATION,
-  { endsRefresh: false, logs: true },
-);
+export const verifyUserEducation = memberAct(verifyUserEducationCases, VERIFY_USER_EDUCATION, {
+  logs: true,
+});
 
-export const reducer = verifyUserEducation.reducer;
+export { reducer } from '@/features/user/reducers/verifyEducation';

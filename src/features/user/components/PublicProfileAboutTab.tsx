@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import { ProfileContactCard, profileAboutTextStyle } from '@/components';
+import { ProfileContactCard, profileAboutTextStyle } from '@/components/ProfileContactCard';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';

@@ -15,12 +15,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ChannelSelectionModal,
-  RequestReferencesButton,
-  RoundedCard,
-  ShieldProfilePicture,
-} from '@/components';
+import { ChannelSelectionModal } from '@/components/ChannelSelectionModal';
+import { RequestReferencesButton } from '@/components/RequestReferencesButton';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

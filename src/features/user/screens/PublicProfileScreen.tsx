@@ -13,15 +13,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  LoadingOverlay,
-  ModalSheet,
-  PROFILE_DIAL_HEIGHT,
-  ProfileDialHead,
-  profileArcs,
-  ScreenScrollView,
-  SelectionListDialog,
-} from '@/components';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ModalSheet } from '@/components/ModalSheet';
+import { PROFILE_DIAL_HEIGHT, ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { SelectionListDialog } from '@/components/SelectionListDialog';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

@@ -1,7 +1,10 @@
 import React from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { DimmedOverlayModal, GradientButton, LoadingOverlay, RippleTouchable } from '@/components';
+import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
+import { GradientButton } from '@/components/GradientButton';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

@@ -9,7 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { GradientShadowButton, RippleTouchable } from '@/components';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { RippleTouchable } from '@/components/RippleTouchable';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
-import { RoundedCard } from '@/components';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

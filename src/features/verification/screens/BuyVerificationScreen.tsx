@@ -9,7 +9,10 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { GradientShadowButton, IconTextInput, RoundedCard, ScreenScrollView } from '@/components';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { IconTextInput } from '@/components/IconTextInput';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

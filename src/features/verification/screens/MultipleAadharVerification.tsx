@@ -8,12 +8,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import {
-  DrawableTextInput,
-  GradientShadowButton,
-  RoundedCard,
-  ScreenScrollView,
-} from '@/components';
+import { DrawableTextInput } from '@/components/DrawableTextInput';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

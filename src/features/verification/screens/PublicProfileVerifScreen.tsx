@@ -5,17 +5,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  BlurModal,
-  LoadingOverlay,
-  ProgressRing,
-  RatingStars,
-  RippleTouchable,
-  ScreenScrollView,
-  TwoArcTabDial,
-} from '@/components';
+import { BlurModal } from '@/components/BlurModal';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RatingStars } from '@/components/RatingStars';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { TwoArcTabDial, TWO_ARC_GEOMETRY } from '@/components/TwoArcTabDial';
 import type { ArcTabData } from '@/components/ArcTabDial';
-import { TWO_ARC_GEOMETRY } from '@/components/TwoArcTabDial';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

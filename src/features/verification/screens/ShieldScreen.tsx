@@ -2,14 +2,12 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import {
-  ArcTabDial,
-  GradientShadowButton,
-  ProgressRing,
-  RippleTouchable,
-  RoundedCard,
-  ScreenScrollView,
-} from '@/components';
+import { ArcTabDial } from '@/components/ArcTabDial';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
+import { ScreenScrollView } from '@/components/ScreenScrollView';
 import type { ArcTabData } from '@/components/ArcTabDial';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';

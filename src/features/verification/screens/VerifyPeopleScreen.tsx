@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { GradientShadowButton, ProgressRing, RippleTouchable, RoundedCard } from '@/components';
+import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { ProgressRing } from '@/components/ProgressRing';
+import { RippleTouchable } from '@/components/RippleTouchable';
+import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';

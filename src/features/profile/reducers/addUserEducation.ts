@@ -1,0 +1,7 @@
+import { requestTypes } from '@/core/store/request';
+import { profileActionTypes as T } from '@/features/profile/actionTypes';
+import { entryCases } from '@/features/profile/reducers/kinds';
+
+export const addUserEducationCases = entryCases(requestTypes(T, 'ADD_WORK'), 'overlay and refresh');
+
+export const reducer = addUserEducationCases.reducer;

@@ -1,0 +1,32 @@
+/** The cases of the two kinds of request most units of the slice are (see `actions/kinds.ts`). */
+import { requestCases, type RequestTypes } from '@/core/store/request';
+import type { UserState } from '@/features/user/initialState';
+
+const busy = (s: UserState): UserState => ({ ...s, isFetching: true });
+const idle = (s: UserState): UserState => ({ ...s, isFetching: false });
+export const settled = (s: UserState): UserState => ({
+  ...s,
+  isFetching: false,
+  isRefreshing: false,
+});
+
+/** An act on another member; with `endsRefresh` its end also ends a pull-to-refresh. */
+export const memberActCases = (types: RequestTypes, { endsRefresh }: { endsRefresh: boolean }) => {
+  const end = endsRefresh ? settled : idle;
+  return requestCases<UserState>()({
+    types,
+    reduce: { BEGIN: busy, SUCCESS: end, FAILURE: end, DISMISS: end },
+  });
+};
+
+/** A change in another member's review threads; a like never shows the overlay, even at BEGIN. */
+export const reviewChangeCases = (types: RequestTypes, { isLike = false } = {}) =>
+  requestCases<UserState>()({
+    types,
+    reduce: {
+      BEGIN: isLike ? settled : busy,
+      SUCCESS: settled,
+      FAILURE: settled,
+      DISMISS: settled,
+    },
+  });
