@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InteractionManager } from 'react-native';
 
 import type { RootState } from '@/app/rootReducer';
 import Analytics from '@/core/Analytics';
@@ -160,6 +161,33 @@ describe('what the own profile loads', () => {
     arc('first');
     await settle();
     expect(urls().filter((u) => u.includes('fetchComments'))).toHaveLength(1);
+  });
+
+  it('keeps a tab picked before the opening interactions end', async () => {
+    serve({ fetchComments: ok([review('r1')]) });
+    // An animation still running holds the screen's opening work back until it ends.
+    let opening: (() => void) | undefined;
+    const after = jest
+      .spyOn(InteractionManager, 'runAfterInteractions')
+      .mockImplementation((task) => {
+        opening = task as () => void;
+        return { cancel: () => {} } as ReturnType<typeof InteractionManager.runAfterInteractions>;
+      });
+    renderScreen(SelfProfileScreen, {
+      ...signedIn({ works: [work], educations: [work] }, { userPages: [page()] }),
+      params: { activeTab: 0 },
+    });
+    await settle();
+    arc('third');
+    await settle();
+    expect(screen.getByLabelText('Create Community')).toBeTruthy();
+
+    act(() => opening!());
+    after.mockRestore();
+    await settle();
+
+    expect(screen.getByLabelText('Create Community')).toBeTruthy();
+    expect(screen.queryByTestId('self-about-tab')).toBeNull();
   });
 
   it('a pull on the Reviews tab goes back to the first ten', async () => {

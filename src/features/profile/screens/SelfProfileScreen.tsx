@@ -145,11 +145,19 @@ export default function SelfProfileScreen({
     }, 0);
   };
 
+  const tabPicked = useRef(false);
+  const pickTab = (index: number) => {
+    tabPicked.current = true;
+    setActiveTab(index);
+  };
+
   useEffect(() => {
     mounted.current = true;
     const task = InteractionManager.runAfterInteractions(() => {
       const params = route.params;
       if (params) {
+        // The first interactions can outlast a tap: a tab the member picked meanwhile stands.
+        if (tabPicked.current) return;
         setActiveTab(params.activeTab ?? 0);
         if (params.activeTab === 1) {
           void getUserReviews(false);
@@ -184,7 +192,7 @@ export default function SelfProfileScreen({
       <ScreenScrollView refreshControl loading={isRefreshing} onRefresh={onRefresh}>
         <ProfileDialHead
           arcs={ARCS}
-          onArcClick={setActiveTab}
+          onArcClick={pickTab}
           pictureSize={PICTURE}
           pictureUrl={user.avatar_url}
           pictureTestID="self-profile-picture"
