@@ -3,6 +3,7 @@
 // with REST calls made as the app makes them. A fix in a shared step lands here once.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import {
   E2E_API_PORT,
@@ -220,6 +221,33 @@ export async function pickDay(page, chip, day) {
   await page.getByTestId('picker-date').fill(day);
   await button(page, 'OK').click();
 }
+
+/**
+ * On the own profile: adds a work entry from March 2021 through the editor, checks what was sent
+ * (the picked day, not current) and waits until the card shows it. `atEditor` runs with the form
+ * filled, before SAVE. Resolves with the body sent.
+ */
+export async function addWorkEntry(page, { company, designation }, atEditor = async () => {}) {
+  await ownProfile(page).getByText('+ ADD', { exact: true }).first().click();
+  await page.getByText('Add Work', { exact: true }).waitFor();
+  await page.getByTestId('entry-name').last().fill(company);
+  await page.getByTestId('entry-detail').last().fill(designation);
+  await pickDay(page, 'entry-from', '2021-03-01');
+  await atEditor();
+  const added = exchangeOf(page, 'addWork');
+  await page.getByTestId('entry-save').last().click();
+  const addedSent = await added;
+  assert.equal(addedSent.body.data.responsecode, 1);
+  const addBody = JSON.parse(addedSent.request.postData());
+  assert.equal(new Date(addBody.work_from).toDateString(), new Date(2021, 2, 1).toDateString());
+  assert.equal(addBody.is_current, false);
+  await page.getByText('Add Work', { exact: true }).waitFor({ state: 'detached' });
+  await ownProfile(page).getByText(company).waitFor({ timeout: 10000 });
+  return addBody;
+}
+
+/** A picture of a face the tests pick or upload. */
+export const FACE_PICTURE = fileURLToPath(new URL('./fixtures/member-face.jpg', import.meta.url));
 
 /** Types the code into the five boxes of an OTP form (`otp-box-1` … by default). */
 export async function enterCode(scope, code, box = 'otp-box') {

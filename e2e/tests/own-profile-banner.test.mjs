@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { openOwnProfile, screenshot } from '../harness.mjs';
 import {
+  FACE_PICTURE,
   exchangeOf,
   ownProfile,
   pickDay,
@@ -14,8 +13,6 @@ import {
   storedSlice,
 } from '../roads.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
 const COMPANY = 'Harbour Logistics';
 
 const run = standIn();
@@ -30,7 +27,7 @@ test('a work entry takes a banner picked in the editor, stored under works/', as
   await pickDay(page, 'entry-from', '2021-03-01');
 
   // The picker's alert opens over the editor's sheet, and is gone once a picture was chosen.
-  await pickPicture(page, () => page.getByTestId('entry-banner').last().click(), PICTURE);
+  await pickPicture(page, () => page.getByTestId('entry-banner').last().click(), FACE_PICTURE);
   await page.getByTestId('entry-banner-picture').last().waitFor();
   await page.getByText('PHOTO', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   await screenshot(page, 'own-profile-banner-picked');

@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import { openOwnProfile, screenshot } from '../harness.mjs';
 import {
+  addWorkEntry,
   button,
   exchangeOf,
   ownProfile,
-  pickDay,
   signIn,
   standIn,
   storedCommunity,
@@ -28,20 +28,7 @@ test('a work entry is deleted after its alert, and a community made here is edit
   await ownProfile(page).getByTestId('self-about-tab').waitFor();
 
   // A work entry: the form's dates travel as picked, and the entry shows on the card.
-  await ownProfile(page).getByText('+ ADD', { exact: true }).first().click();
-  await page.getByText('Add Work', { exact: true }).waitFor();
-  await page.getByTestId('entry-name').last().fill(COMPANY);
-  await page.getByTestId('entry-detail').last().fill(DESIGNATION);
-  await pickDay(page, 'entry-from', '2021-03-01');
-  const added = exchangeOf(page, 'addWork');
-  await page.getByTestId('entry-save').last().click();
-  const addedSent = await added;
-  assert.equal(addedSent.body.data.responsecode, 1);
-  const addBody = JSON.parse(addedSent.request.postData());
-  assert.equal(new Date(addBody.work_from).toDateString(), new Date(2021, 2, 1).toDateString());
-  assert.equal(addBody.is_current, false);
-  await page.getByText('Add Work', { exact: true }).waitFor({ state: 'detached' });
-  await ownProfile(page).getByText(COMPANY).waitFor({ timeout: 10000 });
+  await addWorkEntry(page, { company: COMPANY, designation: DESIGNATION });
 
   // Deleting asks first.
   await ownProfile(page)

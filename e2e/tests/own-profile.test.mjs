@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import {
@@ -9,9 +7,10 @@ import {
   screenshot,
 } from '../harness.mjs';
 import {
+  FACE_PICTURE,
+  addWorkEntry,
   exchangeOf,
   ownProfile,
-  pickDay,
   pickPicture,
   signIn,
   standIn,
@@ -20,8 +19,6 @@ import {
   storedSlice as stored,
 } from '../roads.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PICTURE = path.join(here, '..', 'fixtures', 'member-face.jpg');
 const ABOUT = 'Runs the Lakeview residents’ desk on weekends.';
 const COMPANY = 'Harbour Logistics';
 const DESIGNATION = 'Dispatcher';
@@ -52,7 +49,7 @@ test('the member changes photo, about and a work entry, switches a community, se
     () => document.querySelector('[data-testid="edit-profile-about"]')?.value !== '',
   );
   const photo = exchangeOf(page, 'updateProfilePhoto');
-  await pickPicture(page, () => editor.getByTestId('shield-badge').click(), PICTURE);
+  await pickPicture(page, () => editor.getByTestId('shield-badge').click(), FACE_PICTURE);
   const photoSent = await photo;
   assert.equal(photoSent.body.data.result.responsecode, 1);
   const photoUrl = new URL(photoSent.request.url()).searchParams.get('photo');
@@ -78,21 +75,9 @@ test('the member changes photo, about and a work entry, switches a community, se
   await ownProfile(page).getByText(ABOUT).waitFor({ timeout: 10000 });
 
   // A work entry: the form's dates travel as picked, and the entry shows on the card.
-  await ownProfile(page).getByText('+ ADD', { exact: true }).first().click();
-  await page.getByText('Add Work', { exact: true }).waitFor();
-  await page.getByTestId('entry-name').last().fill(COMPANY);
-  await page.getByTestId('entry-detail').last().fill(DESIGNATION);
-  await pickDay(page, 'entry-from', '2021-03-01');
-  await screenshot(page, 'own-profile-work-editor');
-  const added = exchangeOf(page, 'addWork');
-  await page.getByTestId('entry-save').last().click();
-  const addedSent = await added;
-  assert.equal(addedSent.body.data.responsecode, 1);
-  const addBody = JSON.parse(addedSent.request.postData());
-  assert.equal(new Date(addBody.work_from).toDateString(), new Date(2021, 2, 1).toDateString());
-  assert.equal(addBody.is_current, false);
-  await page.getByText('Add Work', { exact: true }).waitFor({ state: 'detached' });
-  await ownProfile(page).getByText(COMPANY).waitFor({ timeout: 10000 });
+  const addBody = await addWorkEntry(page, { company: COMPANY, designation: DESIGNATION }, () =>
+    screenshot(page, 'own-profile-work-editor'),
+  );
   await screenshot(page, 'own-profile-work-added');
 
   // Editing sends the entry's id, its banner as stored, and the untouched box as null.
