@@ -121,6 +121,33 @@ export function requestCases<S>() {
   ): RequestCases<S> => ({ ...declaration, reducer: casesReducer(declaration) });
 }
 
+/** The busy flags of a slice with a loading overlay and a pull-to-refresh. */
+export interface BusyFlags {
+  isFetching: boolean | null;
+  isRefreshing: boolean;
+}
+
+/**
+ * A change in a review thread: the overlay shows while it runs (never for a like, even at its
+ * BEGIN), and its end also ends a pull.
+ */
+export function threadChangeCases<S extends BusyFlags>(
+  types: RequestTypes,
+  { isLike = false } = {},
+): RequestCases<S> {
+  const settled = (s: S): S => ({ ...s, isFetching: false, isRefreshing: false });
+  const busy = (s: S): S => ({ ...s, isFetching: true });
+  return requestCases<S>()({
+    types,
+    reduce: {
+      BEGIN: isLike ? settled : busy,
+      SUCCESS: settled,
+      FAILURE: settled,
+      DISMISS: settled,
+    },
+  });
+}
+
 function casesReducer<S>({
   types,
   reduce,

@@ -1,5 +1,10 @@
 /** The cases of the two kinds of own-profile request most units are (see `actions/kinds.ts`). */
-import { requestCases, type Case, type RequestTypes } from '@/core/store/request';
+import {
+  requestCases,
+  threadChangeCases,
+  type Case,
+  type RequestTypes,
+} from '@/core/store/request';
 import type { ProfileState } from '@/features/profile/initialState';
 
 const busy = (s: ProfileState): ProfileState => ({ ...s, isFetching: true });
@@ -31,14 +36,6 @@ const FLAG_CASES: Record<
 export const entryCases = (types: RequestTypes, flags: Flags) =>
   requestCases<ProfileState>()({ types, reduce: FLAG_CASES[flags] });
 
-/** A change in the own review threads; a like never shows the overlay, even at its BEGIN. */
-export const commentCases = (types: RequestTypes, { isLike = false } = {}) =>
-  requestCases<ProfileState>()({
-    types,
-    reduce: {
-      BEGIN: isLike ? settled : busy,
-      SUCCESS: settled,
-      FAILURE: settled,
-      DISMISS: settled,
-    },
-  });
+/** A change in the own review threads. */
+export const commentCases = (types: RequestTypes, options?: { isLike?: boolean }) =>
+  threadChangeCases<ProfileState>(types, options);

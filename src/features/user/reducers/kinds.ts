@@ -1,5 +1,5 @@
 /** The cases of the two kinds of request most units of the slice are (see `actions/kinds.ts`). */
-import { requestCases, type RequestTypes } from '@/core/store/request';
+import { requestCases, threadChangeCases, type RequestTypes } from '@/core/store/request';
 import type { UserState } from '@/features/user/initialState';
 
 const busy = (s: UserState): UserState => ({ ...s, isFetching: true });
@@ -19,14 +19,6 @@ export const memberActCases = (types: RequestTypes, { endsRefresh }: { endsRefre
   });
 };
 
-/** A change in another member's review threads; a like never shows the overlay, even at BEGIN. */
-export const reviewChangeCases = (types: RequestTypes, { isLike = false } = {}) =>
-  requestCases<UserState>()({
-    types,
-    reduce: {
-      BEGIN: isLike ? settled : busy,
-      SUCCESS: settled,
-      FAILURE: settled,
-      DISMISS: settled,
-    },
-  });
+/** A change in another member's review threads. */
+export const reviewChangeCases = (types: RequestTypes, options?: { isLike?: boolean }) =>
+  threadChangeCases<UserState>(types, options);
