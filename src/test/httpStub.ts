@@ -9,7 +9,9 @@ export interface StubRequest {
   body: unknown;
 }
 
-export type StubReply = { status?: number; body?: unknown; delayMs?: number } | { drop: true };
+export type StubReply =
+  | { status?: number; body?: unknown; delayMs?: number; headers?: Record<string, string> }
+  | { drop: true };
 
 /**
  * A real HTTP server on loopback that answers each request from a queue of replies, so clients
@@ -36,7 +38,10 @@ export async function startHttpStub() {
         return;
       }
       const send = () => {
-        res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+        res.writeHead(reply.status ?? 200, {
+          'content-type': 'application/json',
+          ...reply.headers,
+        });
         res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);

@@ -222,14 +222,41 @@ describe('failures meant for the member', () => {
 
   it.each([
     [
-      { message: 'Too many OTPs sent to this number, please try again in 30 seconds' },
-      'Too many OTPs sent to this number, please try again in 30 seconds',
+      'Retry-After in seconds',
+      { status: 429, headers: { 'Retry-After': '30' }, body: { message: 'Too many OTPs' } },
+      'Too many attempts, try again in 30 s',
     ],
-    [{}, 'Too many attempts, please try again later'],
-  ])("a 429 ends with the backend's text", async (body, text) => {
-    stub.reply({ status: 429, body });
+    [
+      "the backend's text without Retry-After",
+      { status: 429, body: { message: 'Too many OTPs sent to this number, please try again' } },
+      'Too many OTPs sent to this number, please try again',
+    ],
+    ['a bare 429', { status: 429, body: {} }, 'Too many attempts, please try again later'],
+    [
+      'a refusal worded for the member',
+      { status: 400, body: { msg: 'Community name is too long' } },
+      'Community name is too long',
+    ],
+  ])('%s ends with the text the member reads', async (_label, reply, text) => {
+    stub.reply(reply);
     const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ShownFailure);
     expect(failureText(failure)).toBe(text);
+  });
+
+  it("a schema check's text stays with the developers", async () => {
+    stub.reply({
+      status: 400,
+      body: { message: 'body/name must NOT have more than 100 characters' },
+    });
+    const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(ShownFailure);
+  });
+
+  it('a dropped connection ends with the network message', async () => {
+    stub.reply({ drop: true });
+    const failure = await client()({ method: 'GET', url: '/x' }).catch((e: unknown) => e);
+    expect(failureText(failure)).toBe(Constants.MESSAGES.NETWORK);
   });
 });
 

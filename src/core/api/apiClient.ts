@@ -20,15 +20,30 @@ export class ShownFailure extends Error {}
 
 const DEFAULT_TOO_MANY = 'Too many attempts, please try again later';
 
+/** The wait a 429 names in its Retry-After header, in whole seconds, when it names one. */
+function retryAfterSeconds(value: unknown): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const seconds = Number(value);
+  if (Number.isFinite(seconds) && seconds >= 0) return Math.max(1, Math.ceil(seconds));
+  const at = Date.parse(String(value));
+  return Number.isNaN(at) ? null : Math.max(1, Math.ceil((at - Date.now()) / 1000));
+}
+
 function shownFailureOf(error: unknown): ShownFailure | null {
   if (!axios.isAxiosError(error)) return null;
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' || !error.response) {
     return new ShownFailure(Constants.MESSAGES.NETWORK);
   }
-  if (error.response?.status === 429) {
-    const message = (error.response.data as { message?: unknown } | undefined)?.message;
+  const body = error.response.data as { message?: unknown; msg?: unknown } | undefined;
+  if (error.response.status === 429) {
+    const seconds = retryAfterSeconds(error.response.headers?.['retry-after']);
+    if (seconds !== null) return new ShownFailure(`Too many attempts, try again in ${seconds} s`);
+    const message = body?.message;
     return new ShownFailure(typeof message === 'string' && message ? message : DEFAULT_TOO_MANY);
   }
+  // A refusal the backend worded for the member (`msg`, as in its replies); its other texts
+  // (schema checks, stack traces) are for developers and stay out of sight.
+  if (typeof body?.msg === 'string' && body.msg.trim() !== '') return new ShownFailure(body.msg);
   return null;
 }
 

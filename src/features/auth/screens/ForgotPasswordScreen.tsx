@@ -89,7 +89,12 @@ export default function ForgotPasswordScreen({
   }, [actions, arrivalEmail]);
 
   // Leaving drops the sent state, so the next visit starts at the entry view.
-  useEffect(() => () => actions.resetForgotPswd(), [actions]);
+  useEffect(
+    () => () => {
+      actions.resetForgotPswd();
+    },
+    [actions],
+  );
 
   const onOk = () => navigation.navigate('LOGIN');
 

@@ -16,7 +16,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { useBound } from '@/core/store/useBound';
+import { useBound } from '@/core/store/hooks';
 import { autoSearchActions } from '@/features/autoSearch/actions';
 import { latestOnly } from '@/features/autoSearch/latest';
 import type { PersonCandidate } from '@/features/autoSearch/types';

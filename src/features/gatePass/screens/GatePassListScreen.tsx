@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { PagedList } from '@/components/PagedList';
 import { usePages } from '@/components/PagedList/usePages';
-import { useBound } from '@/core/store/useBound';
+import { useBound } from '@/core/store/hooks';
 import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { gatePassActions } from '@/features/gatePass/actions';

@@ -17,7 +17,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import { MediaUploader } from '@/core/MediaUploader';
 import Metrics from '@/core/Metrics';
-import { useBound } from '@/core/store/useBound';
+import { useBound } from '@/core/store/hooks';
 import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { runAfterInteractions } from '@/platform/keyboard';

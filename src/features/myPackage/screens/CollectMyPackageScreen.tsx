@@ -14,7 +14,7 @@ import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { useBound } from '@/core/store/useBound';
+import { useBound } from '@/core/store/hooks';
 import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { runAfterInteractions } from '@/platform/keyboard';

@@ -1,7 +1,13 @@
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
+import type { AppDispatch, AppStore } from '@/app/configureStore';
+import type { RootState } from '@/app/rootReducer';
+
+/** The store's dispatch, typed so that a request creator's dispatch returns its promise. */
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 type Bound<C> = C extends (...args: infer A) => infer R
   ? (...args: A) => R extends (...thunkArgs: never[]) => infer P ? P : R
@@ -12,7 +18,7 @@ export type BoundActions<T> = { readonly [K in keyof T]: Bound<T[K]> };
 export function useBound<T extends Record<string, (...args: never[]) => unknown>>(
   creators: T,
 ): BoundActions<T> {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return useMemo(() => {
     const bound: Record<string, (...args: never[]) => unknown> = {};
     for (const [name, creator] of Object.entries(creators)) {
