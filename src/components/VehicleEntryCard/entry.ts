@@ -3,7 +3,7 @@ import { isValidVehicle } from '@/core/utils/validation';
 
 import type { VehicleEntry, VehicleTypeLabel } from './types';
 
-export type { VehicleEntry, VehicleSpec, VehicleTypeLabel } from './types';
+export type { VehicleEntry, VehicleDetails, VehicleTypeLabel } from './types';
 
 export const VEHICLE_TYPES: readonly VehicleTypeLabel[] = ['TWO WHEELER', 'FOUR WHEELER'];
 

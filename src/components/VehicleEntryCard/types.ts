@@ -1,6 +1,6 @@
 // Imported by relative path: the stand-in reads these wire records too.
 /** One vehicle as it goes to the server with an invitation. */
-export interface VehicleSpec {
+export interface VehicleDetails {
   vehicle_type: 'TWO_WHEELER' | 'CAR';
   vehicle_number: string;
   vehicle_image: string;
@@ -13,7 +13,7 @@ export type VehicleTypeLabel = 'TWO WHEELER' | 'FOUR WHEELER';
 export interface VehicleEntry {
   vehicleNumber: string;
   vehicleType: VehicleTypeLabel | '';
-  vehicleObj: VehicleSpec;
+  vehicleObj: VehicleDetails;
   id: string;
   has_error?: boolean;
 }

@@ -119,7 +119,9 @@ describe('taps, late replies and a screen left', () => {
     let call = 0;
     const onDone = jest.fn();
     const options: RequestOptions<[string], string> = { onDone, latest: true };
-    const { result } = renderHook(() => useRequest(() => replies[call++]!.promise, options));
+    const { result } = renderHook(() =>
+      useRequest((_text: string) => replies[call++]!.promise, options),
+    );
     let older: Promise<unknown> = Promise.resolve();
     let newer: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -1,10 +1,10 @@
 // Imported by relative path: the stand-in reads these wire records too, without the app's alias.
 import type { CommunityPage } from '../../core/main/types';
-import type { VehicleSpec } from '../../components/VehicleEntryCard/types';
+import type { VehicleDetails } from '../../components/VehicleEntryCard/types';
 
 export type {
   VehicleEntry,
-  VehicleSpec,
+  VehicleDetails,
   VehicleTypeLabel,
 } from '../../components/VehicleEntryCard/types';
 
@@ -34,7 +34,7 @@ export interface VisitorTokenRequest {
   phone: string;
   email: string;
   time_stamp: number;
-  vehicles: VehicleSpec[];
+  vehicles: VehicleDetails[];
 }
 
 /** A community of the member's that has at least one entry device. */

@@ -1,4 +1,4 @@
-import type { VehicleEntry, VehicleSpec } from '@/components/VehicleEntryCard';
+import type { VehicleEntry, VehicleDetails } from '@/components/VehicleEntryCard';
 import { getRandomUUID } from '@/core/utils/values';
 import { ISSUE_TEXTS, visitInstant } from '@/features/token/issueForm';
 import type { QelPage } from '@/features/token/types';
@@ -20,7 +20,7 @@ export const blankEntry = (): VehicleEntry => ({
   vehicleType: '',
   // A blank card has no type yet; the check before sending keeps it from the server.
   vehicleObj: {
-    vehicle_type: '' as VehicleSpec['vehicle_type'],
+    vehicle_type: '' as VehicleDetails['vehicle_type'],
     vehicle_number: '',
     vehicle_image: '',
     source: '',

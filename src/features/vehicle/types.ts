@@ -1,5 +1,5 @@
 // Imported by relative path: the stand-in reads these wire records too.
-import type { VehicleSpec } from '../../components/VehicleEntryCard/types';
+import type { VehicleDetails } from '../../components/VehicleEntryCard/types';
 
 /** One row of the vehicle log; fields the app does not read are kept as they come. */
 export interface VehicleLog {
@@ -17,7 +17,7 @@ export interface VehicleInviteRequest {
   invitorId: string;
   pageId: string;
   arrivalTs: number;
-  vehicles: VehicleSpec[];
+  vehicles: VehicleDetails[];
 }
 
 /** A page of one member's rows (vehicles, parcels, passes). */

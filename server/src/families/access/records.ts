@@ -4,7 +4,7 @@ import { newId } from '../../security.ts';
 import { toWire, type EntryLogRow, type QelEntryLog } from '../../socket/entryLogs.ts';
 import type {
   QelPage as AppQelPage,
-  VehicleSpec,
+  VehicleDetails,
   VisitorToken as AppVisitorToken,
 } from '../../../../src/features/token/types.ts';
 import type { EntryLogQuery, SqlPart } from './filter.ts';
@@ -28,7 +28,7 @@ export type VisitorToken = AppVisitorToken & {
   ticket_code: string;
   phone: string;
   email: string;
-  vehicles: VehicleSpec[];
+  vehicles: VehicleDetails[];
   created_at: number;
 };
 
@@ -59,7 +59,7 @@ export interface NewToken {
   phone: string;
   email: string;
   visitingTime: number;
-  vehicles: VehicleSpec[];
+  vehicles: VehicleDetails[];
 }
 
 const TOKEN_SELECT = `
@@ -88,7 +88,7 @@ function tokenToWire(row: TokenRow): VisitorToken {
     ticket_code: row.ticket_code,
     phone: row.phone,
     email: row.email,
-    vehicles: JSON.parse(row.vehicles_json) as VehicleSpec[],
+    vehicles: JSON.parse(row.vehicles_json) as VehicleDetails[],
     created_at: row.created_at,
   };
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../../db.ts';
-import type { VehicleSpec } from '../../../../src/components/VehicleEntryCard/types.ts';
+import type { VehicleDetails } from '../../../../src/components/VehicleEntryCard/types.ts';
 import type { GatePassRecord } from '../../../../src/features/gatePass/types.ts';
 import type { PackageRecord } from '../../../../src/features/myPackage/types.ts';
 import type { VehicleLog } from '../../../../src/features/vehicle/types.ts';
@@ -37,7 +37,7 @@ export class GateRecords {
     return !!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id);
   }
 
-  inviteVehicles(invitorId: string, pageId: string, arrivalTs: number, vehicles: VehicleSpec[]) {
+  inviteVehicles(invitorId: string, pageId: string, arrivalTs: number, vehicles: VehicleDetails[]) {
     const insert = this.db.prepare(
       `INSERT INTO vehicle_visits (invitor_id, page_id, vehicle_number, vehicle_type, arrival_ts,
          status, created_at) VALUES (?, ?, ?, ?, ?, 'EXPECTED', ?)`,
@@ -52,7 +52,7 @@ export class GateRecords {
   recordArrival(
     invitorId: string,
     pageId: string,
-    vehicle: Pick<VehicleSpec, 'vehicle_number' | 'vehicle_type'>,
+    vehicle: Pick<VehicleDetails, 'vehicle_number' | 'vehicle_type'>,
     at: number,
   ) {
     this.db
