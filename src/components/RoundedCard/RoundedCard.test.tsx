@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import Colors from '@/core/Colors';
+
 import { RoundedCard } from '.';
 
 function cardStyle(): Record<string, unknown> {
@@ -21,11 +23,24 @@ describe('RoundedCard', () => {
         cornerRadius={cornerRadius}
       />,
     );
-    expect(cardStyle()).toEqual({ borderRadius: expected, padding: 1, elevation: 6 });
+    expect(cardStyle()).toEqual({
+      backgroundColor: Colors.white,
+      borderRadius: expected,
+      padding: 1,
+      elevation: 6,
+    });
   });
 
   it('lets the elevation override the card style', () => {
     render(<RoundedCard cardStyle={{ elevation: 1, margin: 2 }} />);
     expect(cardStyle()).toMatchObject({ elevation: 2, margin: 2 });
+  });
+
+  it.each([
+    ['a style of spacing only', { padding: 4 }, Colors.white],
+    ['a style with its own background', { backgroundColor: Colors.lightGrey }, Colors.lightGrey],
+  ])('draws a card surface under %s', (_name, style, background) => {
+    render(<RoundedCard cardStyle={style} />);
+    expect(cardStyle().backgroundColor).toBe(background);
   });
 });

@@ -14,6 +14,8 @@ export type RoundedCardProps = {
 };
 
 const defaults = StyleSheet.create({
+  // Under the caller's style too: a card style that sets only its spacing still draws a card.
+  surface: { backgroundColor: Colors.white },
   card: {
     backgroundColor: Colors.white,
     paddingVertical: 10,
@@ -31,7 +33,11 @@ export function RoundedCard({
   cornerRadius = DEFAULT_CORNER_RADIUS,
   children,
 }: RoundedCardProps): React.JSX.Element {
-  return <View style={[cardStyle, cardElevation, { borderRadius: cornerRadius }]}>{children}</View>;
+  return (
+    <View style={[defaults.surface, cardStyle, cardElevation, { borderRadius: cornerRadius }]}>
+      {children}
+    </View>
+  );
 }
 
 export default RoundedCard;

@@ -12,6 +12,7 @@ import {
   VehicleTypeMenu,
   type VehicleEntry,
 } from '@/components/VehicleEntryCard';
+import AppUtils from '@/core/AppUtils';
 import Images from '@/core/Images';
 import { isValidVehicle } from '@/core/utils/validation';
 
@@ -64,6 +65,12 @@ export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, C
     }
   }
 
+  // The number's keyboard would stay over the menu that slides up from the bottom.
+  private readonly openMenu = (): void => {
+    AppUtils.dismissKeyboard();
+    this.setState({ menuVisible: true });
+  };
+
   private report(vehicleNumber: string, vehicleType: string, showNumberError: boolean): void {
     const check = checkVehicleEntry(vehicleNumber, vehicleType, this.props.dataSource.id);
     if (check.ok) {
@@ -102,7 +109,7 @@ export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, C
             drawableLeft={Images.icCarRed}
             placeholder={VEHICLE_TEXTS.TYPE}
             value={s.vehicleType}
-            onPress={() => this.setState({ menuVisible: true })}
+            onPress={this.openMenu}
             pickLabel="Choose vehicle type"
             error={s.typeError}
             errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
