@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,8 +17,8 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { useBound } from '@/core/store/hooks';
+import { useRequest } from '@/core/store/useRequest';
 import { autoSearchActions } from '@/features/autoSearch/actions';
-import { latestOnly } from '@/features/autoSearch/latest';
 import type { PersonCandidate } from '@/features/autoSearch/types';
 
 const styles = StyleSheet.create({
@@ -81,32 +81,31 @@ export function PersonSearchSheet({
   onPick,
 }: PersonSearchSheetProps): React.JSX.Element | null {
   const actions = useBound(autoSearchActions);
-  const lookUp = useMemo(() => latestOnly(actions.fetchIdentities), [actions]);
   const [typed, setTyped] = useState('');
   const [rows, setRows] = useState<PersonCandidate[]>([]);
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
+  // Each keystroke replaces the list: only the reply to the text now in the field may fill it.
+  const lookUp = useRequest(
+    (q: string) => actions.fetchIdentities({ filter_on: 'peoples', criteria: ['name'], q }),
+    {
+      latest: true,
+      onDone: ({ data }) => setRows(Array.isArray(data) ? (data as PersonCandidate[]) : []),
+      onFailed: () => setRows([]),
+    },
+  );
 
   if (!visibility) return null;
 
   const search = (text: string) => {
     setTyped(text);
     if (text.trim() === '') {
+      lookUp.cancel();
       setRows([]);
       return;
     }
-    setBusy(true);
-    lookUp({ filter_on: 'peoples', criteria: ['name'], q: text })
-      .then((answer) => {
-        if (!answer.current || !open.current) return;
-        setBusy(false);
-        const found = answer.result.code === 1 ? answer.result.data : [];
-        setRows(Array.isArray(found) ? (found as PersonCandidate[]) : []);
-      })
-      .catch(() => setBusy(false));
+    void lookUp.run(text);
   };
   const close = () => {
-    open.current = false;
+    lookUp.cancel();
     AppUtils.dismissKeyboard();
     onClose();
   };
@@ -134,7 +133,7 @@ export function PersonSearchSheet({
           value={typed}
           onChangeText={search}
         />
-        {busy ? <ActivityIndicator style={styles.busy} color={Colors.primaryColor} /> : null}
+        {lookUp.busy ? <ActivityIndicator style={styles.busy} color={Colors.primaryColor} /> : null}
         <FlatList
           data={rows}
           keyboardShouldPersistTaps="handled"

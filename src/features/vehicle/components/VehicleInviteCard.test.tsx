@@ -16,7 +16,12 @@ describe('VehicleInviteCard', () => {
     jest.mocked(dismissKeyboard).mockImplementation(() => calls.push('keyboard'));
     render(
       <VehicleInviteCard
-        dataSource={{ id: 'v1', vehicleNumber: '', vehicleType: '' }}
+        dataSource={{
+          id: 'v1',
+          vehicleNumber: '',
+          vehicleType: '',
+          vehicleObj: { vehicle_type: 'CAR', vehicle_number: '', vehicle_image: '', source: '' },
+        }}
         onUpdate={() => {}}
         onDelete={() => {}}
         onLayoutChange={() => {}}
