@@ -6,7 +6,10 @@ import {
   type VehicleEntry,
 } from '@/components/VehicleEntryCard';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
-import { answer, reply, sentRequests } from '@/test/http';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ShownFailure } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
+import { answer, fails, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { ISSUE_TEXTS } from '@/features/token/issueForm';
 import IssueTokenScreen from './IssueTokenScreen';
@@ -115,14 +118,33 @@ describe('IssueTokenScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused send keeps the form and says so', async () => {
-    answer(reply({ responsecode: 0, msg: 'no' }));
+  test.each([
+    ['a refused send', reply({ responsecode: 0, msg: 'no' }), ISSUE_TEXTS.FAILED],
+    [
+      'a send with no network',
+      fails(new ShownFailure(Constants.MESSAGES.NETWORK)),
+      Constants.MESSAGES.NETWORK,
+    ],
+    ['a send whose call broke', fails(new Error('socket hang up')), Constants.MESSAGES.API_ERROR],
+  ])('%s keeps the form, says why and ends the overlay', async (_name, outcome, text) => {
+    answer(outcome);
     const { navigation } = await open();
     fill();
     fireEvent.press(screen.getByText('SEND QEL TOKEN'));
     await settle();
-    expect(toastTexts().at(-1)).toBe(ISSUE_TEXTS.FAILED);
+    expect(toastTexts().at(-1)).toBe(text);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Kavya Rao');
+    expect(screen.UNSAFE_queryByType(LoadingOverlay)).toBeNull();
+  });
+
+  test('a second tap while the send runs sends nothing more', async () => {
+    answer(reply({ responsecode: 1, data: { id: 't1' } }), reply({ responsecode: 1, data: [] }));
+    await open();
+    fill();
+    fireEvent.press(screen.getByText('SEND QEL TOKEN'));
+    fireEvent.press(screen.getByText('SEND QEL TOKEN'));
+    await settle();
+    expect(sentRequests().filter((r) => r.url === '/devices_qels/sendAccessToken')).toHaveLength(1);
   });
 });
