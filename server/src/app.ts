@@ -227,6 +227,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
   app.decorate('appContext', ctx);
+  // Replies carry tokens and members' data: no cache may keep them, no browser may guess a type.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.debug(
       { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
