@@ -55,6 +55,7 @@ export const PURGE_BATCH = 500;
  */
 export class SessionStore {
   private lastPurge = 0;
+  private readonly endedListeners = new Set<(sessionIds: readonly string[]) => void>();
 
   constructor(
     private readonly db: Db,
@@ -107,11 +108,32 @@ export class SessionStore {
 
   endSession(sessionId: string): void {
     this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    this.ended([sessionId]);
   }
 
   /** After a claim or a password reset: the member's sessions but `keep` end. */
   endOtherSessions(userId: string, keep: string | null): void {
-    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+    const ended = this.db
+      .prepare<[string, string | null], { id: string }>(
+        'DELETE FROM sessions WHERE user_id = ? AND id IS NOT ? RETURNING id',
+      )
+      .all(userId, keep)
+      .map((row) => row.id);
+    this.ended(ended);
+  }
+
+  /**
+   * Tells `listener` of every session ended here (sign-out, a new sign-in, a claim), so that
+   * what lives beside the REST tokens (socket connections) ends with them. Returns the way out.
+   */
+  onSessionsEnded(listener: (sessionIds: readonly string[]) => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  private ended(sessionIds: readonly string[]): void {
+    if (sessionIds.length === 0) return;
+    for (const listener of this.endedListeners) listener(sessionIds);
   }
 
   /** The caller has shown it holds `tokenId`; tokens issued before it start their grace period. */
