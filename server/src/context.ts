@@ -101,6 +101,10 @@ export function accept<T>(
   if (!sid) return { token: newToken(), data };
   if (request.auth && request.auth.sessionId === sid && request.auth.tokenId > 0) {
     ctx.sessions.retireOlder(sid, request.auth.tokenId);
+    const presented = request.headers['auth-token'];
+    if (typeof presented === 'string') {
+      return { token: ctx.sessions.issue(sid, presented), data };
+    }
   }
   return { token: ctx.sessions.issue(sid), data };
 }
