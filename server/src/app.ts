@@ -33,7 +33,7 @@ import { memoryStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { seedScale } from './seedScale.ts';
 import type { ObjectStoreSigner } from './s3/presign.ts';
-import { FailureLimiter, RateWindows } from './security.ts';
+import { FailureLimiter, RateWindows, SignInGuard } from './security.ts';
 import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 import { standOut } from './console.ts';
 import { uploads } from './families/uploads/index.ts';
@@ -114,10 +114,9 @@ export function defaultLimits(now: () => number): Limits {
       { max: 5, windowMs: HOUR },
     ]),
     otpGuesses: new FailureLimiter(now, { maxFailures: 5, windowMs: HOUR, lockMs: HOUR }),
-    signIns: new FailureLimiter(now, {
-      maxFailures: 5,
-      windowMs: 15 * 60_000,
-      lockMs: 15 * 60_000,
+    signIns: new SignInGuard(now, {
+      perAddress: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+      perAccount: { maxFailures: 20, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
     }),
     perClient: {
       otpSend: { max: 10, timeWindow: HOUR },
@@ -227,6 +226,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('seedReport', seedReport);
   app.decorate('appContext', ctx);
+  // Replies carry tokens and members' data: no cache may keep them, no browser may guess a type.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+  });
   app.addHook('onResponse', async (request, reply) => {
     request.log.debug(
       { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },

@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { Db } from './db.ts';
 import type { ObjectStoreSigner } from './s3/presign.ts';
-import { newToken, type FailureLimiter, type RateWindows } from './security.ts';
+import { newToken, type FailureLimiter, type RateWindows, type SignInGuard } from './security.ts';
 import type { PictureSource } from './families/search/pictures.ts';
 import type { ResolvedToken, SessionStore } from './sessions.ts';
 import type {
@@ -45,8 +45,8 @@ export interface Limits {
   otpSends: RateWindows;
   /** Wrong OTPs per mobile number, across resends. */
   otpGuesses: FailureLimiter;
-  /** Failed sign-ins per e-mail address. */
-  signIns: FailureLimiter;
+  /** Failed sign-ins per e-mail address, from one client address and from all. */
+  signIns: SignInGuard;
   /** Per calling address (the web build and each device are one client each). */
   perClient: { otpSend: ClientAllowance; otpCheck: ClientAllowance; signIn: ClientAllowance };
 }
@@ -101,6 +101,10 @@ export function accept<T>(
   if (!sid) return { token: newToken(), data };
   if (request.auth && request.auth.sessionId === sid && request.auth.tokenId > 0) {
     ctx.sessions.retireOlder(sid, request.auth.tokenId);
+    const presented = request.headers['auth-token'];
+    if (typeof presented === 'string') {
+      return { token: ctx.sessions.issue(sid, presented), data };
+    }
   }
   return { token: ctx.sessions.issue(sid), data };
 }

@@ -7,7 +7,7 @@ import {
   type RunningObjectStore,
 } from './s3/index.ts';
 import { objectStoreSigner, type ObjectStoreSigner } from './s3/presign.ts';
-import { readS3PublicUrl, readS3Settings } from './s3/settings.ts';
+import { readS3PublicUrl, readS3Settings, refuseWellKnownKeys } from './s3/settings.ts';
 import type { ObjectStorage } from './s3/storage.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
@@ -26,6 +26,7 @@ async function main(): Promise<void> {
     storage = configuredStorage(process.env);
     publicUrl = readS3PublicUrl(process.env);
     const s3 = readS3Settings(process.env);
+    refuseWellKnownKeys(s3, settings.host);
     signer = objectStoreSigner({
       endpoint: s3.publicUrl,
       bucket: s3.uploadBucket,

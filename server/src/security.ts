@@ -4,35 +4,72 @@ import crypto from 'node:crypto';
 export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64, maxmem: 256 * 1024 * 1024 };
 
 /**
- * Runs at most `concurrency` jobs at once, in arrival order. Each hash holds a thread of libuv's
- * small pool and 128 MiB, so a flood of sign-ins must wait in line rather than crowd out
- * everything else; past `maxWaiting` queued jobs the caller is told to come back later.
+ * Which line a hash waits in: an address that has signed in to the account before goes first,
+ * then addresses that have not failed, then those that have. A flood of wrong passwords so waits
+ * behind the members who type theirs right.
+ */
+export type Lane = 'known' | 'clean' | 'failed';
+const LANES: readonly Lane[] = ['known', 'clean', 'failed'];
+
+/**
+ * Runs at most `concurrency` jobs at once. Each hash holds a thread of libuv's small pool and
+ * 128 MiB, so a flood of sign-ins must wait in line rather than crowd out everything else; past
+ * `maxWaiting` queued jobs of a lane the caller is told to come back later. Jobs of the `failed`
+ * lane never take the last free slot, which stays for the other lanes.
  */
 export class WorkQueue {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private runningFailed = 0;
+  private readonly waiting: Record<Lane, (() => void)[]> = { known: [], clean: [], failed: [] };
 
   constructor(
     private readonly concurrency: number,
     private readonly maxWaiting: number,
+    private readonly maxWaitingFailed = Math.max(1, Math.floor(maxWaiting / 4)),
   ) {}
 
-  /** False when the line is full; the job is then not run. */
-  get hasRoom(): boolean {
-    return this.waiting.length < this.maxWaiting;
+  /** False when the lane's line is full; a job would then not be run. */
+  hasRoom(lane: Lane = 'clean'): boolean {
+    const limit = lane === 'failed' ? this.maxWaitingFailed : this.maxWaiting;
+    return this.waiting[lane].length < limit;
   }
 
-  async run<T>(job: () => Promise<T>): Promise<T> {
-    if (this.running >= this.concurrency) {
-      if (!this.hasRoom) throw new QueueFull();
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+  private mayStart(lane: Lane): boolean {
+    if (lane !== 'failed') return this.running < this.concurrency;
+    return (
+      this.runningFailed < Math.max(1, this.concurrency - 1) && this.running < this.concurrency
+    );
+  }
+
+  async run<T>(job: () => Promise<T>, lane: Lane = 'clean'): Promise<T> {
+    const ahead = LANES.slice(0, LANES.indexOf(lane) + 1).some((l) => this.waiting[l].length > 0);
+    if (this.mayStart(lane) && !ahead) {
+      this.take(lane);
+    } else {
+      if (!this.hasRoom(lane)) throw new QueueFull();
+      // The slot is taken for this job by the one that wakes it.
+      await new Promise<void>((resolve) => this.waiting[lane].push(resolve));
     }
-    this.running += 1;
     try {
       return await job();
     } finally {
       this.running -= 1;
-      this.waiting.shift()?.();
+      if (lane === 'failed') this.runningFailed -= 1;
+      this.startWaiting();
+    }
+  }
+
+  private take(lane: Lane): void {
+    this.running += 1;
+    if (lane === 'failed') this.runningFailed += 1;
+  }
+
+  private startWaiting(): void {
+    for (const lane of LANES) {
+      while (this.waiting[lane].length > 0 && this.mayStart(lane)) {
+        this.take(lane);
+        this.waiting[lane].shift()!();
+      }
     }
   }
 }
@@ -53,6 +90,7 @@ function scrypt(
   N: number,
   r: number,
   p: number,
+  lane: Lane = 'clean',
 ) {
   return passwordWork.run(
     () =>
@@ -61,6 +99,7 @@ function scrypt(
           err ? reject(err) : resolve(key),
         );
       }),
+    lane,
   );
 }
 
@@ -78,7 +117,11 @@ export async function hashPassword(password: string): Promise<string> {
   ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  lane: Lane = 'clean',
+): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !r || !p || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
@@ -89,6 +132,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
     Number(n),
     Number(r),
     Number(p),
+    lane,
   );
   return crypto.timingSafeEqual(actual, expected);
 }
@@ -174,6 +218,11 @@ export class FailureLimiter {
     this.entries.delete(key);
   }
 
+  /** Takes back the latest failure counted for the key (an attempt that turned out right). */
+  forgiveOne(key: string): void {
+    this.entries.get(key)?.failures.pop();
+  }
+
   private sweep(now: number): void {
     if (this.entries.size < 10_000) return;
     for (const [key, entry] of this.entries) {
@@ -216,5 +265,78 @@ export class RateWindows {
       }
     }
     return wait;
+  }
+}
+
+export interface SignInLimits {
+  /** Wrong passwords for one account from one address. */
+  perAddress: { maxFailures: number; windowMs: number; lockMs: number };
+  /** Wrong passwords for one account from anywhere: a slower lock, which spares known addresses. */
+  perAccount: { maxFailures: number; windowMs: number; lockMs: number };
+}
+
+export type SignInAttempt = { wait: number } | { lane: Lane };
+
+/**
+ * The sign-in locks. An attempt is counted before its password is hashed, so parallel tries
+ * cannot all pass the check. Wrong passwords lock the account for the address they came from; a
+ * flood from many addresses locks the account too, but not for the addresses it was signed in
+ * from before, so a stranger can neither guess on nor lock the member out of their own devices.
+ */
+export class SignInGuard {
+  private readonly pairs: FailureLimiter;
+  private readonly accounts: FailureLimiter;
+  /** When each address last gave a wrong password, for the hashing line. */
+  private readonly failedAt = new Map<string, number>();
+  /** The addresses each account was signed in from. */
+  private readonly known = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: SignInLimits,
+  ) {
+    this.pairs = new FailureLimiter(now, limits.perAddress);
+    this.accounts = new FailureLimiter(now, limits.perAccount);
+  }
+
+  begin(account: string, address: string): SignInAttempt {
+    const knownHere = this.known.get(account)?.has(address) ?? false;
+    const pair = `${account}\n${address}`;
+    const wait = Math.max(
+      this.pairs.retryAfter(pair),
+      knownHere ? 0 : this.accounts.retryAfter(account),
+    );
+    if (wait > 0) return { wait };
+    this.pairs.fail(pair);
+    this.accounts.fail(account);
+    const last = this.failedAt.get(address);
+    const failedLately = last !== undefined && last > this.now() - this.limits.perAddress.windowMs;
+    return { lane: failedLately ? 'failed' : knownHere ? 'known' : 'clean' };
+  }
+
+  /** The attempt was not checked after all (the hashing line was full). */
+  withdraw(account: string, address: string): void {
+    this.pairs.forgiveOne(`${account}\n${address}`);
+    this.accounts.forgiveOne(account);
+  }
+
+  succeeded(account: string, address: string): void {
+    this.pairs.clear(`${account}\n${address}`);
+    this.accounts.forgiveOne(account);
+    if (this.known.size >= 10_000 && !this.known.has(account)) this.known.clear();
+    const addresses = this.known.get(account) ?? new Set<string>();
+    if (addresses.size >= 16) addresses.delete(addresses.values().next().value!);
+    addresses.add(address);
+    this.known.set(account, addresses);
+  }
+
+  failed(address: string): void {
+    const now = this.now();
+    if (this.failedAt.size >= 10_000) {
+      for (const [key, at] of this.failedAt) {
+        if (at <= now - this.limits.perAddress.windowMs) this.failedAt.delete(key);
+      }
+    }
+    this.failedAt.set(address, now);
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import crypto from 'node:crypto';
 import { newId, newToken, sha256 } from './security.ts';
 
 /**
@@ -55,6 +56,9 @@ export const PURGE_BATCH = 500;
  */
 export class SessionStore {
   private lastPurge = 0;
+  /** Keys the successors of presented tokens; lives only in this process, like the OTP key. */
+  private readonly successorKey = crypto.randomBytes(32);
+  private readonly endedListeners = new Set<(sessionIds: readonly string[]) => void>();
 
   constructor(
     private readonly db: Db,
@@ -107,11 +111,32 @@ export class SessionStore {
 
   endSession(sessionId: string): void {
     this.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    this.ended([sessionId]);
   }
 
   /** After a claim or a password reset: the member's sessions but `keep` end. */
   endOtherSessions(userId: string, keep: string | null): void {
-    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keep);
+    const ended = this.db
+      .prepare<[string, string | null], { id: string }>(
+        'DELETE FROM sessions WHERE user_id = ? AND id IS NOT ? RETURNING id',
+      )
+      .all(userId, keep)
+      .map((row) => row.id);
+    this.ended(ended);
+  }
+
+  /**
+   * Tells `listener` of every session ended here (sign-out, a new sign-in, a claim), so that
+   * what lives beside the REST tokens (socket connections) ends with them. Returns the way out.
+   */
+  onSessionsEnded(listener: (sessionIds: readonly string[]) => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  private ended(sessionIds: readonly string[]): void {
+    if (sessionIds.length === 0) return;
+    for (const listener of this.endedListeners) listener(sessionIds);
   }
 
   /** The caller has shown it holds `tokenId`; tokens issued before it start their grace period. */
@@ -123,8 +148,19 @@ export class SessionStore {
       .run(this.now() + this.times.tokenGraceMs, sessionId, tokenId);
   }
 
-  issue(sessionId: string): string {
-    const token = newToken();
+  /**
+   * A new token of the session. Given the token the request presented, the successor is derived
+   * from it: a client that sends one token many times (parallel requests, a retry loop) gets the
+   * same successor each time, which stays one row, instead of a new 30-day token per reply.
+   */
+  issue(sessionId: string, presented?: string): string {
+    const token =
+      presented === undefined
+        ? newToken()
+        : crypto
+            .createHmac('sha256', this.successorKey)
+            .update(`${sessionId}\n${presented}`)
+            .digest('hex');
     const now = this.now();
     const member = this.db
       .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
@@ -132,7 +168,9 @@ export class SessionStore {
     const ttl = member?.user_id ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
     this.db
       .prepare(
-        'INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+        `INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token_hash) DO UPDATE SET expires_at = MAX(expires_at, excluded.expires_at)
+         WHERE session_id = excluded.session_id`,
       )
       .run(sha256(token), sessionId, now, now + ttl);
     this.purge(now);

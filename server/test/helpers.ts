@@ -5,7 +5,7 @@ import type { Limits } from '../src/context.ts';
 import type { KeyPair } from '../src/s3/signature.ts';
 import { memoryStorage, type ObjectStorage } from '../src/s3/storage.ts';
 import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
-import { FailureLimiter, RateWindows } from '../src/security.ts';
+import { FailureLimiter, RateWindows, SignInGuard } from '../src/security.ts';
 import type { ApiReply, ApiResult } from '../src/context.ts';
 
 export const SEED = { email: 'member@example.com', password: 'Seed@pass1' };
@@ -41,7 +41,10 @@ export function looseLimits(now: () => number): Limits {
     ...defaultLimits(now),
     otpSends: new RateWindows(now, [{ max: 1_000_000, windowMs: 1 }]),
     otpGuesses: new FailureLimiter(now, { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 }),
-    signIns: new FailureLimiter(now, { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 }),
+    signIns: new SignInGuard(now, {
+      perAddress: { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 },
+      perAccount: { maxFailures: 1_000_000, windowMs: 1, lockMs: 1 },
+    }),
     perClient: { otpSend: many, otpCheck: many, signIn: many },
   };
 }

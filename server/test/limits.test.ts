@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
+import { UserRecords } from '../src/families/accounts/records.ts';
+import { QueueFull, WorkQueue, type Lane } from '../src/security.ts';
 import {
   Client,
   lastOtp,
@@ -128,6 +131,124 @@ describe('sign-in throttling', () => {
       if (r.statusCode === 429) assert.match(String(r.headers['retry-after']), /^[0-9]+$/);
     }
     assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
+  });
+});
+
+/** A stored hash of a low cost, so that a test may check many passwords in little time. */
+function cheapHash(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const key = crypto.scryptSync(password, salt, 64, { N: 1024, r: 8, p: 1 });
+  return ['scrypt', 1024, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+describe('sign-in locks against a flood', () => {
+  const h = suiteServer({ limits: {} }, { each: true });
+  const DEV = { email: 'dev.flood@example.com', password: 'Right@pass1' };
+
+  const addAccount = () =>
+    new UserRecords(h.app.appContext.db, h.app.appContext.now).insertUser({
+      email: DEV.email,
+      phone: '9000000099',
+      username: 'Dev Flood',
+      passwordHash: cheapHash(DEV.password),
+    });
+  const attempt = async (password: string, address: string) => {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/staging/kestrava_users/loginUser',
+      payload: { email: DEV.email, password },
+      remoteAddress: address,
+    });
+    const body = res.json() as Reply<Result> & ErrorBody;
+    return res.statusCode === 429 ? 'wait' : body.data.responsecode === 1 ? 'in' : 'wrong';
+  };
+  const tally = (outcomes: string[]) =>
+    outcomes.reduce<Record<string, number>>((t, o) => ({ ...t, [o]: (t[o] ?? 0) + 1 }), {});
+
+  test('parallel wrong passwords are counted before they are checked', async () => {
+    addAccount();
+    const outcomes = await Promise.all(
+      Array.from({ length: 80 }, (_, i) => attempt('Wrong@pass1', `10.3.0.${(i % 4) + 1}`)),
+    );
+    // Five per address, and no more: the rest were told to wait unchecked.
+    assert.deepEqual(tally(outcomes), { wrong: 20, wait: 60 });
+  });
+
+  test('wrong passwords from one address lock the account there only', async () => {
+    addAccount();
+    for (let i = 0; i < 5; i += 1) assert.equal(await attempt('Wrong@pass1', '10.4.0.1'), 'wrong');
+    assert.equal(await attempt(DEV.password, '10.4.0.1'), 'wait');
+    assert.equal(await attempt(DEV.password, '10.4.0.2'), 'in');
+  });
+
+  test('a flood from many addresses stops at the account lock; the member signs in from home', async () => {
+    addAccount();
+    assert.equal(await attempt(DEV.password, '10.5.0.1'), 'in');
+    const flood = Array.from({ length: 150 }, (_, i) =>
+      attempt('Wrong@pass1', `10.6.${Math.floor(i / 5)}.1`),
+    );
+    const member = attempt(DEV.password, '10.5.0.1');
+    const outcomes = await Promise.all(flood);
+    assert.equal(await member, 'in');
+    assert.deepEqual(tally(outcomes), { wrong: 20, wait: 130 });
+    // A stranger's address waits out the account's lock, whatever password it holds.
+    assert.equal(await attempt(DEV.password, '10.7.0.1'), 'wait');
+    assert.equal(await attempt(DEV.password, '10.5.0.1'), 'in');
+  });
+});
+
+describe('the hashing line', () => {
+  /** Jobs that end when told to, each noting its name when it starts. */
+  function jobs() {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const job = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        started.push(name);
+        finish.set(name, resolve);
+      });
+    const end = async (name: string) => {
+      finish.get(name)!();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    return { started, job, end };
+  }
+
+  test('addresses that failed never take the last slot, and wait behind the others', async () => {
+    const queue = new WorkQueue(2, 4, 2);
+    const { started, job, end } = jobs();
+    const run = (name: string, lane: Lane) => queue.run(job(name), lane);
+    const f1 = run('f1', 'failed');
+    const f2 = run('f2', 'failed');
+    const f3 = run('f3', 'failed');
+    await assert.rejects(run('f4', 'failed'), QueueFull);
+    const c1 = run('c1', 'clean');
+    const k1 = run('k1', 'known');
+    await new Promise((resolve) => setImmediate(resolve));
+    // One slot for a failed address, the other for the clean one that came next.
+    assert.deepEqual(started, ['f1', 'c1']);
+    await end('c1');
+    assert.deepEqual(started, ['f1', 'c1', 'k1']);
+    await end('f1');
+    await end('k1');
+    assert.deepEqual(started, ['f1', 'c1', 'k1', 'f2']);
+    await end('f2');
+    await end('f3');
+    await Promise.all([f1, f2, f3, c1, k1]);
+  });
+
+  test('a full line of clean addresses still takes a known one', async () => {
+    const queue = new WorkQueue(1, 2, 1);
+    const { started, job, end } = jobs();
+    const runs = ['c1', 'c2', 'c3'].map((name) => queue.run(job(name), 'clean'));
+    await assert.rejects(queue.run(job('c4'), 'clean'), QueueFull);
+    const known = queue.run(job('k1'), 'known');
+    await end('c1');
+    assert.deepEqual(started, ['c1', 'k1']);
+    await end('k1');
+    await end('c2');
+    await end('c3');
+    await Promise.all([...runs, known]);
   });
 });
 

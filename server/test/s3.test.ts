@@ -14,7 +14,13 @@ import {
   storeSeedPictures,
   type SeedPortrait,
 } from '../src/s3/seedPictures.ts';
-import { DEVELOPMENT_ACCESS_KEY_ID, readS3Settings, SEED_ICONS_DIR } from '../src/s3/settings.ts';
+import {
+  readS3Settings,
+  refuseWellKnownKeys,
+  SEED_ICONS_DIR,
+  WELL_KNOWN_KEY_PAIRS,
+} from '../src/s3/settings.ts';
+import { startConfiguredObjectStore } from '../src/s3/index.ts';
 import {
   canonicalRequest,
   sha256Hex,
@@ -530,19 +536,73 @@ describe('seed pictures', () => {
 });
 
 describe('object store settings', () => {
-  test('defaults to the development key pair on port 4569', () => {
+  test('without a pair set, this run makes its own, the same for every reader, on port 4569', () => {
     const settings = readS3Settings({});
     assert.equal(settings.port, 4569);
-    assert.equal(settings.accessKeyId, DEVELOPMENT_ACCESS_KEY_ID);
-    assert.equal(settings.usesDevelopmentKeys, true);
+    assert.equal(settings.generatedKeys, true);
+    for (const known of WELL_KNOWN_KEY_PAIRS) {
+      assert.notEqual(settings.accessKeyId, known.accessKeyId);
+      assert.notEqual(settings.secretAccessKey, known.secretAccessKey);
+    }
+    assert.ok(settings.secretAccessKey.length >= 40);
+    const again = readS3Settings({});
+    assert.deepEqual(
+      [again.accessKeyId, again.secretAccessKey],
+      [settings.accessKeyId, settings.secretAccessKey],
+    );
     assert.equal(settings.publicUrl, 'http://localhost:4569');
     assert.match(settings.dataDir, /server[\\/]data[\\/]s3$/);
+  });
+
+  test('a published pair is refused once the store listens beyond loopback', () => {
+    const cases: [string, boolean][] = [
+      ['127.0.0.1', true],
+      ['localhost', true],
+      ['::1', true],
+      ['0.0.0.0', false],
+      ['::', false],
+      ['192.168.1.20', false],
+    ];
+    for (const known of WELL_KNOWN_KEY_PAIRS) {
+      for (const [host, allowed] of cases) {
+        const check = () => refuseWellKnownKeys(known, host);
+        if (allowed) check();
+        else assert.throws(check, /published pair/, `${known.accessKeyId} on ${host}`);
+      }
+    }
+    // A pair of one's own, or the pair of this run, is fine anywhere.
+    refuseWellKnownKeys({ accessKeyId: 'MINE', secretAccessKey: 'a long secret of mine' }, '::');
+    refuseWellKnownKeys(readS3Settings({}), '0.0.0.0');
+  });
+
+  test('the start refuses a published pair on every address, and prints no secret', async (t) => {
+    const lines: string[] = [];
+    t.mock.method(console, 'log', (...args: unknown[]) => void lines.push(args.join(' ')));
+    t.mock.method(console, 'warn', (...args: unknown[]) => void lines.push(args.join(' ')));
+    const [known] = WELL_KNOWN_KEY_PAIRS;
+    const env = {
+      S3_PORT: '0',
+      S3_DATA_DIR: ':memory:',
+      S3_ACCESS_KEY_ID: known!.accessKeyId,
+      S3_SECRET_ACCESS_KEY: known!.secretAccessKey,
+    };
+    await assert.rejects(
+      startConfiguredObjectStore(env, { host: '0.0.0.0', corsOrigins: [] }),
+      /published pair/,
+    );
+    const own = { S3_PORT: '0', S3_DATA_DIR: ':memory:' };
+    const store = await startConfiguredObjectStore(own, { host: '127.0.0.1', corsOrigins: [] });
+    await store.close();
+    const { accessKeyId, secretAccessKey } = readS3Settings(own);
+    const printed = lines.join('\n');
+    assert.match(printed, new RegExp(accessKeyId));
+    assert.doesNotMatch(printed, new RegExp(secretAccessKey.replace(/[+/]/g, '\\$&')));
   });
 
   test('takes a key pair only as a pair', () => {
     const settings = readS3Settings({ S3_ACCESS_KEY_ID: 'MINE', S3_SECRET_ACCESS_KEY: 'mine' });
     assert.deepEqual(
-      [settings.accessKeyId, settings.secretAccessKey, settings.usesDevelopmentKeys],
+      [settings.accessKeyId, settings.secretAccessKey, settings.generatedKeys],
       ['MINE', 'mine', false],
     );
     assert.throws(() => readS3Settings({ S3_ACCESS_KEY_ID: 'MINE' }), /set together/);

@@ -100,8 +100,44 @@ describe('bad requests get JSON errors, never a crash', () => {
       assert.equal(typeof body.message, 'string');
       assert.ok(!res.body.includes('    at '), 'no stack trace');
       assert.equal(body.token, undefined);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+      assert.equal(res.headers['cache-control'], 'no-store');
     });
   }
+
+  test('every reply, accepted or refused, is neither cached nor sniffed', async (t) => {
+    const cases: [
+      string,
+      () => Promise<{ statusCode: number; headers: Record<string, unknown> }>,
+      number,
+    ][] = [
+      [
+        'a sign-in',
+        () =>
+          h.app.inject({ method: 'POST', url: '/staging/kestrava_users/loginUser', payload: SEED }),
+        200,
+      ],
+      [
+        'a member route without a token',
+        () => h.app.inject({ method: 'GET', url: '/staging/relationships' }),
+        401,
+      ],
+      [
+        'a schema refusal',
+        () =>
+          h.app.inject({ method: 'POST', url: '/staging/kestrava_users/loginUser', payload: {} }),
+        400,
+      ],
+    ];
+    for (const [what, call, status] of cases) {
+      await t.test(what, async () => {
+        const res = await call();
+        assert.equal(res.statusCode, status);
+        assert.equal(res.headers['x-content-type-options'], 'nosniff');
+        assert.equal(res.headers['cache-control'], 'no-store');
+      });
+    }
+  });
 
   test('the web build origin may call the API, with the app headers', async () => {
     const preflight = (origin: string) =>

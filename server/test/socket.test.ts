@@ -18,7 +18,16 @@ import {
   type SocketServerOptions,
 } from '../src/socket/server.ts';
 import { DEFAULT_SOCKET_PORT, gateKeyFile, readSocketPort } from '../src/socket/settings.ts';
-import { makeServer, SEED, type Harness } from './helpers.ts';
+import {
+  Client,
+  makeServer,
+  MINUTE,
+  proveMobile,
+  SEED,
+  SEED_PHONE,
+  send,
+  type Harness,
+} from './helpers.ts';
 import { UserRecords } from '../src/families/accounts/records.ts';
 
 const users = (ctx: Context) => new UserRecords(ctx.db, ctx.now);
@@ -47,6 +56,7 @@ interface Member {
 }
 
 interface World {
+  harness: Harness;
   ctx: Context;
   server: SocketServer;
   /** The seed member: ADMIN of Lakeview Residency, MEMBER of Northpoint Tech Park. */
@@ -83,6 +93,7 @@ async function world(options: Partial<SocketServerOptions> = {}): Promise<World>
     passwordHash: 'x',
   });
   return {
+    harness,
     ctx,
     server,
     asha: signedIn(ctx, userId(SEED.email)),
@@ -304,6 +315,154 @@ describe('authentication', () => {
     const rolled = ctx.sessions.issue(asha.sessionId);
     await client.invoke(AUTHENTICATE_PROCEDURE, { token: rolled });
     assert.deepEqual(serverSubscriptions(server, client), ['general']);
+  });
+});
+
+describe('a subscription lasts as long as its session and the right to read', () => {
+  const ALL = ['general', 'Northpoint Tech Park', 'qel-northpoint-lobby', 'dm'];
+  const signOut = async ({ harness, asha }: World) => {
+    const res = await send(harness.app, {
+      method: 'POST',
+      path: '/kestrava_users/setDeviceToken',
+      token: asha.token,
+      body: { user_id: asha.id, fcm_ios_token: '', fcm_android_token: '' },
+    });
+    assert.equal(res.status, 200);
+  };
+  const claim = async ({ harness, asha }: World) => {
+    const claimer = new Client(harness.app);
+    await proveMobile(claimer, harness.app, SEED_PHONE);
+    const res = await claimer.post<{ data: { responsecode: number } }>(
+      '/password_reset_request/requestReset',
+      { email: SEED.email, request_type: 'CLAIM_ACCOUNT', identity_id: asha.id },
+    );
+    assert.equal(res.body.data.responsecode, 1);
+  };
+  const cases: [string, (w: World) => Promise<void> | void, string[], boolean][] = [
+    ['signed out over REST', signOut, ALL, true],
+    ['a claim of the account ended its other sessions', claim, ALL, true],
+    [
+      'the session expired',
+      ({ harness, ctx, ravi }) => {
+        harness.clock.advance(31 * 24 * 60 * MINUTE);
+        // Ravi's session carries on with a newer token.
+        ctx.sessions.issue(ravi.sessionId);
+      },
+      ALL,
+      true,
+    ],
+    [
+      'removed from the community',
+      ({ ctx, asha }) => {
+        ctx.db
+          .prepare(
+            `DELETE FROM page_members WHERE user_id = ? AND page_id =
+               (SELECT page_id FROM feed_channels WHERE socket_name = 'Northpoint Tech Park')`,
+          )
+          .run(asha.id);
+      },
+      ['Northpoint Tech Park', 'qel-northpoint-lobby'],
+      false,
+    ],
+  ];
+
+  for (const [what, end, revoked, sessionEnds] of cases) {
+    test(`${what}: the socket hears nothing more there`, async () => {
+      const w = await world();
+      const { server, ctx, asha, ravi } = w;
+      const dm = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+      const named = (channel: string) => (channel === 'dm' ? dm : channel);
+      const client = await connected(server, asha);
+      const heard = new Map<string, ReturnType<typeof collect>>();
+      for (const channel of ALL) {
+        await subscribe(client, named(channel));
+        heard.set(channel, collect(client, named(channel)));
+      }
+      // Ravi keeps his rights throughout: once he has round 2, it has been handed out.
+      const raviClient = await connected(server, ravi);
+      await subscribe(raviClient, 'general');
+      await subscribe(raviClient, dm);
+      const raviHeard = [collect(raviClient, 'general'), collect(raviClient, dm)];
+      const row = (id: number) => ({ id, isTokenIssued: true, employeeId: asha.id });
+      const publishAll = async (round: number) => {
+        for (const channel of ALL) {
+          await server.publish(named(channel), channel.startsWith('qel') ? row(round) : { round });
+        }
+      };
+      await publishAll(1);
+      for (const channel of ALL) await heard.get(channel)!.until(1);
+
+      const deauthenticated = client.listener('deauthenticate').once();
+      await end(w);
+      await publishAll(2);
+      if (sessionEnds) await within(deauthenticated, 'the socket to lose its member');
+      for (const ravis of raviHeard) await ravis.until(2);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (const channel of ALL) {
+        const count = heard.get(channel)!.received.length;
+        assert.equal(count, revoked.includes(channel) ? 1 : 2, `${channel} after: ${what}`);
+      }
+      for (const channel of revoked) {
+        assert.ok(!serverSubscriptions(server, client).includes(named(channel)), channel);
+      }
+    });
+  }
+});
+
+describe('one authentication per connection', () => {
+  test('the connection keeps acting for the session while the REST token rolls on', async () => {
+    const { server, harness, asha, ravi, ctx } = await world();
+    const client = await connected(server, asha);
+    await subscribe(client, 'general');
+    const heard = collect(client, 'general');
+    // The app's client: every reply hands a new token, and the one it authenticated with retires.
+    const rest = new Client(harness.app);
+    rest.token = asha.token;
+    for (let i = 0; i < 3; i += 1) {
+      assert.equal((await rest.get('/relationships')).status, 200);
+    }
+    harness.clock.advance(5 * MINUTE);
+    const first = await send(harness.app, {
+      method: 'GET',
+      path: '/relationships',
+      token: asha.token,
+    });
+    assert.equal(first.status, 401);
+
+    await client.invokePublish('general', post());
+    const raviClient = await connected(server, ravi);
+    await raviClient.invokePublish('general', post());
+    await heard.until(2);
+    assert.equal(client.authState, 'authenticated');
+    assert.equal(ctx.sessions.liveMember(asha.sessionId), asha.id);
+  });
+
+  test('the signed auth token lasts as long as a session may, not a day', async () => {
+    const { server, asha } = await world();
+    const client = await connected(server, asha);
+    const token = server.agServer.clients[client.id!]?.authToken as { iat: number; exp: number };
+    assert.ok(token.exp - token.iat >= 30 * 24 * 60 * 60, `lasts ${token.exp - token.iat} s`);
+  });
+
+  test('a fresh authenticate is taken at any time, and a signed token reconnects', async () => {
+    const { server, ctx, asha } = await world();
+    const client = await connected(server, asha);
+    const rolled = ctx.sessions.issue(asha.sessionId);
+    assert.deepEqual(await client.invoke(AUTHENTICATE_PROCEDURE, { token: rolled }), {
+      memberId: asha.id,
+    });
+    const signed = client.signedAuthToken;
+    assert.ok(signed);
+    // A new connection that shows the server's signed token acts for the same session.
+    const again = connect(server);
+    await within(again.listener('connect').once(), 'the connection');
+    await again.authenticate(signed);
+    await subscribe(again, 'general');
+    ctx.sessions.endSession(asha.sessionId);
+    await within(again.listener('deauthenticate').once(), 'the reconnect to lose its member');
+    await assert.rejects(subscribe(again, 'general'), {
+      message: 'Your session has ended, please sign in again',
+    });
   });
 });
 

@@ -66,6 +66,33 @@ describe('rolling token', () => {
     assert.equal((await pages()).status, 401);
   });
 
+  test('a token sent again gets the same successor, and adds no row', async () => {
+    const client = new Client(h.app);
+    await signIn(client);
+    const held = client.token;
+    const rows = () =>
+      h.app.appContext.db.prepare('SELECT COUNT(*) FROM tokens').pluck().get() as number;
+    const before = rows();
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        send<Reply<unknown>>(h.app, { method: 'GET', path: '/relationships', token: held }),
+      ),
+    );
+    const successors = new Set(replies.map((res) => res.body.token));
+    assert.equal(successors.size, 1);
+    assert.equal(rows(), before + 1);
+    // The successor is a token like any other: it works, and rolls on to a new one.
+    const [next] = successors;
+    const onward = await send<Reply<unknown>>(h.app, {
+      method: 'GET',
+      path: '/relationships',
+      token: next,
+    });
+    assert.equal(onward.status, 200);
+    assert.notEqual(onward.body.token, next);
+    assert.notEqual(onward.body.token, held);
+  });
+
   test('signing in ends the previous session at once', async () => {
     const client = new Client(h.app);
     const userId = await signIn(client);

@@ -1,5 +1,5 @@
 import { storeSeedPictures } from './seedPictures.ts';
-import { readS3Settings, SEED_ICONS_DIR } from './settings.ts';
+import { readS3Settings, refuseWellKnownKeys, SEED_ICONS_DIR } from './settings.ts';
 import { diskStorage, memoryStorage, type ObjectStorage } from './storage.ts';
 import { startObjectStore, type RunningObjectStore } from './store.ts';
 
@@ -13,7 +13,7 @@ export function configuredStorage(env: Record<string, string | undefined>): Obje
 
 /**
  * Starts the object store from the S3_* settings on the given host, with the seed pictures in
- * it, and prints where it listens and which key pair it accepts.
+ * it, and prints where it listens and which access key id it accepts (never the secret).
  */
 export async function startConfiguredObjectStore(
   env: Record<string, string | undefined>,
@@ -21,6 +21,7 @@ export async function startConfiguredObjectStore(
   storage: ObjectStorage = configuredStorage(env),
 ): Promise<RunningObjectStore> {
   const settings = readS3Settings(env);
+  refuseWellKnownKeys(settings, host);
   const missing = await storeSeedPictures(storage, SEED_ICONS_DIR);
   if (missing.length > 0) {
     console.warn(
@@ -38,10 +39,11 @@ export async function startConfiguredObjectStore(
   console.log(
     `Object store (S3, path style) listening on ${store.url}; objects in ${settings.dataDir}`,
   );
-  if (settings.usesDevelopmentKeys) {
+  // The secret is never printed: the stand-in's upload route is the one signer it needs.
+  if (settings.generatedKeys) {
     console.log(
-      `Object store key pair: the development default, access key id ${settings.accessKeyId},\n` +
-        `secret ${settings.secretAccessKey}; set S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY for your own.`,
+      `Object store key pair: made for this run (access key id ${settings.accessKeyId}); ` +
+        'set S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY to choose one.',
     );
   } else {
     console.log(

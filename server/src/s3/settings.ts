@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -5,8 +6,8 @@ export interface S3Settings {
   port: number;
   accessKeyId: string;
   secretAccessKey: string;
-  /** True while the key pair is the built-in development pair, which anyone can read. */
-  usesDevelopmentKeys: boolean;
+  /** True when no pair was set and this run made its own, which nothing outside it knows. */
+  generatedKeys: boolean;
   /** Folder the objects are kept in, or ':memory:'. */
   dataDir: string;
   maxObjectBytes: number;
@@ -18,9 +19,65 @@ export interface S3Settings {
 
 export const DEFAULT_UPLOAD_BUCKET = 'kestrava-app-cdn';
 
-// Development defaults only, printed at start; S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY replace them.
-export const DEVELOPMENT_ACCESS_KEY_ID = 'KESTRAVALOCALDEVKEY1';
-export const DEVELOPMENT_SECRET_ACCESS_KEY = 'kestrava+local+development+secret+key+00';
+/**
+ * Pairs that have been published (this project's former built-in pair, the AWS documentation's
+ * example, other stores' defaults): anyone can sign with them, so a store reachable beyond this
+ * machine refuses to start with one.
+ */
+export const WELL_KNOWN_KEY_PAIRS: readonly { accessKeyId: string; secretAccessKey: string }[] = [
+  {
+    accessKeyId: 'KESTRAVALOCALDEVKEY1',
+    secretAccessKey: 'kestrava+local+development+secret+key+00',
+  },
+  {
+    accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+    secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+  },
+  { accessKeyId: 'minioadmin', secretAccessKey: 'minioadmin' },
+];
+
+// Made once per process, so every reader of the settings in one run signs with the same pair.
+let runPair: { accessKeyId: string; secretAccessKey: string } | undefined;
+function pairOfThisRun() {
+  runPair ??= {
+    accessKeyId: `KESTRAVA${crypto.randomBytes(6).toString('hex').toUpperCase()}`,
+    secretAccessKey: crypto.randomBytes(30).toString('base64'),
+  };
+  return runPair;
+}
+
+/** Whether an address to listen on is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '');
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(\.[0-9]{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(\.[0-9]{1,3}){3}$/.test(bare)
+  );
+}
+
+/** Throws when the store would listen beyond loopback with a pair others know. */
+export function refuseWellKnownKeys(
+  settings: Pick<S3Settings, 'accessKeyId' | 'secretAccessKey'>,
+  host: string,
+): void {
+  if (isLoopbackHost(host)) return;
+  const known = WELL_KNOWN_KEY_PAIRS.some(
+    (pair) =>
+      pair.accessKeyId === settings.accessKeyId ||
+      pair.secretAccessKey === settings.secretAccessKey,
+  );
+  if (known) {
+    throw new Error(
+      `S3_ACCESS_KEY_ID/S3_SECRET_ACCESS_KEY are a published pair, which anyone could sign with; ` +
+        `the store listens on ${host}, so set a pair of your own (or leave both unset for one made at start)`,
+    );
+  }
+}
 
 export const DEFAULT_S3_PORT = 4569;
 export const DEFAULT_MAX_OBJECT_BYTES = 10 * 1024 * 1024;
@@ -73,11 +130,14 @@ export function readS3Settings(env: Env, cwd: string = process.cwd()): S3Setting
     throw new Error('S3_ACCESS_KEY_ID must not hold spaces or "/"');
   }
   const dataDir = given(env, 'S3_DATA_DIR');
+  const pair =
+    accessKeyId !== undefined && secretAccessKey !== undefined
+      ? { accessKeyId, secretAccessKey }
+      : pairOfThisRun();
   return {
     port,
-    accessKeyId: accessKeyId ?? DEVELOPMENT_ACCESS_KEY_ID,
-    secretAccessKey: secretAccessKey ?? DEVELOPMENT_SECRET_ACCESS_KEY,
-    usesDevelopmentKeys: accessKeyId === undefined,
+    ...pair,
+    generatedKeys: accessKeyId === undefined,
     dataDir:
       dataDir === undefined
         ? path.join(SERVER_DIR, 'data', 's3')

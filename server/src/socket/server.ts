@@ -41,7 +41,7 @@ function notifyDirectMessage(
 /** What the socket server needs of the stand-in: its database and its REST sessions. */
 export interface SocketContext {
   db: Db;
-  sessions: Pick<SessionStore, 'resolve' | 'liveMember'>;
+  sessions: Pick<SessionStore, 'resolve' | 'liveMember' | 'onSessionsEnded'>;
   now: () => number;
 }
 
@@ -55,6 +55,11 @@ export interface SocketServerOptions {
   /** Where the key of the loopback gate route is written; without it there is no such route. */
   gateKeyFile?: string | null;
   maxSubscriptions?: number;
+  /**
+   * How long the connection's signed auth token lasts, in seconds; it stands for the REST session,
+   * which is checked on every subscribe, publish and delivery, so it may last as long as one.
+   */
+  authTokenExpirySeconds?: number;
   /** Where the server's errors and warnings go; the console by default. */
   log?: (line: string) => void;
 }
@@ -72,6 +77,9 @@ export const AUTHENTICATE_PROCEDURE = 'authenticate';
 export const GATE_PATH = '/gate';
 export const GATE_KEY_HEADER = 'x-gate-key';
 export const DEFAULT_MAX_SUBSCRIPTIONS = 300;
+const SESSION_ENDED = 'Your session has ended, please sign in again';
+/** A member's REST session lives up to 30 days; the connection's auth token as long. */
+export const DEFAULT_AUTH_TOKEN_EXPIRY_SECONDS = 30 * 24 * 60 * 60;
 
 /** What the connection carries once authenticated; signed by the server, so clients cannot forge it. */
 interface MemberToken {
@@ -126,6 +134,7 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     socketChannelLimit: options.maxSubscriptions ?? DEFAULT_MAX_SUBSCRIPTIONS,
     // A hard stop for anything far above the publication limit the middleware reports.
     maxPayload: MAX_MESSAGE_BYTES + 4096,
+    authDefaultExpiry: options.authTokenExpirySeconds ?? DEFAULT_AUTH_TOKEN_EXPIRY_SECONDS,
   });
   publisher = exchangePublisher(agServer);
 
@@ -155,13 +164,18 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     }
   });
 
+  // Sockets whose member left with the session, so that their next try is told why.
+  const sessionEndedOn = new WeakSet<AGServerSocket>();
+
   /** The member the socket acts for; ends the socket's authentication once its session ended. */
   const actingMember = (socket: AGServerSocket): string => {
     const token = memberToken(socket);
+    if (!token && sessionEndedOn.has(socket)) throw new ChannelRefused(SESSION_ENDED);
     if (!token) throw new ChannelRefused('Please sign in');
     if (sessions.liveMember(token.sessionId) !== token.memberId) {
+      sessionEndedOn.add(socket);
       void socket.deauthenticate();
-      throw new ChannelRefused('Your session has ended, please sign in again');
+      throw new ChannelRefused(SESSION_ENDED);
     }
     return token.memberId;
   };
@@ -219,39 +233,99 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     }
   });
 
-  // A device channel's row reaches only the members who may see it in the access log: an admin
-  // of the device's community every row with a token flag, any other member only their own rows.
+  // Every delivery is checked again: a subscription is no lasting right. Once the session has
+  // ended the connection stops acting for its member; once the member may no longer read the
+  // channel (left the community), it leaves it. A device channel's row reaches only the members
+  // who may see it in the access log: an admin every row with a token flag, others their own.
   agServer.setMiddleware(agServer.MIDDLEWARE_OUTBOUND, async (stream) => {
     for await (const action of stream) {
-      if (
-        action.type !== action.PUBLISH_OUT ||
-        channelKind(db, action.channel ?? '')?.kind !== 'device'
-      ) {
+      if (action.type !== action.PUBLISH_OUT) {
         action.allow();
         continue;
       }
-      const token = memberToken(action.socket);
-      const row = action.data as Partial<QelEntryLog> | undefined;
-      if (
-        token &&
-        row &&
-        typeof row === 'object' &&
-        entryLogVisibleTo(db, token.memberId, action.channel ?? '', row)
-      ) {
+      try {
+        const socket = action.socket;
+        const channelName = action.channel ?? '';
+        const token = memberToken(socket);
+        if (!token || sessions.liveMember(token.sessionId) !== token.memberId) {
+          if (token) {
+            sessionEndedOn.add(socket);
+            void socket.deauthenticate();
+          } else void socket.kickOut(channelName).catch(() => {});
+          throw new ChannelRefused(SESSION_ENDED);
+        }
+        const channel = channelKind(db, channelName);
+        if (!channel || !mayRead(db, token.memberId, channel)) {
+          void socket.kickOut(channelName, 'You may no longer read this channel').catch(() => {});
+          throw new ChannelRefused(`You may not read the channel ${channelName}`);
+        }
+        if (channel.kind === 'device') {
+          const row = action.data as Partial<QelEntryLog> | undefined;
+          if (
+            !row ||
+            typeof row !== 'object' ||
+            !entryLogVisibleTo(db, token.memberId, channelName, row)
+          ) {
+            throw new ChannelRefused('This entry-log row is not yours to see');
+          }
+        }
         action.allow();
-      } else {
-        action.block(new ChannelRefused('This entry-log row is not yours to see'));
+      } catch (error) {
+        if (!(error instanceof ChannelRefused)) {
+          log(`socket delivery check failed: ${(error as Error).stack ?? String(error)}`);
+        }
+        action.block(error instanceof ChannelRefused ? error : new ChannelRefused('Not delivered'));
       }
+    }
+  });
+
+  // The connections of each session, so that a session ended over REST ends their member too.
+  const bySession = new Map<string, Set<AGServerSocket>>();
+  const forget = (socket: AGServerSocket, sessionId: string) => {
+    const sockets = bySession.get(sessionId);
+    sockets?.delete(socket);
+    if (sockets?.size === 0) bySession.delete(sessionId);
+  };
+  const stopListening = sessions.onSessionsEnded((ended) => {
+    for (const sessionId of ended) {
+      for (const socket of bySession.get(sessionId) ?? []) {
+        sessionEndedOn.add(socket);
+        void socket.deauthenticate();
+      }
+      bySession.delete(sessionId);
     }
   });
 
   void (async () => {
     for await (const { socket } of agServer.listener('connection')) {
       void serveAuthentication(socket, options.context);
+      let sessionOfSocket: string | null = null;
+      const track = () => {
+        const token = memberToken(socket);
+        if (sessionOfSocket) forget(socket, sessionOfSocket);
+        sessionOfSocket = token?.sessionId ?? null;
+        if (!sessionOfSocket) return;
+        sessionEndedOn.delete(socket);
+        const sockets = bySession.get(sessionOfSocket) ?? new Set<AGServerSocket>();
+        sockets.add(socket);
+        bySession.set(sessionOfSocket, sockets);
+      };
+      // Both a fresh authentication and a signed token shown at the handshake (a reconnect).
+      track();
+      void (async () => {
+        for await (const _event of socket.listener('authenticate')) track();
+      })();
       void (async () => {
         // Leaving the member behind also leaves every channel read as that member.
         for await (const _event of socket.listener('deauthenticate')) {
+          track();
           await socket.kickOut().catch(() => {});
+        }
+      })();
+      void (async () => {
+        for await (const _event of socket.listener('close')) {
+          if (sessionOfSocket) forget(socket, sessionOfSocket);
+          sessionOfSocket = null;
         }
       })();
     }
@@ -272,6 +346,7 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
   const close = (): Promise<void> => {
     closing ??= (async () => {
       if (options.gateKeyFile) fs.rmSync(options.gateKeyFile, { force: true });
+      stopListening();
       const stopped = agServer.close();
       for (const socket of Object.values(agServer.pendingClients)) socket.terminate();
       await stopped;

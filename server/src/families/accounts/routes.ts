@@ -40,19 +40,28 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
     },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
-      const locked = ctx.limits.signIns.retryAfter(email);
-      if (locked > 0) return tooMany(reply, locked, 'Too many failed sign-ins for this account');
+      // Unknown addresses count too, so the lock tells nothing about which ones exist.
+      const attempt = ctx.limits.signIns.begin(email, request.ip);
+      if ('wait' in attempt) {
+        return tooMany(reply, attempt.wait, 'Too many failed sign-ins for this account');
+      }
       const user = users.userByEmail(email);
-      const matches = await verifyPassword(
-        request.body.password.trim(),
-        user?.password_hash ?? (await dummyPasswordHash()),
-      );
+      let matches: boolean;
+      try {
+        matches = await verifyPassword(
+          request.body.password.trim(),
+          user?.password_hash ?? (await dummyPasswordHash()),
+          attempt.lane,
+        );
+      } catch (error) {
+        ctx.limits.signIns.withdraw(email, request.ip);
+        throw error;
+      }
       if (!user || !matches) {
-        // Unknown addresses count too, so the lock tells nothing about which ones exist.
-        ctx.limits.signIns.fail(email);
+        ctx.limits.signIns.failed(request.ip);
         return accept(ctx, request, apiResult(0, 'Invalid email or password'));
       }
-      ctx.limits.signIns.clear(email);
+      ctx.limits.signIns.succeeded(email, request.ip);
       const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
       return accept(
         ctx,
