@@ -590,14 +590,16 @@ describe('communities', () => {
         assert.match((row as { phone?: string }).phone ?? '', /^X*[0-9]{0,4}$/);
       }
       const byNumber = await find({ filter_on: 'peoples', 'criteria[]': 'email', q: '9876543212' });
+      const image = (byNumber.data.data?.[0] as { image?: string } | undefined)?.image;
+      assert.match(image ?? '', /^https?:\/\//);
       assert.deepEqual(byNumber.data.data, [
         {
           id: id.priya,
           identity_id: id.priya,
           name: 'Priya Nair',
           phone: 'XXXXXX3212',
-          image: byNumber.data.data?.[0]?.image,
-          profileImageUrl: byNumber.data.data?.[0]?.image,
+          image,
+          profileImageUrl: image,
         },
       ]);
     });
