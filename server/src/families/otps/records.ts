@@ -56,7 +56,10 @@ export class OtpStore {
   check(purpose: OtpPurpose, phone: string, code: string, requestedBy = ''): OtpCheck {
     const key = [phone, purpose, requestedBy] as const;
     const row = this.db
-      .prepare<[string, string, string], { code_hash: string; attempts: number; expires_at: number }>(
+      .prepare<
+        [string, string, string],
+        { code_hash: string; attempts: number; expires_at: number }
+      >(
         `SELECT code_hash, attempts, expires_at FROM otps
          WHERE phone = ? AND purpose = ? AND requested_by = ?`,
       )
