@@ -103,7 +103,10 @@ test('a member finds people, posts and communities by text and by face picture',
   await hit.click();
   assert.equal((await opened).status(), 200);
   const thread = page.getByTestId('post-reply-screen').last();
-  await thread.getByText(/lake walkway is open again/).first().waitFor({ timeout: 10000 });
+  await thread
+    .getByText(/lake walkway is open again/)
+    .first()
+    .waitFor({ timeout: 10000 });
   await thread.getByText('Finally! The new lights look lovely.').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('Internal server error').count(), 0);
   await screenshot(page, 'search-post-thread');

@@ -143,7 +143,10 @@ describe('text search', () => {
 
   test('finds the feed’s posts in the channels the member reads, and each hit opens its post', async () => {
     const arjun = new Client(app);
-    const arjunId = await signIn(arjun, { email: 'arjun.das@example.com', password: SEED.password });
+    const arjunId = await signIn(arjun, {
+      email: 'arjun.das@example.com',
+      password: SEED.password,
+    });
     const postsFor = async (who: Client, userId: string, q: string) =>
       (
         await who.get<Reply<Result<TextData>>>('/identities/search', {
