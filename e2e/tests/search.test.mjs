@@ -80,18 +80,38 @@ test('a member finds people, posts and communities by text and by face picture',
   await scrollUntilShown(page, results(page).getByText('Lakeview Residency').first());
   await scrollUntilShown(page, results(page).getByText('Channel Search'));
   await screenshot(page, 'search-grouped');
-  // The oldest seeded post comes with the second page.
+  // The oldest post of the feed comes with the second page.
   assert.equal(
     await results(page)
-      .getByText(/Yoga class on the terrace/)
+      .getByText(/Welcome to Kestrava/)
       .count(),
     0,
   );
   await scrollUntilShown(page, results(page).getByTestId('search-show-more'));
   await results(page).getByTestId('search-show-more').click();
   await results(page)
-    .getByText(/Yoga class on the terrace/)
+    .getByText(/Welcome to Kestrava/)
     .waitFor({ state: 'attached', timeout: 10000 });
+
+  // A post of Lakeview's channel, found by a word of its text, opens its thread.
+  await searchFor(page, 'walkway');
+  await results(page).getByText('1 Result Found').waitFor({ timeout: 10000 });
+  const hit = results(page).getByTestId('search-post');
+  await hit.getByText(/lake walkway is open again/).waitFor();
+  await screenshot(page, 'search-post-hit');
+  const opened = page.waitForResponse((r) => r.url().includes('/MsgChats/post/'));
+  await hit.click();
+  assert.equal((await opened).status(), 200);
+  const thread = page.getByTestId('post-reply-screen').last();
+  await thread
+    .getByText(/lake walkway is open again/)
+    .first()
+    .waitFor({ timeout: 10000 });
+  await thread.getByText('Finally! The new lights look lovely.').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('Internal server error').count(), 0);
+  await screenshot(page, 'search-post-thread');
+  await page.goBack();
+  await page.getByTestId('search-screen').last().waitFor();
 
   // By name: the member's row opens their profile.
   await searchFor(page, 'Nila');

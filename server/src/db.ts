@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * to a CREATE statement: a file made by a stand-in of another version is rebuilt from scratch
  * (its data is seed data), since CREATE TABLE IF NOT EXISTS would leave an old table as it was.
  */
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 export interface SchemaPart {
   name: string;

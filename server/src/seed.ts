@@ -2,7 +2,6 @@ import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
 import { seedReviews } from './families/comments/seed.ts';
 import { seedAbout, seedMembers } from './families/profiles/seed.ts';
-import { seedSearchPosts } from './families/search/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -143,8 +142,6 @@ export async function seedIfEmpty(
   await seedMembers(db, member.password, pictures, now);
   seedAbout(db, member.email, now);
   seedReviews(db, member.email, now);
-  const seeded = new UserRecords(db, now).userByEmail(member.email.trim().toLowerCase());
-  if (seeded) seedSearchPosts(db, seeded.id, now);
   return true;
 }
 

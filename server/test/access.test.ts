@@ -11,10 +11,12 @@ interface Token {
   company: string;
   senderId: string;
   identity_id?: string;
+  visitor_profileImageUrl?: string;
   ticket_code: string;
   email: string;
   phone: string;
   visiting_time: number;
+  coming_from: string;
   vehicles: unknown[];
 }
 interface QelPage {
@@ -89,8 +91,6 @@ describe('gate access', () => {
       assert.equal(own.responsecode, 1);
       assert.ok(own.data!.length > 10, 'more than one page of sent tokens');
       assert.ok(own.data!.every((t) => t.senderId === id.asha && /^[0-9]{8}$/.test(t.ticket_code)));
-      const toPriya = own.data!.find((t) => t.visitor_name === 'Priya Nair');
-      assert.equal(toPriya?.identity_id, id.priya);
       const mine = await received('asha');
       assert.deepEqual(mine.data!.map((t) => t.sender_name).sort(), [
         'Arjun Das',
@@ -160,6 +160,27 @@ describe('gate access', () => {
       assert.equal(first!.visiting_time, Date.UTC(2026, 1, 28, 18));
       assert.deepEqual(first!.vehicles, request().vehicles);
       assert.match(first!.ticket_code, /^[0-9]{8}$/);
+    });
+
+    test('the sender learns nothing of who owns what they typed; that member still receives it', async () => {
+      for (const [how, contact] of [
+        ['a phone', { phone: '9876543212', email: '' }],
+        ['an e-mail', { phone: '9000099999', email: 'priya.nair@example.com' }],
+      ] as const) {
+        const res = await as.asha.post<Reply<Result<Token>>>(
+          '/devices_qels/sendAccessToken',
+          request({ name: 'Someone', coming_from: how, ...contact }),
+        );
+        const copies = [res.body.data.data!, (await sent('asha')).data![0]!];
+        for (const copy of copies) {
+          assert.equal(copy.coming_from, how);
+          assert.equal(copy.identity_id, undefined, how);
+          assert.equal(copy.visitor_profileImageUrl ?? '', '', how);
+          assert.equal(JSON.stringify(copy).includes(id.priya), false, how);
+        }
+        const theirs = (await received('priya')).data!.find((t) => t.id === copies[0]!.id);
+        assert.equal(theirs?.identity_id, id.priya, how);
+      }
     });
 
     test('refusals: another sender, a community the member is not in, a bad body', async () => {

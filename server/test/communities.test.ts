@@ -537,10 +537,18 @@ describe('communities', () => {
         ['Rohan Iyer'],
       ],
       [
-        'an e-mail part',
-        { filter_on: 'peoples', 'criteria[]': 'email', q: 'nair@' },
+        'an exact e-mail, any case',
+        { filter_on: 'peoples', 'criteria[]': 'email', q: ' Priya.Nair@example.com ' },
         ['Priya Nair'],
       ],
+      [
+        'an exact mobile number',
+        { filter_on: 'peoples', 'criteria[]': 'email', q: '98765 43212' },
+        ['Priya Nair'],
+      ],
+      ['an e-mail part', { filter_on: 'peoples', 'criteria[]': 'email', q: 'nair@' }, []],
+      ['a bare "@"', { filter_on: 'peoples', 'criteria[]': 'email', q: '@' }, []],
+      ['a part of a number', { filter_on: 'peoples', 'criteria[]': 'email', q: '98765' }, []],
       [
         'criteria as a JSON list',
         { filter_on: 'peoples', criteria: '["name"]', q: 'meera' },
@@ -572,6 +580,29 @@ describe('communities', () => {
         );
       });
     }
+
+    test('hands over no contact detail beyond what was typed', async () => {
+      const byName = await find({ filter_on: 'peoples', 'criteria[]': 'name', q: 'a' });
+      const rows = byName.data.data ?? [];
+      assert.ok(rows.length > 1);
+      for (const row of rows) {
+        assert.equal(row.email, undefined);
+        assert.match((row as { phone?: string }).phone ?? '', /^X*[0-9]{0,4}$/);
+      }
+      const byNumber = await find({ filter_on: 'peoples', 'criteria[]': 'email', q: '9876543212' });
+      const image = (byNumber.data.data?.[0] as { image?: string } | undefined)?.image;
+      assert.match(image ?? '', /^https?:\/\//);
+      assert.deepEqual(byNumber.data.data, [
+        {
+          id: id.priya,
+          identity_id: id.priya,
+          name: 'Priya Nair',
+          phone: 'XXXXXX3212',
+          image,
+          profileImageUrl: image,
+        },
+      ]);
+    });
 
     test('hides a private community from someone outside it', async () => {
       const res = await as.arjun.get<Reply<Result<{ name: string }[]>>>('/subscribers/filter', {

@@ -274,6 +274,22 @@ describe('consent to see documents', () => {
     assert.equal((await requestAccess(viewer, viewerId, otp)).body.data.responsecode, 1);
   });
 
+  test("a second viewer's request leaves the first viewer's code live; each uses only its own", async () => {
+    const first = await lastOtp(h.app, SEED_PHONE);
+    const second = new Client(h.app);
+    const secondId = await signIn(second, {
+      email: 'priya.nair@example.com',
+      password: 'Seed@pass1',
+    });
+    assert.ok((await askConsent(second, ownerId)).body.data.success);
+    const theirs = await lastOtp(h.app, SEED_PHONE);
+    if (theirs !== first) {
+      assert.notEqual((await requestAccess(second, secondId, first)).body.data.responsecode, 1);
+    }
+    assert.equal((await requestAccess(viewer, viewerId, first)).body.data.responsecode, 1);
+    assert.equal((await requestAccess(second, secondId, theirs)).body.data.responsecode, 1);
+  });
+
   test('an expired code is refused', async () => {
     const timed = await makeServer();
     try {

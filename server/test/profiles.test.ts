@@ -19,6 +19,7 @@ import {
 } from './helpers.ts';
 import { profileLink, qrKey, qrPng } from '../src/families/profiles/qr.ts';
 import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
+import { readS3PublicUrl } from '../src/s3/settings.ts';
 import { memoryStorage } from '../src/s3/storage.ts';
 
 interface Review {
@@ -54,6 +55,10 @@ interface About {
   schools: Entry[];
   colleges: Entry[];
 }
+
+/** An upload of the member's own in the store the stand-in names pictures by. */
+const ownUpload = (owner: string, name: string) =>
+  `${readS3PublicUrl(process.env)}/${SEED_BUCKET}/users/${owner}/uploads/${name}`;
 
 const MEMBERS = ['rohan', 'priya', 'vikram', 'meera', 'arjun'] as const;
 
@@ -554,7 +559,7 @@ describe('who may do what', () => {
     const res = await h.app.inject({
       method: 'POST',
       url: '/staging/kestrava_users/updateProfilePhoto',
-      query: { photo: 'https://cdn.example.com/q.jpg', user_id: priya.id },
+      query: { photo: ownUpload(priya.id, 'q.jpg'), user_id: priya.id },
       headers: {
         'auth-token': priya.client.token,
         'content-type': 'application/json; charset=utf-8',
@@ -576,7 +581,7 @@ describe('who may do what', () => {
       priya,
       '/kestrava_users/updateProfilePhoto',
       {
-        photo: 'https://cdn.example.com/p.jpg',
+        photo: ownUpload(priya.id, 'p.jpg'),
         user_id: priya.id,
       },
     );

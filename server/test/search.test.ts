@@ -141,6 +141,41 @@ describe('text search', () => {
     assert.equal(third.responsecode, 2);
   });
 
+  test('finds the feed’s posts in the channels the member reads, and each hit opens its post', async () => {
+    const arjun = new Client(app);
+    const arjunId = await signIn(arjun, {
+      email: 'arjun.das@example.com',
+      password: SEED.password,
+    });
+    const postsFor = async (who: Client, userId: string, q: string) =>
+      (
+        await who.get<Reply<Result<TextData>>>('/identities/search', {
+          q,
+          skip: '0',
+          limit: '5',
+          user_id: userId,
+        })
+      ).body.data.data?.posts ?? [];
+    // A post of Lakeview's channel, by Asha, who belongs to Lakeview.
+    const [hit, ...others] = await postsFor(client, seedId, 'walkway');
+    assert.deepEqual(others, []);
+    assert.match(hit!.messageContent, /lake walkway is open again/);
+    assert.equal(hit!.senderName, 'Asha Menon');
+    assert.equal((hit as { channelName?: string }).channelName, 'Lakeview Residency');
+    const opened = await client.get<Reply<{ chatId: string; messageContent: string }[]>>(
+      `/MsgChats/post/${seedId}/${hit!.chatId}`,
+    );
+    assert.deepEqual(
+      opened.body.data.map((p) => [p.chatId, p.messageContent]),
+      [[hit!.chatId, hit!.messageContent]],
+    );
+    // Arjun is not in Lakeview: its channel's posts are not his to find; General's are.
+    assert.deepEqual(await postsFor(arjun, arjunId, 'walkway'), []);
+    assert.equal((await postsFor(arjun, arjunId, 'plumber')).length, 1);
+    // Replies are not posts.
+    assert.deepEqual(await postsFor(client, seedId, 'Count me in'), []);
+  });
+
   test('the user’s wildcards are taken literally', async () => {
     const cases: [string, string[]][] = [
       ['%', ['100% Real']],

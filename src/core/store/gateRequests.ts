@@ -11,6 +11,7 @@ import {
 } from './request';
 import type { Action, TaskReducer } from './slice';
 import type { AppThunk } from './thunk';
+import { recordRows } from './rows';
 
 /**
  * How the gate's requests (vehicles, parcels, passes) settle: an empty record and a refusal
@@ -35,7 +36,7 @@ export const gateOutcomes = {
 
 /** A page's rows as a SUCCESS action carries them; anything else counts as no rows. */
 export const pageOf = (result: { data?: unknown }): Outcome<ThunkResult> => ({
-  action: { data: Array.isArray(result.data) ? result.data : [] },
+  action: { data: recordRows(result.data) },
   result: { code: 1 },
 });
 
@@ -70,7 +71,7 @@ export function pagedListCases<S>(
   types: PagedListTypes,
   cases: PagedListCases<S>,
 ): PagedListCasesOf<S> {
-  const rowsOf = (action: Action) => (Array.isArray(action.data) ? action.data : []);
+  const rowsOf = (action: Action) => recordRows(action.data);
   const first = requestCases<S>()({
     types: { BEGIN: types.BEGIN, SUCCESS: types.SUCCESS, FAILURE: types.FAILURE },
     reduce: {

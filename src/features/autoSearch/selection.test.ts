@@ -28,10 +28,15 @@ describe('rows shown for a typed text', () => {
     expect(names(shownRows('USER_NAME', people, text))).toEqual(expected);
   });
 
-  test('"*" in an e-mail matches only the row holding one', () => {
-    // As a wildcard, "a*k" would also match "meera.kapoor".
-    expect(shownRows('USER_EMAIL', people, 'a*k').map((r) => r.id)).toEqual(['p3']);
-    expect(shownRows('USER_EMAIL', people, 'r*k').map((r) => r.id)).toEqual([]);
+  test('a contact look-up shows what the server found, by name, an exact match included', () => {
+    // The server answers only an exact e-mail or number, and may leave both out of the row.
+    const found = [{ id: 'p2', name: 'Priya (Nair)', phone: 'XXXXXX3212' }];
+    expect(names(shownRows('USER_EMAIL', found, '9876543212'))).toEqual(['Priya (Nair)']);
+    expect(names(shownRows('USER_EMAIL', people.slice(1, 2), 'priya.nair@example.com'))).toEqual([
+      'Priya (Nair)',
+    ]);
+    expect(shownRows('USER_EMAIL', found, '')).toEqual([]);
+    expect(shownRows('USER_EMAIL', [{ relation_name: 'Friend' }], 'a@b.c')).toEqual([]);
   });
 
   test.each([

@@ -22,10 +22,9 @@ export function textField(kind: string): string | null {
     case KINDS.ROLE:
       return 'relation_name';
     case KINDS.USER_NAME:
+    case KINDS.USER_EMAIL:
     case KINDS.ENTITY_NAME:
       return 'name';
-    case KINDS.USER_EMAIL:
-      return 'email';
     default:
       return null;
   }
@@ -50,7 +49,9 @@ export function findValue(kind: string, rows: readonly AutoCompleteRow[], text: 
   for (const row of rows) {
     const value = rowText(kind, row);
     if (value === undefined) return [];
-    if (value.toLowerCase().includes(wanted)) matched.push(row);
+    // A contact look-up finds only the member whose e-mail or number is exactly the text, and
+    // hands back no e-mail or number to match on: its rows are shown as found, by name.
+    if (kind === KINDS.USER_EMAIL || value.toLowerCase().includes(wanted)) matched.push(row);
   }
   return matched;
 }
@@ -58,7 +59,7 @@ export function findValue(kind: string, rows: readonly AutoCompleteRow[], text: 
 /** The rows to draw: none when the one match is already what was typed. */
 export function shownRows(kind: string, rows: readonly AutoCompleteRow[], query: string) {
   const matched = findValue(kind, rows, query);
-  if (matched.length === 1) {
+  if (matched.length === 1 && kind !== KINDS.USER_EMAIL) {
     const only = (rowText(kind, matched[0]!) ?? '').trim().toLowerCase();
     if (only === query.trim().toLowerCase()) return [];
   }
@@ -74,6 +75,6 @@ export function pickedSelection(kind: string, row: AutoCompleteRow): AutoComplet
 
 /** The selection of the typed text (the check button), untrimmed, under the kind's field. */
 export function typedSelection(kind: string, text: string): AutoCompleteSelection {
-  const field = textField(kind) ?? 'name';
+  const field = kind === KINDS.USER_EMAIL ? 'email' : (textField(kind) ?? 'name');
   return { typeOfSearch: kind, responseData: { [field]: text }, isAutoComplete: false };
 }

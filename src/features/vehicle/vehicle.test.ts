@@ -102,6 +102,18 @@ describe('paging the vehicle log by arrived rows', () => {
     ]);
   });
 
+  test.each([false, true])(
+    'a null row is dropped, not stored (a further page: %s)',
+    async (more) => {
+      answer(reply({ responsecode: 1, data: [null, row(7), null] }));
+      const run = await runCreator(
+        fetchVehicleLogs(query, more),
+        stateWith({ vehicle: { vehicleLogs: [row(3)] } }),
+      );
+      expect(run.state.vehicle.vehicleLogs).toEqual(more ? [row(3), row(7)] : [row(7)]);
+    },
+  );
+
   test('a refresh replaces the rows, and the query goes out as given', async () => {
     answer(reply({ responsecode: 1, data: [row(9)] }));
     const run = await runCreator(

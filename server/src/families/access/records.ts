@@ -70,17 +70,23 @@ const TOKEN_SELECT = `
   JOIN users s ON s.id = t.sender_id
   LEFT JOIN users r ON r.id = t.receiver_id`;
 
-function tokenToWire(row: TokenRow): VisitorToken {
+/**
+ * A token as one side of it sees it. The visitor is linked to the member whose e-mail or phone it
+ * names, but the sender only ever sees what they typed: a link in their copy would tell anyone who
+ * owns a number.
+ */
+function tokenToWire(row: TokenRow, side: 'sender' | 'receiver'): VisitorToken {
+  const linked = side === 'receiver' && row.receiver_id;
   return {
     id: row.id,
     visiting_time: row.visiting_time,
     visitor_name: row.visitor_name,
-    visitor_profileImageUrl: row.receiver_avatar ?? '',
+    visitor_profileImageUrl: linked ? (row.receiver_avatar ?? '') : '',
     coming_from: row.coming_from,
     company: row.page_name,
     page_id: row.page_id,
     senderId: row.sender_id,
-    ...(row.receiver_id ? { identity_id: row.receiver_id } : {}),
+    ...(linked ? { identity_id: linked } : {}),
     sender_name: row.sender_name,
     sender_profileImageUrl: row.sender_avatar,
     // No QR picture is drawn here; the ticket shows its placeholder and the code is in the record.
@@ -154,7 +160,7 @@ export class AccessRecords {
         `${TOKEN_SELECT} WHERE t.sender_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
       )
       .all(userId)
-      .map(tokenToWire);
+      .map((row) => tokenToWire(row, 'sender'));
   }
 
   receivedBy(userId: string): VisitorToken[] {
@@ -163,7 +169,7 @@ export class AccessRecords {
         `${TOKEN_SELECT} WHERE t.receiver_id = ? ORDER BY t.created_at DESC, t.rowid DESC`,
       )
       .all(userId)
-      .map(tokenToWire);
+      .map((row) => tokenToWire(row, 'receiver'));
   }
 
   isMemberOf(userId: string, pageId: string): boolean {
@@ -188,8 +194,14 @@ export class AccessRecords {
     return pages.map((page) => ({ ...page, qels: qels.all(page.id) }));
   }
 
-  /** Stores an invitation; the visitor is linked to the member whose e-mail or phone it names. */
-  issue(token: NewToken, createdAt = this.now()): VisitorToken {
+  /**
+   * Stores an invitation; the visitor is linked to the member whose e-mail or phone it names.
+   * Answers the sender's copy and, apart, that member for the notice.
+   */
+  issue(
+    token: NewToken,
+    createdAt = this.now(),
+  ): { token: VisitorToken; receiverId: string | null } {
     const receiver = this.db
       .prepare<[string, string, string, string], { id: string }>(
         `SELECT id FROM users WHERE id <> ? AND ((? <> '' AND email = ?)
@@ -218,9 +230,8 @@ export class AccessRecords {
         ticketCode(this.db),
         createdAt,
       );
-    return tokenToWire(
-      this.db.prepare<[string], TokenRow>(`${TOKEN_SELECT} WHERE t.id = ?`).get(id)!,
-    );
+    const row = this.db.prepare<[string], TokenRow>(`${TOKEN_SELECT} WHERE t.id = ?`).get(id)!;
+    return { token: tokenToWire(row, 'sender'), receiverId: receiver?.id ?? null };
   }
 
   /** One page of entry-log rows: the caller's filter, narrowed by what the member may see. */

@@ -76,7 +76,7 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
       if (b.coming_from.trim() === '') {
         return accept(ctx, request, apiResult(0, MESSAGES.blankComingFrom));
       }
-      const token = access.issue({
+      const { token, receiverId } = access.issue({
         senderId: userId,
         pageId: b.page_id,
         visitorName: b.name.trim(),
@@ -86,9 +86,9 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
         visitingTime: b.time_stamp,
         vehicles: b.vehicles,
       });
-      if (token.identity_id) {
+      if (receiverId) {
         notifyMember(ctx.db, ctx.now(), {
-          receiverId: token.identity_id,
+          receiverId,
           actorId: userId,
           title: (name) => `${name} sent you an access token`,
           body: token.company,

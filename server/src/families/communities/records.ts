@@ -41,7 +41,6 @@ export interface PersonCandidate extends AppPersonCandidate {
   id: string;
   identity_id: string;
   name: string;
-  email: string;
   phone: string;
   image: string;
   profileImageUrl: string;
@@ -95,6 +94,12 @@ export interface NewPage {
 }
 
 /** Escapes LIKE's wildcards so that what a user types matches only itself. */
+/** Every digit but the last four as "X", as the app shows a number it did not type. */
+export function maskDigits(phone: string): string {
+  const keep = Math.max(0, phone.length - 4);
+  return phone.slice(0, keep).replace(/[0-9]/g, 'X') + phone.slice(keep);
+}
+
 export function likeContains(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
@@ -307,15 +312,44 @@ export class CommunityRecords {
   }
 
   /** People whose name or e-mail contains the text, letter case ignored, wildcards literal. */
+  /**
+   * The people a look-up names. A name finds members by a part of their name; the contact
+   * criterion finds only the member whose e-mail or mobile number is exactly the text, so no
+   * one's contact details can be listed. Rows carry what the sheet shows: the name, the picture
+   * and the number masked, and the e-mail only when it is what was typed.
+   */
   findPeople(criterion: 'name' | 'email', text: string): PersonCandidate[] {
-    const column = criterion === 'email' ? 'email' : 'username';
-    return this.db
-      .prepare<[string, number], PersonCandidate>(
-        `SELECT id, id AS identity_id, username AS name, email, phone, avatar_url AS image,
-           avatar_url AS profileImageUrl
-         FROM users WHERE ${column} LIKE ? ESCAPE '\\' ORDER BY username, id LIMIT ?`,
-      )
-      .all(likeContains(text), SEARCH_LIMIT);
+    const select = `SELECT id, username AS name, email, phone, avatar_url AS image FROM users`;
+    let rows: { id: string; name: string; email: string; phone: string; image: string }[];
+    let byEmail = false;
+    if (criterion === 'name') {
+      rows = this.db
+        .prepare<[string, number], (typeof rows)[number]>(
+          `${select} WHERE username LIKE ? ESCAPE '\\' ORDER BY username, id LIMIT ?`,
+        )
+        .all(likeContains(text), SEARCH_LIMIT);
+    } else if (text.includes('@')) {
+      byEmail = true;
+      rows = this.db
+        .prepare<[string], (typeof rows)[number]>(`${select} WHERE email = ? LIMIT 1`)
+        .all(text.trim().toLowerCase());
+    } else {
+      const digits = text.replace(/[\s-]/g, '');
+      rows = /^\+?[0-9]{8,20}$/.test(digits)
+        ? this.db
+            .prepare<[string], (typeof rows)[number]>(`${select} WHERE phone = ? LIMIT 1`)
+            .all(digits)
+        : [];
+    }
+    return rows.map((row) => ({
+      id: row.id,
+      identity_id: row.id,
+      name: row.name,
+      ...(byEmail ? { email: row.email } : {}),
+      phone: maskDigits(row.phone ?? ''),
+      image: row.image,
+      profileImageUrl: row.image,
+    }));
   }
 
   /** Communities whose name contains the text: the public ones and the viewer's own. */

@@ -6,6 +6,7 @@ import { notifyMember } from '../chats/notify.ts';
 import { UserRecords } from '../accounts/records.ts';
 import { ConnectionRecords } from '../identities/records.ts';
 import { RelationRecords } from '../relationships/records.ts';
+import { storablePicture } from '../search/pictures.ts';
 import {
   ADMIN,
   CommunityRecords,
@@ -31,6 +32,7 @@ export const MESSAGES = {
   personNotFound: 'No member of the app has these details',
   alreadyMember: 'This person is already a member of this community',
   selfConnection: 'You cannot connect with yourself',
+  notAnUpload: 'Please upload the picture again',
 } as const;
 
 /** The page id under which the app names the member's own connections. */
@@ -152,6 +154,9 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
       if (!name) return reply(request, 0, MESSAGES.blankName);
       const category = (body.category ?? '').trim();
       if (!isCategory(relations, category)) return reply(request, 0, MESSAGES.unknownCategory);
+      if (!storablePicture(ctx.pictures, body.banner_image_url ?? '', userId)) {
+        return reply(request, 0, MESSAGES.notAnUpload);
+      }
       const id = pages.createPage(userId, {
         name,
         email: (body.email ?? '').trim().toLowerCase(),
@@ -191,6 +196,13 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         if (!edit.name) return reply(request, 0, MESSAGES.blankName);
       }
       if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
+      if (edit.banner_image_url !== undefined) {
+        edit.banner_image_url = edit.banner_image_url.trim();
+        const stored = pages.pageView(page_id, userId)?.banner_image_url;
+        if (!storablePicture(ctx.pictures, edit.banner_image_url, userId, stored)) {
+          return reply(request, 0, MESSAGES.notAnUpload);
+        }
+      }
       if (edit.category !== undefined) {
         edit.category = edit.category.trim();
         if (!isCategory(relations, edit.category))

@@ -10,7 +10,7 @@ export interface OtpTimes {
 
 export type OtpCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'locked';
 
-/** One live code per number and purpose; a new one replaces the old. */
+/** One live code per number, purpose and asking member; a new one replaces that one only. */
 export class OtpStore {
   private readonly hasher = new OtpHasher();
 
@@ -33,8 +33,8 @@ export class OtpStore {
         `INSERT INTO otps (phone, purpose, code_hash, identity_id, requested_by, attempts,
            expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, 0, ?, ?)
-         ON CONFLICT (phone, purpose) DO UPDATE SET code_hash = excluded.code_hash,
-           identity_id = excluded.identity_id, requested_by = excluded.requested_by, attempts = 0,
+         ON CONFLICT (phone, purpose, requested_by) DO UPDATE SET code_hash = excluded.code_hash,
+           identity_id = excluded.identity_id, attempts = 0,
            expires_at = excluded.expires_at, created_at = excluded.created_at`,
       )
       .run(
@@ -42,7 +42,7 @@ export class OtpStore {
         purpose,
         this.hasher.hash(purpose, phone, code),
         identityId,
-        requestedBy,
+        requestedBy ?? '',
         now + this.times.otpTtlMs,
         now,
       );
@@ -51,36 +51,42 @@ export class OtpStore {
 
   /**
    * A code is used up by a match; a wrong guess counts against the attempts it has left. With
-   * `requestedBy`, only a code asked for by that member counts: another member's code is none.
+   * `requestedBy`, only the code asked for by that member counts.
    */
-  check(purpose: OtpPurpose, phone: string, code: string, requestedBy?: string): OtpCheck {
+  check(purpose: OtpPurpose, phone: string, code: string, requestedBy = ''): OtpCheck {
+    const key = [phone, purpose, requestedBy] as const;
     const row = this.db
       .prepare<
-        [string, string],
-        { code_hash: string; attempts: number; expires_at: number; requested_by: string | null }
+        [string, string, string],
+        { code_hash: string; attempts: number; expires_at: number }
       >(
-        'SELECT code_hash, attempts, expires_at, requested_by FROM otps WHERE phone = ? AND purpose = ?',
+        `SELECT code_hash, attempts, expires_at FROM otps
+         WHERE phone = ? AND purpose = ? AND requested_by = ?`,
       )
-      .get(phone, purpose);
+      .get(...key);
     if (!row) return 'missing';
-    if (requestedBy !== undefined && row.requested_by !== requestedBy) return 'missing';
     if (row.expires_at <= this.now()) {
-      this.remove(purpose, phone);
+      this.remove(...key);
       return 'expired';
     }
     if (row.attempts >= this.times.maxOtpAttempts) return 'locked';
     if (this.hasher.matches(purpose, phone, code, row.code_hash)) {
-      this.remove(purpose, phone);
+      this.remove(...key);
       return 'ok';
     }
     this.db
-      .prepare('UPDATE otps SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?')
-      .run(phone, purpose);
+      .prepare(
+        `UPDATE otps SET attempts = attempts + 1
+         WHERE phone = ? AND purpose = ? AND requested_by = ?`,
+      )
+      .run(...key);
     return row.attempts + 1 >= this.times.maxOtpAttempts ? 'locked' : 'wrong';
   }
 
-  private remove(purpose: OtpPurpose, phone: string): void {
-    this.db.prepare('DELETE FROM otps WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  private remove(phone: string, purpose: OtpPurpose, requestedBy: string): void {
+    this.db
+      .prepare('DELETE FROM otps WHERE phone = ? AND purpose = ? AND requested_by = ?')
+      .run(phone, purpose, requestedBy);
   }
 }
 

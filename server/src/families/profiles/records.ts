@@ -458,6 +458,21 @@ export class ProfileRecords {
       .run(fields.about, fields.phone, fields.email, fields.dob, fields.city, userId);
   }
 
+  /** The picture a member's record holds now: the avatar, or the banner of an own entry. */
+  storedPicture(userId: string, entry?: { kind: EntryKind; id: string }): string | undefined {
+    if (!entry) {
+      return this.db
+        .prepare<[string], { url: string }>('SELECT avatar_url AS url FROM users WHERE id = ?')
+        .get(userId)?.url;
+    }
+    const table = entry.kind === 'WORK' ? 'work_entries' : 'education_entries';
+    return this.db
+      .prepare<[string, string], { url: string }>(
+        `SELECT banner_image_url AS url FROM ${table} WHERE id = ? AND user_id = ?`,
+      )
+      .get(entry.id, userId)?.url;
+  }
+
   updatePhoto(userId: string, url: string): void {
     this.db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(url, userId);
   }

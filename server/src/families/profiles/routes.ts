@@ -14,6 +14,7 @@ import { notifyMember } from '../chats/notify.ts';
 import { loggedUser, UserRecords } from '../accounts/records.ts';
 import { CommentRecords } from '../comments/records.ts';
 import { ConnectionRecords } from '../identities/records.ts';
+import { storablePicture } from '../search/pictures.ts';
 import { ProfileRecords, type EntryKind, type NewEducation, type NewWork } from './records.ts';
 
 const ID = text(64);
@@ -23,6 +24,8 @@ const PHOTO_URL = Type.String({ maxLength: 2048, pattern: '^https?://\\S+$' });
 const EPOCH_MS = Type.Integer({ minimum: 0, maximum: 8_640_000_000_000 });
 const FLAG = Type.Optional(Type.Union([Type.Boolean(), Type.Null()]));
 const COUNT = Type.Optional(Type.String({ pattern: '^[0-9]{1,7}$' }));
+/** The refusal of a picture address that is not the member's own upload. */
+export const NOT_AN_UPLOAD = 'Please upload the picture again';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const WORK = Type.Object({
@@ -100,11 +103,16 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     },
   );
 
+  /** A banner other than the entry's own stored one must be the member's upload. */
+  const bannerRefused = (member: string, url: string, entry?: { kind: EntryKind; id: string }) =>
+    !storablePicture(ctx.pictures, url, member, entry && profiles.storedPicture(member, entry));
+
   app.post('/kestrava_users/addWork', { schema: { body: WORK } }, async (request) => {
     const member = actingAs(request, request.body.user_id);
     if (!member) return answer(request, 0, NOT_ALLOWED);
     const work = workOf(request.body);
     if (typeof work === 'string') return answer(request, 0, work);
+    if (bannerRefused(member, work.bannerImageUrl)) return answer(request, 0, NOT_AN_UPLOAD);
     return answer(request, 1, 'Work detail added', profiles.addWork(member, work));
   });
 
@@ -113,6 +121,10 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     if (!member) return answer(request, 0, NOT_ALLOWED);
     const work = workOf(request.body);
     if (typeof work === 'string') return answer(request, 0, work);
+    const workId = request.body.work_id ?? '';
+    if (bannerRefused(member, work.bannerImageUrl, { kind: 'WORK', id: workId })) {
+      return answer(request, 0, NOT_AN_UPLOAD);
+    }
     const updated = profiles.updateWork(member, request.body.work_id ?? '', work);
     return updated
       ? answer(request, 1, 'Work detail updated', updated)
@@ -124,6 +136,7 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     if (!member) return answer(request, 0, NOT_ALLOWED);
     const education = educationOf(request.body);
     if (typeof education === 'string') return answer(request, 0, education);
+    if (bannerRefused(member, education.bannerImageUrl)) return answer(request, 0, NOT_AN_UPLOAD);
     return answer(request, 1, 'Education detail added', profiles.addEducation(member, education));
   });
 
@@ -132,6 +145,10 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     if (!member) return answer(request, 0, NOT_ALLOWED);
     const education = educationOf(request.body);
     if (typeof education === 'string') return answer(request, 0, education);
+    const educationId = request.body.education_id ?? '';
+    if (bannerRefused(member, education.bannerImageUrl, { kind: 'EDUCATION', id: educationId })) {
+      return answer(request, 0, NOT_AN_UPLOAD);
+    }
     const updated = profiles.updateEducation(member, request.body.education_id ?? '', education);
     return updated
       ? answer(request, 1, 'Education detail updated', updated)
@@ -311,7 +328,11 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
       async (request) => {
         const member = actingAs(request, request.query.user_id);
         if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
-        profiles.updatePhoto(member, request.query.photo);
+        const photo = request.query.photo;
+        if (!storablePicture(ctx.pictures, photo, member, profiles.storedPicture(member))) {
+          return accept(ctx, request, { result: apiResult(0, NOT_AN_UPLOAD) });
+        }
+        profiles.updatePhoto(member, photo);
         return accept(ctx, request, {
           result: apiResult(1, 'Profile photo updated', { avatar_url: request.query.photo }),
         });

@@ -1,13 +1,14 @@
 import type { Family } from '../../family.ts';
 import type { PictureSource } from './pictures.ts';
 import { registerSearchRoutes } from './routes.ts';
-import { schema } from './schema.ts';
 
 export type { PictureSource } from './pictures.ts';
 
-/** Text and face-picture search over members, posts and communities (under /identities). */
+/**
+ * Text and face-picture search over members, the feed's posts and communities (under
+ * /identities); it reads the other families' tables and keeps none of its own.
+ */
 export const search: Family = {
   name: 'search',
-  schema,
   register: (api, ctx) => registerSearchRoutes(api, ctx, ctx.pictures),
 };

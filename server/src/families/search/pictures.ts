@@ -46,3 +46,20 @@ export async function readPicture(
   const object = await source.storage.get(address.bucket, address.key);
   return object ? { body: object.body, etag: object.etag } : null;
 }
+
+/**
+ * Whether a picture address may be stored on a member's record: none, the one already stored,
+ * or the member's own upload under users/<id>/ in the store. Every viewer's device fetches a
+ * stored picture, so an address from elsewhere would make them call out to it.
+ */
+export function storablePicture(
+  source: PictureSource,
+  url: string,
+  ownerId: string,
+  stored?: string,
+): boolean {
+  const value = url.trim();
+  if (value === '' || (stored !== undefined && value === stored)) return true;
+  const address = addressOf(source, value);
+  return address !== null && address.key.startsWith(`users/${ownerId}/`);
+}

@@ -44,9 +44,26 @@ interface PostRow {
   channelName: string;
 }
 
-const POST_COLUMNS = `p.id AS chatId, p.sender_id AS senderId, u.username AS senderName,
-  u.avatar_url AS profileImageUrl, p.content AS messageContent, p.created_at,
-  p.channel_name AS channelName`;
+const POST_COLUMNS = `m.chat_id AS chatId, m.sender_id AS senderId, u.username AS senderName,
+  u.avatar_url AS profileImageUrl,
+  COALESCE(json_extract(m.envelope_json, '$.post_content.msg_content'), '') AS messageContent,
+  m.created_at, c.name AS channelName`;
+
+/**
+ * The feed's posts (shares included, replies not) that the viewer may read: the channels without
+ * a community and those of the viewer's communities, leaving out the authors the viewer blocked,
+ * as the feed itself shows them.
+ */
+const VISIBLE_POSTS = `FROM channel_messages m
+  JOIN feed_channels c ON c.socket_name = m.channel
+  JOIN users u ON u.id = m.sender_id
+  WHERE m.post_type IN ('POST', 'SHARE')
+    AND (c.page_id IS NULL OR EXISTS (SELECT 1 FROM page_members pm
+      WHERE pm.page_id = c.page_id AND pm.user_id = @viewer))
+    AND NOT EXISTS (SELECT 1 FROM member_blocks b
+      WHERE b.user_id = @viewer AND b.blocked_id = m.sender_id)`;
+
+const POST_TEXT = `COALESCE(json_extract(m.envelope_json, '$.post_content.msg_content'), '')`;
 
 const toPost = ({ created_at, ...row }: PostRow): SearchPostHit => ({
   ...row,
@@ -74,33 +91,33 @@ export class SearchRecords {
       .all(pattern, limit, offset);
   }
 
-  countPosts(pattern: string): number {
+  countPosts(pattern: string, viewer: string): number {
     return this.db
-      .prepare<[string], { n: number }>(
-        "SELECT COUNT(*) AS n FROM search_posts WHERE content LIKE ? ESCAPE '\\'",
+      .prepare<{ pattern: string; viewer: string }, { n: number }>(
+        `SELECT COUNT(*) AS n ${VISIBLE_POSTS} AND ${POST_TEXT} LIKE @pattern ESCAPE '\\'`,
       )
-      .get(pattern)!.n;
+      .get({ pattern, viewer })!.n;
   }
 
   /** Newest first. */
-  postsMatching(pattern: string, offset: number, limit: number): SearchPostHit[] {
+  postsMatching(pattern: string, viewer: string, offset: number, limit: number): SearchPostHit[] {
     return this.db
-      .prepare<[string, number, number], PostRow>(
-        `SELECT ${POST_COLUMNS} FROM search_posts p JOIN users u ON u.id = p.sender_id
-         WHERE p.content LIKE ? ESCAPE '\\' ORDER BY p.created_at DESC, p.id LIMIT ? OFFSET ?`,
+      .prepare<{ pattern: string; viewer: string; offset: number; limit: number }, PostRow>(
+        `SELECT ${POST_COLUMNS} ${VISIBLE_POSTS} AND ${POST_TEXT} LIKE @pattern ESCAPE '\\'
+         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all(pattern, limit, offset)
+      .all({ pattern, viewer, offset, limit })
       .map(toPost);
   }
 
-  /** A member's newest posts. */
-  postsBy(userId: string, limit: number): SearchPostHit[] {
+  /** A member's newest posts that the viewer may read. */
+  postsBy(userId: string, viewer: string, limit: number): SearchPostHit[] {
     return this.db
-      .prepare<[string, number], PostRow>(
-        `SELECT ${POST_COLUMNS} FROM search_posts p JOIN users u ON u.id = p.sender_id
-         WHERE p.sender_id = ? ORDER BY p.created_at DESC, p.id LIMIT ?`,
+      .prepare<{ userId: string; viewer: string; limit: number }, PostRow>(
+        `SELECT ${POST_COLUMNS} ${VISIBLE_POSTS} AND m.sender_id = @userId
+         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit`,
       )
-      .all(userId, limit)
+      .all({ userId, viewer, limit })
       .map(toPost);
   }
 

@@ -58,12 +58,12 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
       const pattern = containsPattern(q);
       const sizes = [
         records.countIdentities(pattern),
-        records.countPosts(pattern),
+        records.countPosts(pattern, viewerId),
         records.countCommunities(pattern, viewerId),
       ];
       const [identityAt, postAt, communityAt] = resumeOffsets(sizes, skip, limit);
       const identities = records.identitiesMatching(pattern, identityAt!, limit);
-      const posts = records.postsMatching(pattern, postAt!, limit);
+      const posts = records.postsMatching(pattern, viewerId, postAt!, limit);
       const communities = records.communitiesMatching(pattern, viewerId, communityAt!, limit);
       if (identities.length + posts.length + communities.length === 0) {
         return accept(ctx, request, apiResult(2, skip > 0 ? NO_MORE_RESULTS : NO_RESULT));
@@ -120,7 +120,7 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
         request,
         apiResult(1, 'result found', {
           identities: [{ found: true, foundIdentities: found }],
-          posts: records.postsBy(found[0]!.id, FACE_POSTS),
+          posts: records.postsBy(found[0]!.id, viewerId, FACE_POSTS),
         }),
       );
     },

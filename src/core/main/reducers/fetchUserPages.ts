@@ -1,5 +1,6 @@
 import { isListOfRecords, isRecord } from '@/core/api/results';
 import { requestTypes, requestCases } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 import { mainActionTypes as T } from '@/core/main/actionTypes';
 import { mainInitialState, type MainState } from '@/core/main/initialState';
 import type { CommunityPage } from '@/core/main/types';
@@ -9,8 +10,8 @@ export const fecthUserPagesCases = requestCases<MainState>()({
   reduce: {
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) =>
-      isListOfRecords(a.data)
-        ? { ...s, userPages: a.data as unknown as CommunityPage[], isFetching: false }
+      Array.isArray(a.data)
+        ? { ...s, userPages: recordRows<CommunityPage>(a.data), isFetching: false }
         : { ...s, isFetching: false },
     FAILURE: (s) => ({ ...s, isFetching: false }),
     DISMISS: (s) => ({ ...s, isFetching: undefined }),

@@ -3,6 +3,7 @@ import { communityActionTypes as T } from '@/features/community/actionTypes';
 import type { CommunityState } from '@/features/community/initialState';
 import type { PageLinkedEntities } from '@/features/community/types';
 import { overlay } from '@/features/community/actions/outcomes';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchCommunityEntitiesCases = requestCases<CommunityState>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_ENTITIES'),
@@ -10,7 +11,7 @@ export const fetchCommunityEntitiesCases = requestCases<CommunityState>()({
   cases: {
     [T.UPDATE_COMMUNITY_ENTITIES_APP]: (s, a) => ({
       ...s,
-      communityNetworkEntity: (a.data as PageLinkedEntities[]) ?? [],
+      communityNetworkEntity: recordRows<PageLinkedEntities>(a.data),
     }),
   },
 });

@@ -3,6 +3,7 @@ import { communityActionTypes as T } from '@/features/community/actionTypes';
 import type { CommunityState } from '@/features/community/initialState';
 import type { PageNetworkPeople } from '@/features/community/types';
 import { overlay } from '@/features/community/actions/outcomes';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchCommunityNetworkPeoplesCases = requestCases<CommunityState>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_NETWORK_PEOPLE'),
@@ -10,7 +11,7 @@ export const fetchCommunityNetworkPeoplesCases = requestCases<CommunityState>()(
   cases: {
     [T.UPDATE_COMMUNITY_NETWORK_PEOPLE_APP]: (s, a) => ({
       ...s,
-      communityNetworkPeople: (a.data as PageNetworkPeople[]) ?? [],
+      communityNetworkPeople: recordRows<PageNetworkPeople>(a.data),
     }),
   },
 });

@@ -3,6 +3,7 @@ import { communityActionTypes as T } from '@/features/community/actionTypes';
 import type { CommunityState } from '@/features/community/initialState';
 import type { PublicPageEntry } from '@/features/community/types';
 import { overlay, refreshOr } from '@/features/community/actions/outcomes';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchCommunityProfileCases = requestCases<CommunityState>()({
   types: requestTypes(T, 'FETCH_COMMUNTY_PROFILE'),
@@ -10,7 +11,7 @@ export const fetchCommunityProfileCases = requestCases<CommunityState>()({
   cases: {
     [T.UPDATE_COMMUNTY_PROFILE_PAGE]: (s, a) => ({
       ...s,
-      publicPages: (a.data as PublicPageEntry[]) ?? [],
+      publicPages: recordRows<PublicPageEntry>(a.data),
     }),
   },
 });

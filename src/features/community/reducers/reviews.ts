@@ -3,6 +3,7 @@ import { communityActionTypes as T } from '@/features/community/actionTypes';
 import type { CommunityState } from '@/features/community/initialState';
 import type { PageReviews } from '@/features/community/types';
 import { overlay, refreshOr } from '@/features/community/actions/outcomes';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchCommunityReviewsCases = requestCases<CommunityState>()({
   types: requestTypes(T, 'FETCH_COMMUNITY_REVIEWS'),
@@ -10,7 +11,7 @@ export const fetchCommunityReviewsCases = requestCases<CommunityState>()({
   cases: {
     [T.UPDATE_COMMUNITY_REVIEWS_APP]: (s, a) => ({
       ...s,
-      communityReviewsArrayData: (a.data as PageReviews[]) ?? [],
+      communityReviewsArrayData: recordRows<PageReviews>(a.data),
     }),
     [T.COMMUNITY_PAGE_REFRESHING]: (s, a) => ({
       ...s,

@@ -5,6 +5,7 @@ import { contactActionTypes as T } from '../actionTypes';
 import { getUserConnections } from '../api';
 import type { ContactState } from '../initialState';
 import type { Connection, ConnectionsQuery } from '../types';
+import { recordRows } from '@/core/store/rows';
 
 /** The pull-to-refresh flag, shared with the `user` and `profile` slices. */
 export const refresh = (flag = false): Action => ({ type: T.REFRESH, data: flag });
@@ -20,7 +21,7 @@ export const fetchUserConnections = defineRequest<ContactState>()({
   call: (q: ConnectionsQuery, _quiet = false) => getUserConnections(q),
   begin: ([, quiet]) => ({ data: !quiet }),
   success: (result) => {
-    const list = Array.isArray(result.data) ? (result.data as Connection[]) : [];
+    const list = recordRows<Connection>(result.data);
     return { action: { data: list }, result: { code: 1, data: list } };
   },
   other: (result) => ({ result: result.responsecode === 2 ? { code: 2, data: [] } : { code: 0 } }),

@@ -4,6 +4,7 @@
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ApiReply, ApiResult, ThunkResult } from '@/core/api/types';
 import type { Outcome } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 
 const INTERNAL = RESULT_TEXTS.INTERNAL_SERVER_ERROR;
 
@@ -13,11 +14,11 @@ export const rejectOnFailure = { reject: true } as const;
 export function listRule(notFound: string, pick: (rows: unknown[]) => unknown = (rows) => rows) {
   return {
     payload: (reply: ApiReply<unknown>) => reply.data,
-    succeeds: (rows: unknown) => Array.isArray(rows) && rows.length > 0,
+    succeeds: (rows: unknown) => recordRows(rows).length > 0,
     empty: (): Outcome<ThunkResult> => ({ result: { code: -1, msg: INTERNAL } }),
     success: (rows: unknown): Outcome<ThunkResult> => ({
-      action: { data: pick(rows as unknown[]) },
-      result: { code: 1, data: rows, msg: '' },
+      action: { data: pick(recordRows(rows)) },
+      result: { code: 1, data: recordRows(rows), msg: '' },
     }),
     other: (): Outcome<ThunkResult> => ({ result: { code: 0, msg: notFound } }),
     failure: rejectOnFailure,

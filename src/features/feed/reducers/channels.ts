@@ -3,6 +3,7 @@ import { taskReducer, type Action } from '@/core/store/slice';
 import { feedActionTypes as T } from '../actionTypes';
 import type { FeedState } from '../initialState';
 import type { Channel } from '../types';
+import { recordRows } from '@/core/store/rows';
 
 export const idle = (s: FeedState): FeedState => ({ ...s, loading: false });
 
@@ -11,7 +12,7 @@ export const getChannelsCases = requestCases<FeedState>()({
   reduce: {
     BEGIN: (s) => ({ ...s, loading: true }),
     SUCCESS: (s, a) => {
-      const list = (a.data as Channel[] | undefined) ?? [];
+      const list = recordRows<Channel>(a.data);
       return { ...s, loading: false, channels: list, selectedChannels: list };
     },
     FAILURE: idle,
@@ -23,7 +24,7 @@ const plain = taskReducer<FeedState>({
   [T.FORCE_STOP_LOADER]: (s, a) => ({ ...s, loading: Boolean(a.data) }),
   [T.UPDATE_SELECTED_CHANNEL]: (s, a) => ({
     ...s,
-    selectedChannels: (a.data as Channel[] | undefined) ?? [],
+    selectedChannels: recordRows<Channel>(a.data),
   }),
 });
 

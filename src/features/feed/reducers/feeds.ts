@@ -5,6 +5,7 @@ import type { FeedPost } from '@/core/types';
 import { feedActionTypes as T } from '../actionTypes';
 import type { FeedState } from '../initialState';
 import type { PostThread } from '../types';
+import { recordRows } from '@/core/store/rows';
 
 /** The list with only the first row of each `chatId`, order kept. */
 export const uniqueByChatId = (rows: readonly FeedPost[] | undefined): FeedPost[] =>
@@ -23,7 +24,7 @@ export const getChannelFeedsCases = requestCases<FeedState>()({
     SUCCESS: (s, a) => ({
       ...s,
       loading: false,
-      channelFeeds: uniqueByChatId(a.data as FeedPost[]),
+      channelFeeds: uniqueByChatId(recordRows<FeedPost>(a.data)),
     }),
     FAILURE: idle,
     DISMISS: idle,
@@ -38,7 +39,7 @@ export const getMoreChannelFeedsCases = requestCases<FeedState>()({
       ...s,
       loadingMore: false,
       moreFeeds: true,
-      channelFeeds: uniqueByChatId([...s.channelFeeds, ...(a.data as FeedPost[])]),
+      channelFeeds: uniqueByChatId([...s.channelFeeds, ...recordRows<FeedPost>(a.data)]),
     }),
     FAILURE: (s) => ({ ...s, loadingMore: false, moreFeeds: false }),
     DISMISS: (s) => ({ ...s, loadingMore: false }),
@@ -58,7 +59,7 @@ export const getPostReplyCases = requestCases<FeedState>()({
 const plain = taskReducer<FeedState>({
   [T.UPDATE_CHANNEL_FEED]: (s, a) => ({
     ...s,
-    channelFeeds: uniqueByChatId(a.data as FeedPost[]),
+    channelFeeds: uniqueByChatId(recordRows<FeedPost>(a.data)),
   }),
   [T.UPLOADING_POST_IMAGE_TO_S3]: (s, a) => ({
     ...s,
@@ -67,12 +68,12 @@ const plain = taskReducer<FeedState>({
   }),
   [T.UPDATE_POST_DATA]: (s, a) => ({
     ...s,
-    postData: (a.data as PostThread[] | undefined) ?? [],
+    postData: recordRows<PostThread>(a.data),
     loading: false,
   }),
   [T.UPDATE_POST_REPLIES]: (s, a) => ({
     ...s,
-    postReplies: (a.data as FeedPost[] | undefined) ?? [],
+    postReplies: recordRows<FeedPost>(a.data),
     loading: false,
   }),
 });

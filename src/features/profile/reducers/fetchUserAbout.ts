@@ -8,6 +8,7 @@ import {
   type WorkEntry,
 } from '@/features/profile/types';
 import { requestCases } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 
 export const settled = (s: ProfileState): ProfileState => ({
   ...s,
@@ -33,10 +34,10 @@ export const fetchUserAboutCases = requestCases<ProfileState>()({
   },
   cases: {
     [T.LOADING_STATE]: (s, a) => ({ ...s, isFetching: a.data as boolean | null }),
-    [T.UPDATE_WORK_DETAILS]: (s, a) => ({ ...s, works: (a.data as WorkEntry[]) ?? [] }),
+    [T.UPDATE_WORK_DETAILS]: (s, a) => ({ ...s, works: recordRows<WorkEntry>(a.data) }),
     [T.UPDATE_EDUCATION_DETAILS]: (s, a) => ({
       ...s,
-      educations: (a.data as EducationEntry[]) ?? [],
+      educations: recordRows<EducationEntry>(a.data),
     }),
     [T.REFRESH]: (s, a) => ({ ...s, isRefreshing: a.data as boolean }),
     [T.EDUCATION_MODAL]: (s, a) => ({

@@ -2,13 +2,14 @@ import { profileActionTypes as T } from '@/features/profile/actionTypes';
 import type { ProfileState } from '@/features/profile/initialState';
 import type { Review } from '@/features/profile/types';
 import { requestCases } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 
 export const settled = (s: ProfileState): ProfileState => ({
   ...s,
   isFetching: false,
   isRefreshing: false,
 });
-export const pageOf = (data: unknown): Review[] => (Array.isArray(data) ? (data as Review[]) : []);
+export const pageOf = (data: unknown): Review[] => recordRows<Review>(data);
 
 export const profileReviewsCases = requestCases<ProfileState>()({
   types: {
@@ -27,7 +28,7 @@ export const profileReviewsCases = requestCases<ProfileState>()({
   cases: {
     [T.FETCH_PROFILE_REVIEWS_NOT_FOUND]: (s) => settled({ ...s, moreReviews: false }),
     [T.UPDATE_SELF_PROFILE_REVIEWS]: (s, a) =>
-      settled({ ...s, reviews: (a.data as Review[]) ?? [] }),
+      settled({ ...s, reviews: recordRows<Review>(a.data) }),
   },
 });
 

@@ -6,12 +6,13 @@ import { taskReducer } from '@/core/store/slice';
 import { searchActionTypes as T } from '@/features/search/actionTypes';
 import type { SearchState } from '@/features/search/initialState';
 import type { UserDocument, UserDocumentLong } from '@/features/search/types';
+import { recordRows } from '@/core/store/rows';
 
 const fetching =
   (isFetching: boolean) =>
   (s: SearchState): SearchState => ({ ...s, isFetching });
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const list = (value: unknown): UserDocument[] => (Array.isArray(value) ? value : []);
+const list = (value: unknown): UserDocument[] => recordRows<UserDocument>(value);
 
 export const resetPublicUserDocumentsList = (): Action => ({
   type: T.RESET_PUBLIC_USER_DOCUMENTS_LIST,

@@ -5,9 +5,10 @@ import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import { fetchSentToken } from '@/features/token/api';
 import { type TokenState } from '@/features/token/initialState';
 import type { UserQuery } from '@/features/token/types';
+import { recordRows } from '@/core/store/rows';
 
 const listOf = (result: { data?: unknown }) => ({
-  action: { data: Array.isArray(result.data) ? result.data : [] },
+  action: { data: recordRows(result.data) },
   result: { code: 1 },
 });
 

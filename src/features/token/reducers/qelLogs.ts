@@ -2,12 +2,13 @@ import { requestTypes, requestCases } from '@/core/store/request';
 import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import type { TokenState } from '@/features/token/initialState';
 import type { QelEntryLog } from '@/features/token/types';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchQelLogsCases = requestCases<TokenState>()({
   types: requestTypes(T, 'FETCH_QEL_LOGS'),
   reduce: {
     BEGIN: (s) => ({ ...s, isFetchingLog: true }),
-    SUCCESS: (s, a) => ({ ...s, qelLogs: a.data as QelEntryLog[], isFetchingLog: false }),
+    SUCCESS: (s, a) => ({ ...s, qelLogs: recordRows<QelEntryLog>(a.data), isFetchingLog: false }),
     FAILURE: (s) => ({ ...s, isFetchingLog: false }),
     DISMISS: (s) => ({ ...s, isFetchingLog: null }),
   },

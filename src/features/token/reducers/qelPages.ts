@@ -3,6 +3,7 @@ import { getFilteredData } from '@/core/utils/values';
 import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import type { TokenState } from '@/features/token/initialState';
 import type { QelPage } from '@/features/token/types';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchUserQelPagesCases = requestCases<TokenState>()({
   types: requestTypes(T, 'FETCH_QEL_PAGE'),
@@ -10,7 +11,7 @@ export const fetchUserQelPagesCases = requestCases<TokenState>()({
     BEGIN: (s) => ({ ...s, isFetching: true }),
     SUCCESS: (s, a) => ({
       ...s,
-      qelPages: getFilteredData(a.data as QelPage[], 'id'),
+      qelPages: getFilteredData(recordRows<QelPage>(a.data), 'id'),
       isFetching: false,
     }),
     FAILURE: (s) => ({ ...s, isFetching: false }),

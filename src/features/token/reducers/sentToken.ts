@@ -3,6 +3,7 @@ import { tokenActionTypes as T } from '@/features/token/actionTypes';
 import { tokenInitialState, type TokenState } from '@/features/token/initialState';
 import { firstPage, nextPage } from '@/features/token/paging';
 import type { VisitorToken } from '@/features/token/types';
+import { recordRows } from '@/core/store/rows';
 
 export const fetchUserSendTokenCases = requestCases<TokenState>()({
   types: requestTypes(T, 'FETCH_SEND_TOKEN'),
@@ -10,7 +11,7 @@ export const fetchUserSendTokenCases = requestCases<TokenState>()({
     BEGIN: (s) => ({ ...s, isFetchingToken: true }),
     SUCCESS: (s, a) => {
       // A stored or stray action of another shape must not break the slice.
-      const whole = Array.isArray(a.data) ? (a.data as VisitorToken[]) : [];
+      const whole = recordRows<VisitorToken>(a.data);
       const { shown, more } = firstPage(whole);
       return {
         ...s,

@@ -4,6 +4,7 @@ import { userActionTypes as T } from '@/features/user/actionTypes';
 import type { UserState } from '@/features/user/initialState';
 import { reviewChangeCases, settled } from '@/features/user/reducers/kinds';
 import type { PublicUserReviews } from '@/features/user/types';
+import { recordRows } from '@/core/store/rows';
 
 export const likeReviewCases = reviewChangeCases(requestTypes(T, 'LIKE_POROFILE_REVIEW'), {
   isLike: true,
@@ -11,7 +12,7 @@ export const likeReviewCases = reviewChangeCases(requestTypes(T, 'LIKE_POROFILE_
 
 const replaceCache = taskReducer<UserState>({
   [T.UPDATE_USER_REVIEWS_DATA_SET]: (s, a) =>
-    settled({ ...s, reviewsDataList: (a.data as PublicUserReviews[]) ?? [] }),
+    settled({ ...s, reviewsDataList: recordRows<PublicUserReviews>(a.data) }),
 });
 
 export const reducer: TaskReducer<UserState> = (state, action) =>

@@ -5,9 +5,10 @@ import { userActionTypes as T } from '@/features/user/actionTypes';
 import { entryOf, memberIdOf, storeEntry } from '@/features/user/cache';
 import type { UserState } from '@/features/user/initialState';
 import type { PublicUserReviews } from '@/features/user/types';
+import { recordRows } from '@/core/store/rows';
 
 /** A page that is not a list counts as an empty page. */
-export const pageOf = (data: unknown): Review[] => (Array.isArray(data) ? (data as Review[]) : []);
+export const pageOf = (data: unknown): Review[] => recordRows<Review>(data);
 export const settled = (s: UserState): UserState => ({
   ...s,
   isFetching: false,
@@ -42,7 +43,7 @@ export const fetchProfileReviewsCases = requestCases<UserState>()({
   cases: {
     [T.UPDATE_REVIEWS]: (s, a) => joined(s, a, 'before'),
     [T.DELETE_PROFILE_REVIEW]: (s, a) =>
-      settled({ ...s, reviewsDataList: (a.tempReview as PublicUserReviews[]) ?? [] }),
+      settled({ ...s, reviewsDataList: recordRows<PublicUserReviews>(a.tempReview) }),
   },
 });
 
