@@ -34,6 +34,31 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/**
+ * The text of a `containsPattern` as a phrase of the trigram index (the table `index` over
+ * `column`), which finds every row holding it without reading the others; the LIKE keeps the
+ * match exact. Texts under three characters make no trigram and are matched by the LIKE alone.
+ */
+function containing(
+  column: string,
+  rowid: string,
+  index: string,
+  pattern: string,
+): { sql: string; params: string[] } {
+  const text = pattern.slice(1, -1).replace(/\\(.)/g, '$1');
+  const like = `${column} LIKE ? ESCAPE '\\'`;
+  if ([...text].length < 3) return { sql: like, params: [pattern] };
+  return {
+    sql: `${rowid} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ?) AND ${like}`,
+    params: [`"${text.replaceAll('"', '""')}"`, pattern],
+  };
+}
+
+const byName = (pattern: string) => containing('username', 'users.rowid', 'users_names', pattern);
+const byContent = (pattern: string) =>
+  containing('p.content', 'p.rowid', 'search_posts_contents', pattern);
+const byPageName = (pattern: string) => containing('p.name', 'p.rowid', 'pages_names', pattern);
+
 interface PostRow {
   chatId: string;
   senderId: string;
@@ -58,38 +83,40 @@ export class SearchRecords {
   constructor(private readonly db: Db) {}
 
   countIdentities(pattern: string): number {
+    const match = byName(pattern);
     return this.db
-      .prepare<[string], { n: number }>(
-        "SELECT COUNT(*) AS n FROM users WHERE username LIKE ? ESCAPE '\\'",
-      )
-      .get(pattern)!.n;
+      .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n FROM users WHERE ${match.sql}`)
+      .get(...match.params)!.n;
   }
 
   identitiesMatching(pattern: string, offset: number, limit: number): IdentitySummary[] {
+    const match = byName(pattern);
     return this.db
-      .prepare<[string, number, number], IdentitySummary>(
+      .prepare<(string | number)[], IdentitySummary>(
         `SELECT id, username AS name, avatar_url AS profileImageUrl, city, rating FROM users
-         WHERE username LIKE ? ESCAPE '\\' ORDER BY username COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+         WHERE ${match.sql} ORDER BY username COLLATE NOCASE, id LIMIT ? OFFSET ?`,
       )
-      .all(pattern, limit, offset);
+      .all(...match.params, limit, offset);
   }
 
   countPosts(pattern: string): number {
+    const match = byContent(pattern);
     return this.db
-      .prepare<[string], { n: number }>(
-        "SELECT COUNT(*) AS n FROM search_posts WHERE content LIKE ? ESCAPE '\\'",
+      .prepare<string[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM search_posts p WHERE ${match.sql}`,
       )
-      .get(pattern)!.n;
+      .get(...match.params)!.n;
   }
 
   /** Newest first. */
   postsMatching(pattern: string, offset: number, limit: number): SearchPostHit[] {
+    const match = byContent(pattern);
     return this.db
-      .prepare<[string, number, number], PostRow>(
+      .prepare<(string | number)[], PostRow>(
         `SELECT ${POST_COLUMNS} FROM search_posts p JOIN users u ON u.id = p.sender_id
-         WHERE p.content LIKE ? ESCAPE '\\' ORDER BY p.created_at DESC, p.id LIMIT ? OFFSET ?`,
+         WHERE ${match.sql} ORDER BY p.created_at DESC, p.id LIMIT ? OFFSET ?`,
       )
-      .all(pattern, limit, offset)
+      .all(...match.params, limit, offset)
       .map(toPost);
   }
 
@@ -105,15 +132,20 @@ export class SearchRecords {
   }
 
   // Communities a member may see: the public ones and the member's own.
-  private static readonly VISIBLE_PAGES = `FROM pages p WHERE p.name LIKE ? ESCAPE '\\' AND
-    (p.is_public = 1 OR EXISTS (SELECT 1 FROM page_members m WHERE m.page_id = p.id AND m.user_id = ?))`;
+  private static visiblePages(pattern: string, viewerId: string) {
+    const match = byPageName(pattern);
+    return {
+      sql: `FROM pages p WHERE ${match.sql} AND (p.is_public = 1
+        OR p.id IN (SELECT m.page_id FROM page_members m WHERE m.user_id = ?))`,
+      params: [...match.params, viewerId],
+    };
+  }
 
   countCommunities(pattern: string, viewerId: string): number {
+    const pages = SearchRecords.visiblePages(pattern, viewerId);
     return this.db
-      .prepare<[string, string], { n: number }>(
-        `SELECT COUNT(*) AS n ${SearchRecords.VISIBLE_PAGES}`,
-      )
-      .get(pattern, viewerId)!.n;
+      .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n ${pages.sql}`)
+      .get(...pages.params)!.n;
   }
 
   communitiesMatching(
@@ -122,12 +154,13 @@ export class SearchRecords {
     offset: number,
     limit: number,
   ): SearchCommunityHit[] {
+    const pages = SearchRecords.visiblePages(pattern, viewerId);
     return this.db
-      .prepare<[string, string, number, number], SearchCommunityHit>(
+      .prepare<(string | number)[], SearchCommunityHit>(
         `SELECT p.id AS pageId, p.name AS pageName, p.banner_image_url AS bannerImageUrl
-         ${SearchRecords.VISIBLE_PAGES} ORDER BY p.name COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
+         ${pages.sql} ORDER BY p.name COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
-      .all(pattern, viewerId, limit, offset);
+      .all(...pages.params, limit, offset);
   }
 
   /** Every member with a profile picture, for the face search. */
