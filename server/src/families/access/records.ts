@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../../db.ts';
+import { inListOrder, pageSql, type Db, type ListPage, type RowKey } from '../../db.ts';
 import { newId } from '../../security.ts';
 import { toWire, type EntryLogRow, type QelEntryLog } from '../../socket/entryLogs.ts';
 import type {
@@ -234,16 +234,29 @@ export class AccessRecords {
     return { token: tokenToWire(row, 'sender'), receiverId: receiver?.id ?? null };
   }
 
-  /** One page of entry-log rows: the caller's filter, narrowed by what the member may see. */
-  entryLogs(userId: string, query: EntryLogQuery): QelEntryLog[] {
+  /**
+   * One page of entry-log rows: the caller's filter, narrowed by what the member may see. Next
+   * to a held row (`beforeId`, `afterId`) the page is by time, then id, newest first, whatever
+   * order the filter asks for; the filter's skip is then ignored.
+   */
+  entryLogs(userId: string, query: EntryLogQuery, near: Omit<ListPage, 'skip' | 'limit'> = {}) {
     const rule = visibilityClause(userId);
     const where = query.where ? `${query.where.sql} AND ${rule.sql}` : rule.sql;
-    return this.db
-      .prepare<(string | number)[], EntryLogRow>(
-        `SELECT * FROM qel_entry_logs WHERE ${where}
-         ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
-      )
-      .all(...(query.where?.params ?? []), ...rule.params, query.limit, query.skip)
-      .map(toWire);
+    const params = [...(query.where?.params ?? []), ...rule.params];
+    const held = (id: string) =>
+      this.db
+        .prepare<(string | number)[], RowKey>(
+          `SELECT created_at AS time, id AS seq FROM qel_entry_logs WHERE id = ? AND ${rule.sql}`,
+        )
+        .get(Number(id), ...rule.params);
+    const at = pageSql({ ...near, skip: query.skip, limit: query.limit }, held, 'created_at', 'id');
+    if (!at) return [];
+    const plain = near.beforeId === undefined && near.afterId === undefined;
+    // Without a held row the filter's own order stands; `pageSql` would put its own.
+    const tail = plain ? `ORDER BY ${query.orderBy} LIMIT @limit OFFSET @skip` : at.tail;
+    const rows = this.db
+      .prepare<unknown[], EntryLogRow>(`SELECT * FROM qel_entry_logs WHERE ${where} ${tail}`)
+      .all(...params, at.params);
+    return inListOrder(rows, at).map(toWire);
   }
 }

@@ -23,6 +23,8 @@ export const MESSAGES = {
 } as const;
 
 const ID = text(64);
+/** An entry-log row's id: a whole number. */
+const ROW_ID = Type.String({ pattern: '^[0-9]{1,15}$' });
 const userQuery = { querystring: Type.Object({ user_id: ID }) };
 
 const vehicle = Type.Object({
@@ -103,12 +105,19 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
     '/QelEntryLogs',
     {
       config: { access: 'member' },
-      schema: { querystring: Type.Object({ filter: Type.Optional(text(8000)) }) },
+      schema: {
+        querystring: Type.Object({
+          filter: Type.Optional(text(8000)),
+          before_id: Type.Optional(ROW_ID),
+          after_id: Type.Optional(ROW_ID),
+        }),
+      },
     },
     async (request) => {
       const userId = memberOf(request);
       const query = parseEntryLogFilter(request.query.filter);
-      return accept(ctx, request, access.entryLogs(userId, query));
+      const { before_id: beforeId, after_id: afterId } = request.query;
+      return accept(ctx, request, access.entryLogs(userId, query, { beforeId, afterId }));
     },
   );
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts';
+import { inListOrder, pageSql, type Db, type ListPage, type RowKey } from '../../db.ts';
 import type { DirectMessage } from '../../../../src/core/types.ts';
 import type { ChatListEntry } from '../../../../src/features/contact/types.ts';
 import type { PersonCandidate } from '../../../../src/features/autoSearch/types.ts';
@@ -74,24 +74,54 @@ export class ChatRecords {
   }
 
   /** One page of the pair's conversation, newest first. */
-  directMessages(viewerId: string, otherId: string, skip: number, limit: number): DirectMessage[] {
+  directMessages(viewerId: string, otherId: string, page: ListPage): DirectMessage[] {
     const channel = this.pairChannel(viewerId, otherId);
     if (!channel) return [];
-    return this.db
-      .prepare<[string, number, number], StoredMessage>(
+    const at = pageSql(
+      page,
+      (chatId) =>
+        this.db
+          .prepare<[string, string], RowKey>(
+            `SELECT created_at AS time, id AS seq FROM channel_messages
+             WHERE chat_id = ? AND channel = ? AND post_type = 'DM_CHAT'`,
+          )
+          .get(chatId, channel),
+      'created_at',
+      'id',
+    );
+    if (!at) return [];
+    const rows = this.db
+      .prepare<Record<string, string | number>, StoredMessage>(
         `SELECT chat_id, envelope_json, sender_id, created_at FROM channel_messages
-         WHERE channel = ? AND post_type = 'DM_CHAT'
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+         WHERE channel = @channel AND post_type = 'DM_CHAT' ${at.tail}`,
       )
-      .all(channel, limit, skip)
-      .map((row) => toDirectMessage(row, viewerId));
+      .all({ channel, ...at.params });
+    return inListOrder(rows, at).map((row) => toDirectMessage(row, viewerId));
   }
 
-  /** The member's conversations that hold a message, the latest first, with that message. */
-  recentChats(memberId: string, limit: number): ChatListEntry[] {
+  /**
+   * The member's conversations that hold a message, the latest first, with that message. A
+   * conversation is held by the other member's id and sits by its latest message.
+   */
+  recentChats(memberId: string, page: ListPage): ChatListEntry[] {
+    const at = pageSql(
+      page,
+      (otherId) => {
+        const channel = this.pairChannel(memberId, otherId);
+        if (!channel) return undefined;
+        return this.db
+          .prepare<[string], RowKey>(
+            'SELECT created_at AS time, message_id AS seq FROM dm_latest WHERE channel = ?',
+          )
+          .get(channel);
+      },
+      'l.created_at',
+      'l.message_id',
+    );
+    if (!at) return [];
     const rows = this.db
       .prepare<
-        [string, string, string, number],
+        Record<string, string | number>,
         {
           id: string;
           username: string;
@@ -102,16 +132,13 @@ export class ChatRecords {
       >(
         `SELECT u.id, u.username, u.avatar_url, m.envelope_json, m.created_at
          FROM dm_channels d
-         JOIN channel_messages m ON m.id = (
-           SELECT id FROM channel_messages
-           WHERE channel = d.socket_name AND post_type = 'DM_CHAT'
-           ORDER BY created_at DESC, id DESC LIMIT 1)
-         JOIN users u ON u.id = CASE WHEN d.member_a = ? THEN d.member_b ELSE d.member_a END
-         WHERE d.member_a = ? OR d.member_b = ?
-         ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+         JOIN dm_latest l ON l.channel = d.socket_name
+         JOIN channel_messages m ON m.id = l.message_id
+         JOIN users u ON u.id = CASE WHEN d.member_a = @member THEN d.member_b ELSE d.member_a END
+         WHERE (d.member_a = @member OR d.member_b = @member) ${at.tail}`,
       )
-      .all(memberId, memberId, memberId, limit);
-    return rows.map((row) => ({
+      .all({ member: memberId, ...at.params });
+    return inListOrder(rows, at).map((row) => ({
       publicIdentityId: row.id,
       publicIdentityName: row.username,
       publicIdentityProfileImageUrl: row.avatar_url,
@@ -121,10 +148,23 @@ export class ChatRecords {
   }
 
   /** The receiver's notifications, newest first. */
-  notificationsOf(receiverId: string, skip: number, limit: number): NotificationRow[] {
-    return this.db
+  notificationsOf(receiverId: string, page: ListPage): NotificationRow[] {
+    const at = pageSql(
+      page,
+      (id) =>
+        this.db
+          .prepare<[string, string], RowKey>(
+            `SELECT created_at AS time, rowid AS seq FROM notifications
+             WHERE id = ? AND receiver_id = ?`,
+          )
+          .get(id, receiverId),
+      'created_at',
+      'rowid',
+    );
+    if (!at) return [];
+    const rows = this.db
       .prepare<
-        [string, number, number],
+        Record<string, string | number>,
         {
           id: string;
           title: string;
@@ -136,20 +176,19 @@ export class ChatRecords {
         }
       >(
         `SELECT id, title, body, click_action, payload_json, profile_image_url, created_at
-         FROM notifications WHERE receiver_id = ?
-         ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+         FROM notifications WHERE receiver_id = @receiver ${at.tail}`,
       )
-      .all(receiverId, limit, skip)
-      .map((row) => ({
-        id: row.id,
-        title: row.title,
-        body: row.body,
-        created_at: row.created_at,
-        profileImageUrl: row.profile_image_url,
-        receiver_id: receiverId,
-        click_action: row.click_action,
-        payload: JSON.parse(row.payload_json) as Record<string, string>,
-      }));
+      .all({ receiver: receiverId, ...at.params });
+    return inListOrder(rows, at).map((row) => ({
+      id: row.id,
+      title: row.title,
+      body: row.body,
+      created_at: row.created_at,
+      profileImageUrl: row.profile_image_url,
+      receiver_id: receiverId,
+      click_action: row.click_action,
+      payload: JSON.parse(row.payload_json) as Record<string, string>,
+    }));
   }
 
   /** Removes the relation the member gave the other member; false when there is none. */

@@ -1,14 +1,19 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import type { ListPage } from '../../db.ts';
 import type { Api } from '../../family.ts';
 import { ChatRecords } from './records.ts';
 
 const ID = text(64);
 const COUNT = Type.Optional(Type.String({ pattern: '^[0-9]{1,7}$' }));
-const pageOf = (q: { skip?: string; limit?: string }, fallback: number, max: number) => ({
+const CURSORS = { before_id: Type.Optional(ID), after_id: Type.Optional(ID) };
+type PageQuery = { skip?: string; limit?: string; before_id?: string; after_id?: string };
+const pageOf = (q: PageQuery, fallback: number, max: number): ListPage => ({
   skip: Number(q.skip ?? 0),
   limit: Math.min(Math.max(Number(q.limit ?? fallback), 1), max),
+  beforeId: q.before_id,
+  afterId: q.after_id,
 });
 
 export function registerChatRoutes(app: Api, ctx: Context): void {
@@ -20,10 +25,16 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
 
   app.get(
     '/MsgChats/recentChats/:user_id',
-    { schema: { params: Type.Object({ user_id: ID }) } },
+    {
+      schema: {
+        params: Type.Object({ user_id: ID }),
+        querystring: Type.Object({ skip: COUNT, limit: COUNT, ...CURSORS }),
+      },
+    },
     async (request) => {
       const member = actingAs(request, request.params.user_id);
-      return list(request, member ? chats.recentChats(member, 50) : []);
+      if (!member) return list(request, []);
+      return list(request, chats.recentChats(member, pageOf(request.query, 50, 50)));
     },
   );
 
@@ -31,14 +42,20 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
     '/MsgChats/getDmMessages',
     {
       schema: {
-        querystring: Type.Object({ selfUserId: ID, userId: ID, skip: COUNT, limit: COUNT }),
+        querystring: Type.Object({
+          selfUserId: ID,
+          userId: ID,
+          skip: COUNT,
+          limit: COUNT,
+          ...CURSORS,
+        }),
       },
     },
     async (request) => {
       const member = actingAs(request, request.query.selfUserId);
       if (!member) return list(request, []);
-      const { skip, limit } = pageOf(request.query, 20, 50);
-      return list(request, chats.directMessages(member, request.query.userId, skip, limit));
+      const page = pageOf(request.query, 20, 50);
+      return list(request, chats.directMessages(member, request.query.userId, page));
     },
   );
 
@@ -47,14 +64,13 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
     {
       schema: {
         params: Type.Object({ userId: ID }),
-        querystring: Type.Object({ skip: COUNT, limit: COUNT }),
+        querystring: Type.Object({ skip: COUNT, limit: COUNT, ...CURSORS }),
       },
     },
     async (request) => {
       const member = actingAs(request, request.params.userId);
       if (!member) return list(request, []);
-      const { skip, limit } = pageOf(request.query, 50, 50);
-      return list(request, chats.notificationsOf(member, skip, limit));
+      return list(request, chats.notificationsOf(member, pageOf(request.query, 50, 50)));
     },
   );
 

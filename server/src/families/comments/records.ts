@@ -89,25 +89,48 @@ export class CommentRecords {
       .get(id);
   }
 
-  /** Reviews of the target, newest first, each with its replies newest first. */
+  /**
+   * Reviews of the target, newest first, each with its replies newest first: the page, then the
+   * replies and the likes of all its comments in one look-up each.
+   */
   reviewsOf(targetId: string, viewerId: string, skip: number, limit: number): Review[] {
-    const select = `SELECT c.id, c.target_id, c.parent_id, c.author_id, c.comment, c.rating, c.created_at,
-        u.username AS name, u.avatar_url,
-        (SELECT COUNT(*) FROM comment_likes l WHERE l.comment_id = c.id) AS likes,
-        EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = ?) AS is_liked
+    const select = `SELECT c.id, c.target_id, c.parent_id, c.author_id, c.comment, c.rating,
+        c.created_at, u.username AS name, u.avatar_url
       FROM comments c JOIN users u ON u.id = c.author_id`;
     const reviews = this.db
-      .prepare<[string, string, number, number], ListedRow>(
+      .prepare<[string, number, number], CommentRow & { name: string; avatar_url: string }>(
         `${select} WHERE c.target_id = ? AND c.parent_id IS NULL
          ORDER BY c.created_at DESC, c.id LIMIT ? OFFSET ?`,
       )
-      .all(viewerId, targetId, limit, skip);
-    const replies = this.db.prepare<[string, string], ListedRow>(
-      `${select} WHERE c.parent_id = ? ORDER BY c.created_at DESC, c.id`,
+      .all(targetId, limit, skip);
+    if (reviews.length === 0) return [];
+    const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+    const replies = this.db
+      .prepare<string[], CommentRow & { name: string; avatar_url: string }>(
+        `${select} WHERE c.parent_id IN (${marks(reviews.length)})
+         ORDER BY c.created_at DESC, c.id`,
+      )
+      .all(...reviews.map((row) => row.id));
+    const ids = [...reviews, ...replies].map((row) => row.id);
+    const likes = new Map(
+      this.db
+        .prepare<string[], { id: string; n: number; mine: number }>(
+          `SELECT comment_id AS id, COUNT(*) AS n, MAX(user_id = ?) AS mine FROM comment_likes
+           WHERE comment_id IN (${marks(ids.length)}) GROUP BY comment_id`,
+        )
+        .all(viewerId, ...ids)
+        .map((row) => [row.id, row]),
     );
+    const listed = (row: CommentRow & { name: string; avatar_url: string }): ListedRow => ({
+      ...row,
+      likes: likes.get(row.id)?.n ?? 0,
+      is_liked: likes.get(row.id)?.mine ?? 0,
+    });
     return reviews.map((row) => ({
-      ...this.record(row, viewerId, row.target_id),
-      replies: replies.all(viewerId, row.id).map((r) => this.record(r, viewerId, row.id)),
+      ...this.record(listed(row), viewerId, row.target_id),
+      replies: replies
+        .filter((reply) => reply.parent_id === row.id)
+        .map((reply) => this.record(listed(reply), viewerId, row.id)),
     }));
   }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts';
+import { inListOrder, pageSql, type Db, type ListPage, type RowKey } from '../../db.ts';
 import type { FeedPost as AppFeedPost, PostContent } from '../../../../src/core/types.ts';
 
 /** A row of GET /channels. */
@@ -18,14 +18,18 @@ export type FeedPost = AppFeedPost & {
 };
 
 interface MessageRow {
+  id: number;
   chat_id: string;
   post_type: string;
   channel: string;
   envelope_json: string;
   sender_id: string;
+}
+
+interface ListedRow extends MessageRow {
   likes: number;
-  is_liked: number;
-  is_replied: number;
+  is_liked: boolean;
+  is_replied: boolean;
 }
 
 export type PostKind = 'post' | 'reply';
@@ -36,27 +40,25 @@ const KIND_TYPES: Record<PostKind, string> = {
 
 const POST_ID = "json_extract(m.envelope_json, '$.post_content.post_id')";
 
-/** The columns of a message with the viewer's (the first bound value) like and reply. */
+/**
+ * A message the viewer (@viewer) may see: on a channel open to them, from a sender they have not
+ * blocked. Both sets are read once for the statement, never once a row.
+ */
 const SELECT_MESSAGE = `
-  SELECT m.chat_id, m.post_type, m.channel, m.envelope_json, m.sender_id,
-    (SELECT COUNT(*) FROM post_likes l WHERE l.chat_id = m.chat_id) AS likes,
-    EXISTS (SELECT 1 FROM post_likes l WHERE l.chat_id = m.chat_id AND l.user_id = @viewer)
-      AS is_liked,
-    EXISTS (SELECT 1 FROM channel_messages r WHERE r.post_type = 'REPLY'
-      AND json_extract(r.envelope_json, '$.post_content.post_id') = m.chat_id
-      AND r.sender_id = @viewer) AS is_replied
+  SELECT m.id, m.chat_id, m.post_type, m.channel, m.envelope_json, m.sender_id
   FROM channel_messages m
   JOIN feed_channels c ON c.socket_name = m.channel
-  WHERE (c.page_id IS NULL OR EXISTS (SELECT 1 FROM page_members pm
-      WHERE pm.page_id = c.page_id AND pm.user_id = @viewer))
-    AND NOT EXISTS (SELECT 1 FROM member_blocks b
-      WHERE b.user_id = @viewer AND b.blocked_id = m.sender_id)`;
+  WHERE (c.page_id IS NULL OR c.page_id IN (SELECT pm.page_id FROM page_members pm
+      WHERE pm.user_id = @viewer))
+    AND m.sender_id NOT IN (SELECT b.blocked_id FROM member_blocks b WHERE b.user_id = @viewer)`;
+
+const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
 function orNull(value: string | undefined): string | null {
   return value === undefined || value === '' ? null : value;
 }
 
-function feedPost(row: MessageRow): FeedPost {
+function feedPost(row: ListedRow): FeedPost {
   const envelope = JSON.parse(row.envelope_json) as { post_content?: PostContent };
   const c = envelope.post_content ?? {};
   return {
@@ -86,8 +88,8 @@ function feedPost(row: MessageRow): FeedPost {
     sharingChannelId: orNull(c.sharingChannelId),
     sharingChannelName: orNull(c.sharingChannelName),
     likes: row.likes,
-    isLiked: row.is_liked === 1,
-    isReplied: row.is_replied === 1,
+    isLiked: row.is_liked,
+    isReplied: row.is_replied,
   };
 }
 
@@ -109,8 +111,8 @@ export class FeedRecords {
     return this.db
       .prepare<[string], { channel_id: string; name: string; page_id: string | null; s: number }>(
         `SELECT c.channel_id, c.name, c.page_id, c.is_system_channel AS s FROM feed_channels c
-         WHERE c.page_id IS NULL OR EXISTS (SELECT 1 FROM page_members pm
-           WHERE pm.page_id = c.page_id AND pm.user_id = ?)
+         WHERE c.page_id IS NULL
+           OR c.page_id IN (SELECT pm.page_id FROM page_members pm WHERE pm.user_id = ?)
          ORDER BY c.page_id IS NOT NULL, c.created_at, c.name`,
       )
       .all(userId)
@@ -127,32 +129,41 @@ export class FeedRecords {
     return this.db
       .prepare<[string, string], { socket_name: string }>(
         `SELECT c.socket_name FROM feed_channels c WHERE c.channel_id = ?
-           AND (c.page_id IS NULL OR EXISTS (SELECT 1 FROM page_members pm
-             WHERE pm.page_id = c.page_id AND pm.user_id = ?))`,
+           AND (c.page_id IS NULL
+             OR c.page_id IN (SELECT pm.page_id FROM page_members pm WHERE pm.user_id = ?))`,
       )
       .get(channelId, userId)?.socket_name;
   }
 
   /** Posts and shares of a channel, newest first. */
-  postsOf(viewer: string, channel: string, skip: number, limit: number): FeedPost[] {
-    return this.db
-      .prepare<{ viewer: string; channel: string; skip: number; limit: number }, MessageRow>(
-        `${SELECT_MESSAGE} AND m.channel = @channel AND m.post_type IN ${KIND_TYPES.post}
-         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @skip`,
+  postsOf(viewer: string, channel: string, page: ListPage): FeedPost[] {
+    const types = KIND_TYPES.post;
+    const at = pageSql(
+      page,
+      (chatId) => this.keyOf(chatId, `channel = ? AND post_type IN ${types}`, channel),
+      'm.created_at',
+      'm.id',
+    );
+    if (!at) return [];
+    const rows = this.db
+      .prepare<Record<string, string | number>, MessageRow>(
+        `${SELECT_MESSAGE} AND m.channel = @channel AND m.post_type IN ${types} ${at.tail}`,
       )
-      .all({ viewer, channel, skip, limit })
-      .map(feedPost);
+      .all({ viewer, channel, ...at.params });
+    return this.listed(viewer, inListOrder(rows, at));
   }
 
   /** Replies to a post, newest first. */
-  repliesOf(viewer: string, postId: string, skip: number, limit: number): FeedPost[] {
-    return this.db
-      .prepare<{ viewer: string; postId: string; skip: number; limit: number }, MessageRow>(
-        `${SELECT_MESSAGE} AND m.post_type = 'REPLY' AND ${POST_ID} = @postId
-         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @skip`,
+  repliesOf(viewer: string, postId: string, page: ListPage): FeedPost[] {
+    const reply = `post_type = 'REPLY' AND ${POST_ID.replace('m.', '')} = ?`;
+    const at = pageSql(page, (chatId) => this.keyOf(chatId, reply, postId), 'm.created_at', 'm.id');
+    if (!at) return [];
+    const rows = this.db
+      .prepare<Record<string, string | number>, MessageRow>(
+        `${SELECT_MESSAGE} AND m.post_type = 'REPLY' AND ${POST_ID} = @postId ${at.tail}`,
       )
-      .all({ viewer, postId, skip, limit })
-      .map(feedPost);
+      .all({ viewer, postId, ...at.params });
+    return this.listed(viewer, inListOrder(rows, at));
   }
 
   /** A post or reply the member may see, of the given kinds. */
@@ -163,7 +174,52 @@ export class FeedRecords {
         `${SELECT_MESSAGE} AND m.chat_id = @chatId AND m.post_type IN (${types})`,
       )
       .get({ viewer, chatId });
-    return row ? feedPost(row) : undefined;
+    return row ? this.listed(viewer, [row])[0] : undefined;
+  }
+
+  /** Where a held message sits in its list, when it is one of that list's. */
+  private keyOf(chatId: string, list: string, value: string): RowKey | undefined {
+    return this.db
+      .prepare<[string, string], RowKey>(
+        `SELECT created_at AS time, id AS seq FROM channel_messages WHERE chat_id = ? AND ${list}`,
+      )
+      .get(chatId, value);
+  }
+
+  /**
+   * The page's rows with their likes and the viewer's like and reply: one look-up of each for
+   * the whole page, through the likes' key and the replies' index by post and sender.
+   */
+  private listed(viewer: string, rows: MessageRow[]): FeedPost[] {
+    if (rows.length === 0) return [];
+    const ids = rows.map((row) => row.chat_id);
+    const likes = new Map(
+      this.db
+        .prepare<string[], { chat_id: string; n: number; mine: number }>(
+          `SELECT chat_id, COUNT(*) AS n, MAX(user_id = ?) AS mine FROM post_likes
+           WHERE chat_id IN (${marks(ids.length)}) GROUP BY chat_id`,
+        )
+        .all(viewer, ...ids)
+        .map((row) => [row.chat_id, row]),
+    );
+    const replied = new Set(
+      this.db
+        .prepare<string[], { post_id: string }>(
+          `SELECT DISTINCT ${POST_ID} AS post_id FROM channel_messages m
+           WHERE m.post_type = 'REPLY' AND ${POST_ID} IN (${marks(ids.length)})
+             AND m.sender_id = ?`,
+        )
+        .all(...ids, viewer)
+        .map((row) => row.post_id),
+    );
+    return rows.map((row) =>
+      feedPost({
+        ...row,
+        likes: likes.get(row.chat_id)?.n ?? 0,
+        is_liked: likes.get(row.chat_id)?.mine === 1,
+        is_replied: replied.has(row.chat_id),
+      }),
+    );
   }
 
   /** Likes or unlikes; true when the member likes it now. */

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import type { ListPage } from '../../db.ts';
 import type { Api } from '../../family.ts';
 import { addressOf } from '../search/pictures.ts';
 import { FeedRecords, type FeedPost } from './records.ts';
@@ -9,13 +10,25 @@ const ID = text(64);
 const PAGE = {
   skip: Type.Optional(Type.String({ pattern: '^[0-9]{1,6}$' })),
   limit: Type.Optional(Type.String({ pattern: '^[0-9]{1,3}$' })),
+  before_id: Type.Optional(ID),
+  after_id: Type.Optional(ID),
 };
 const MAX_LIMIT = 50;
 const MEDIA_URL = Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' });
 
-function paging(query: { skip?: string; limit?: string }): { skip: number; limit: number } {
+function paging(query: {
+  skip?: string;
+  limit?: string;
+  before_id?: string;
+  after_id?: string;
+}): ListPage {
   const limit = Math.min(Number(query.limit ?? 10) || 10, MAX_LIMIT);
-  return { skip: Number(query.skip ?? 0), limit };
+  return {
+    skip: Number(query.skip ?? 0),
+    limit,
+    beforeId: query.before_id,
+    afterId: query.after_id,
+  };
 }
 
 const NOT_YOURS = 'Not allowed for this user';
@@ -40,8 +53,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
           ? feed.readableChannel(viewer, request.query.channelId)
           : undefined;
       if (!channel) return accept(ctx, request, []);
-      const { skip, limit } = paging(request.query);
-      return accept(ctx, request, feed.postsOf(viewer, channel, skip, limit));
+      return accept(ctx, request, feed.postsOf(viewer, channel, paging(request.query)));
     },
   );
 
@@ -55,8 +67,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
           ? feed.message(viewer, request.query.msgChatId, ['post'])
           : undefined;
       if (!post) return accept(ctx, request, []);
-      const { skip, limit } = paging(request.query);
-      return accept(ctx, request, feed.repliesOf(viewer, post.chatId, skip, limit));
+      return accept(ctx, request, feed.repliesOf(viewer, post.chatId, paging(request.query)));
     },
   );
 

@@ -34,6 +34,29 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/**
+ * The text of a `containsPattern` as a phrase of the trigram index (the table `index` over
+ * `column`), which finds every row holding it without reading the others; the LIKE keeps the
+ * match exact. Texts under three characters make no trigram and are matched by the LIKE alone.
+ */
+function containing(
+  column: string,
+  rowid: string,
+  index: string,
+  pattern: string,
+): { sql: string; params: string[] } {
+  const text = pattern.slice(1, -1).replace(/\\(.)/g, '$1');
+  const like = `${column} LIKE ? ESCAPE '\\'`;
+  if ([...text].length < 3) return { sql: like, params: [pattern] };
+  return {
+    sql: `${rowid} IN (SELECT rowid FROM ${index} WHERE ${index} MATCH ?) AND ${like}`,
+    params: [`"${text.replaceAll('"', '""')}"`, pattern],
+  };
+}
+
+const byName = (pattern: string) => containing('username', 'users.rowid', 'users_names', pattern);
+const byPageName = (pattern: string) => containing('p.name', 'p.rowid', 'pages_names', pattern);
+
 interface PostRow {
   chatId: string;
   senderId: string;
@@ -57,13 +80,23 @@ const POST_COLUMNS = `m.chat_id AS chatId, m.sender_id AS senderId, u.username A
 const VISIBLE_POSTS = `FROM channel_messages m
   JOIN feed_channels c ON c.socket_name = m.channel
   JOIN users u ON u.id = m.sender_id
+  LEFT JOIN page_members pm ON pm.page_id = c.page_id AND pm.user_id = @viewer
+  LEFT JOIN member_blocks b ON b.user_id = @viewer AND b.blocked_id = m.sender_id
   WHERE m.post_type IN ('POST', 'SHARE')
-    AND (c.page_id IS NULL OR EXISTS (SELECT 1 FROM page_members pm
-      WHERE pm.page_id = c.page_id AND pm.user_id = @viewer))
-    AND NOT EXISTS (SELECT 1 FROM member_blocks b
-      WHERE b.user_id = @viewer AND b.blocked_id = m.sender_id)`;
+    AND (c.page_id IS NULL OR pm.user_id IS NOT NULL)
+    AND b.user_id IS NULL`;
 
 const POST_TEXT = `COALESCE(json_extract(m.envelope_json, '$.post_content.msg_content'), '')`;
+
+/** The posts holding the pattern's text, through their trigram index where it can serve. */
+function byPostText(pattern: string): { sql: string; phrase?: string } {
+  const match = containing(POST_TEXT, 'm.id', 'post_texts', pattern);
+  if (match.params.length === 1) return { sql: match.sql.replace('?', '@pattern') };
+  return {
+    sql: match.sql.replace('?', '@phrase').replace('?', '@pattern'),
+    phrase: match.params[0],
+  };
+}
 
 const toPost = ({ created_at, ...row }: PostRow): SearchPostHit => ({
   ...row,
@@ -75,38 +108,40 @@ export class SearchRecords {
   constructor(private readonly db: Db) {}
 
   countIdentities(pattern: string): number {
+    const match = byName(pattern);
     return this.db
-      .prepare<[string], { n: number }>(
-        "SELECT COUNT(*) AS n FROM users WHERE username LIKE ? ESCAPE '\\'",
-      )
-      .get(pattern)!.n;
+      .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n FROM users WHERE ${match.sql}`)
+      .get(...match.params)!.n;
   }
 
   identitiesMatching(pattern: string, offset: number, limit: number): IdentitySummary[] {
+    const match = byName(pattern);
     return this.db
-      .prepare<[string, number, number], IdentitySummary>(
+      .prepare<(string | number)[], IdentitySummary>(
         `SELECT id, username AS name, avatar_url AS profileImageUrl, city, rating FROM users
-         WHERE username LIKE ? ESCAPE '\\' ORDER BY username COLLATE NOCASE, id LIMIT ? OFFSET ?`,
+         WHERE ${match.sql} ORDER BY username COLLATE NOCASE, id LIMIT ? OFFSET ?`,
       )
-      .all(pattern, limit, offset);
+      .all(...match.params, limit, offset);
   }
 
   countPosts(pattern: string, viewer: string): number {
+    const match = byPostText(pattern);
     return this.db
-      .prepare<{ pattern: string; viewer: string }, { n: number }>(
-        `SELECT COUNT(*) AS n ${VISIBLE_POSTS} AND ${POST_TEXT} LIKE @pattern ESCAPE '\\'`,
+      .prepare<Record<string, string>, { n: number }>(
+        `SELECT COUNT(*) AS n ${VISIBLE_POSTS} AND ${match.sql}`,
       )
-      .get({ pattern, viewer })!.n;
+      .get({ pattern, viewer, ...(match.phrase ? { phrase: match.phrase } : {}) })!.n;
   }
 
   /** Newest first. */
   postsMatching(pattern: string, viewer: string, offset: number, limit: number): SearchPostHit[] {
+    const match = byPostText(pattern);
     return this.db
-      .prepare<{ pattern: string; viewer: string; offset: number; limit: number }, PostRow>(
-        `SELECT ${POST_COLUMNS} ${VISIBLE_POSTS} AND ${POST_TEXT} LIKE @pattern ESCAPE '\\'
+      .prepare<Record<string, string | number>, PostRow>(
+        `SELECT ${POST_COLUMNS} ${VISIBLE_POSTS} AND ${match.sql}
          ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @offset`,
       )
-      .all({ pattern, viewer, offset, limit })
+      .all({ pattern, viewer, offset, limit, ...(match.phrase ? { phrase: match.phrase } : {}) })
       .map(toPost);
   }
 
@@ -122,15 +157,20 @@ export class SearchRecords {
   }
 
   // Communities a member may see: the public ones and the member's own.
-  private static readonly VISIBLE_PAGES = `FROM pages p WHERE p.name LIKE ? ESCAPE '\\' AND
-    (p.is_public = 1 OR EXISTS (SELECT 1 FROM page_members m WHERE m.page_id = p.id AND m.user_id = ?))`;
+  private static visiblePages(pattern: string, viewerId: string) {
+    const match = byPageName(pattern);
+    return {
+      sql: `FROM pages p WHERE ${match.sql} AND (p.is_public = 1
+        OR p.id IN (SELECT m.page_id FROM page_members m WHERE m.user_id = ?))`,
+      params: [...match.params, viewerId],
+    };
+  }
 
   countCommunities(pattern: string, viewerId: string): number {
+    const pages = SearchRecords.visiblePages(pattern, viewerId);
     return this.db
-      .prepare<[string, string], { n: number }>(
-        `SELECT COUNT(*) AS n ${SearchRecords.VISIBLE_PAGES}`,
-      )
-      .get(pattern, viewerId)!.n;
+      .prepare<string[], { n: number }>(`SELECT COUNT(*) AS n ${pages.sql}`)
+      .get(...pages.params)!.n;
   }
 
   communitiesMatching(
@@ -139,12 +179,13 @@ export class SearchRecords {
     offset: number,
     limit: number,
   ): SearchCommunityHit[] {
+    const pages = SearchRecords.visiblePages(pattern, viewerId);
     return this.db
-      .prepare<[string, string, number, number], SearchCommunityHit>(
+      .prepare<(string | number)[], SearchCommunityHit>(
         `SELECT p.id AS pageId, p.name AS pageName, p.banner_image_url AS bannerImageUrl
-         ${SearchRecords.VISIBLE_PAGES} ORDER BY p.name COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
+         ${pages.sql} ORDER BY p.name COLLATE NOCASE, p.id LIMIT ? OFFSET ?`,
       )
-      .all(pattern, viewerId, limit, offset);
+      .all(...pages.params, limit, offset);
   }
 
   /** Every member with a profile picture, for the face search. */

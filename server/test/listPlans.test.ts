@@ -1,0 +1,229 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+
+import type { Db } from '../src/db.ts';
+import { SCALE_PAGE_NAME, SCALE_QEL_ID } from '../src/seedScale.ts';
+import { Client, ROSTER_EMAILS, signIn, suiteServer } from './helpers.ts';
+
+interface Run {
+  sql: string;
+  args: unknown[];
+}
+
+/** Every statement the database runs while `act` does, with the values it was given. */
+async function statementsOf(db: Db, act: () => Promise<unknown>): Promise<Run[]> {
+  const runs: Run[] = [];
+  const prepare = db.prepare;
+  db.prepare = ((sql: string) => {
+    const statement = prepare.call(db, sql);
+    for (const method of ['all', 'get', 'iterate'] as const) {
+      const original = statement[method] as (...args: unknown[]) => unknown;
+      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+        runs.push({ sql, args });
+        return original.apply(statement, args);
+      };
+    }
+    return statement;
+  }) as Db['prepare'];
+  try {
+    await act();
+  } finally {
+    db.prepare = prepare;
+  }
+  return runs;
+}
+
+/**
+ * What in a query plan reads more than a page: a table walked whole (a SCAN with no index), an
+ * index built for the one statement, or a sub-select run again for every row.
+ */
+export function wholeReads(plan: string[]): string[] {
+  // Sub-selects the statement computes once; walking their few rows is no table scan.
+  const computed = new Set(
+    plan.flatMap((line) => /^(?:MATERIALIZE|CO-ROUTINE) (\S+)/.exec(line)?.slice(1) ?? []),
+  );
+  return plan.filter((line) => {
+    if (/CORRELATED/.test(line)) return true;
+    const read = /^(SCAN|SEARCH) (\S+)/.exec(line);
+    if (!read || computed.has(read[2]!) || read[2] === 'CONSTANT') return false;
+    if (/AUTOMATIC/.test(line)) return true;
+    // A full-text table answers through its index when given a constraint (`INDEX 0:M1`).
+    if (/ VIRTUAL TABLE INDEX \d+:\S/.test(line)) return false;
+    return read[1] === 'SCAN' && !/ USING (COVERING )?INDEX /.test(line);
+  });
+}
+
+describe('a plan that reads more than a page', () => {
+  for (const [plan, bad] of [
+    [['SEARCH m USING INDEX channel_messages_posts (channel=?)'], []],
+    [['SCAN m'], ['SCAN m']],
+    [['SCAN u LEFT-JOIN'], ['SCAN u LEFT-JOIN']],
+    [['SCAN p USING INDEX search_posts_by_time'], []],
+    [['MATERIALIZE page', 'SCAN page', 'SEARCH m USING INTEGER PRIMARY KEY (rowid=?)'], []],
+    [
+      ['SEARCH l USING AUTOMATIC COVERING INDEX (chat_id=?)'],
+      ['SEARCH l USING AUTOMATIC COVERING INDEX (chat_id=?)'],
+    ],
+    [['CORRELATED SCALAR SUBQUERY 1'], ['CORRELATED SCALAR SUBQUERY 1']],
+    [['SCAN users_names VIRTUAL TABLE INDEX 0:M1'], []],
+    [['SCAN users_names VIRTUAL TABLE INDEX 0:'], ['SCAN users_names VIRTUAL TABLE INDEX 0:']],
+  ] as const) {
+    test(`${JSON.stringify(plan)}: ${bad.length === 0 ? 'a page' : 'refused'}`, () => {
+      assert.deepEqual(wholeReads([...plan]), [...bad]);
+    });
+  }
+});
+
+describe('every list answers a page through an index', () => {
+  const h = suiteServer({ seedScale: 50 });
+  let member: Client;
+  let memberId = '';
+  const ids = { channel: '', post: '', reply: '', peer: '', dm: '', log: '', notice: '' };
+
+  before(async () => {
+    member = new Client(h.app);
+    memberId = await signIn(member);
+    const db = h.app.appContext.db;
+    const one = <T>(sql: string, ...args: string[]) => db.prepare<string[], T>(sql).get(...args)!;
+    ids.channel = one<{ id: string }>(
+      'SELECT channel_id AS id FROM feed_channels WHERE name = ?',
+      SCALE_PAGE_NAME,
+    ).id;
+    ({ post: ids.post, reply: ids.reply } = one<{ post: string; reply: string }>(
+      `SELECT json_extract(envelope_json, '$.post_content.post_id') AS post, chat_id AS reply
+       FROM channel_messages WHERE post_type = 'REPLY' AND channel = 'general'`,
+    ));
+    ids.peer = one<{ id: string }>('SELECT id FROM users WHERE email = ?', ROSTER_EMAILS.priya).id;
+    ids.dm = one<{ id: string }>(
+      "SELECT chat_id AS id FROM channel_messages WHERE post_type = 'DM_CHAT' LIMIT 1 OFFSET 20",
+    ).id;
+    ids.log = String(
+      one<{ id: number }>('SELECT id FROM qel_entry_logs WHERE qel_id = ?', SCALE_QEL_ID).id,
+    );
+    ids.notice = one<{ id: string }>(
+      'SELECT id FROM notifications WHERE receiver_id = ?',
+      memberId,
+    ).id;
+  });
+
+  type Call = [name: string, path: () => string, query?: () => Record<string, string>];
+  const withCursors = (
+    name: string,
+    path: () => string,
+    query: () => Record<string, string>,
+    held: () => string,
+  ): Call[] => [
+    [name, path, query],
+    ...(['before', 'after'] as const).map((side): Call => [
+      `${name}, ${side} a held row`,
+      path,
+      () => ({ ...query(), [`${side}_id`]: held() }),
+    ]),
+  ];
+  const gets: Call[] = [
+    ...withCursors(
+      'the feed',
+      () => '/MsgChats/feed',
+      () => ({ channelId: ids.channel, userId: memberId, skip: '20', limit: '20' }),
+      () =>
+        h.app.appContext.db
+          .prepare<[], { id: string }>(
+            `SELECT chat_id AS id FROM channel_messages WHERE channel = '${SCALE_PAGE_NAME}'
+             LIMIT 1 OFFSET 10`,
+          )
+          .get()!.id,
+    ),
+    ...withCursors(
+      "a post's replies",
+      () => '/MsgChats/replies',
+      () => ({ msgChatId: ids.post, userId: memberId }),
+      () => ids.reply,
+    ),
+    ...withCursors(
+      'direct messages',
+      () => '/MsgChats/getDmMessages',
+      () => ({ selfUserId: memberId, userId: ids.peer, skip: '10' }),
+      () => ids.dm,
+    ),
+    ...withCursors(
+      'the chat list',
+      () => `/MsgChats/recentChats/${memberId}`,
+      () => ({}),
+      () => ids.peer,
+    ),
+    ...withCursors(
+      'the entry log',
+      () => '/QelEntryLogs',
+      () => ({
+        filter: JSON.stringify({
+          where: {
+            and: [
+              { qelId: { inq: [SCALE_QEL_ID] } },
+              { or: [{ isTokenIssued: true }, { isPermanentToken: true }] },
+            ],
+          },
+          order: 'createdAt DESC',
+          limit: 20,
+          skip: 20,
+        }),
+      }),
+      () => ids.log,
+    ),
+    ...withCursors(
+      'notifications',
+      () => `/Notifications/myNotifications/${memberId}`,
+      () => ({}),
+      () => ids.notice,
+    ),
+    [
+      'the vehicle log',
+      () => '/VehicleAccessLog/logs_consumer',
+      () => ({ userId: memberId, skip: '0', limit: '20' }),
+    ],
+    [
+      'parcels',
+      () => '/package_collections/fetchPackages_consumer',
+      () => ({ userId: memberId, skip: '0', limit: '20' }),
+    ],
+    [
+      'gate passes',
+      () => '/material_gate_pass/fetchGatePass_consumer',
+      () => ({ userId: memberId, skip: '0', limit: '20' }),
+    ],
+    ['search', () => '/identities/search', () => ({ q: 'Resident', user_id: memberId, skip: '5' })],
+  ];
+
+  const checkPlans = (runs: Run[]) => {
+    const db = h.app.appContext.db;
+    const reads = runs.filter((run) => /^\s*(SELECT|WITH)\b/i.test(run.sql));
+    assert.ok(reads.length > 0, 'the call read nothing');
+    for (const run of reads) {
+      const plan = db
+        .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${run.sql}`)
+        .all(...run.args)
+        .map((row) => row.detail);
+      assert.deepEqual(wholeReads(plan), [], `${run.sql}\n${plan.join('\n')}`);
+    }
+  };
+
+  for (const [name, path, query] of gets) {
+    test(name, async () => {
+      const runs = await statementsOf(h.app.appContext.db, async () => {
+        const res = await member.get(path(), query?.() ?? {});
+        assert.equal(res.status, 200, JSON.stringify(res.body));
+      });
+      checkPlans(runs);
+    });
+  }
+
+  test('reviews', async () => {
+    const runs = await statementsOf(h.app.appContext.db, async () => {
+      const res = await member.post('/identities/fetchComments', {
+        identity_id: memberId,
+        req_user_id: memberId,
+      });
+      assert.equal(res.status, 200);
+    });
+    checkPlans(runs);
+  });
+});
