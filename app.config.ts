@@ -29,6 +29,51 @@ function updatesConfig(): ExpoConfig['updates'] {
   };
 }
 
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * Firebase Crashlytics and Analytics, and Google Sign-In, need the Firebase project's file; a build
+ * without one keeps crash keys and analytics in memory and has no Google sign-in.
+ */
+function firebasePlugins(): PluginEntry[] {
+  if (!process.env.KESTRAVA_GOOGLE_SERVICES_FILE) return [];
+  return [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/analytics',
+    // Reads its OAuth client from the same project file.
+    '@react-native-google-signin/google-signin',
+  ];
+}
+
+/** Facebook Login, only with the app's id and client token; neither is kept in the repository. */
+function facebookPlugins(): PluginEntry[] {
+  const appID = process.env.KESTRAVA_FACEBOOK_APP_ID;
+  const clientToken = process.env.KESTRAVA_FACEBOOK_CLIENT_TOKEN;
+  if (!appID && !clientToken) return [];
+  if (!appID || !clientToken) {
+    throw new Error(
+      'KESTRAVA_FACEBOOK_APP_ID and KESTRAVA_FACEBOOK_CLIENT_TOKEN are set together or not at all',
+    );
+  }
+  if (!/^[0-9]+$/.test(appID)) throw new Error('KESTRAVA_FACEBOOK_APP_ID must be digits only');
+  return [
+    [
+      'react-native-fbsdk-next',
+      {
+        appID,
+        clientToken,
+        displayName: 'Kestrava',
+        scheme: `fb${appID}`,
+        // The SDK starts when the member taps the button, and reports nothing of its own.
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kestrava',
@@ -41,7 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   updates: updatesConfig(),
   android: {
     package: 'com.kestrava.app',
-    // The Firebase project's file; push messages need it on Android.
+    // The Firebase project's file; push messages, crash reports, analytics and Google sign-in
+    // need it on Android.
     googleServicesFile: process.env.KESTRAVA_GOOGLE_SERVICES_FILE,
     icon: `${PICTURES}/icon.png`,
     adaptiveIcon: {
@@ -51,10 +97,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // The stored session must not reach a backup or another device.
     allowBackup: false,
-    // Asked for by the template and by modules, for features the app does not have.
+    // Asked for by the template and by modules, for features the app does not have; the app
+    // shows no advertising, so the advertising id stays out of reach of the analytics and
+    // Facebook libraries.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
     ],
   },
   plugins: [
@@ -83,6 +134,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // local stand-in over http.
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ['./plugins/android', { notificationIcon: 'ic_default_notification' }],
+    ...firebasePlugins(),
+    ...facebookPlugins(),
   ],
   web: {
     bundler: 'metro',

@@ -9,6 +9,9 @@ const ONE_MODULE = {
   'socketcluster-client': 'src/core/SocketService.ts',
   '@react-native-async-storage/async-storage': 'src/platform/storage/index.ts',
   'expo-secure-store': 'src/platform/secureStore/index.ts',
+  '@react-native-firebase/*': 'src/platform/analytics/firebase.ts',
+  '@react-native-google-signin/google-signin': 'src/platform/socialSignIn/index.ts',
+  'react-native-fbsdk-next': 'src/platform/socialSignIn/index.ts',
 };
 const libraryRules = [
   ...Object.entries(ONE_MODULE).map(([name, home]) => ({

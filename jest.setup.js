@@ -23,6 +23,7 @@ jest.mock('./src/platform/localNotifications', () =>
 jest.mock('./src/platform/picker', () => require('./src/test/doubles/picker'));
 jest.mock('./src/platform/secureStore', () => require('./src/test/doubles/secureStore'));
 jest.mock('./src/platform/dateTimePicker', () => require('./src/test/doubles/dateTimePicker'));
+jest.mock('./src/platform/socialSignIn', () => require('./src/test/doubles/socialSignIn'));
 // Virtualised lists measure their window and rows through native layout, which jest has not: a
 // phone-sized window and rows of a fixed size, as the list library's own test set-up gives them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

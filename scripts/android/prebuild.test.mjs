@@ -40,10 +40,30 @@ const RELEASE_PERMISSIONS = {
   [P('POST_NOTIFICATIONS')]: {}, // showing notifications from Android 13 on
   [P('RECEIVE_BOOT_COMPLETED')]: {}, // notifications and the background task after a restart
   [P('VIBRATE')]: {}, // the notifications' vibration
+  // Firebase Analytics (its module is linked into every build): sends the queued events while
+  // the app sleeps. Crashlytics, Google Sign-In and Facebook Login bring none of their own here.
+  [P('WAKE_LOCK')]: {},
 };
 
-/** Asked for by the template or a module's plugin but never used: struck from the release. */
-const BLOCKED_PERMISSIONS = [P('RECORD_AUDIO'), P('SYSTEM_ALERT_WINDOW')];
+/**
+ * Asked for by the template or a module's plugin but never used: struck from the release. The
+ * advertising ids are asked for by the analytics and Facebook libraries that Gradle fetches; the
+ * app shows no advertising.
+ */
+const BLOCKED_PERMISSIONS = [
+  P('ACCESS_ADSERVICES_AD_ID'),
+  P('ACCESS_ADSERVICES_ATTRIBUTION'),
+  P('RECORD_AUDIO'),
+  P('SYSTEM_ALERT_WINDOW'),
+  'com.google.android.gms.permission.AD_ID',
+];
+
+const FIXTURE_GOOGLE_SERVICES = join(ROOT, 'scripts/android/fixtures/google-services.json');
+/** A made-up Facebook app, so that its plugin runs. */
+const FACEBOOK = {
+  KESTRAVA_FACEBOOK_APP_ID: '1234567890',
+  KESTRAVA_FACEBOOK_CLIENT_TOKEN: 'fixture-token',
+};
 
 /** Build types that only developers install; they alone may reach the stand-in over http. */
 const DEVELOPMENT_VARIANTS = ['debug', 'debugOptimized'];
@@ -67,14 +87,18 @@ const BACKUP_DOMAINS = [
 
 let work;
 let android; // android/app/src of the generated project
+let withServices; // the same with the Firebase project and Facebook settings given
+const folders = [];
 
-before(async () => {
-  work = mkdtempSync(join(tmpdir(), 'kestrava-prebuild-'));
+/** Generates the Android project in a new folder with these settings only; resolves its root. */
+async function prebuild(settings = {}) {
+  const folder = mkdtempSync(join(tmpdir(), 'kestrava-prebuild-'));
+  folders.push(folder);
   for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
-    cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+    cpSync(join(ROOT, entry), join(folder, entry), { recursive: true });
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
-  // The build's settings come from the environment; the check wants the plain configuration.
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  // The build's settings come from the environment; the check wants only the ones it names.
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => !key.startsWith('KESTRAVA_')),
   );
@@ -82,10 +106,11 @@ before(async () => {
     process.execPath,
     [join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
     {
-      cwd: work,
+      cwd: folder,
       // Nothing may come from the network, and the images are made the same way on every machine.
       env: {
         ...env,
+        ...settings,
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -94,11 +119,19 @@ before(async () => {
       maxBuffer: 16 * 1024 * 1024,
     },
   );
+  return folder;
+}
+
+before(async () => {
+  [work, withServices] = await Promise.all([
+    prebuild(),
+    prebuild({ KESTRAVA_GOOGLE_SERVICES_FILE: FIXTURE_GOOGLE_SERVICES, ...FACEBOOK }),
+  ]);
   android = join(work, 'android/app/src');
 });
 
 after(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
 // ---- reading the generated project ---------------------------------------------------------
@@ -106,7 +139,7 @@ after(() => {
 const readXml = (path) => XML.readXMLAsync({ path });
 const list = (node, tag) => node?.[tag] ?? [];
 const attr = (node, name) => node?.$?.[name];
-const mainManifest = () => readXml(join(android, 'main/AndroidManifest.xml'));
+const mainManifest = (src = android) => readXml(join(src, 'main/AndroidManifest.xml'));
 const application = (manifest) => list(manifest.manifest, 'application')[0];
 
 async function values(file, tag) {
@@ -145,8 +178,8 @@ function moduleManifests() {
  * The permissions of the merged release manifest (the app's own, then the modules', minus the
  * removed ones), each with where it comes from.
  */
-async function releasePermissions() {
-  const main = await mainManifest();
+async function releasePermissions(src = android) {
+  const main = await mainManifest(src);
   const merged = {};
   const removed = new Set();
   const declare = (item, from) => ({
@@ -222,23 +255,103 @@ function eachDensity(folder, file, baseline) {
 // ---- the checks ----------------------------------------------------------------------------
 
 describe('permissions', () => {
+  const builds = () => [
+    ['without', android],
+    ['with', join(withServices, 'android/app/src')],
+  ];
+
   test('the release asks for exactly the permissions the app uses', async () => {
-    const found = await releasePermissions();
-    const unexpected = Object.keys(found)
-      .filter((name) => !(name in RELEASE_PERMISSIONS))
-      .map((name) => `${name} from ${found[name].from}`);
-    const shape = Object.fromEntries(
-      Object.entries(found).map(([name, { from, ...rest }]) => [name, rest]),
-    );
-    assert.deepEqual(shape, RELEASE_PERMISSIONS, `not in the list: ${unexpected.join(', ')}`);
+    for (const [how, src] of builds()) {
+      const found = await releasePermissions(src);
+      const unexpected = Object.keys(found)
+        .filter((name) => !(name in RELEASE_PERMISSIONS))
+        .map((name) => `${name} from ${found[name].from}`);
+      const shape = Object.fromEntries(
+        Object.entries(found).map(([name, { from, ...rest }]) => [name, rest]),
+      );
+      assert.deepEqual(
+        shape,
+        RELEASE_PERMISSIONS,
+        `${how} the services' settings, not in the list: ${unexpected.join(', ')}`,
+      );
+    }
   });
 
   test('the unused permissions are struck out, so no module can bring them back', async () => {
-    const removed = list((await mainManifest()).manifest, 'uses-permission')
-      .filter((item) => attr(item, 'tools:node') === 'remove')
+    for (const [how, src] of builds()) {
+      const removed = list((await mainManifest(src)).manifest, 'uses-permission')
+        .filter((item) => attr(item, 'tools:node') === 'remove')
+        .map((item) => attr(item, 'android:name'))
+        .sort();
+      assert.deepEqual(removed, BLOCKED_PERMISSIONS, `${how} the services' settings`);
+    }
+  });
+});
+
+describe('crash reports, analytics and social sign-in', () => {
+  const gradle = (root, file) => readFileSync(join(root, 'android', file), 'utf8');
+  const GRADLE_PLUGINS = ['com.google.gms.google-services', 'com.google.firebase.crashlytics'];
+  const CLASSPATHS = [
+    'com.google.gms:google-services',
+    'com.google.firebase:firebase-crashlytics-gradle',
+  ];
+  const facebookActivities = async (root) =>
+    list(application(await mainManifest(join(root, 'android/app/src'))), 'activity')
       .map((item) => attr(item, 'android:name'))
+      .filter((name) => name.startsWith('com.facebook.'))
       .sort();
-    assert.deepEqual(removed, BLOCKED_PERMISSIONS);
+
+  test('without the project file and the Facebook settings the build has none of them', async () => {
+    for (const plugin of GRADLE_PLUGINS) {
+      assert.doesNotMatch(
+        gradle(work, 'app/build.gradle'),
+        new RegExp(`apply plugin: ['"]${plugin}`),
+      );
+    }
+    for (const classpath of CLASSPATHS) {
+      assert.ok(!gradle(work, 'build.gradle').includes(classpath), classpath);
+    }
+    assert.ok(!existsSync(join(work, 'android/app/google-services.json')));
+    assert.deepEqual(await facebookActivities(work), []);
+    const meta = metaData(application(await mainManifest()));
+    assert.equal(meta['com.facebook.sdk.ApplicationId'], undefined);
+  });
+
+  test('the project file switches on Firebase and Google sign-in', () => {
+    for (const plugin of GRADLE_PLUGINS) {
+      assert.match(
+        gradle(withServices, 'app/build.gradle'),
+        new RegExp(`apply plugin: ['"]${plugin}`),
+      );
+    }
+    for (const classpath of CLASSPATHS) {
+      assert.ok(gradle(withServices, 'build.gradle').includes(classpath), classpath);
+    }
+    assert.deepEqual(
+      JSON.parse(readFileSync(join(withServices, 'android/app/google-services.json'), 'utf8')),
+      JSON.parse(readFileSync(FIXTURE_GOOGLE_SERVICES, 'utf8')),
+    );
+  });
+
+  test('the Facebook settings add its login activities, with the SDK idle until used', async () => {
+    const src = join(withServices, 'android/app/src');
+    assert.deepEqual(await facebookActivities(withServices), [
+      'com.facebook.CustomTabActivity',
+      'com.facebook.FacebookActivity',
+    ]);
+    const meta = metaData(application(await mainManifest(src)));
+    assert.equal(meta['com.facebook.sdk.ApplicationId'], '@string/facebook_app_id');
+    assert.equal(meta['com.facebook.sdk.ClientToken'], '@string/facebook_client_token');
+    assert.equal(meta['com.facebook.sdk.AutoInitEnabled'], 'false');
+    assert.equal(meta['com.facebook.sdk.AutoLogAppEventsEnabled'], 'false');
+    assert.equal(meta['com.facebook.sdk.AdvertiserIDCollectionEnabled'], 'false');
+    const strings = Object.fromEntries(
+      list((await readXml(join(src, 'main/res/values/strings.xml'))).resources, 'string').map(
+        (item) => [attr(item, 'name'), item._],
+      ),
+    );
+    assert.equal(strings.facebook_app_id, FACEBOOK.KESTRAVA_FACEBOOK_APP_ID);
+    assert.equal(strings.fb_login_protocol_scheme, `fb${FACEBOOK.KESTRAVA_FACEBOOK_APP_ID}`);
   });
 });
 

@@ -3,7 +3,14 @@ import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import { refuse, text, type Context, type Limits, type SeedReport } from './context.ts';
+import {
+  refuse,
+  text,
+  type Context,
+  type Limits,
+  type SeedReport,
+  type SocialTestIdentity,
+} from './context.ts';
 import { openDatabase, type SchemaPart } from './db.ts';
 import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
@@ -86,6 +93,8 @@ export interface ServerOptions {
   pictures?: PictureSource;
   /** Adds GET /__test/last-otp?mobile=… that tells the last code sent. Tests only. */
   exposeOtpForTests?: boolean;
+  /** Lets the social sign-ins sign this identity in, by its token alone. Tests only. */
+  socialTestIdentity?: SocialTestIdentity;
   bodyLimit?: number;
   /** Where one-time passwords and reset mails are announced; the console by default. */
   notice?: (line: string) => void;
@@ -191,6 +200,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxOtpAttempts: options.maxOtpAttempts ?? 5,
     notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
+    socialTestIdentity: options.socialTestIdentity ?? null,
     pictures: options.pictures ?? {
       storage: memoryStorage(),
       publicUrl: readS3PublicUrl(process.env),

@@ -34,6 +34,12 @@ export interface SeedReport {
   signsIn: boolean;
 }
 
+/** A test identity for the social sign-ins: the token a tester configured, and its account. */
+export interface SocialTestIdentity {
+  token: string;
+  email: string;
+}
+
 /** A per-client allowance of @fastify/rate-limit: `max` requests per `timeWindow` ms. */
 export interface ClientAllowance {
   max: number;
@@ -64,6 +70,8 @@ export interface Context {
   notice: (line: string) => void;
   /** Set only with exposeOtpForTests: the last code sent to each number. */
   lastOtps: Map<string, string> | null;
+  /** The one identity the social sign-ins accept, by its configured token; null: none. */
+  socialTestIdentity: SocialTestIdentity | null;
   /** The object store's pictures, read by address (the face search). */
   pictures: PictureSource;
 }

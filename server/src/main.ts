@@ -44,6 +44,13 @@ async function main(): Promise<void> {
     );
   }
 
+  if (settings.socialTestIdentity) {
+    console.warn(
+      `WARNING: KESTRAVA_TEST_SOCIAL_TOKEN is set: a Google or Facebook sign-in with that token\n` +
+        `signs in as ${settings.socialTestIdentity.email}. Use it for automated tests only.`,
+    );
+  }
+
   const app = await buildServer({
     database: settings.dbFile,
     logLevel: settings.logLevel,
@@ -51,6 +58,7 @@ async function main(): Promise<void> {
     seed: { email: settings.seedEmail, password: settings.seedPassword },
     seedScale: settings.seedScale,
     exposeOtpForTests: settings.exposeOtpForTests,
+    ...(settings.socialTestIdentity && { socialTestIdentity: settings.socialTestIdentity }),
     objectStore: signer,
     // One storage for the store and the face search, so an in-memory store is shared too.
     pictures: { storage, publicUrl },

@@ -11,6 +11,8 @@ export interface Settings {
   seedEmail: string;
   seedPassword: string;
   exposeOtpForTests: boolean;
+  /** KESTRAVA_TEST_SOCIAL_TOKEN and its account; null when the token is not set. */
+  socialTestIdentity: { token: string; email: string } | null;
   /** Size of the large community seeded beside the roster (0: none). */
   seedScale: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -24,6 +26,9 @@ export const DEFAULT_SEED_EMAIL = 'asha.menon@example.com';
 export const DEFAULT_SEED_PASSWORD = 'Kestrava@123';
 
 type Env = Record<string, string | undefined>;
+
+// Anyone holding the token signs in as its account, so it must not be guessable.
+const MIN_SOCIAL_TOKEN = 32;
 
 function given(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
@@ -45,6 +50,13 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
   if (expose !== undefined && expose !== '1' && expose !== '0') {
     throw new Error(`KESTRAVA_TEST_EXPOSE_OTP must be 1 or 0, not "${expose}"`);
   }
+  const socialToken = given(env, 'KESTRAVA_TEST_SOCIAL_TOKEN');
+  if (socialToken !== undefined && socialToken.length < MIN_SOCIAL_TOKEN) {
+    throw new Error(
+      `KESTRAVA_TEST_SOCIAL_TOKEN must be at least ${MIN_SOCIAL_TOKEN} characters long`,
+    );
+  }
+  const seedEmail = given(env, 'SEED_EMAIL') ?? DEFAULT_SEED_EMAIL;
   const dbFile = given(env, 'DB_FILE');
   return {
     port,
@@ -59,12 +71,19 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
-    seedEmail: given(env, 'SEED_EMAIL') ?? DEFAULT_SEED_EMAIL,
+    seedEmail,
     seedPassword:
       env.SEED_PASSWORD && env.SEED_PASSWORD.trim() !== ''
         ? env.SEED_PASSWORD
         : DEFAULT_SEED_PASSWORD,
     exposeOtpForTests: expose === '1',
+    socialTestIdentity:
+      socialToken === undefined
+        ? null
+        : {
+            token: socialToken,
+            email: (given(env, 'KESTRAVA_TEST_SOCIAL_EMAIL') ?? seedEmail).toLowerCase(),
+          },
     seedScale: readSeedScale(env),
     logLevel: logLevel as Settings['logLevel'],
   };

@@ -279,6 +279,7 @@ describe('settings', () => {
         KESTRAVA_TEST_EXPOSE_OTP: '1',
         LOG_LEVEL: 'warn',
         SEED_SCALE: '5000',
+        KESTRAVA_TEST_SOCIAL_TOKEN: 'a-test-social-token-of-32-characters',
       },
       '/work',
     );
@@ -292,6 +293,10 @@ describe('settings', () => {
       exposeOtpForTests: true,
       seedScale: 5000,
       logLevel: 'warn',
+      socialTestIdentity: {
+        token: 'a-test-social-token-of-32-characters',
+        email: 'me@example.com',
+      },
     });
   });
 

@@ -1,101 +1,18 @@
+import { FirebaseCrashAnalytics, firebaseConfigured } from './firebase';
+import { LocalCrashAnalytics } from './local';
+import type { CrashAnalyticsFacility } from './types';
+
+export { LocalCrashAnalytics } from './local';
+export type { CrashAnalyticsFacility, CrashAnalyticsSnapshot } from './types';
+
+let facility: CrashAnalyticsFacility | undefined;
+
 /**
- * Crash reporting and analytics. No hosted crash or analytics service is reachable from this
- * build, so the default facility keeps the values in memory and mirrors them to the console in
- * development. A native module can be plugged in later through `useCrashAnalytics`.
+ * Firebase when the build carries a Firebase project (its google-services file), else the
+ * in-memory facility: without a project the native services have no app to report to.
  */
-export interface CrashAnalyticsFacility {
-  setCrashKey(key: string, value: string): void;
-  setCrashUserId(id: string): void;
-  setAnalyticsUserId(id: string): void;
-  setUserProperty(name: string, value: string): void;
-  setCurrentScreen(name: string): void;
-  setCollectionEnabled(enabled: boolean): void;
-  logEvent(name: string, params?: Readonly<Record<string, unknown>>): void;
-  crash(): void;
-}
-
-export interface CrashAnalyticsSnapshot {
-  crashKeys: Record<string, string>;
-  crashUserId?: string;
-  analyticsUserId?: string;
-  userProperties: Record<string, string>;
-  currentScreen?: string;
-  collectionEnabled: boolean;
-  events: { name: string; params?: Readonly<Record<string, unknown>> }[];
-}
-
-const MAX_EVENTS = 100;
-
-export class LocalCrashAnalytics implements CrashAnalyticsFacility {
-  private state: CrashAnalyticsSnapshot = LocalCrashAnalytics.empty();
-
-  constructor(private readonly log: (line: string) => void = devLog) {}
-
-  private static empty(): CrashAnalyticsSnapshot {
-    return { crashKeys: {}, userProperties: {}, collectionEnabled: false, events: [] };
-  }
-
-  snapshot(): CrashAnalyticsSnapshot {
-    return {
-      ...this.state,
-      crashKeys: { ...this.state.crashKeys },
-      userProperties: { ...this.state.userProperties },
-      events: [...this.state.events],
-    };
-  }
-
-  reset(): void {
-    this.state = LocalCrashAnalytics.empty();
-  }
-
-  setCrashKey(key: string, value: string): void {
-    this.state.crashKeys[key] = value;
-    this.log(`crash key ${key}=${value}`);
-  }
-
-  setCrashUserId(id: string): void {
-    this.state.crashUserId = id;
-  }
-
-  setAnalyticsUserId(id: string): void {
-    this.state.analyticsUserId = id;
-  }
-
-  setUserProperty(name: string, value: string): void {
-    this.state.userProperties[name] = value;
-  }
-
-  setCurrentScreen(name: string): void {
-    this.state.currentScreen = name;
-    this.log(`screen ${name}`);
-  }
-
-  setCollectionEnabled(enabled: boolean): void {
-    this.state.collectionEnabled = enabled;
-  }
-
-  logEvent(name: string, params?: Readonly<Record<string, unknown>>): void {
-    if (!this.state.collectionEnabled) return;
-    this.state.events = [...this.state.events, { name, params }].slice(-MAX_EVENTS);
-  }
-
-  crash(): void {
-    // Thrown outside the caller's stack so that it reaches the global handler like a real crash.
-    setTimeout(() => {
-      throw new Error('Crash requested');
-    }, 0);
-  }
-}
-
-function devLog(line: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
-    console.log(`[analytics] ${line}`);
-  }
-}
-
-let facility: CrashAnalyticsFacility = new LocalCrashAnalytics();
-
 export function getCrashAnalytics(): CrashAnalyticsFacility {
+  facility ??= firebaseConfigured() ? new FirebaseCrashAnalytics() : new LocalCrashAnalytics();
   return facility;
 }
 

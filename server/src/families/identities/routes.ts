@@ -19,18 +19,6 @@ export function registerIdentityRoutes(app: Api, ctx: Context): void {
     data?: unknown,
   ) => accept(ctx, request, apiResult(code, msg, data));
 
-  for (const path of ['/identities/fbSignIn', '/identities/googleSignIn']) {
-    app.post(
-      path,
-      {
-        config: { access: 'anonymous' },
-        schema: { body: Type.Object({}) },
-      },
-      async (request) =>
-        accept(ctx, request, apiResult(0, 'Social sign-in is not available on this server')),
-    );
-  }
-
   // The caller is the token's member, whoever `from_identity_id` names.
   app.post(
     '/identities/createRelation',

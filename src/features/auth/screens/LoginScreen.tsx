@@ -32,6 +32,7 @@ import {
   updatePassword,
 } from '@/features/auth/actions';
 import { FieldChain } from '@/features/auth/components/FieldChain';
+import { useSocialSignIn } from '@/features/auth/socialSignIn';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 /** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
@@ -145,6 +146,8 @@ export default function LoginScreen({
     return whenConnected(AppUtils.checkNetworkConnectivity, signIn);
   });
 
+  const { onGoogleLogin, onFacebookLogin } = useSocialSignIn(fetchProfile);
+
   const onOverlayClosed = useCallback(() => {
     dispatch(loader(null));
   }, [dispatch]);
@@ -194,7 +197,7 @@ export default function LoginScreen({
           <View testID={LOGIN_TEST_IDS.LOGIN_BUTTON} style={styles.loginButton}>
             <GradientButton title={Constants.LABELS.LOGIN} onPress={onLogin} />
           </View>
-          <SocialLoginButtons />
+          <SocialLoginButtons onGoogleLogin={onGoogleLogin} onFacebookLogin={onFacebookLogin} />
         </Card>
         <RippleTouchable
           testID={LOGIN_TEST_IDS.SIGN_UP}
