@@ -87,13 +87,13 @@ describe('cursors', () => {
       { id: 'b', t: 20 },
     ];
     expect(newestRowId(held, idOf, (row) => row.t ?? NaN)).toBe('c');
-    expect(newestRowId([{ id: 'x' }], idOf, (row) => row.t ?? NaN)).toBe('x');
+    expect(newestRowId<Row>([{ id: 'x' }], idOf, (row) => row.t ?? NaN)).toBe('x');
   });
 });
 
 /** The server's history, newest first, answering as the list endpoints do. */
 function history(count: number, limit: number) {
-  const all = Array.from({ length: count }, (_, i) => ({ id: `r${count - i}` }));
+  const all: Row[] = Array.from({ length: count }, (_, i) => ({ id: `r${count - i}` }));
   const asked: string[] = [];
   const index = (id: string) => all.findIndex((row) => row.id === id);
   const pager: RowPager<Row> = {
