@@ -160,11 +160,7 @@ export async function fetchMissedRows<T>(
 }
 
 /** The held list with what was missed merged in, or replaced by it when a gap stayed open. */
-export function withMissedRows<T>(
-  held: readonly T[],
-  missed: MissedRows<T>,
-  idOf: RowId<T>,
-): T[] {
+export function withMissedRows<T>(held: readonly T[], missed: MissedRows<T>, idOf: RowId<T>): T[] {
   if (!missed.whole) return uniqueRows(missed.rows, idOf);
   return withNewerRows(held, missed.rows, idOf);
 }

@@ -88,7 +88,7 @@ describe('the cards', () => {
     jest.useRealTimers();
   });
 
-  it('a card recycled onto another post draws that post\'s picture in its own shape', async () => {
+  it("a card recycled onto another post draws that post's picture in its own shape", async () => {
     const shapes: Record<string, [number, number]> = {
       'https://pictures.test/wide.png': [1200, 400],
       'https://pictures.test/square.png': [500, 500],
