@@ -8,6 +8,7 @@ import type {
   VisitorToken as AppVisitorToken,
 } from '../../../../src/features/token/types.ts';
 import type { EntryLogQuery, SqlPart } from './filter.ts';
+import { cursorCondition, type ListCursor } from '../../cursor.ts';
 
 export const ADMIN = 'ADMIN';
 
@@ -224,15 +225,29 @@ export class AccessRecords {
   }
 
   /** One page of entry-log rows: the caller's filter, narrowed by what the member may see. */
-  entryLogs(userId: string, query: EntryLogQuery): QelEntryLog[] {
+  /** A cursor pages by entry time, newest first, whatever order the filter names. */
+  entryLogs(userId: string, query: EntryLogQuery, cursor: ListCursor = {}): QelEntryLog[] {
     const rule = visibilityClause(userId);
     const where = query.where ? `${query.where.sql} AND ${rule.sql}` : rule.sql;
+    const at = cursorCondition(
+      cursor,
+      'created_at, id',
+      'SELECT created_at, id FROM qel_entry_logs WHERE id = CAST(@cursor AS INTEGER)',
+    );
+    const named: Record<string, string>[] = at.value === undefined ? [] : [{ cursor: at.value }];
     return this.db
-      .prepare<(string | number)[], EntryLogRow>(
-        `SELECT * FROM qel_entry_logs WHERE ${where}
-         ORDER BY ${query.orderBy} LIMIT ? OFFSET ?`,
+      .prepare<(string | number | Record<string, string>)[], EntryLogRow>(
+        `SELECT * FROM qel_entry_logs WHERE ${where}${at.sql}
+         ORDER BY ${at.value === undefined ? query.orderBy : 'created_at DESC, id DESC'}
+         LIMIT ? OFFSET ?`,
       )
-      .all(...(query.where?.params ?? []), ...rule.params, query.limit, query.skip)
+      .all(
+        ...(query.where?.params ?? []),
+        ...rule.params,
+        query.limit,
+        at.value === undefined ? query.skip : 0,
+        ...named,
+      )
       .map(toWire);
   }
 }

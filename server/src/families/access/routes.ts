@@ -10,6 +10,7 @@ import {
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
+import { CURSOR_QUERY } from '../../cursor.ts';
 import { parseEntryLogFilter } from './filter.ts';
 import { AccessRecords } from './records.ts';
 
@@ -103,12 +104,14 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
     '/QelEntryLogs',
     {
       config: { access: 'member' },
-      schema: { querystring: Type.Object({ filter: Type.Optional(text(8000)) }) },
+      schema: {
+        querystring: Type.Object({ filter: Type.Optional(text(8000)), ...CURSOR_QUERY }),
+      },
     },
     async (request) => {
       const userId = memberOf(request);
       const query = parseEntryLogFilter(request.query.filter);
-      return accept(ctx, request, access.entryLogs(userId, query));
+      return accept(ctx, request, access.entryLogs(userId, query, request.query));
     },
   );
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { cursorCondition, type ListCursor } from '../../cursor.ts';
 import type { DirectMessage } from '../../../../src/core/types.ts';
 import type { ChatListEntry } from '../../../../src/features/contact/types.ts';
 import type { PersonCandidate } from '../../../../src/features/autoSearch/types.ts';
@@ -74,16 +75,32 @@ export class ChatRecords {
   }
 
   /** One page of the pair's conversation, newest first. */
-  directMessages(viewerId: string, otherId: string, skip: number, limit: number): DirectMessage[] {
+  directMessages(
+    viewerId: string,
+    otherId: string,
+    skip: number,
+    limit: number,
+    cursor: ListCursor = {},
+  ): DirectMessage[] {
     const channel = this.pairChannel(viewerId, otherId);
     if (!channel) return [];
+    const at = cursorCondition(
+      cursor,
+      'm.created_at, m.id',
+      'SELECT created_at, id FROM channel_messages WHERE chat_id = @cursor',
+    );
     return this.db
-      .prepare<[string, number, number], StoredMessage>(
-        `SELECT chat_id, envelope_json, sender_id, created_at FROM channel_messages
-         WHERE channel = ? AND post_type = 'DM_CHAT'
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      .prepare<{ channel: string; limit: number; skip: number; cursor?: string }, StoredMessage>(
+        `SELECT m.chat_id, m.envelope_json, m.sender_id, m.created_at FROM channel_messages m
+         WHERE m.channel = @channel AND m.post_type = 'DM_CHAT'${at.sql}
+         ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @skip`,
       )
-      .all(channel, limit, skip)
+      .all({
+        channel,
+        limit,
+        skip: at.value === undefined ? skip : 0,
+        ...(at.value === undefined ? {} : { cursor: at.value }),
+      })
       .map((row) => toDirectMessage(row, viewerId));
   }
 

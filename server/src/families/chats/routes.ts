@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { CURSOR_QUERY } from '../../cursor.ts';
 import type { Api } from '../../family.ts';
 import { ChatRecords } from './records.ts';
 
@@ -31,14 +32,23 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
     '/MsgChats/getDmMessages',
     {
       schema: {
-        querystring: Type.Object({ selfUserId: ID, userId: ID, skip: COUNT, limit: COUNT }),
+        querystring: Type.Object({
+          selfUserId: ID,
+          userId: ID,
+          skip: COUNT,
+          limit: COUNT,
+          ...CURSOR_QUERY,
+        }),
       },
     },
     async (request) => {
       const member = actingAs(request, request.query.selfUserId);
       if (!member) return list(request, []);
       const { skip, limit } = pageOf(request.query, 20, 50);
-      return list(request, chats.directMessages(member, request.query.userId, skip, limit));
+      return list(
+        request,
+        chats.directMessages(member, request.query.userId, skip, limit, request.query),
+      );
     },
   );
 

@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { cursorCondition, type ListCursor } from '../../cursor.ts';
 import type { FeedPost as AppFeedPost, PostContent } from '../../../../src/core/types.ts';
 
 /** A row of GET /channels. */
@@ -134,13 +135,33 @@ export class FeedRecords {
   }
 
   /** Posts and shares of a channel, newest first. */
-  postsOf(viewer: string, channel: string, skip: number, limit: number): FeedPost[] {
+  postsOf(
+    viewer: string,
+    channel: string,
+    skip: number,
+    limit: number,
+    cursor: ListCursor = {},
+  ): FeedPost[] {
+    const at = cursorCondition(
+      cursor,
+      'm.created_at, m.id',
+      'SELECT created_at, id FROM channel_messages WHERE chat_id = @cursor',
+    );
     return this.db
-      .prepare<{ viewer: string; channel: string; skip: number; limit: number }, MessageRow>(
-        `${SELECT_MESSAGE} AND m.channel = @channel AND m.post_type IN ${KIND_TYPES.post}
+      .prepare<
+        { viewer: string; channel: string; skip: number; limit: number; cursor?: string },
+        MessageRow
+      >(
+        `${SELECT_MESSAGE} AND m.channel = @channel AND m.post_type IN ${KIND_TYPES.post}${at.sql}
          ORDER BY m.created_at DESC, m.id DESC LIMIT @limit OFFSET @skip`,
       )
-      .all({ viewer, channel, skip, limit })
+      .all({
+        viewer,
+        channel,
+        skip: at.value === undefined ? skip : 0,
+        limit,
+        ...(at.value === undefined ? {} : { cursor: at.value }),
+      })
       .map(feedPost);
   }
 

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
 import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import { CURSOR_QUERY } from '../../cursor.ts';
 import type { Api } from '../../family.ts';
 import { addressOf } from '../search/pictures.ts';
 import { FeedRecords, type FeedPost } from './records.ts';
@@ -32,7 +33,9 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
 
   app.get(
     '/MsgChats/feed',
-    { schema: { querystring: Type.Object({ channelId: ID, userId: ID, ...PAGE }) } },
+    {
+      schema: { querystring: Type.Object({ channelId: ID, userId: ID, ...PAGE, ...CURSOR_QUERY }) },
+    },
     async (request) => {
       const viewer = memberOf(request);
       const channel =
@@ -41,7 +44,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
           : undefined;
       if (!channel) return accept(ctx, request, []);
       const { skip, limit } = paging(request.query);
-      return accept(ctx, request, feed.postsOf(viewer, channel, skip, limit));
+      return accept(ctx, request, feed.postsOf(viewer, channel, skip, limit, request.query));
     },
   );
 
