@@ -252,11 +252,11 @@ export function pageSql(
   if (page.afterId !== undefined) {
     const at = key(page.afterId);
     if (!at) return { tail: newest, params: { ...params, skip: 0 }, reversed: false };
+    // The newest of them: the app walks older pages down to its held rows when a page is full.
     return {
-      tail: `AND (${time}, ${seq}) > (@keyTime, @keySeq)
-        ORDER BY ${time} ASC, ${seq} ASC LIMIT @limit OFFSET @skip`,
+      tail: `AND (${time}, ${seq}) > (@keyTime, @keySeq) ${newest}`,
       params: { ...params, skip: 0, keyTime: at.time, keySeq: at.seq },
-      reversed: true,
+      reversed: false,
     };
   }
   return { tail: newest, params, reversed: false };

@@ -131,6 +131,37 @@ describe('gate access', () => {
     });
   });
 
+  describe('paging the log by the rows held', () => {
+    const page = async (cursor: Record<string, string>) => {
+      const res = await as.asha.get<Reply<Log[]>>('/QelEntryLogs', {
+        filter: logFilter(LAKEVIEW_QELS, undefined, 0, 5),
+        ...cursor,
+      });
+      assert.equal(res.status, 200);
+      return res.body.data.map((row) => row.id);
+    };
+
+    test('before_id and after_id give the rows on either side of a row, newest first', async () => {
+      const all = (await logs('asha', logFilter(LAKEVIEW_QELS, undefined, 0, 50))).rows.map(
+        (row) => row.id,
+      );
+      assert.ok(all.length >= 12, 'enough seeded rows');
+      const at = (i: number) => String(all[i]);
+      const cases: [string, Record<string, string>, number[]][] = [
+        ['the page older than a row', { before_id: at(4) }, all.slice(5, 10)],
+        ['before_id ignores skip', { before_id: at(4), skip: '3' }, all.slice(5, 10)],
+        ['the rows newer than a row', { after_id: at(3) }, all.slice(0, 3)],
+        ['at most limit newer rows, the newest', { after_id: at(9) }, all.slice(0, 5)],
+        ['nothing newer than the newest', { after_id: at(0) }, []],
+        ['an unknown before_id: an empty page', { before_id: '99999999' }, []],
+        ['an unknown after_id: the newest page', { after_id: '99999999' }, all.slice(0, 5)],
+      ];
+      for (const [name, cursor, expected] of cases) {
+        assert.deepEqual(await page(cursor), expected, name);
+      }
+    });
+  });
+
   describe('issuing a token', () => {
     const request = (overrides: Record<string, unknown> = {}) => ({
       sender_id: id.asha,

@@ -211,14 +211,17 @@ describe('paging by the rows the app holds', () => {
         h.clock.advance(120_000);
         list.add(7, at);
         list.add(2, at + 1);
-        let newest = held[0]!;
+        // A full page of newer rows is the newest of them; older pages close the gap down to
+        // the held rows, as the app does after a reconnect.
+        const missed = ids(await page(3, { after_id: held[0]! }));
+        assert.equal(missed.length, 3);
         for (;;) {
-          const next = ids(await page(3, { after_id: newest }));
-          if (next.length === 0) break;
-          assert.ok(next.length <= 3);
-          held.unshift(...next);
-          newest = next[0]!;
+          const older = ids(await page(3, { before_id: missed.at(-1)! }));
+          const reached = older.indexOf(held[0]!);
+          missed.push(...(reached === -1 ? older : older.slice(0, reached)));
+          if (reached !== -1 || older.length === 0) break;
         }
+        held.unshift(...missed);
         assert.equal(new Set(held).size, held.length);
         // Older rows go on from the oldest held, whatever came in on top.
         held.push(...ids(await page(4, { before_id: oldestHeld })));

@@ -600,10 +600,29 @@ describe('bindSocketToSession', () => {
     await settle();
     client.authCalls[0].resolve({ memberId: 'asha' });
     await settle();
-    tokens.roll('t2');
+    // Every REST reply rolls the token; the connection keeps the one authentication.
+    for (const next of ['t2', 't3', 't4']) tokens.roll(next);
     await settle();
-    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't2']);
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1']);
+    // A new connection, or the server ending the hold, takes the newest token.
+    client.emit('connect');
+    await settle();
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't4']);
     client.authCalls[1].resolve({ memberId: 'asha' });
+    await settle();
+    tokens.roll('t5');
+    client.emit('deauthenticate');
+    await settle();
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't4', 't5']);
+    client.authCalls[2].resolve({ memberId: 'asha' });
+    await settle();
+
+    // Another member on the same device is a new sign-in.
+    tokens.roll('ravi-1');
+    store.set({ isSignedIn: true, userId: 'ravi' });
+    await settle();
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't4', 't5', 'ravi-1']);
+    client.authCalls[3].resolve({ memberId: 'ravi' });
     await settle();
 
     store.set({ userId: null });
@@ -611,7 +630,67 @@ describe('bindSocketToSession', () => {
     stop();
     store.set({ isSignedIn: true, userId: 'asha' });
     await settle();
-    expect(client.authCalls).toHaveLength(2);
+    expect(client.authCalls).toHaveLength(4);
+  });
+
+  test('signing out and in again as the same member authenticates again', async () => {
+    const store = fakeStore({ isSignedIn: true, userId: 'asha' });
+    const tokens = fakeTokens('t1');
+    socketModule.bindSocketToSession(store, tokens);
+    await settle();
+    client.authCalls[0].resolve({ memberId: 'asha' });
+    await settle();
+    store.set({ userId: null });
+    tokens.roll('t2');
+    store.set({ isSignedIn: true, userId: 'asha' });
+    await settle();
+    expect(client.authCalls.map((call) => call.token)).toEqual(['t1', 't2']);
+  });
+});
+
+describe('catching up after a gap', () => {
+  test('a screen hears each confirmed subscription of its channel until it lets go', async () => {
+    const feed = service();
+    const other = service();
+    const heard: string[] = [];
+    feed.subscribe('general');
+    const watch = feed.socket().onSubscribed('general', () => heard.push('feed'));
+    other.socket().onSubscribed('general', () => heard.push('other'));
+    other.socket().onSubscribed('maid', () => heard.push('maid'));
+
+    client.emit('subscribe', { channel: 'general' });
+    await settle();
+    // After a reconnect the client renews the subscription; the server confirms it again.
+    client.emit('subscribe', { channel: 'general' });
+    await settle();
+    watch.unwatch();
+    client.emit('subscribe', { channel: 'general' });
+    await settle();
+    other.socket().unwatch('general');
+    client.emit('subscribe', { channel: 'general' });
+    await settle();
+
+    expect(heard).toEqual(['feed', 'other', 'feed', 'other', 'other']);
+  });
+
+  test('reconnect listeners hear every connect after the first, and a failing one costs nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const heard: number[] = [];
+    socketModule.onSocketReconnect(() => {
+      throw new Error('list gone');
+    });
+    const stop = socketModule.onSocketReconnect(() => heard.push(heard.length));
+    client.emit('connect');
+    await settle();
+    expect(heard).toEqual([]);
+    client.emit('connect');
+    client.emit('connect');
+    await settle();
+    stop();
+    client.emit('connect');
+    await settle();
+    expect(heard).toEqual([0, 1]);
   });
 });
 

@@ -33,6 +33,13 @@ export interface SocketClient {
   watch(channelName: string, handler: ChannelHandler): ChannelWatch;
   /** Removes this service's watches of the channel: those of `handler`, or all of them. */
   unwatch(channelName: string, handler?: ChannelHandler): void;
+  /**
+   * Calls `listener` each time the server confirms the channel's subscription: the first time and
+   * again after every reconnect. From that moment the channel delivers live, so it is when a
+   * screen asks REST for what was published while it was not subscribed. Removed with `unwatch`
+   * of the channel too.
+   */
+  onSubscribed(channelName: string, listener: () => void): ChannelWatch;
   /** Resolves once the server has taken the record; rejects when it could not be delivered. */
   publish(channelName: string, data: unknown): Promise<void>;
   readonly state: SocketState;
@@ -59,6 +66,7 @@ interface ScClientSocket {
   deauthenticate(): Promise<void>;
   listener(eventName: 'error'): AsyncIterable<{ error: unknown }>;
   listener(eventName: 'connect' | 'deauthenticate'): AsyncIterable<unknown>;
+  listener(eventName: 'subscribe'): AsyncIterable<{ channel?: unknown }>;
   killAllListeners(): void;
   killAllChannels(): void;
 }
@@ -113,11 +121,18 @@ interface Watcher {
   active: boolean;
 }
 
+interface SubscribedListener {
+  readonly owner: object;
+  readonly listener: () => void;
+  active: boolean;
+}
+
 interface ChannelEntry {
   readonly name: string;
   /** The services holding a subscription; the client subscribes while there is any. */
   readonly holders: Set<object>;
   readonly watchers: Set<Watcher>;
+  readonly subscribed: Set<SubscribedListener>;
   readonly consumer: ClientChannelConsumer;
 }
 
@@ -127,17 +142,23 @@ interface ChannelEntry {
 let client: ScClientSocket | null = null;
 const channels = new Map<string, ChannelEntry>();
 
-// Who the connection acts for. `credentials` is the REST token while a member is signed in;
-// `presented` the one the server last took on this connection; `refused` one it turned down,
-// not offered again until the token changes or the connection is new.
+// Who the connection acts for. `credentials` is the latest REST token while a member is signed
+// in, `session` names that sign-in; `presented` the session the server took on this connection,
+// which holds while the session lives however often the REST token rolls; `refused` a token it
+// turned down, not offered again until the token changes or the connection is new.
 const auth = {
   credentials: null as string | null,
+  session: null as string | null,
   presented: null as string | null,
   refused: null as string | null,
   memberId: null as string | null,
   running: false,
   again: false,
 };
+
+// Lists that take live rows without a channel of their own ask again after a reconnect.
+const reconnectListeners = new Set<() => void>();
+let connectedOnce = false;
 
 function sharedClient(): ScClientSocket {
   if (client) return client;
@@ -156,6 +177,17 @@ function sharedClient(): ScClientSocket {
     auth.presented = null;
     auth.refused = null;
     void authenticate();
+    if (connectedOnce) {
+      for (const listener of [...reconnectListeners]) runListener('reconnect', listener);
+    }
+    connectedOnce = true;
+  });
+  onEach(created.listener('subscribe'), ({ channel }) => {
+    const entry = typeof channel === 'string' ? channels.get(channel) : undefined;
+    if (!entry) return;
+    for (const held of [...entry.subscribed]) {
+      if (held.active) runListener(entry.name, held.listener);
+    }
   });
   // The server ends the member's hold when the session ends; a newer token may still be good.
   onEach(created.listener('deauthenticate'), () => {
@@ -179,14 +211,15 @@ async function authenticate(): Promise<void> {
     return;
   }
   const token = auth.credentials;
-  if (!token || token === auth.presented || token === auth.refused) return;
+  const session = auth.session;
+  if (!token || session === auth.presented || token === auth.refused) return;
   auth.running = true;
   try {
     const reply = (await shared.invoke(AUTHENTICATE_PROCEDURE, { token })) as {
       memberId?: unknown;
     } | null;
     if (client !== shared) return;
-    if (auth.credentials !== token) {
+    if (auth.session !== session) {
       // Signed out while the server was taking the token: end what it has just set up.
       if (auth.credentials === null) shared.deauthenticate().catch(() => {});
       return;
@@ -194,7 +227,7 @@ async function authenticate(): Promise<void> {
     const memberId = typeof reply?.memberId === 'string' ? reply.memberId : null;
     if (auth.memberId !== null && memberId !== auth.memberId) dropAllSubscriptions();
     auth.memberId = memberId;
-    auth.presented = token;
+    auth.presented = session;
     // Subscriptions the server refused or ended while the connection had no member.
     for (const entry of channels.values()) {
       if (entry.holders.size > 0) shared.subscribe(entry.name, { waitForAuth: true });
@@ -224,14 +257,18 @@ function dropAllSubscriptions(): void {
 }
 
 /**
- * The REST token of the signed-in member, or null once no one is signed in. The connection acts
- * for that member from the next moment it is open; null drops every subscription and ends the
- * connection's hold on the member.
+ * The REST token of the signed-in member, or null once no one is signed in, and the sign-in it
+ * belongs to (the token itself when not given). The connection presents a token once per
+ * connection and sign-in: a token that rolls within the same sign-in is only kept, to be
+ * presented on the next connection or when the server ends the connection's hold. Null drops
+ * every subscription and ends the connection's hold on the member.
  */
-export function setSocketCredentials(token: string | null): void {
+export function setSocketCredentials(token: string | null, session?: string | null): void {
   const next = token || null;
-  if (next === auth.credentials) return;
+  const nextSession = next === null ? null : session || next;
+  if (next === auth.credentials && nextSession === auth.session) return;
   auth.credentials = next;
+  auth.session = nextSession;
   if (next !== null) {
     void authenticate();
     return;
@@ -256,12 +293,15 @@ export interface TokenSource {
 
 /**
  * Keeps the connection acting for the signed-in member: after sign-in, after a restart with a
- * stored token, whenever the token rolls, and not at all after sign-out.
+ * stored token, for another member, and not at all after sign-out. A rolled token is only kept
+ * for the next connection: the server holds one authentication per connection while the member's
+ * session lives.
  */
 export function bindSocketToSession(store: SignInSource, tokens: TokenSource): () => void {
   const update = () => {
     const { isSignedIn, userId } = store.getState().auth;
-    setSocketCredentials(isSignedIn === true && userId ? tokens.currentToken() : null);
+    const signedIn = isSignedIn === true && Boolean(userId);
+    setSocketCredentials(signedIn ? tokens.currentToken() : null, signedIn ? String(userId) : null);
   };
   const stopStore = store.subscribe(update);
   const stopTokens = tokens.onTokenChange(update);
@@ -281,6 +321,26 @@ function onEach<T>(events: AsyncIterable<T>, handle: (event: T) => void): void {
 
 function reportHandlerFailure(channelName: string, error: unknown): void {
   console.warn(`SOCKET HANDLER ERROR:: ${channelName}`, error);
+}
+
+function runListener(name: string, listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    reportHandlerFailure(name, error);
+  }
+}
+
+/**
+ * Calls `listener` after every reconnect of the shared connection (not on the first connect), for
+ * lists that take live rows without holding a channel. Returns the way to stop.
+ */
+export function onSocketReconnect(listener: () => void): () => void {
+  const held = () => listener();
+  reconnectListeners.add(held);
+  return () => {
+    reconnectListeners.delete(held);
+  };
 }
 
 /** Hands the message to every handler; a failing handler costs only its own delivery. */
@@ -314,6 +374,7 @@ function channelEntry(channelName: string): ChannelEntry {
     name: channelName,
     holders: new Set(),
     watchers: new Set(),
+    subscribed: new Set(),
     consumer: sharedClient().channel(channelName).createConsumer(),
   };
   channels.set(channelName, entry);
@@ -323,7 +384,7 @@ function channelEntry(channelName: string): ChannelEntry {
 
 /** Ends the entry once no service holds or watches the channel any more. */
 function settle(entry: ChannelEntry): void {
-  if (entry.holders.size > 0 || entry.watchers.size > 0) return;
+  if (entry.holders.size > 0 || entry.watchers.size > 0 || entry.subscribed.size > 0) return;
   if (channels.get(entry.name) === entry) channels.delete(entry.name);
   entry.consumer.kill();
 }
@@ -350,6 +411,12 @@ function removeWatcher(entry: ChannelEntry, watcher: Watcher): void {
   settle(entry);
 }
 
+function removeSubscribedListener(entry: ChannelEntry, held: SubscribedListener): void {
+  if (!entry.subscribed.delete(held)) return;
+  held.active = false;
+  settle(entry);
+}
+
 function createSocketClient(owner: object): SocketClient {
   return {
     subscribe(channelName) {
@@ -373,6 +440,16 @@ function createSocketClient(owner: object): SocketClient {
           removeWatcher(entry, watcher);
         }
       }
+      if (handler !== undefined) return;
+      for (const held of [...entry.subscribed]) {
+        if (held.owner === owner) removeSubscribedListener(entry, held);
+      }
+    },
+    onSubscribed(channelName, listener) {
+      const entry = channelEntry(channelName);
+      const held: SubscribedListener = { owner, listener, active: true };
+      entry.subscribed.add(held);
+      return { channelName, unwatch: () => removeSubscribedListener(entry, held) };
     },
     async publish(channelName, data) {
       // A refusal (not signed in, not a member of the channel, a repeated chat_id) rejects here.
@@ -427,11 +504,15 @@ export default class SocketService {
 export function closeSharedSocket(): void {
   for (const entry of channels.values()) {
     for (const watcher of entry.watchers) watcher.active = false;
+    for (const held of entry.subscribed) held.active = false;
     entry.consumer.kill();
   }
   channels.clear();
+  reconnectListeners.clear();
+  connectedOnce = false;
   Object.assign(auth, {
     credentials: null,
+    session: null,
     presented: null,
     refused: null,
     memberId: null,

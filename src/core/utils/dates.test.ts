@@ -96,7 +96,7 @@ describe('relative times', () => {
     expect(getTimeFromNow(new Date(now - 3 * 3600 * 1000).toISOString())).toBe('3 hours ago');
   });
 
-  test.each([undefined, null, ''])('%p gives the empty text', (time) => {
+  test.each([undefined, null, '', 0, '0'])('%p gives the empty text', (time) => {
     expect(getTimeFromNow(time)).toBe('');
   });
 

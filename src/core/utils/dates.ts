@@ -37,7 +37,8 @@ export function getYear(time: DateInput): string {
 }
 
 export function getTimeFromNow(time: DateInput | null | undefined): string {
-  if (time === null || time === undefined || time === '') return '';
+  // A zero time is a record that was never stamped, not the first moment of 1970.
+  if (time === null || time === undefined || time === '' || time === 0 || time === '0') return '';
   return dayjs(time).fromNow();
 }
 

@@ -45,4 +45,8 @@ export interface DmChatsQuery {
   userId: string;
   skip: number;
   limit: number;
+  /** The page strictly older than this message (the oldest held); the server then ignores `skip`. */
+  before_id?: string;
+  /** The messages strictly newer than this one (the newest held), newest first. */
+  after_id?: string;
 }

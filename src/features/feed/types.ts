@@ -42,6 +42,10 @@ export interface FeedQuery {
   userId: string;
   skip: number;
   limit: number;
+  /** The page strictly older than this post (the oldest held); the server then ignores `skip`. */
+  before_id?: string;
+  /** The posts strictly newer than this one (the newest held), newest first. */
+  after_id?: string;
 }
 
 export interface ReplyQuery {

@@ -35,6 +35,11 @@ export function takesLiveRecord(record: unknown, isAdmin: boolean, userId: strin
   return userId !== '' && (employeeId === userId || identityId === userId);
 }
 
+/** The id the log tells its rows apart by. */
+export const logIdOf = (row: QelEntryLog): string => String(row.id);
+/** A row's entry time: the order of the server's pages, which a live exit does not change. */
+export const logTimeOf = (row: QelEntryLog): number => Date.parse(row.createdAt ?? '');
+
 /** A live record goes first; a row it updates leaves its old place. */
 export function updateQelEntryLog(
   rows: readonly QelEntryLog[],

@@ -65,6 +65,10 @@ export interface UserQuery {
 
 export interface QelLogQuery {
   filter: string;
+  /** The page strictly older than this row (the oldest held); the filter's `skip` is then ignored. */
+  before_id?: string;
+  /** The rows strictly newer than this one (the newest held), newest first. */
+  after_id?: string;
 }
 
 /** What the access-logs tab opens a community's log with. */

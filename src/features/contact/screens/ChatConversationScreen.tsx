@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,12 +20,14 @@ import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import SocketService, { type ChannelHandler } from '@/core/SocketService';
 import type { DirectMessage } from '@/core/types';
+import { oldestRowId, withMissedRows } from '@/core/utils/liveList';
+import { useCatchUp } from '@/core/utils/useCatchUp';
 import { dmEnvelope, type DmPeer } from '@/features/feed/channelMessages';
 import { useTimers } from '@/features/feed/useTimers';
 import { fetchUserProfile } from '@/features/user/actions/publicProfile';
 import { entryOf } from '@/features/user/cache';
 import type { PublicUserDetails } from '@/features/user/types';
-import { fetchDMChats } from '../actions';
+import { dmChatIdOf, fetchDMChats, fetchMissedDMChats } from '../actions';
 import { ReceivedMessageBubble, SentMessageBubble } from '../components/MessageBubbles';
 import {
   conversationRows,
@@ -37,9 +39,6 @@ import {
 } from '../conversation';
 
 const PAGE = 20;
-
-// The conversations' own service: leaving a conversation never cuts another screen's watch.
-const socketService = new SocketService();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.feedGround },
@@ -94,6 +93,9 @@ export default function ChatConversationScreen({
   const moreChats = useRef(true);
   const sending = useRef(false);
   const mounted = useRef(true);
+  // Each open conversation holds its own subscription and watch: closing another copy of this
+  // screen on the stack, or another screen on the pair's channel, never cuts this one off.
+  const [socketService] = useState(() => new SocketService());
   const list = useRef<FlatList<ConversationRow>>(null);
   const later = useTimers();
 
@@ -114,12 +116,38 @@ export default function ChatConversationScreen({
     scrollToEnd(true, 100);
   });
 
+  // What was sent while the conversation was not listening: asked for once the pair's channel is
+  // subscribed again and when the app comes back to the foreground; merged in by id.
+  const catchingUp = useRef(false);
+  const catchUp = async () => {
+    if (!mounted.current || catchingUp.current || held.current.length === 0) return;
+    catchingUp.current = true;
+    try {
+      const missed = await dispatch(
+        fetchMissedDMChats({ selfUserId: userId, userId: publicUserId, limit: PAGE }, held.current),
+      );
+      if (!missed || !mounted.current) return;
+      change((current) => withMissedRows(current, missed, dmChatIdOf));
+      if (missed.rows.length > 0) scrollToEnd(true, 100);
+    } catch {
+      // Nothing changes; the next reconnect asks again.
+    } finally {
+      catchingUp.current = false;
+    }
+  };
+  const catchUpRef = useRef(catchUp);
+  useLayoutEffect(() => {
+    catchUpRef.current = catchUp;
+  });
+  useCatchUp(() => void catchUp());
+
   const watch = (found: DmPeer) => {
     peer.current = found;
     socketService.subscribe(found.dmSocketChannel);
     const client = socketService.socket();
     client.unwatch(found.dmSocketChannel);
     client.watch(found.dmSocketChannel, onMessage);
+    client.onSubscribed(found.dmSocketChannel, () => void catchUpRef.current());
   };
 
   const cachedPeer = () =>
@@ -177,6 +205,8 @@ export default function ChatConversationScreen({
           userId: publicUserId,
           skip: held.current.length,
           limit: PAGE,
+          // Paged by the oldest message held, so live ones below the page do not shift it.
+          before_id: oldestRowId(held.current, dmChatIdOf) ?? undefined,
         }),
       );
       if (!mounted.current) return;

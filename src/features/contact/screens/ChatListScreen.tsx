@@ -17,6 +17,7 @@ import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useCatchUp } from '@/core/utils/useCatchUp';
 import { fetchRecentChats, refresh } from '../actions';
 import { PersonRow, rowStyles } from '../components/PersonRow';
 import type { ChatListEntry } from '../types';
@@ -53,6 +54,10 @@ export default function ChatListScreen({ navigation }: ScreenProps<'CHATS'>): Re
     // Loads once, when the tab is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The list is one reply of every conversation's latest message: after a reconnect or a return
+  // to the foreground it is asked for again, quietly, so a message sent meanwhile shows.
+  useCatchUp(() => void load(true), { onReconnect: true });
 
   const onRefresh = () => {
     dispatch(refresh(true));

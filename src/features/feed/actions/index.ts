@@ -1,5 +1,6 @@
 import { getChannels, stopLoader, updateSelectedChannel } from './channels';
 import {
+  catchUpChannelFeeds,
   getChannelFeeds,
   getMoreChannelFeeds,
   getPostData,
@@ -24,6 +25,7 @@ export const feedActions = {
   updateSelectedChannel,
   getChannelFeeds,
   getMoreChannelFeeds,
+  catchUpChannelFeeds,
   updateChannelFeeds,
   uploadingImage,
   getPostData,

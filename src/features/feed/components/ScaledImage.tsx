@@ -28,7 +28,7 @@ export function ScaledImage({
   borderRadius = Metrics.SPACING_X_09P6,
 }: ScaledImageProps): React.JSX.Element {
   const available = Dimensions.get('window').width - minusLen;
-  const box = scaledBox(available, originalWidth, originalHeight, Metrics.DEVICE_HEIGHT);
+  const box = scaledBox(available, originalWidth, originalHeight);
   return (
     <View style={styles.frame}>
       <Picture

@@ -23,18 +23,12 @@ describe('the like label', () => {
 
 describe('the picture box', () => {
   it.each([
-    ['a small picture keeps its size', 200, 100, 800, { width: 200, height: 100 }],
-    [
-      'a wide picture takes the width and keeps its height',
-      600,
-      400,
-      800,
-      { width: 300, height: 400 },
-    ],
-    ['a very tall picture scales with the width', 600, 1800, 800, { width: 300, height: 900 }],
-  ])('%s', (_name, w, h, deviceHeight, box) =>
-    expect(scaledBox(300, w, h, deviceHeight)).toEqual(box),
-  );
+    ['a small picture keeps its size', 200, 100, { width: 200, height: 100 }],
+    ['a wide picture takes the width in its own shape', 600, 400, { width: 300, height: 200 }],
+    ['a very tall picture scales with the width', 600, 1800, { width: 300, height: 900 }],
+    ['a narrow tall picture keeps its size', 100, 1000, { width: 100, height: 1000 }],
+    ['a picture without a size gets no box', 0, 0, { width: 0, height: 0 }],
+  ])('%s', (_name, w, h, box) => expect(scaledBox(300, w, h)).toEqual(box));
 });
 
 describe('the channel icon', () => {
@@ -92,6 +86,31 @@ describe('the cards', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(onLike).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+
+  it("a card recycled onto another post draws that post's picture in its own shape", async () => {
+    const shapes: Record<string, [number, number]> = {
+      'https://pictures.test/wide.png': [1200, 400],
+      'https://pictures.test/square.png': [500, 500],
+    };
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((uri, ok) => ok(...(shapes[uri] ?? [1, 1])));
+    const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+    const box = () => screen.getByTestId('scaled-image').props.style;
+    const { rerender } = render(<FeedPostCard postMedia="https://pictures.test/wide.png" />);
+    await settle();
+    const wide = box();
+    expect(wide.width / wide.height).toBeCloseTo(3);
+    rerender(<FeedPostCard postMedia="https://pictures.test/square.png" />);
+    await settle();
+    expect(box().width).toBeCloseTo(box().height);
+    rerender(<FeedPostCard postMedia={null} />);
+    expect(screen.queryByTestId('scaled-image')).toBeNull();
+    rerender(<FeedPostCard postMedia="https://pictures.test/wide.png" />);
+    // A size read before draws at once.
+    expect(box().width / box().height).toBeCloseTo(3);
+    getSize.mockRestore();
   });
 
   it('asks nothing about a post without a picture', () => {

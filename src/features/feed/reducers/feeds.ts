@@ -1,4 +1,5 @@
 import AppUtils from '@/core/AppUtils';
+import { withMissedRows, type MissedRows } from '@/core/utils/liveList';
 import { requestTypes, requestCases } from '@/core/store/request';
 import { taskReducer, type Action } from '@/core/store/slice';
 import type { FeedPost } from '@/core/types';
@@ -11,6 +12,8 @@ import { recordRows } from '@/core/store/rows';
 export const uniqueByChatId = (rows: readonly FeedPost[] | undefined): FeedPost[] =>
   AppUtils.getFilteredData([...(rows ?? [])], 'chatId') as FeedPost[];
 export const idle = (s: FeedState): FeedState => ({ ...s, loading: false });
+/** The id the feed tells its posts apart by. */
+export const chatIdOf = (post: FeedPost): string | undefined => post.chatId;
 
 export const getChannelFeedsCases = requestCases<FeedState>()({
   types: requestTypes(T, 'FETCH_CHANNEL_FEEDS'),
@@ -60,6 +63,10 @@ const plain = taskReducer<FeedState>({
   [T.UPDATE_CHANNEL_FEED]: (s, a) => ({
     ...s,
     channelFeeds: uniqueByChatId(recordRows<FeedPost>(a.data)),
+  }),
+  [T.MERGE_MISSED_CHANNEL_FEEDS]: (s, a) => ({
+    ...s,
+    channelFeeds: withMissedRows(s.channelFeeds, a.data as MissedRows<FeedPost>, chatIdOf),
   }),
   [T.UPLOADING_POST_IMAGE_TO_S3]: (s, a) => ({
     ...s,

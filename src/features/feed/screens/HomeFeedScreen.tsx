@@ -26,10 +26,13 @@ import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import { MediaUploader } from '@/core/MediaUploader';
-import SocketService, { type ChannelHandler } from '@/core/SocketService';
+import SocketService, { type ChannelHandler, type ChannelWatch } from '@/core/SocketService';
 import type { ThunkResult } from '@/core/api/types';
 import type { FeedPost } from '@/core/types';
+import { oldestRowId } from '@/core/utils/liveList';
+import { useCatchUp } from '@/core/utils/useCatchUp';
 import { feedActions } from '../actions';
+import { chatIdOf } from '../reducers/feeds';
 import { livePost, socketChannelName } from '../channelMessages';
 import { ChannelChip } from '../components/ChannelChip';
 import { FlagPostSheet } from '../components/FlagPostSheet';
@@ -48,10 +51,7 @@ const { MESSAGES } = Constants;
 // (FlashList's own distance there) once those are painted: each row drawn before that paint
 // delays it, and the others are needed only when the feed scrolls.
 const WEB_DRAW_DISTANCE = 500;
-
-// One service for every instance of the screen: its watch and subscription are the feed's own,
-// so a reply thread watching the same channel through its own service leaves them in place.
-const socketService = new SocketService();
+const KEEP_NO_ROW_IN_PLACE = { disabled: true } as const;
 
 const noop = (): void => {};
 const apiError = (): void => AppUtils.showToastMessage(MESSAGES.API_ERROR);
@@ -104,6 +104,8 @@ export default function HomeFeedScreen({
   const userId = String(auth.userId ?? '');
 
   const [refreshing, setRefreshing] = useState(false);
+  // Live posts taken so far: each brings the top of the feed into view once it is drawn.
+  const [arrived, setArrived] = useState(0);
   const [optionModal, setOptionModal] = useState(false);
   const [optionFeedBackModal, setOptionFeedBackModal] = useState(false);
   const [optionData, setOptionData] = useState<FeedPost | null>(null);
@@ -113,6 +115,10 @@ export default function HomeFeedScreen({
   const later = useTimers();
   const liking = useRef(new Set<string>());
   const mounted = useRef(true);
+  // Each open feed holds its own subscription and watches: closing another copy of this screen,
+  // or a reply thread on the same channel, leaves them in place.
+  const [socketService] = useState(() => new SocketService());
+  const resubscribed = useRef<ChannelWatch | null>(null);
 
   const feeds = () => store.getState().feed.channelFeeds;
   const publish = (rows: FeedPost[]) => dispatch(feedActions.updateChannelFeeds(rows));
@@ -123,10 +129,28 @@ export default function HomeFeedScreen({
     const { blockedSenders } = store.getState().feed;
     if (post.senderId && blockedSenders.includes(post.senderId)) return;
     dispatch(feedActions.updateChannelFeeds([post, ...store.getState().feed.channelFeeds]));
-    if (mounted.current && store.getState().feed.channelFeeds.length > 0) {
-      list.current?.scrollToOffset({ offset: 0, animated: true });
-    }
+    if (mounted.current) setArrived((count) => count + 1);
   });
+
+  // What was published while the feed was not listening: asked for once the channel is
+  // subscribed again and when the app comes back to the foreground.
+  const catchUp = () => {
+    const channelId = defaultChannelId.current;
+    const state = store.getState().feed;
+    if (!mounted.current || channelId === '' || state.loading || state.channelFeeds.length === 0)
+      return;
+    dispatch(
+      feedActions.catchUpChannelFeeds(
+        { channelId, userId, limit: PAGE },
+        () => mounted.current && defaultChannelId.current === channelId,
+      ),
+    ).catch(noop);
+  };
+  const catchUpRef = useRef(catchUp);
+  useLayoutEffect(() => {
+    catchUpRef.current = catchUp;
+  });
+  useCatchUp(catchUp);
 
   const moveSocket = useCallback(
     (name: string) => {
@@ -135,12 +159,14 @@ export default function HomeFeedScreen({
         client.unwatch(defaultChannel.current, onLivePost);
         client.unsubscribe(defaultChannel.current);
       }
+      resubscribed.current?.unwatch();
       socketService.subscribe(name);
       client.unwatch(name, onLivePost);
       client.watch(name, onLivePost);
+      resubscribed.current = client.onSubscribed(name, () => catchUpRef.current());
       defaultChannel.current = name;
     },
-    [onLivePost],
+    [onLivePost, socketService],
   );
 
   const chooseChannel = useCallback(
@@ -175,6 +201,7 @@ export default function HomeFeedScreen({
       mounted.current = false;
       task.cancel();
       const client = socketService.socket();
+      resubscribed.current?.unwatch();
       client.unwatch(defaultChannel.current, onLivePost);
       client.unsubscribe(defaultChannel.current);
     };
@@ -196,12 +223,15 @@ export default function HomeFeedScreen({
   const onEndReached = () => {
     const state = store.getState().feed;
     if (state.loading || state.channelFeeds.length < PAGE) return;
+    // Paged by the oldest post held: live posts on top do not shift the page. `skip` stays for a
+    // server that does not know the cursor.
     dispatch(
       feedActions.getMoreChannelFeeds({
         channelId: defaultChannelId.current,
         userId,
         skip: state.channelFeeds.length,
         limit: PAGE,
+        before_id: oldestRowId(state.channelFeeds, chatIdOf) ?? undefined,
       }),
     ).catch(noop);
   };
@@ -332,6 +362,13 @@ export default function HomeFeedScreen({
   );
   const drawDistance = useDrawDistance(channelFeeds.length > 0);
 
+  // A live post goes on top and the feed shows it, the composer above it, wherever the member had
+  // scrolled. The list keeps no visible row in place when rows come in above it: doing so would
+  // push the new post out of view above the top at the same moment.
+  useEffect(() => {
+    if (arrived > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [arrived]);
+
   const header =
     channels.length === 0 ? null : (
       <View>
@@ -375,6 +412,7 @@ export default function HomeFeedScreen({
           ) : null
         }
         contentContainerStyle={styles.list}
+        maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}

@@ -1,5 +1,5 @@
 import { loader } from './loader';
-import { fetchQelLogs, qelLogLoader, resetQelLogState } from './qelLogs';
+import { fetchMissedQelLogs, fetchQelLogs, qelLogLoader, resetQelLogState } from './qelLogs';
 import { fetchUserQelPages } from './qelPages';
 import { fetchMoreRecvdToken, fetchUserReceivedToken } from './receivedToken';
 import { sendAppointmentToken } from './sendToken';
@@ -8,6 +8,7 @@ import { fetchMoreSentToken, fetchUserSendToken, resetState } from './sentToken'
 export {
   fetchMoreRecvdToken,
   fetchMoreSentToken,
+  fetchMissedQelLogs,
   fetchQelLogs,
   fetchUserQelPages,
   fetchUserReceivedToken,
@@ -30,6 +31,7 @@ export const tokenActions = {
   loader,
   sendAppointmentToken,
   fetchQelLogs,
+  fetchMissedQelLogs,
   resetQelLogState,
   qelLogLoader,
 };

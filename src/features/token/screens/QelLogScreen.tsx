@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -7,6 +7,8 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import SocketService from '@/core/SocketService';
+import { oldestRowId, withMissedRows, withOlderRows } from '@/core/utils/liveList';
+import { useCatchUp } from '@/core/utils/useCatchUp';
 import type { CommunityPage } from '@/core/main/types';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { runAfterInteractions } from '@/platform/keyboard';
@@ -14,6 +16,7 @@ import { AccessLogRow, logColumns } from '@/features/token/components/AccessLogR
 import {
   getQelApiFilter,
   LOG_LIMIT,
+  logIdOf,
   qelIdsOf,
   takesLiveRecord,
   updateQelEntryLog,
@@ -71,13 +74,18 @@ export default function QelLogScreen({ route }: ScreenProps<'QEL_LOG'>): React.J
     if (!held || held.qelIds.length === 0 || asking.current) return;
     asking.current = true;
     try {
+      // Paged by the oldest row held: live rows on top do not shift the page. The filter's `skip`
+      // stays for a server that does not know the cursor.
       const filter = getQelApiFilter(held.qelIds, held.isAdmin, userId, rowsRef.current.length);
-      const result = await actions.fetchQelLogs({ filter });
+      const beforeId = oldestRowId(rowsRef.current, logIdOf) ?? undefined;
+      const result = await actions.fetchQelLogs(
+        beforeId === undefined ? { filter } : { filter, before_id: beforeId },
+      );
       if (!mounted.current) return;
       if (result.code === 1) {
         const page = (result.data ?? []) as QelEntryLog[];
         more.current = page.length >= LOG_LIMIT;
-        store([...rowsRef.current, ...page]);
+        store(withOlderRows(rowsRef.current, page, logIdOf));
       } else if (typeof result.msg === 'string' && result.msg.trim() !== '') {
         AppUtils.showToastMessage(result.msg);
       }
@@ -85,6 +93,31 @@ export default function QelLogScreen({ route }: ScreenProps<'QEL_LOG'>): React.J
       asking.current = false;
     }
   };
+
+  // Rows recorded while the log was not listening: asked for once a device channel is subscribed
+  // again and when the app comes back to the foreground; merged in by id.
+  const catchingUp = useRef(false);
+  const catchUp = async () => {
+    const held = setup.current;
+    if (!held || held.qelIds.length === 0 || catchingUp.current || asking.current) return;
+    if (!mounted.current || rowsRef.current.length === 0) return;
+    catchingUp.current = true;
+    try {
+      const filter = getQelApiFilter(held.qelIds, held.isAdmin, userId, 0);
+      const missed = await actions.fetchMissedQelLogs(filter, LOG_LIMIT, rowsRef.current);
+      if (!missed || !mounted.current) return;
+      store(withMissedRows(rowsRef.current, missed, logIdOf));
+    } catch {
+      // Nothing changes; the next reconnect asks again.
+    } finally {
+      catchingUp.current = false;
+    }
+  };
+  const catchUpRef = useRef(catchUp);
+  useLayoutEffect(() => {
+    catchUpRef.current = catchUp;
+  });
+  useCatchUp(() => void catchUp());
 
   useEffect(() => {
     mounted.current = true;
@@ -105,6 +138,7 @@ export default function QelLogScreen({ route }: ScreenProps<'QEL_LOG'>): React.J
         ignore(() => {
           service.socket().unwatch(id);
           service.socket().watch(id, live);
+          service.socket().onSubscribed(id, () => void catchUpRef.current());
         });
       }
     });
