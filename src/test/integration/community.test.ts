@@ -112,9 +112,18 @@ it('loads the seeded communities, members, entities and details through the crea
   expect(gone).toEqual({ code: 0, msg: 'Page not found' });
 
   const people2 = await store.dispatch(
-    autoSearch.fetchIdentities({ filter_on: 'peoples', criteria: ['email'], q: 'priya.' }),
+    autoSearch.fetchIdentities({
+      filter_on: 'peoples',
+      criteria: ['email'],
+      q: 'priya.nair@example.com',
+    }),
   );
   expect((people2.data as { name: string }[]).map((p) => p.name)).toEqual(['Priya Nair']);
+  // Contact details find a member only when typed whole.
+  const partial = await store.dispatch(
+    autoSearch.fetchIdentities({ filter_on: 'peoples', criteria: ['email'], q: 'priya.' }),
+  );
+  expect(partial.data ?? []).toEqual([]);
   const literal = await store.dispatch(
     autoSearch.fetchEntities({ filter_on: 'peoples', criteria: ['name'], q: '%' }),
   );

@@ -167,7 +167,7 @@ it('likes, replies to and deletes a new review right away, through the server\u2
   ).toMatchObject({ code: 1 });
 }, 20_000);
 
-it('refuses another author\u2019s edit, and changes the own photo and entries', async () => {
+it('refuses another author\u2019s edit and an outside photo, and changes the own entries', async () => {
   const { store, me } = await signInAs('priya.nair@example.com');
   await store.dispatch(profile.profileReviews(comments.reviewsPageRequest(me, me)));
   const othersReview = store.getState().profile.reviews.find((r) => !r.allow_edit);
@@ -177,10 +177,11 @@ it('refuses another author\u2019s edit, and changes the own photo and entries', 
   );
   expect(refused).toEqual({ code: 0, msg: 'Only the author can edit this comment' });
 
+  // A picture must be the member's own upload: an outside address is never stored.
   const photo = await store.dispatch(
     profile.updateUserProfilePhoto({ photo: 'https://cdn.example.com/priya.jpg', user_id: me }),
   );
-  expect(photo).toEqual({ code: 1, msg: 'Profile photo updated' });
+  expect(photo).toEqual({ code: 0, msg: 'Please upload the picture again' });
 
   const added = await store.dispatch(
     profile.addUserWork({
