@@ -16,12 +16,9 @@ import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
 import { chats } from './families/chats/index.ts';
-import { seedChats } from './families/chats/seed.ts';
 import { documents } from './families/documents/index.ts';
-import { seedDocuments } from './families/documents/seed.ts';
 import { communities } from './families/communities/index.ts';
 import { feed } from './families/feed/index.ts';
-import { seedFeed } from './families/feed/seed.ts';
 import { identities } from './families/identities/index.ts';
 import { otps } from './families/otps/index.ts';
 import { pages } from './families/pages/index.ts';
@@ -29,11 +26,8 @@ import { passwordReset } from './families/passwordReset/index.ts';
 import { profiles } from './families/profiles/index.ts';
 import { relationships } from './families/relationships/index.ts';
 import { gate } from './families/gate/index.ts';
-import { seedGate } from './families/gate/seed.ts';
 import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
-import { seedAccess } from './families/access/seed.ts';
-import { seedCommunities } from './families/communities/seed.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { memoryStorage } from './s3/storage.ts';
@@ -45,7 +39,6 @@ import { SESSION_SCHEMA, SessionStore } from './sessions.ts';
 import { standOut } from './console.ts';
 import { uploads } from './families/uploads/index.ts';
 import { SOCKET_SCHEMA } from './socket/schema.ts';
-import { seedLiveChannels } from './socket/seed.ts';
 
 export const API_PREFIX = '/staging';
 
@@ -65,11 +58,11 @@ export const FAMILIES: readonly Family[] = [
   comments,
   communities,
   search,
-  feed,
   access,
+  gate,
+  feed,
   chats,
   documents,
-  gate,
 ];
 
 /** Every table of the stand-in: the families' and the sessions' (which refer to members). */
@@ -147,43 +140,28 @@ const STATUS_TEXT: Record<number, string> = {
   429: 'Too Many Requests',
 };
 
+/**
+ * The seeded member first (an empty database only), then each family's seed rows in FAMILIES
+ * order, then the scale rows when asked for.
+ */
+async function seedFamilies(
+  ctx: Context,
+  member: SeedMember,
+  scale: number | undefined,
+): Promise<SeedReport> {
+  const pictures = seedPictureUrls(readS3PublicUrl(process.env));
+  const created = await seedIfEmpty(ctx.db, member, ctx.now, pictures);
+  const run = { ctx, member, email: member.email.trim().toLowerCase(), created, pictures };
+  for (const family of FAMILIES) await family.seed?.(run);
+  if (created && scale) seedScale(ctx.db, scale, run.email, ctx.now());
+  return { created, signsIn: await seedMemberSignsIn(ctx.db, member, ctx.now) };
+}
+
 /** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const notice = options.notice ?? standOut();
   const db = openDatabase(options.database, SCHEMA_PARTS, notice);
-  let seedReport: SeedReport | null = null;
-  try {
-    if (options.seed) {
-      const created = await seedIfEmpty(db, options.seed, now);
-      // Looks the roster's members up by e-mail, so it comes after every step that adds members.
-      if (created) {
-        const { bannerUrl } = seedPictureUrls(readS3PublicUrl(process.env));
-        seedCommunities(db, options.seed.email, now, bannerUrl);
-        seedAccess(db, options.seed.email, now);
-        seedGate(db, options.seed.email, now);
-      }
-      seedLiveChannels(db, options.seed, now, created);
-      // The feed's posts need their authors' memberships, so they come last.
-      if (created) {
-        seedFeed(
-          db,
-          now(),
-          seedPictureUrls(readS3PublicUrl(process.env)),
-          options.seed.email.trim().toLowerCase(),
-        );
-        seedChats(db, options.seed.email, now);
-      }
-      if (created && options.seedScale) {
-        seedScale(db, options.seedScale, options.seed.email.trim().toLowerCase(), now());
-      }
-      seedReport = { created, signsIn: await seedMemberSignsIn(db, options.seed, now) };
-    }
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-
   const otpTtlMs = options.otpTtlMs ?? 10 * MINUTE;
   const ctx: Context = {
     db,
@@ -207,9 +185,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   };
 
-  if (seedReport?.created && options.seed) {
+  let seedReport: SeedReport | null = null;
+  if (options.seed) {
     try {
-      await seedDocuments(ctx, options.seed.email);
+      seedReport = await seedFamilies(ctx, options.seed, options.seedScale);
     } catch (error) {
       db.close();
       throw error;

@@ -7,6 +7,8 @@ import type {
   RawServerDefault,
 } from 'fastify';
 import type { Context } from './context.ts';
+import type { SeedPictureUrls } from './s3/seedPictures.ts';
+import type { SeedMember } from './seed.ts';
 
 /** The API scope a family registers on: request types come from the TypeBox route schemas. */
 export type Api = FastifyInstance<
@@ -17,10 +19,21 @@ export type Api = FastifyInstance<
   TypeBoxTypeProvider
 >;
 
+/** What a family's seed is given: the store, the seeded member and the seed pictures. */
+export interface SeedRun {
+  ctx: Context;
+  member: SeedMember;
+  /** The seeded member's e-mail as stored: trimmed, lower case. */
+  email: string;
+  /** True when this start found the database empty: the families add their rows then. */
+  created: boolean;
+  pictures: SeedPictureUrls;
+}
+
 /**
- * One REST resource family of the stand-in (the first segment of its URLs): its tables and its
- * routes. A new family is a folder under src/families/ whose index.ts exports one of these, and
- * one entry in FAMILIES (src/app.ts).
+ * One REST resource family of the stand-in (the first segment of its URLs): its tables, its
+ * routes and its seed rows. A new family is a folder under src/families/ whose index.ts exports
+ * one of these, and one entry in FAMILIES (src/app.ts), the one list to edit.
  */
 export interface Family {
   name: string;
@@ -30,4 +43,9 @@ export interface Family {
    */
   schema?: string;
   register(api: Api, ctx: Context): void;
+  /**
+   * Seed rows, after the seeded member exists, in FAMILIES order: a family whose rows refer to
+   * another's stands after it.
+   */
+  seed?(run: SeedRun): void | Promise<void>;
 }

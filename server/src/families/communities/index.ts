@@ -1,6 +1,7 @@
 import type { Family } from '../../family.ts';
 import { registerCommunityRoutes } from './routes.ts';
 import { schema } from './schema.ts';
+import { seedCommunities } from './seed.ts';
 
 /**
  * Community administration: subscribers/* (pages, people, admins, the look-up),
@@ -10,4 +11,7 @@ export const communities: Family = {
   name: 'communities',
   schema,
   register: registerCommunityRoutes,
+  seed: ({ ctx, email, created, pictures }) => {
+    if (created) seedCommunities(ctx.db, email, ctx.now, pictures.bannerUrl);
+  },
 };
