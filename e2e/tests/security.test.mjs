@@ -56,7 +56,9 @@ test('a guesser is stopped: resends are limited and five wrong OTPs lock the num
 
   // A resend within 30 s is refused, and the member is told how long to wait.
   await page.getByTestId('otp-resend').click();
-  await toastWith(page, 'Too many OTPs sent to this number').waitFor({ timeout: 8000 });
+  const wait = toastWith(page, /^Too many attempts, try again in \d+ s$/);
+  await wait.waitFor({ timeout: 8000 });
+  await wait.waitFor({ state: 'hidden', timeout: 8000 });
 
   const code = await run.backend.otp(SEEDED_PHONE);
   const wrong = String((Number(code) + 1) % 100000).padStart(5, '0');
@@ -66,7 +68,7 @@ test('a guesser is stopped: resends are limited and five wrong OTPs lock the num
   }
   // Now even the right code is refused for a while, and the screen says so.
   await typeOtp(page, code);
-  await toastWith(page, 'Too many wrong OTPs for this number').waitFor({ timeout: 8000 });
+  await wait.waitFor({ timeout: 8000 });
   await screenshot(page, 'otp-locked');
   assert.ok(await page.getByTestId('otp-box-1').isVisible());
   assert.deepEqual(
