@@ -18,6 +18,7 @@ import {
 } from './messages.ts';
 import { exchangePublisher, type ChannelPublisher } from './publish.ts';
 import { notifyMember } from '../families/chats/notify.ts';
+import type { PictureSource } from '../families/search/pictures.ts';
 
 /** The other member of the pair is told of a direct message, with the way back to the chat. */
 function notifyDirectMessage(
@@ -43,6 +44,8 @@ export interface SocketContext {
   db: Db;
   sessions: Pick<SessionStore, 'resolve' | 'liveMember' | 'onSessionsEnded'>;
   now: () => number;
+  /** The object store's address, which a post's picture must lie under. */
+  pictures: PictureSource;
 }
 
 export interface SocketServerOptions {
@@ -208,7 +211,7 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
         }
         const sender = senderOf(db, memberId);
         if (!sender) throw new ChannelRefused('Please sign in');
-        const stamped = stampEnvelope(action.data, channel, sender);
+        const stamped = stampEnvelope(action.data, channel, sender, options.context, channelName);
         keepMessage(
           db,
           {
