@@ -858,6 +858,75 @@ describe('channel rules', () => {
   });
 });
 
+describe('publication limits', () => {
+  test('a connection, and a member across connections, may publish only so fast', async () => {
+    const { server, ctx, asha, harness } = await world();
+    const publishes = async (client: AGClientSocket, count: number) => {
+      const outcomes: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const message = post();
+        try {
+          await client.invokePublish('general', message);
+          outcomes.push('kept');
+        } catch (error) {
+          outcomes.push((error as Error).message);
+        }
+      }
+      return outcomes;
+    };
+    const tooFast = /^You are sending too fast, please try again in \d+ seconds$/;
+    const first = await connected(server, asha);
+    const burst = await publishes(first, 21);
+    assert.deepEqual(burst.slice(0, 20), Array(20).fill('kept'));
+    const refused = burst[20];
+    assert.match(refused!, tooFast);
+    // A second connection of the same member counts towards the member's allowance.
+    const second = await connected(server, asha);
+    assert.deepEqual(await publishes(second, 20), Array(20).fill('kept'));
+    harness.clock.advance(10_001);
+    assert.deepEqual(await publishes(first, 20), Array(20).fill('kept'));
+    const third = await connected(server, asha);
+    assert.match((await publishes(third, 1))[0]!, tooFast);
+    const stored = ctx.db
+      .prepare('SELECT COUNT(*) FROM channel_messages WHERE sender_id = ?')
+      .pluck()
+      .get(asha.id);
+    const seeded = ctx.db
+      .prepare('SELECT COUNT(*) FROM channel_messages WHERE sender_id = ? AND created_at < ?')
+      .pluck()
+      .get(asha.id, harness.clock.now() - 60_000);
+    assert.equal(Number(stored) - Number(seeded), 60);
+    // A minute later the member publishes again.
+    harness.clock.advance(60_000);
+    assert.deepEqual(await publishes(third, 1), ['kept']);
+  });
+
+  test('a text above 5000 characters is not kept', async () => {
+    const { server, asha, ctx } = await world();
+    const client = await connected(server, asha);
+    const long = post({ msg_content: 'x'.repeat(5001) });
+    await assert.rejects(client.invokePublish('general', long), {
+      message: 'A message may hold at most 5000 characters',
+    });
+    assert.equal(storedMessages(ctx, long.post_content.chat_id).length, 0);
+    await client.invokePublish('general', post({ msg_content: 'x'.repeat(5000) }));
+  });
+
+  test('a direct message whose notification cannot be written is not kept either', async () => {
+    const { server, ctx, asha, ravi } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+    ctx.db.exec(
+      "CREATE TRIGGER no_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const client = await connected(server, asha);
+    const message = post({}, 'DM_CHAT');
+    await assert.rejects(client.invokePublish(dm, message), {
+      message: 'The server could not handle this message',
+    });
+    assert.equal(storedMessages(ctx, message.post_content.chat_id).length, 0);
+  });
+});
+
 describe('handshake origin', () => {
   test('browsers of the allowed origins and clients without an origin get in, others do not', async (t) => {
     const { server } = await world();

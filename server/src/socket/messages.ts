@@ -4,6 +4,8 @@ import { mayRead, type ChannelKind } from './channels.ts';
 
 /** The largest publication taken, measured as its JSON text. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
+/** The longest text kept, as the feed's edit takes it. */
+export const MAX_TEXT_LENGTH = 5000;
 
 const FEED_TYPES = new Set(['POST', 'SHARE', 'REPLY']);
 const DM_TYPES = new Set(['DM_CHAT']);
@@ -122,6 +124,9 @@ export function stampEnvelope(
   const chatId = content.chat_id;
   if (typeof chatId !== 'string' || !CHAT_ID_PATTERN.test(chatId)) {
     throw new RefusedMessage('Message must carry a chat_id');
+  }
+  if (typeof content.msg_content === 'string' && content.msg_content.length > MAX_TEXT_LENGTH) {
+    throw new RefusedMessage(`A message may hold at most ${MAX_TEXT_LENGTH} characters`);
   }
   const { db } = records;
   const record = channelRecord(db, channel);
