@@ -537,18 +537,23 @@ describe('channel rules', () => {
     assert.deepEqual(rows(chitra.id), []);
   });
 
-  test('a forged sender is replaced by the connection’s member', async () => {
-    const { server, asha, ravi, ctx } = await world();
+  test('what the stand-in knows is stamped from its records, whatever the envelope says', async () => {
+    const { server, asha, ravi, ctx, harness } = await world();
     const ashaClient = await connected(server, asha);
     const raviClient = await connected(server, ravi);
     await subscribe(raviClient, 'general');
     const heard = collect(raviClient, 'general');
-    const forged = post();
+    const forged = post({ receiver_id: ravi.id, receiver_name: 'Ravi', created_at: 0 });
 
     await ashaClient.invokePublish('general', forged);
     await heard.until(1);
 
     const user = users(ctx).userByEmail(SEED.email)!;
+    const general = ctx.db
+      .prepare<[], { channel_id: string; name: string }>(
+        "SELECT channel_id, name FROM feed_channels WHERE socket_name = 'general'",
+      )
+      .get()!;
     assert.deepEqual(heard.received[0], {
       post_type: 'POST',
       post_content: {
@@ -556,8 +561,156 @@ describe('channel rules', () => {
         sender_id: asha.id,
         sender_name: user.username,
         sender_avatar: user.avatar_url,
+        channel_id: general.channel_id,
+        channel_name: general.name,
+        receiver_type: 'channel',
+        receiver_id: general.channel_id,
+        receiver_name: general.name,
+        created_at: harness.clock.now(),
+        msg_media_url: '',
       },
     });
+  });
+
+  test('a direct message names the other member of the pair as its receiver', async () => {
+    const { server, asha, ravi, chitra, ctx } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+    const client = await connected(server, asha);
+    const message = post({ receiver_id: chitra.id, receiver_name: 'Chitra' }, 'DM_CHAT');
+    await client.invokePublish(dm, message);
+    const [row] = storedMessages(ctx, message.post_content.chat_id);
+    const content = JSON.parse(row!.envelope_json).post_content;
+    assert.equal(content.receiver_id, ravi.id);
+    assert.equal(content.receiver_name, users(ctx).userById(ravi.id)!.username);
+  });
+
+  test('a reply must answer a post of the channel it is published on', async (t) => {
+    const { server, ctx, asha, chitra } = await world();
+    const northpointPost = ctx.db
+      .prepare<[], { chat_id: string }>(
+        `SELECT chat_id FROM channel_messages
+         WHERE channel = 'Northpoint Tech Park' AND post_type = 'POST' LIMIT 1`,
+      )
+      .get()!.chat_id;
+    const generalPost = post();
+    const ashaClient = await connected(server, asha);
+    await ashaClient.invokePublish('general', generalPost);
+    const chitraClient = await connected(server, chitra);
+    const cases: [string, AGClientSocket, string, string, boolean][] = [
+      [
+        'an outsider, on General, to a community post',
+        chitraClient,
+        'general',
+        northpointPost,
+        false,
+      ],
+      ['a member, on General, to a community post', ashaClient, 'general', northpointPost, false],
+      [
+        'a member, on the community channel',
+        ashaClient,
+        'Northpoint Tech Park',
+        northpointPost,
+        true,
+      ],
+      [
+        'anyone, on General, to a General post',
+        chitraClient,
+        'general',
+        generalPost.post_content.chat_id,
+        true,
+      ],
+      ['a post that does not exist', chitraClient, 'general', 'no-such-post', false],
+    ];
+    for (const [what, client, channel, postId, accepted] of cases) {
+      await t.test(what, async () => {
+        const reply = post({ post_id: postId }, 'REPLY');
+        const sent = client.invokePublish(channel, reply);
+        if (accepted) await sent;
+        else
+          await assert.rejects(sent, { message: 'The post you replied to is not on this channel' });
+        const thread = ctx.db
+          .prepare(
+            `SELECT COUNT(*) FROM channel_messages WHERE chat_id = ?
+             AND json_extract(envelope_json, '$.post_content.post_id') = ?`,
+          )
+          .pluck()
+          .get(reply.post_content.chat_id, postId);
+        assert.equal(thread, accepted ? 1 : 0);
+      });
+    }
+  });
+
+  test('a share shows the post as kept, and the comment under the sharer', async () => {
+    const { server, ctx, asha, ravi, chitra } = await world();
+    const picture = `${ctx.pictures.publicUrl}/kestrava-app-cdn/users/${ravi.id}/uploads/feeds/p.jpg`;
+    const original = post({ msg_content: 'Lost keys near gate', msg_media_url: picture });
+    const raviClient = await connected(server, ravi);
+    await raviClient.invokePublish('general', original);
+    const chitraClient = await connected(server, chitra);
+    const share = post(
+      {
+        msg_content: 'Anyone?',
+        s_og_post_id: original.post_content.chat_id,
+        sharingUserId: asha.id,
+        sharingUserName: 'Asha',
+        s_f_user_id: asha.id,
+        msg_media_url: 'https://evil.example.com/x.jpg',
+      },
+      'SHARE',
+    );
+    await chitraClient.invokePublish('general', share);
+    const [row] = storedMessages(ctx, share.post_content.chat_id);
+    const content = JSON.parse(row!.envelope_json).post_content;
+    const raviName = users(ctx).userById(ravi.id)!.username;
+    assert.deepEqual(
+      [content.sender_id, content.msg_content, content.sharingUserId, content.sharingUserName],
+      [chitra.id, 'Anyone?', ravi.id, raviName],
+    );
+    assert.equal(content.s_f_user_id, ravi.id);
+    assert.equal(content.msg_media_url, picture);
+    // A post the sharer may not read cannot be shared.
+    const northpointPost = ctx.db
+      .prepare<[], { chat_id: string }>(
+        `SELECT chat_id FROM channel_messages
+         WHERE channel = 'Northpoint Tech Park' AND post_type = 'POST' LIMIT 1`,
+      )
+      .get()!.chat_id;
+    await assert.rejects(
+      chitraClient.invokePublish('general', post({ s_og_post_id: northpointPost }, 'SHARE')),
+      { message: 'The post you shared is not available' },
+    );
+  });
+
+  test("a post's picture is the author's own upload, or none", async (t) => {
+    const { server, ctx, asha, ravi } = await world();
+    const store = ctx.pictures.publicUrl;
+    const client = await connected(server, asha);
+    const cases: [string, string | undefined, boolean][] = [
+      ['none', undefined, true],
+      ['empty', '', true],
+      ['an own upload', `${store}/kestrava-app-cdn/users/${asha.id}/uploads/feeds/a.jpg`, true],
+      [
+        'another member’s upload',
+        `${store}/kestrava-app-cdn/users/${ravi.id}/uploads/feeds/a.jpg`,
+        false,
+      ],
+      ['a seed picture', `${store}/kestrava-app-cdn/seed/member-avatar.png`, false],
+      ['an outside address', 'https://evil.example.com/users/' + asha.id + '/a.jpg', false],
+      [
+        'a climb out of the folder',
+        `${store}/kestrava-app-cdn/users/${asha.id}/../${ravi.id}/a.jpg`,
+        false,
+      ],
+    ];
+    for (const [what, media, accepted] of cases) {
+      await t.test(what, async () => {
+        const message = post(media === undefined ? {} : { msg_media_url: media });
+        const sent = client.invokePublish('general', message);
+        if (accepted) await sent;
+        else await assert.rejects(sent, { message: 'A picture must be one you uploaded' });
+        assert.equal(storedMessages(ctx, message.post_content.chat_id).length, accepted ? 1 : 0);
+      });
+    }
   });
 
   test('a client may not publish on a device channel, the server may', async () => {
@@ -651,9 +804,15 @@ describe('channel rules', () => {
       ['POST', dm, false],
       ['LIKE', 'general', false],
     ];
+    const parent = post();
+    await client.invokePublish('general', parent);
+    const answering = {
+      post_id: parent.post_content.chat_id,
+      s_og_post_id: parent.post_content.chat_id,
+    };
     for (const [postType, channel, accepted] of cases) {
       await t.test(`${postType} on ${channel === dm ? 'a direct channel' : channel}`, async () => {
-        const message = post({}, postType);
+        const message = post(answering, postType);
         const sent = client.invokePublish(channel, message);
         if (accepted) await sent;
         else await assert.rejects(sent, /does not belong on this channel/);
@@ -696,6 +855,75 @@ describe('channel rules', () => {
       await subscribe(client, channel);
     }
     await assert.rejects(subscribe(client, 'qel-lakeview-main-gate'), /subscription limit of 3/);
+  });
+});
+
+describe('publication limits', () => {
+  test('a connection, and a member across connections, may publish only so fast', async () => {
+    const { server, ctx, asha, harness } = await world();
+    const publishes = async (client: AGClientSocket, count: number) => {
+      const outcomes: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const message = post();
+        try {
+          await client.invokePublish('general', message);
+          outcomes.push('kept');
+        } catch (error) {
+          outcomes.push((error as Error).message);
+        }
+      }
+      return outcomes;
+    };
+    const tooFast = /^You are sending too fast, please try again in \d+ seconds$/;
+    const first = await connected(server, asha);
+    const burst = await publishes(first, 21);
+    assert.deepEqual(burst.slice(0, 20), Array(20).fill('kept'));
+    const refused = burst[20];
+    assert.match(refused!, tooFast);
+    // A second connection of the same member counts towards the member's allowance.
+    const second = await connected(server, asha);
+    assert.deepEqual(await publishes(second, 20), Array(20).fill('kept'));
+    harness.clock.advance(10_001);
+    assert.deepEqual(await publishes(first, 20), Array(20).fill('kept'));
+    const third = await connected(server, asha);
+    assert.match((await publishes(third, 1))[0]!, tooFast);
+    const stored = ctx.db
+      .prepare('SELECT COUNT(*) FROM channel_messages WHERE sender_id = ?')
+      .pluck()
+      .get(asha.id);
+    const seeded = ctx.db
+      .prepare('SELECT COUNT(*) FROM channel_messages WHERE sender_id = ? AND created_at < ?')
+      .pluck()
+      .get(asha.id, harness.clock.now() - 60_000);
+    assert.equal(Number(stored) - Number(seeded), 60);
+    // A minute later the member publishes again.
+    harness.clock.advance(60_000);
+    assert.deepEqual(await publishes(third, 1), ['kept']);
+  });
+
+  test('a text above 5000 characters is not kept', async () => {
+    const { server, asha, ctx } = await world();
+    const client = await connected(server, asha);
+    const long = post({ msg_content: 'x'.repeat(5001) });
+    await assert.rejects(client.invokePublish('general', long), {
+      message: 'A message may hold at most 5000 characters',
+    });
+    assert.equal(storedMessages(ctx, long.post_content.chat_id).length, 0);
+    await client.invokePublish('general', post({ msg_content: 'x'.repeat(5000) }));
+  });
+
+  test('a direct message whose notification cannot be written is not kept either', async () => {
+    const { server, ctx, asha, ravi } = await world();
+    const dm = ensureDmChannel(ctx.db, 0, asha.id, ravi.id).socketName;
+    ctx.db.exec(
+      "CREATE TRIGGER no_notifications BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const client = await connected(server, asha);
+    const message = post({}, 'DM_CHAT');
+    await assert.rejects(client.invokePublish(dm, message), {
+      message: 'The server could not handle this message',
+    });
+    assert.equal(storedMessages(ctx, message.post_content.chat_id).length, 0);
   });
 });
 

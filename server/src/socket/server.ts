@@ -18,6 +18,8 @@ import {
 } from './messages.ts';
 import { exchangePublisher, type ChannelPublisher } from './publish.ts';
 import { notifyMember } from '../families/chats/notify.ts';
+import { RateWindows } from '../security.ts';
+import type { PictureSource } from '../families/search/pictures.ts';
 
 /** The other member of the pair is told of a direct message, with the way back to the chat. */
 function notifyDirectMessage(
@@ -43,6 +45,8 @@ export interface SocketContext {
   db: Db;
   sessions: Pick<SessionStore, 'resolve' | 'liveMember' | 'onSessionsEnded'>;
   now: () => number;
+  /** The object store's address, which a post's picture must lie under. */
+  pictures: PictureSource;
 }
 
 export interface SocketServerOptions {
@@ -60,6 +64,8 @@ export interface SocketServerOptions {
    * which is checked on every subscribe, publish and delivery, so it may last as long as one.
    */
   authTokenExpirySeconds?: number;
+  /** How many publications a connection and a member may make; DEFAULT_PUBLISH_LIMITS. */
+  publishLimits?: PublishLimits;
   /** Where the server's errors and warnings go; the console by default. */
   log?: (line: string) => void;
 }
@@ -78,6 +84,22 @@ export const GATE_PATH = '/gate';
 export const GATE_KEY_HEADER = 'x-gate-key';
 export const DEFAULT_MAX_SUBSCRIPTIONS = 300;
 const SESSION_ENDED = 'Your session has ended, please sign in again';
+type Windows = readonly { max: number; windowMs: number }[];
+export interface PublishLimits {
+  perConnection: Windows;
+  /** Across all of the member's connections. */
+  perMember: Windows;
+}
+
+/** Far above what a person types or shares, far below a script's flood. */
+export const DEFAULT_PUBLISH_LIMITS: PublishLimits = {
+  perConnection: [{ max: 20, windowMs: 10_000 }],
+  perMember: [
+    { max: 60, windowMs: 60_000 },
+    { max: 1000, windowMs: 60 * 60_000 },
+  ],
+};
+
 /** A member's REST session lives up to 30 days; the connection's auth token as long. */
 export const DEFAULT_AUTH_TOKEN_EXPIRY_SECONDS = 30 * 24 * 60 * 60;
 
@@ -180,6 +202,10 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
     return token.memberId;
   };
 
+  const limits = options.publishLimits ?? DEFAULT_PUBLISH_LIMITS;
+  const publishesPerConnection = new RateWindows(now, limits.perConnection);
+  const publishesPerMember = new RateWindows(now, limits.perMember);
+
   agServer.setMiddleware(agServer.MIDDLEWARE_INBOUND, async (stream) => {
     for await (const action of stream) {
       if (action.type !== action.SUBSCRIBE && action.type !== action.PUBLISH_IN) {
@@ -206,21 +232,32 @@ export async function startSocketServer(options: SocketServerOptions): Promise<S
         if (!channel || !mayWrite(db, memberId, channel)) {
           throw new ChannelRefused(`You may not write on the channel ${channelName}`);
         }
+        // A refusal counts for the connection only, so a refused flood does not use up the member.
+        const wait =
+          publishesPerConnection.take(action.socket.id) || publishesPerMember.take(memberId);
+        if (wait > 0) {
+          throw new ChannelRefused(
+            `You are sending too fast, please try again in ${Math.max(1, Math.ceil(wait / 1000))} seconds`,
+          );
+        }
         const sender = senderOf(db, memberId);
         if (!sender) throw new ChannelRefused('Please sign in');
-        const stamped = stampEnvelope(action.data, channel, sender);
-        keepMessage(
-          db,
-          {
-            channel: channelName,
-            chatId: stamped.chatId,
-            postType: stamped.postType,
-            senderId: memberId,
-          },
-          stamped.envelope,
-          now(),
-        );
-        if (channel.kind === 'dm') notifyDirectMessage(db, now(), channel.members, stamped);
+        const stamped = stampEnvelope(action.data, channel, sender, options.context, channelName);
+        // The message and its notification are kept together or not at all.
+        db.transaction(() => {
+          keepMessage(
+            db,
+            {
+              channel: channelName,
+              chatId: stamped.chatId,
+              postType: stamped.postType,
+              senderId: memberId,
+            },
+            stamped.envelope,
+            now(),
+          );
+          if (channel.kind === 'dm') notifyDirectMessage(db, now(), channel.members, stamped);
+        })();
         action.allow({ data: stamped.envelope });
       } catch (error) {
         if (error instanceof ChannelRefused) action.block(error);

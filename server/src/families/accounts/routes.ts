@@ -62,18 +62,21 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
         return accept(ctx, request, apiResult(0, 'Invalid email or password'));
       }
       ctx.limits.signIns.succeeded(email, request.ip);
-      const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
-      return accept(
-        ctx,
-        request,
-        apiResult(1, 'Login successful', {
-          kestrava_user_id: user.id,
-          username: user.username,
-          email: user.email,
-          phone: user.phone,
-        }),
-        sessionId,
-      );
+      // The new session and its first token are written together.
+      return ctx.db.transaction(() => {
+        const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
+        return accept(
+          ctx,
+          request,
+          apiResult(1, 'Login successful', {
+            kestrava_user_id: user.id,
+            username: user.username,
+            email: user.email,
+            phone: user.phone,
+          }),
+          sessionId,
+        );
+      })();
     },
   );
 
@@ -106,44 +109,47 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       if (!isAcceptablePassword(password)) return refuse('Password must be in required format');
 
       const passwordHash = await hashPassword(password);
-      const outcome = ctx.db.transaction((): { userId: string } | { msg: string } => {
-        // Checked again: another request may have used the proof or the address meanwhile.
-        if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
-          return { msg: UNVERIFIED_MOBILE };
-        }
-        if (users.userByPhone(phone)) {
-          return { msg: 'An account with this mobile number already exists' };
-        }
-        if (users.userByEmail(email)) {
-          return { msg: 'An account with this email address already exists' };
-        }
-        return {
-          userId: users.insertUser({
+      // The account, its session and the reply's token are written together.
+      return ctx.db.transaction(() => {
+        const outcome = ctx.db.transaction((): { userId: string } | { msg: string } => {
+          // Checked again: another request may have used the proof or the address meanwhile.
+          if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
+            return { msg: UNVERIFIED_MOBILE };
+          }
+          if (users.userByPhone(phone)) {
+            return { msg: 'An account with this mobile number already exists' };
+          }
+          if (users.userByEmail(email)) {
+            return { msg: 'An account with this email address already exists' };
+          }
+          return {
+            userId: users.insertUser({
+              email,
+              phone,
+              username,
+              passwordHash,
+              avatarUrl: request.body.imageUrl ?? '',
+            }),
+          };
+        })();
+        if ('msg' in outcome) return refuse(outcome.msg);
+
+        const sessionId = ctx.sessions.startMemberSession(
+          request.auth?.sessionId ?? null,
+          outcome.userId,
+        );
+        return accept(
+          ctx,
+          request,
+          apiResult(1, 'Signup successful', {
+            kestrava_user_id: outcome.userId,
+            username,
             email,
             phone,
-            username,
-            passwordHash,
-            avatarUrl: request.body.imageUrl ?? '',
           }),
-        };
+          sessionId,
+        );
       })();
-      if ('msg' in outcome) return refuse(outcome.msg);
-
-      const sessionId = ctx.sessions.startMemberSession(
-        request.auth?.sessionId ?? null,
-        outcome.userId,
-      );
-      return accept(
-        ctx,
-        request,
-        apiResult(1, 'Signup successful', {
-          kestrava_user_id: outcome.userId,
-          username,
-          email,
-          phone,
-        }),
-        sessionId,
-      );
     },
   );
 

@@ -11,6 +11,7 @@ const RATING = Type.Number({ minimum: 0, maximum: 5, multipleOf: 0.5 });
 const MEDIA_URL = Type.String({ maxLength: 2048, pattern: '^(https?://\\S+)?$' });
 const COMMENT_ID_BODY = Type.Object({ user_id: ID, comment_id: ID });
 
+// Each write runs in one transaction with its reply's token: a crash keeps all of it or none.
 export function registerCommentRoutes(app: Api, ctx: Context): void {
   const comments = new CommentRecords(ctx.db, ctx.now);
   const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
@@ -72,44 +73,45 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const details = request.body.comment_details;
-      const targetId = request.body.searched_identity_id;
-      if (details.parent_id !== targetId) {
-        return answer(request, 0, 'The review names two different targets');
-      }
-      const comment = details.comment.trim();
-      if (comment === '') return answer(request, 0, 'Please write a review');
-      const target = comments.target(targetId, member);
-      if (!target) return answer(request, 0, 'Profile or community not found');
-      if (target.kind === 'member' && target.id === member) {
-        return answer(request, 0, 'You cannot review yourself');
-      }
-      if (!CommentRecords.readable(target)) {
-        return answer(request, 0, 'Only members can review this community');
-      }
-      const created = comments.insert({
-        targetId,
-        parentId: null,
-        authorId: member,
-        comment,
-        rating: details.rating ?? 0,
-        mediaUrl: details.media_url,
-      });
-      if (target.kind === 'member') {
-        notifyMember(ctx.db, ctx.now(), {
-          receiverId: target.id,
-          actorId: member,
-          title: (name) => `${name} reviewed you`,
-          body: comment,
-          target: 'SELF_PROFILE_TAB_SCREENS',
-          payload: { userId: target.id },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(request, 0, NOT_ALLOWED);
+        const details = request.body.comment_details;
+        const targetId = request.body.searched_identity_id;
+        if (details.parent_id !== targetId) {
+          return answer(request, 0, 'The review names two different targets');
+        }
+        const comment = details.comment.trim();
+        if (comment === '') return answer(request, 0, 'Please write a review');
+        const target = comments.target(targetId, member);
+        if (!target) return answer(request, 0, 'Profile or community not found');
+        if (target.kind === 'member' && target.id === member) {
+          return answer(request, 0, 'You cannot review yourself');
+        }
+        if (!CommentRecords.readable(target)) {
+          return answer(request, 0, 'Only members can review this community');
+        }
+        const created = comments.insert({
+          targetId,
+          parentId: null,
+          authorId: member,
+          comment,
+          rating: details.rating ?? 0,
+          mediaUrl: details.media_url,
         });
-      }
-      return answer(request, 1, 'Review added', created);
-    },
+        if (target.kind === 'member') {
+          notifyMember(ctx.db, ctx.now(), {
+            receiverId: target.id,
+            actorId: member,
+            title: (name) => `${name} reviewed you`,
+            body: comment,
+            target: 'SELF_PROFILE_TAB_SCREENS',
+            payload: { userId: target.id },
+          });
+        }
+        return answer(request, 1, 'Review added', created);
+      })(),
   );
 
   app.post(
@@ -127,36 +129,37 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const details = request.body.comment_details;
-      const comment = details.comment.trim();
-      if (comment === '') return answer(request, 0, 'Please write a reply');
-      const review = visible(details.parent_id, member);
-      // Replies nest one level: only a review takes replies.
-      if (!review || review.parent_id !== null) return answer(request, 0, 'Review not found');
-      const created = comments.insert({
-        targetId: review.target_id,
-        parentId: review.id,
-        authorId: member,
-        comment,
-        rating: 0,
-        mediaUrl: details.media_url,
-      });
-      // The review's author is told; the thread sits on the reviewed profile or community.
-      const onMember = comments.target(review.target_id, member)?.kind === 'member';
-      notifyMember(ctx.db, ctx.now(), {
-        receiverId: review.author_id,
-        actorId: member,
-        title: (name) => `${name} replied to your review`,
-        body: comment,
-        ...(onMember
-          ? { target: 'PUBLIC_PROFILE_SCREEN', payload: { userId: review.target_id } }
-          : { target: 'COMMUNITY_PROFILE_TAB_SCREENS', payload: { pageId: review.target_id } }),
-      });
-      return answer(request, 1, 'Reply added', created);
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(request, 0, NOT_ALLOWED);
+        const details = request.body.comment_details;
+        const comment = details.comment.trim();
+        if (comment === '') return answer(request, 0, 'Please write a reply');
+        const review = visible(details.parent_id, member);
+        // Replies nest one level: only a review takes replies.
+        if (!review || review.parent_id !== null) return answer(request, 0, 'Review not found');
+        const created = comments.insert({
+          targetId: review.target_id,
+          parentId: review.id,
+          authorId: member,
+          comment,
+          rating: 0,
+          mediaUrl: details.media_url,
+        });
+        // The review's author is told; the thread sits on the reviewed profile or community.
+        const onMember = comments.target(review.target_id, member)?.kind === 'member';
+        notifyMember(ctx.db, ctx.now(), {
+          receiverId: review.author_id,
+          actorId: member,
+          title: (name) => `${name} replied to your review`,
+          body: comment,
+          ...(onMember
+            ? { target: 'PUBLIC_PROFILE_SCREEN', payload: { userId: review.target_id } }
+            : { target: 'COMMUNITY_PROFILE_TAB_SCREENS', payload: { pageId: review.target_id } }),
+        });
+        return answer(request, 1, 'Reply added', created);
+      })(),
   );
 
   app.post(
@@ -173,40 +176,45 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const details = request.body.comment_details;
-      const row = visible(details.comment_id, member);
-      if (!row) return answer(request, 0, 'Comment not found');
-      if (row.author_id !== member) {
-        return answer(request, 0, 'Only the author can edit this comment');
-      }
-      const comment = details.comment.trim();
-      if (comment === '') return answer(request, 0, 'Please write a comment');
-      comments.edit(row, comment, details.rating);
-      return answer(request, 1, 'Comment updated');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(request, 0, NOT_ALLOWED);
+        const details = request.body.comment_details;
+        const row = visible(details.comment_id, member);
+        if (!row) return answer(request, 0, 'Comment not found');
+        if (row.author_id !== member) {
+          return answer(request, 0, 'Only the author can edit this comment');
+        }
+        const comment = details.comment.trim();
+        if (comment === '') return answer(request, 0, 'Please write a comment');
+        comments.edit(row, comment, details.rating);
+        return answer(request, 1, 'Comment updated');
+      })(),
   );
 
-  app.post('/identities/deleteComment', { schema: { body: COMMENT_ID_BODY } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const row = visible(request.body.comment_id, member);
-    if (!row) return answer(request, 0, 'Comment not found');
-    if (row.author_id !== member) {
-      return answer(request, 0, 'Only the author can delete this comment');
-    }
-    comments.delete(row);
-    return answer(request, 1, 'Comment deleted');
-  });
+  app.post('/identities/deleteComment', { schema: { body: COMMENT_ID_BODY } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(request, 0, NOT_ALLOWED);
+      const row = visible(request.body.comment_id, member);
+      if (!row) return answer(request, 0, 'Comment not found');
+      if (row.author_id !== member) {
+        return answer(request, 0, 'Only the author can delete this comment');
+      }
+      comments.delete(row);
+      return answer(request, 1, 'Comment deleted');
+    })(),
+  );
 
-  app.post('/identities/like', { schema: { body: COMMENT_ID_BODY } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const row = visible(request.body.comment_id, member);
-    if (!row) return answer(request, 0, 'Comment not found');
-    const like = comments.toggleLike(row.id, member);
-    return answer(request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
-  });
+  app.post('/identities/like', { schema: { body: COMMENT_ID_BODY } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(request, 0, NOT_ALLOWED);
+      const row = visible(request.body.comment_id, member);
+      if (!row) return answer(request, 0, 'Comment not found');
+      const like = comments.toggleLike(row.id, member);
+      return answer(request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
+    })(),
+  );
 }

@@ -33,6 +33,7 @@ function paging(query: {
 
 const NOT_YOURS = 'Not allowed for this user';
 
+// Each write runs in one transaction with its reply's token: a crash keeps all of it or none.
 export function registerFeedRoutes(app: Api, ctx: Context): void {
   const feed = new FeedRecords(ctx.db);
   const refused = (request: FastifyRequest, msg: string) => accept(ctx, request, apiResult(0, msg));
@@ -80,14 +81,16 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
     return accept(ctx, request, post ? [post] : []);
   });
 
-  app.post('/MsgChats/like/:userId/:chatId', { schema: { params: pathIds } }, async (request) => {
-    const viewer = memberOf(request);
-    if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
-    const item = feed.message(viewer, request.params.chatId, ['post', 'reply']);
-    if (!item) return refused(request, 'Post not found');
-    const liked = feed.toggleLike(viewer, item.chatId, ctx.now());
-    return accept(ctx, request, liked ? apiResult(1, 'Liked') : apiResult(3, 'Like removed'));
-  });
+  app.post('/MsgChats/like/:userId/:chatId', { schema: { params: pathIds } }, async (request) =>
+    ctx.db.transaction(() => {
+      const viewer = memberOf(request);
+      if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
+      const item = feed.message(viewer, request.params.chatId, ['post', 'reply']);
+      if (!item) return refused(request, 'Post not found');
+      const liked = feed.toggleLike(viewer, item.chatId, ctx.now());
+      return accept(ctx, request, liked ? apiResult(1, 'Liked') : apiResult(3, 'Like removed'));
+    })(),
+  );
 
   app.post(
     '/MsgChats/flagPost/:userId/:chatId',
@@ -97,38 +100,40 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         body: Type.Object({ flagReason: Type.String({ minLength: 1, maxLength: 1000 }) }),
       },
     },
-    async (request) => {
-      const viewer = memberOf(request);
-      if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
-      const reason = request.body.flagReason.trim();
-      if (reason === '') return refused(request, 'Please enter reason for blocking');
-      const post = feed.message(viewer, request.params.chatId, ['post', 'reply']);
-      if (!post) return refused(request, 'Post not found');
-      if (post.senderId === viewer) return refused(request, 'You cannot flag your own post');
-      const fresh = feed.flag(viewer, post.chatId, reason, ctx.now());
-      return accept(
-        ctx,
-        request,
-        fresh
-          ? apiResult(1, 'Thanks, the post has been flagged')
-          : apiResult(2, 'You have flagged this post already'),
-      );
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const viewer = memberOf(request);
+        if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
+        const reason = request.body.flagReason.trim();
+        if (reason === '') return refused(request, 'Please enter reason for blocking');
+        const post = feed.message(viewer, request.params.chatId, ['post', 'reply']);
+        if (!post) return refused(request, 'Post not found');
+        if (post.senderId === viewer) return refused(request, 'You cannot flag your own post');
+        const fresh = feed.flag(viewer, post.chatId, reason, ctx.now());
+        return accept(
+          ctx,
+          request,
+          fresh
+            ? apiResult(1, 'Thanks, the post has been flagged')
+            : apiResult(2, 'You have flagged this post already'),
+        );
+      })(),
   );
 
   app.post(
     '/MsgChats/blockUser/:userId/:senderId',
     { schema: { params: Type.Object({ userId: ID, senderId: ID }) } },
-    async (request) => {
-      const viewer = memberOf(request);
-      if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
-      const { senderId } = request.params;
-      if (senderId === viewer) return refused(request, 'You cannot block yourself');
-      const name = feed.memberName(senderId);
-      if (name === undefined) return refused(request, 'Member not found');
-      feed.block(viewer, senderId, ctx.now());
-      return accept(ctx, request, apiResult(1, `Posts from ${name} are blocked`));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const viewer = memberOf(request);
+        if (request.params.userId !== viewer) return refused(request, NOT_YOURS);
+        const { senderId } = request.params;
+        if (senderId === viewer) return refused(request, 'You cannot block yourself');
+        const name = feed.memberName(senderId);
+        if (name === undefined) return refused(request, 'Member not found');
+        feed.block(viewer, senderId, ctx.now());
+        return accept(ctx, request, apiResult(1, `Posts from ${name} are blocked`));
+      })(),
   );
 
   /** The member's own post or reply; refusal texts otherwise. */
@@ -148,23 +153,25 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
   app.delete(
     '/MsgChats/deletePost/:userId/:chatId',
     { schema: { params: pathIds } },
-    async (request) => {
-      const own = ownMessage(request, request.params, ['post']);
-      if ('msg' in own) return refused(request, own.msg);
-      feed.deletePost(own.item.chatId);
-      return accept(ctx, request, apiResult(1, 'Post deleted'));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const own = ownMessage(request, request.params, ['post']);
+        if ('msg' in own) return refused(request, own.msg);
+        feed.deletePost(own.item.chatId);
+        return accept(ctx, request, apiResult(1, 'Post deleted'));
+      })(),
   );
 
   app.delete(
     '/MsgChats/deleteReply/:userId/:chatId',
     { schema: { params: pathIds } },
-    async (request) => {
-      const own = ownMessage(request, request.params, ['reply']);
-      if ('msg' in own) return refused(request, own.msg);
-      feed.deleteMessage(own.item.chatId);
-      return accept(ctx, request, apiResult(1, 'Reply deleted'));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const own = ownMessage(request, request.params, ['reply']);
+        if ('msg' in own) return refused(request, own.msg);
+        feed.deleteMessage(own.item.chatId);
+        return accept(ctx, request, apiResult(1, 'Reply deleted'));
+      })(),
   );
 
   app.put(
@@ -178,26 +185,27 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const asPost = ownMessage(request, request.params, ['post']);
-      const own = 'item' in asPost ? asPost : ownMessage(request, request.params, ['reply']);
-      if ('msg' in own) return refused(request, own.msg);
-      const text = request.body.messageContent.trim();
-      // A reply carries no picture: only a post's may change.
-      const media = 'item' in asPost ? request.body.msgMediaUrl : undefined;
-      // A new picture is one the author uploaded for a post: the store is public, and an edit
-      // should not put someone else's picture, or one from elsewhere, on the author's post.
-      if (media && media !== own.item.msgMediaUrl) {
-        const key = addressOf(ctx.pictures, media)?.key ?? '';
-        if (!key.startsWith(`users/${memberOf(request)}/uploads/feeds/`)) {
-          return refused(request, 'Please upload the picture again');
+    async (request) =>
+      ctx.db.transaction(() => {
+        const asPost = ownMessage(request, request.params, ['post']);
+        const own = 'item' in asPost ? asPost : ownMessage(request, request.params, ['reply']);
+        if ('msg' in own) return refused(request, own.msg);
+        const text = request.body.messageContent.trim();
+        // A reply carries no picture: only a post's may change.
+        const media = 'item' in asPost ? request.body.msgMediaUrl : undefined;
+        // A new picture is one the author uploaded for a post: the store is public, and an edit
+        // should not put someone else's picture, or one from elsewhere, on the author's post.
+        if (media && media !== own.item.msgMediaUrl) {
+          const key = addressOf(ctx.pictures, media)?.key ?? '';
+          if (!key.startsWith(`users/${memberOf(request)}/uploads/feeds/`)) {
+            return refused(request, 'Please upload the picture again');
+          }
         }
-      }
-      if (text === '' && !(media ?? own.item.msgMediaUrl)) {
-        return refused(request, 'Please add content');
-      }
-      feed.edit(own.item.chatId, text, media, ctx.now());
-      return accept(ctx, request, apiResult(1, 'Post updated'));
-    },
+        if (text === '' && !(media ?? own.item.msgMediaUrl)) {
+          return refused(request, 'Please add content');
+        }
+        feed.edit(own.item.chatId, text, media, ctx.now());
+        return accept(ctx, request, apiResult(1, 'Post updated'));
+      })(),
   );
 }

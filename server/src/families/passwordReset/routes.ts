@@ -57,11 +57,14 @@ export function registerResetRoutes(app: Api, ctx: Context): void {
           apiResult(0, 'This email address does not belong to the account'),
         );
       }
-      const memberSession = ctx.sessions.startMemberSession(sessionId, user.id);
-      // Whoever held the account before the claim is signed out everywhere.
-      ctx.sessions.endOtherSessions(user.id, memberSession);
+      // Whoever held the account before the claim is signed out everywhere, in the same step.
+      const reply = ctx.db.transaction(() => {
+        const memberSession = ctx.sessions.startMemberSession(sessionId, user.id);
+        ctx.sessions.endOtherSessions(user.id, memberSession);
+        return accept(ctx, request, apiResult(1, 'Reset link sent'), memberSession);
+      })();
       ctx.notice(`[mail] password reset link for ${user.email} (CLAIM_ACCOUNT)`);
-      return accept(ctx, request, apiResult(1, 'Reset link sent'), memberSession);
+      return reply;
     },
   );
 }

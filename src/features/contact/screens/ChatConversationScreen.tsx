@@ -61,6 +61,13 @@ const styles = StyleSheet.create({
 });
 
 /** The pair's channel as the other member's details name it, or nothing. */
+/** The server's refusal names the reason (sending too fast, signed out); anything else is generic. */
+export function sendFailureText(error: unknown): string {
+  return error instanceof Error && error.name === 'ChannelRefused' && error.message !== ''
+    ? error.message
+    : 'Message could not be sent, please try again';
+}
+
 function channelOf(details: PublicUserDetails | undefined): DmPeer | undefined {
   if (!details?.dm_socket_channel) return undefined;
   return {
@@ -246,8 +253,9 @@ export default function ChatConversationScreen({
       await socketService.socket().publish(known.dmSocketChannel, dmEnvelope(sender, known, text));
       // Shown once the channel delivers it back; only the typed text goes.
       if (mounted.current) setInputValue((typed) => (typed === text ? '' : typed));
-    } catch {
-      // Refused or undelivered: the text stays for another try.
+    } catch (error) {
+      // Refused or undelivered: the text stays for another try, and the member is told why.
+      AppUtils.showToastMessage(sendFailureText(error));
     } finally {
       sending.current = false;
     }

@@ -153,6 +153,33 @@ describe('the direct conversation', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
+  it.each([
+    [
+      'the server refuses it',
+      Object.assign(new Error('You are sending too fast, please try again in 8 seconds'), {
+        name: 'ChannelRefused',
+      }),
+      'You are sending too fast, please try again in 8 seconds',
+    ],
+    [
+      'it cannot be delivered',
+      new Error('Socket hung up'),
+      'Message could not be sent, please try again',
+    ],
+  ])('keeps the text and says why when %s', async (_what, error, text) => {
+    answer(reply([]));
+    await openConversation();
+    sharedFakeClient().publishError = error;
+    try {
+      type('Hello');
+      await send();
+    } finally {
+      sharedFakeClient().publishError = null;
+    }
+    expect(toastTexts()).toContain(text);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+  });
+
   it('refuses a blank text', async () => {
     answer(reply([]));
     await openConversation();
