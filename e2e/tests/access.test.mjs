@@ -88,8 +88,12 @@ test('the Received tab lists the invitations to the member', async () => {
   await page.getByText('Browse Received Token').waitFor({ timeout: 10000 });
   await screenshot(page, 'access-received-list');
   const received = page.getByTestId('received-token-screen').last();
+  const qrPicture = page.waitForResponse((r) => r.url().includes('/tickets/'));
   await received.locator('[data-testid^="token-row-"]').first().click();
   await page.getByTestId('received-token-ticket').waitFor();
+  // The ticket's own QR picture from the store, and its code to type at a gate.
+  assert.equal((await qrPicture).status(), 200);
+  assert.match(await page.getByTestId('ticket-code').innerText(), /^[0-9]{8}$/);
   await page.waitForTimeout(1200);
   await screenshot(page, 'access-received-ticket');
   await page.mouse.click(180, 715);

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
+import { ticketQrPng } from '../src/families/access/qr.ts';
+import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
+import { memoryStorage } from '../src/s3/storage.ts';
 import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'rohan' | 'priya' | 'arjun';
@@ -304,5 +307,41 @@ describe('gate access', () => {
       }
       assert.ok((await logs('asha', logFilter(LAKEVIEW_QELS))).rows.length > 0);
     });
+  });
+});
+
+describe('a received ticket', () => {
+  const storage = memoryStorage();
+  const publicUrl = 'http://store.test:9000';
+  const h = suiteServer({ pictures: { storage, publicUrl } });
+  const { as, id } = suiteMembers<'asha' | 'rohan'>(h, ['asha', 'rohan']);
+
+  const receivedBy = async (who: 'asha' | 'rohan') =>
+    (
+      await as[who].get<Reply<Result<(Token & { qrImageUrl: string })[]>>>(
+        '/kestrava_users/fetchReceivedTokens',
+        { user_id: id[who] },
+      )
+    ).body.data.data!;
+
+  test('carries a QR picture of its own code, kept in the store under the receiver', async () => {
+    const tickets = await receivedBy('asha');
+    assert.ok(tickets.length > 1);
+    const prefix = `${publicUrl}/${SEED_BUCKET}/users/${id.asha}/tickets/`;
+    for (const ticket of tickets) {
+      assert.ok(ticket.qrImageUrl.startsWith(prefix), ticket.qrImageUrl);
+      const stored = await storage.get(
+        SEED_BUCKET,
+        ticket.qrImageUrl.slice(`${publicUrl}/${SEED_BUCKET}/`.length),
+      );
+      assert.equal(stored?.contentType, 'image/png');
+      assert.ok(stored!.body.equals(await ticketQrPng(ticket.ticket_code)), 'it encodes the code');
+    }
+    assert.equal(new Set(tickets.map((t) => t.qrImageUrl)).size, tickets.length);
+    // Listed again, the same pictures.
+    assert.deepEqual(
+      (await receivedBy('asha')).map((t) => t.qrImageUrl),
+      tickets.map((t) => t.qrImageUrl),
+    );
   });
 });

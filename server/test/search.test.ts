@@ -9,7 +9,20 @@ import sharp from 'sharp';
 import { UserRecords } from '../src/families/accounts/records.ts';
 import { resumeOffsets } from '../src/families/search/records.ts';
 import { md5Hex, memoryStorage, type ObjectStorage } from '../src/s3/storage.ts';
-import { Client, makeServer, SEED, signIn, type Reply, type Result } from './helpers.ts';
+import { SEED_BUCKET, storeSeedPictures } from '../src/s3/seedPictures.ts';
+import { readS3PublicUrl, SEED_ICONS_DIR } from '../src/s3/settings.ts';
+import {
+  Client,
+  makeServer,
+  ROSTER_EMAILS,
+  SEED,
+  signIn,
+  suiteMembers,
+  suiteServer,
+  type Reply,
+  type Result,
+  type RosterName,
+} from './helpers.ts';
 
 const STORE = 'http://127.0.0.1:4669';
 const BUCKET = 'kestrava-app-cdn';
@@ -360,4 +373,57 @@ describe('face look-up for adding a person', () => {
     );
     assert.equal(res.status, 401);
   });
+});
+
+describe('the seeded members’ own pictures', () => {
+  const seedStorage = memoryStorage();
+  const publicUrl = readS3PublicUrl(process.env);
+  const h = suiteServer(async () => {
+    await storeSeedPictures(seedStorage, SEED_ICONS_DIR);
+    return { pictures: { storage: seedStorage, publicUrl } };
+  });
+  const names = Object.keys(ROSTER_EMAILS) as RosterName[];
+  const { as, id } = suiteMembers(h, names);
+
+  // The portraits differ in colour and in shape: in grey, colour alone made two of them one face.
+  for (const name of names) {
+    test(`${name}'s own picture, as stored and re-encoded, finds ${name} first`, async () => {
+      const profile = await as[name].get<Reply<{ result: Result<{ avatar_url: string }> }>>(
+        '/kestrava_users/getUserProfile',
+        { userId: id[name] },
+      );
+      const avatar = profile.body.data.result.data!.avatar_url;
+      const key = avatar.slice(`${publicUrl}/${SEED_BUCKET}/`.length);
+      const stored = (await seedStorage.get(SEED_BUCKET, key))!.body;
+      const copies = {
+        'as stored': stored,
+        'resized and re-encoded': await sharp(stored)
+          .resize(160, 160)
+          .flatten({ background: '#ffffff' })
+          .jpeg({ quality: 90 })
+          .toBuffer(),
+      };
+      for (const [how, body] of Object.entries(copies)) {
+        const upload = `users/${id[name]}/uploads/search/own-${how.length}.jpg`;
+        await seedStorage.put(SEED_BUCKET, upload, {
+          body,
+          contentType: 'image/jpeg',
+          etag: md5Hex(body),
+          lastModified: 0,
+        });
+        const res = await as[name].get<Reply<Result<FaceData>>>(
+          '/identities/searchIdentitiesByImage',
+          {
+            picture: `${publicUrl}/${SEED_BUCKET}/${upload}`,
+            max_faces: '5',
+            source: 'CONSUMER_APP_SEARCH',
+            user_id: id[name],
+          },
+        );
+        const [face] = res.body.data.data!.identities;
+        assert.equal(face!.found, true, how);
+        assert.equal(face!.foundIdentities[0]!.id, id[name], how);
+      }
+    });
+  }
 });

@@ -70,23 +70,44 @@ function cover(x: number, y: number, cx: number, cy: number, rx: number, ry: num
   return Math.min(1, Math.max(0, (1 - d) * Math.min(rx, ry)));
 }
 
+/**
+ * Where a portrait's figure stands and how its ground falls: the pictures are compared in grey,
+ * so members must differ in shape and not only in colour.
+ */
+export interface PortraitShape {
+  /** The figure's centre across the picture, 0..1. */
+  x: number;
+  /** The head's size against the standard one. */
+  head: number;
+  /** How much the ground darkens from left to right (negative: from right to left). */
+  slant: number;
+}
+
+const CENTRED: PortraitShape = { x: 0.5, head: 1, slant: 0 };
+
 /** A portrait in the given colour; `skin` and `hair` tint the figure. */
 export function portraitPng(
   ground: string,
   figure: { skin: string; hair: string; shirt: string },
+  shape: PortraitShape = CENTRED,
 ): Buffer {
   const top = mix(hexColour(ground), [255, 255, 255], 0.35);
   const bottom = hexColour(ground);
   const skin = hexColour(figure.skin);
   const hair = hexColour(figure.hair);
   const shirt = hexColour(figure.shirt);
-  const c = SIZE / 2;
+  const c = SIZE * shape.x;
+  const h = shape.head;
   return encodePng(SIZE, SIZE, (x, y) => {
-    let colour = mix(top, bottom, y / SIZE);
+    let colour = mix(top, bottom, y / SIZE + shape.slant * (x / SIZE - 0.5));
     colour = mix(colour, shirt, cover(x, y, c, SIZE * 1.02, SIZE * 0.42, SIZE * 0.36));
     colour = mix(colour, skin, cover(x, y, c, SIZE * 0.66, SIZE * 0.07, SIZE * 0.1));
-    colour = mix(colour, hair, cover(x, y, c, SIZE * 0.4, SIZE * 0.2, SIZE * 0.2));
-    colour = mix(colour, skin, cover(x, y, c, SIZE * 0.45, SIZE * 0.165, SIZE * 0.19));
+    colour = mix(
+      colour,
+      hair,
+      cover(x, y, c, SIZE * (0.45 - 0.05 * h), SIZE * 0.2 * h, SIZE * 0.2 * h),
+    );
+    colour = mix(colour, skin, cover(x, y, c, SIZE * 0.45, SIZE * 0.165 * h, SIZE * 0.19 * h));
     return colour;
   });
 }

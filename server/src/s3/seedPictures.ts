@@ -13,14 +13,54 @@ const PICTURES = {
   banner: { key: 'seed/community-banner.png', file: 'background_community.png' },
 } as const;
 
-/** The drawn portraits of the other seeded members, by the name their seed step uses. */
+/**
+ * The drawn portraits of the other seeded members, by the name their seed step uses. Each stands
+ * and is lit differently (`shape`): the face search compares pictures in grey, where colours alone
+ * can coincide.
+ */
 export const SEED_PORTRAITS = {
-  rohan: { ground: '#3f7fd9', skin: '#c98f6b', hair: '#2b2220', shirt: '#f2f4f7' },
-  priya: { ground: '#d9577f', skin: '#b97a57', hair: '#1d1716', shirt: '#ffd166' },
-  vikram: { ground: '#2f9e7a', skin: '#a86b4c', hair: '#3a2d28', shirt: '#264653' },
-  meera: { ground: '#8e5bd6', skin: '#d6a07c', hair: '#4a2f27', shirt: '#e9f5f2' },
-  arjun: { ground: '#e08a2e', skin: '#8f5a3c', hair: '#191514', shirt: '#1d3557' },
+  rohan: {
+    ground: '#3f7fd9',
+    skin: '#c98f6b',
+    hair: '#2b2220',
+    shirt: '#f2f4f7',
+    shape: { x: 0.5, head: 1, slant: 0.8 },
+  },
+  priya: {
+    ground: '#d9577f',
+    skin: '#b97a57',
+    hair: '#1d1716',
+    shirt: '#ffd166',
+    shape: { x: 0.35, head: 0.85, slant: -0.8 },
+  },
+  vikram: {
+    ground: '#1f7a5c',
+    skin: '#a86b4c',
+    hair: '#3a2d28',
+    shirt: '#264653',
+    shape: { x: 0.6, head: 1.15, slant: 0.8 },
+  },
+  meera: {
+    ground: '#8e5bd6',
+    skin: '#d6a07c',
+    hair: '#4a2f27',
+    shirt: '#e9f5f2',
+    shape: { x: 0.38, head: 1.2, slant: 1.2 },
+  },
+  arjun: {
+    ground: '#e08a2e',
+    skin: '#8f5a3c',
+    hair: '#191514',
+    shirt: '#1d3557',
+    shape: { x: 0.62, head: 0.8, slant: -1.2 },
+  },
 } as const;
+
+/** The PNG bytes of a seeded member's portrait. */
+export function seedPortraitPng(name: SeedPortrait): Buffer {
+  const { ground, shape, ...figure } = SEED_PORTRAITS[name];
+  return portraitPng(ground, figure, shape);
+}
 
 export type SeedPortrait = keyof typeof SEED_PORTRAITS;
 
@@ -68,10 +108,10 @@ export async function storeSeedPictures(
       lastModified: now(),
     });
   }
-  for (const [name, { ground, ...figure }] of Object.entries(SEED_PORTRAITS)) {
-    const key = portraitKey(name as SeedPortrait);
+  for (const name of Object.keys(SEED_PORTRAITS) as SeedPortrait[]) {
+    const key = portraitKey(name);
     if (await storage.get(SEED_BUCKET, key)) continue;
-    const body = portraitPng(ground, figure);
+    const body = seedPortraitPng(name);
     await storage.put(SEED_BUCKET, key, {
       body,
       contentType: 'image/png',

@@ -80,6 +80,12 @@ describe('fetchDMChats', () => {
       state: { contact: { loadingChats: false, chats: [] } },
     },
     {
+      name: 'a row that is not a message is dropped from the page',
+      outcome: reply([null, message, 'x']),
+      settles: { resolves: { code: 1, msg: 'data found', data: [message] } },
+      types: ['FETCH_DM_CHATS_BEGIN', 'FETCH_DM_CHATS_SUCCESS'],
+    },
+    {
       name: 'an empty page means no older messages',
       outcome: reply([]),
       settles: { resolves: { code: -1, msg: 'Internal server error' } },

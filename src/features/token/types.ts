@@ -19,6 +19,8 @@ export interface VisitorToken {
   sender_name?: string;
   sender_profileImageUrl?: string;
   qrImageUrl?: string;
+  /** The eight-digit code the QR picture holds. */
+  ticket_code?: string;
   /** The inviting member. */
   senderId?: string;
   /** The visitor, when the visitor is a member. */

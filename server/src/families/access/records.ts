@@ -89,7 +89,7 @@ function tokenToWire(row: TokenRow, side: 'sender' | 'receiver'): VisitorToken {
     ...(linked ? { identity_id: linked } : {}),
     sender_name: row.sender_name,
     sender_profileImageUrl: row.sender_avatar,
-    // No QR picture is drawn here; the ticket shows its placeholder and the code is in the record.
+    // The received list draws the QR picture (routes.ts); a record alone has none.
     qrImageUrl: '',
     ticket_code: row.ticket_code,
     phone: row.phone,

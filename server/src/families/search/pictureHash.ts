@@ -13,7 +13,9 @@ const HEIGHT = 8;
 const PORTRAIT = { width: 3, height: 4 };
 
 async function hashOf(image: Sharp): Promise<bigint> {
+  // A transparent picture is seen as drawn on white, as a photo or screenshot of it would be.
   const pixels = await image
+    .flatten({ background: '#ffffff' })
     .greyscale()
     .resize(WIDTH, HEIGHT, { fit: 'fill', kernel: 'lanczos3' })
     .raw()

@@ -165,6 +165,20 @@ describe('closing', () => {
     });
   });
 
+  test('a member found by an exact e-mail or number shows by name and is picked whole', async () => {
+    const { onSelect } = await open({ typeOfSearch: 'USER_EMAIL' });
+    const found = { id: 'p1', identity_id: 'p1', name: 'Rohan Iyer', phone: 'XXXXXX3211' };
+    await type('9876543211');
+    await answerLookUp('9876543211', { responsecode: 1, data: [found] });
+    fireEvent.press(screen.getByText('Rohan Iyer'));
+    await advance(AUTO_SEARCH_CLOSE_MS + 50);
+    expect(onSelect).toHaveBeenCalledWith({
+      typeOfSearch: 'USER_EMAIL',
+      responseData: found,
+      isAutoComplete: true,
+    });
+  });
+
   test('one match equal to the text hides the list; the check button still delivers the text', async () => {
     const { calls, onSelect } = await open({ typeOfSearch: 'ROLE', isSaveIconVisible: true });
     await type(' friend ');

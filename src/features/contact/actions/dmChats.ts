@@ -1,5 +1,6 @@
 import { fetchDMChatsCases } from '@/features/contact/reducers/dmChats';
 import { defineRequest } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 import type { AppThunk } from '@/core/store/thunk';
 import type { DirectMessage } from '@/core/types';
 import { fetchMissedRows, newestRowId, type MissedRows } from '@/core/utils/liveList';
@@ -19,7 +20,7 @@ export const fetchDMChats = defineRequest<ContactState>()({
   empty: () => ({ result: { code: -1, msg: 'Internal server error' } }),
   success: (list) => ({
     action: {},
-    result: { code: 1, msg: 'data found', data: list as DirectMessage[] },
+    result: { code: 1, msg: 'data found', data: recordRows<DirectMessage>(list) },
   }),
   other: () => ({ result: { code: 0, msg: 'data not found', data: [] } }),
 });

@@ -36,6 +36,30 @@ describe.each([
       state: { search: idle },
     },
     {
+      name: 'rows that are not records are dropped from each list',
+      outcome: reply({
+        responsecode: 1,
+        data: { identities: [null, { id: 'u1' }], posts: [null], communities: ['x'] },
+      }),
+      settles: { resolves: { code: 1, data: hits, msg: '' } },
+      types: [begin, success],
+    },
+    {
+      name: 'a face’s members without rows that are not records',
+      outcome: reply({
+        responsecode: 1,
+        data: { identities: [{ found: true, foundIdentities: [null, { id: 'u1' }] }], posts: [] },
+      }),
+      settles: {
+        resolves: {
+          code: 1,
+          data: { identities: [{ found: true, foundIdentities: [{ id: 'u1' }] }], posts: [] },
+          msg: '',
+        },
+      },
+      types: [begin, success],
+    },
+    {
       name: 'code 2 closes as a success with its msg',
       outcome: reply({ responsecode: 2, msg: 'No more results' }),
       settles: { resolves: { code: 2, data: undefined, msg: 'No more results' } },

@@ -1,8 +1,9 @@
 import { searchByTextCases, searchByImageCases } from '@/features/search/reducers/search';
 import Constants from '@/core/Constants';
-import { RESULT_TEXTS } from '@/core/api/results';
+import { isRecord, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import { defineRequest } from '@/core/store/request';
+import { recordRows } from '@/core/store/rows';
 import type { Action } from '@/core/store/slice';
 import { searchActionTypes as T } from '@/features/search/actionTypes';
 import { search, searchImage } from '@/features/search/api';
@@ -17,6 +18,24 @@ import type {
 const messageOr = (msg: unknown) =>
   typeof msg === 'string' && msg !== '' ? msg : Constants.MESSAGES.API_ERROR;
 
+/** The reply's lists without rows that are not records, which the screen keys and draws. */
+function listsOf<D>(data: D): D {
+  if (!isRecord(data)) return data;
+  const lists: Record<string, unknown> = { ...data };
+  for (const key of ['identities', 'posts', 'communities']) {
+    if (key in lists) lists[key] = recordRows(lists[key]);
+  }
+  // A face search's identities are faces, each with its members.
+  if (Array.isArray(lists.identities)) {
+    lists.identities = (lists.identities as Record<string, unknown>[]).map((face) =>
+      'foundIdentities' in face
+        ? { ...face, foundIdentities: recordRows(face.foundIdentities) }
+        : face,
+    );
+  }
+  return lists as D;
+}
+
 /**
  * The two searches read their reply alike: code 2 is a search that found nothing (more) and
  * closes as a success. A failed call rejects after BEGIN, leaving its flag to the next search.
@@ -29,8 +48,8 @@ function searchOutcomes<D>() {
       action: {},
       result:
         result.responsecode === 1
-          ? { code: 1, data: result.data, msg: '' }
-          : { code: 2, data: result.data, msg: messageOr(result.msg) },
+          ? { code: 1, data: listsOf(result.data), msg: '' }
+          : { code: 2, data: listsOf(result.data), msg: messageOr(result.msg) },
     }),
     other: (result: ApiResult<D>) => ({
       result: { code: Number(result.responsecode), msg: messageOr(result.msg) },

@@ -72,6 +72,14 @@ const styles = StyleSheet.create({
   wide: { flex: 1.2, flexDirection: 'row', alignItems: 'center' },
   narrow: { flex: 0.8, flexDirection: 'row', alignItems: 'center' },
   qrBox: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  code: {
+    marginTop: Metrics.SPACING_X_10,
+    textAlign: 'center',
+    letterSpacing: 3,
+    fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
+    fontSize: Metrics.FONT_SIZE_18,
+    color: Colors.black,
+  },
   caption: {
     marginTop: Metrics.SPACING_X_10,
     textAlign: 'center',
@@ -214,6 +222,8 @@ export function SentTokenTicket({
 
 export interface ReceivedTokenTicketProps {
   qrCodeUrl?: string;
+  /** The ticket's eight-digit code, for a gate that takes it typed. */
+  ticketCode?: string;
   visitorProfileUrl?: string;
   visitorName?: string;
   visitDate?: string;
@@ -224,6 +234,7 @@ export interface ReceivedTokenTicketProps {
 /** An invitation the member received, led by the QR picture the entry camera scans. */
 export function ReceivedTokenTicket({
   qrCodeUrl = '',
+  ticketCode = '',
   visitorProfileUrl = '',
   visitorName = '',
   visitDate = '',
@@ -254,6 +265,16 @@ export function ReceivedTokenTicket({
             accessibilityLabel="Entry QR code"
           />
         </View>
+        {ticketCode ? (
+          <Text
+            style={styles.code}
+            testID="ticket-code"
+            accessibilityLabel={`Ticket code ${ticketCode.split('').join(' ')}`}
+            selectable
+          >
+            {ticketCode}
+          </Text>
+        ) : null}
         <Text style={styles.caption}>{QR_CAPTION}</Text>
       </View>
       <NotchBand dashed />

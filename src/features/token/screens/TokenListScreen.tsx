@@ -80,6 +80,7 @@ export function TokenList({
           ) : (
             <ReceivedTokenTicket
               qrCodeUrl={textOf(ticket.qrImageUrl)}
+              ticketCode={textOf(ticket.ticket_code)}
               visitorProfileUrl={textOf(ticket.sender_profileImageUrl)}
               visitorName={textOf(ticket.sender_name)}
               visitDate={dateOf(ticket)}
