@@ -16,14 +16,18 @@ async function statementsOf(db: Db, act: () => Promise<unknown>): Promise<Run[]>
   const prepare = db.prepare;
   db.prepare = ((sql: string) => {
     const statement = prepare.call(db, sql);
-    for (const method of ['all', 'get', 'iterate'] as const) {
-      const original = statement[method] as (...args: unknown[]) => unknown;
-      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        runs.push({ sql, args });
-        return original.apply(statement, args);
-      };
-    }
-    return statement;
+    // A view of the statement that notes each run; the statement itself stays as it is.
+    return new Proxy(statement, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target) as unknown;
+        if (typeof value !== 'function') return value;
+        if (key !== 'all' && key !== 'get' && key !== 'iterate') return value.bind(target);
+        return (...args: unknown[]) => {
+          runs.push({ sql, args });
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
   }) as Db['prepare'];
   try {
     await act();
