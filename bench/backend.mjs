@@ -34,9 +34,14 @@ const { values: args } = parseArgs({
 const DURATION = Number(args.duration);
 const CONNECTIONS = args.connections.split(',').map(Number);
 
-/** A stand-in on free ports with an in-memory database; resolves with its base URL once up. */
+/**
+ * A stand-in on free ports with a database file of its own, as `npm start` runs it (an in-memory
+ * database of this size answers every write, and so every request's new token, about half as
+ * fast as a file does); resolves with its base URL once up.
+ */
 async function startStandIn(name, scale) {
   const started = Date.now();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `kestrava-bench-${name}-`));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
@@ -45,7 +50,7 @@ async function startStandIn(name, scale) {
       SOCKET_PORT: '0',
       S3_PORT: '0',
       HOST: '127.0.0.1',
-      DB_FILE: ':memory:',
+      DB_FILE: path.join(dir, 'bench.sqlite'),
       S3_DATA_DIR: ':memory:',
       LOG_LEVEL: 'warn',
       SEED_SCALE: scale ? String(scale) : '',
@@ -68,6 +73,7 @@ async function startStandIn(name, scale) {
     child.stderr.on('data', onData);
     child.once('exit', (code) => {
       clearTimeout(timer);
+      fs.rmSync(dir, { recursive: true, force: true });
       reject(new Error(`${name} exited (${code}):\n${output}`));
     });
   });
@@ -80,12 +86,14 @@ async function startStandIn(name, scale) {
     email,
     password,
     startMs: Date.now() - started,
-    stop: () =>
-      new Promise((resolve) => {
+    stop: async () => {
+      await new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once('exit', resolve);
         child.kill('SIGTERM');
-      }),
+      });
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
 
