@@ -16,7 +16,9 @@ const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET) || 0;
 export const E2E_WEB_PORT = 8181 + PORT_OFFSET;
 export const E2E_WEB_URL = `http://localhost:${E2E_WEB_PORT}/`;
 export const E2E_API_PORT = 3181 + PORT_OFFSET;
-export const E2E_SOCKET_PORT = 8000 + PORT_OFFSET;
+// Ports apart from `npm start`'s (3000, 4569, 8000, 8080) for any offset up to 900, so the tests
+// run beside a running app.
+export const E2E_SOCKET_PORT = 6181 + PORT_OFFSET;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

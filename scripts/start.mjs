@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb, localSettings } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
+import { stopWithChildren } from './stopTogether.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_PORT = Number(process.env.WEB_PORT || 8080);
@@ -56,9 +57,14 @@ if (process.argv.includes('--rebuild') || !buildIsCurrent()) {
 
 const serverDir = path.join(root, 'server');
 let backend;
+let web;
+// The backend runs in this process's stead (node, no npm or tsx wrapper in between), so that the
+// signal passed on reaches the process that holds the ports, the object store's among them.
+const stops = stopWithChildren(() => [backend], { onStop: () => web?.close() });
 if (fs.existsSync(path.join(serverDir, 'package.json'))) {
-  backend = spawn('npm', ['start', '--silent'], {
+  backend = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
+    detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
@@ -79,17 +85,11 @@ if (fs.existsSync(path.join(serverDir, 'package.json'))) {
     }
   });
   backend.on('exit', (code) => {
+    if (stops.stopping()) return;
     console.error(`The stand-in backend stopped (${code}).`);
     process.exit(code ?? 1);
   });
 }
 
-await serveWeb({ root: outDir, port: WEB_PORT, host: '0.0.0.0' });
+web = await serveWeb({ root: outDir, port: WEB_PORT, host: '0.0.0.0' });
 console.log(`Kestrava is at ${address}`);
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    backend?.kill(signal);
-    process.exit(0);
-  });
-}

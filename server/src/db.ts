@@ -26,6 +26,7 @@ export function openDatabase(
     fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   }
   const db = new Database(file);
+  keepStatements(db);
   try {
     if (file !== ':memory:') {
       db.pragma('journal_mode = WAL');
@@ -50,6 +51,32 @@ export function openDatabase(
     throw error;
   }
   return db;
+}
+
+/** How many compiled statements a database keeps; the least recently used go first. */
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Makes `db.prepare` hand back the statement it compiled for the same text before. Compiling is
+ * a good part of a small query's cost, and every caller prepares where it runs the query. A kept
+ * statement is handed back in its default modes; one busy in an iteration is not shared.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    const found = kept.get(sql);
+    if (found && !found.busy) {
+      kept.delete(sql);
+      kept.set(sql, found);
+      if (found.reader) found.raw(false).pluck(false).expand(false);
+      return found;
+    }
+    const statement = prepare(sql);
+    kept.set(sql, statement);
+    if (kept.size > KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+    return statement;
+  }) as Db['prepare'];
 }
 
 const REPLY_TO = "json_extract(envelope_json, '$.post_content.post_id')";

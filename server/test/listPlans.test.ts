@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { before, describe, test } from 'node:test';
 
-import type { Db } from '../src/db.ts';
+import { SCHEMA_PARTS } from '../src/app.ts';
+import { openDatabase, type Db } from '../src/db.ts';
 import { SCALE_PAGE_NAME, SCALE_QEL_ID } from '../src/seedScale.ts';
 import { Client, ROSTER_EMAILS, signIn, suiteServer } from './helpers.ts';
 
@@ -16,14 +20,18 @@ async function statementsOf(db: Db, act: () => Promise<unknown>): Promise<Run[]>
   const prepare = db.prepare;
   db.prepare = ((sql: string) => {
     const statement = prepare.call(db, sql);
-    for (const method of ['all', 'get', 'iterate'] as const) {
-      const original = statement[method] as (...args: unknown[]) => unknown;
-      (statement as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
-        runs.push({ sql, args });
-        return original.apply(statement, args);
-      };
-    }
-    return statement;
+    // A view of the statement that notes each run; the statement itself stays as it is.
+    return new Proxy(statement, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target) as unknown;
+        if (typeof value !== 'function') return value;
+        if (key !== 'all' && key !== 'get' && key !== 'iterate') return value.bind(target);
+        return (...args: unknown[]) => {
+          runs.push({ sql, args });
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
   }) as Db['prepare'];
   try {
     await act();
@@ -225,5 +233,68 @@ describe('every list answers a page through an index', () => {
       assert.equal(res.status, 200);
     });
     checkPlans(runs);
+  });
+});
+
+describe('a database file from before the list indexes', () => {
+  test('gets them when opened, with the latest messages and the search indexes filled', () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lists-')), 'old.sqlite');
+    const old = openDatabase(file, SCHEMA_PARTS, () => {});
+    const added = old
+      .prepare<[], { type: string; name: string }>(
+        `SELECT type, name FROM sqlite_master WHERE name IN ('dm_latest', 'users_names',
+           'pages_names', 'search_posts_contents') OR name LIKE 'dm_latest_%'
+           OR name LIKE '%_names_%' OR name LIKE 'search_posts_contents_%'
+           OR name IN ('channel_messages_posts', 'channel_messages_kind')`,
+      )
+      .all();
+    // What a file of the earlier stand-in lacks, and rows it holds.
+    for (const { type, name } of added.filter(
+      (o) => o.type !== 'table' || !/_(data|idx|docsize|config|content)$/.test(o.name),
+    )) {
+      old.exec(`DROP ${type.toUpperCase()} IF EXISTS "${name}"`);
+    }
+    const user = (id: string, name: string) =>
+      old
+        .prepare(
+          "INSERT INTO users (id, email, phone, username, password_hash, created_at) VALUES (?, ?, ?, ?, '!', 0)",
+        )
+        .run(id, `${id}@example.com`, `6${id.padStart(9, '0')}`, name);
+    user('1', 'Kavya Pillai');
+    user('2', 'Dev Menon');
+    old
+      .prepare(
+        "INSERT INTO dm_channels (channel_id, socket_name, member_a, member_b, created_at) VALUES ('c', 'dm-1-2', '1', '2', 0)",
+      )
+      .run();
+    const say = old.prepare(
+      "INSERT INTO channel_messages (channel, chat_id, post_type, envelope_json, sender_id, created_at) VALUES ('dm-1-2', ?, 'DM_CHAT', '{}', '1', ?)",
+    );
+    say.run('first', 10);
+    say.run('latest', 20);
+    old.close();
+
+    const db = openDatabase(file, SCHEMA_PARTS, () => {});
+    try {
+      assert.deepEqual(db.prepare('SELECT channel, created_at FROM dm_latest').all(), [
+        { channel: 'dm-1-2', created_at: 20 },
+      ]);
+      assert.deepEqual(
+        db.prepare('SELECT rowid FROM users_names WHERE users_names MATCH \'"pillai"\'').all()
+          .length,
+        1,
+      );
+      const names = new Set(
+        db
+          .prepare<[], { name: string }>('SELECT name FROM sqlite_master')
+          .all()
+          .map((o) => o.name),
+      );
+      for (const name of ['channel_messages_posts', 'channel_messages_kind', 'dm_latest_kept']) {
+        assert.ok(names.has(name), name);
+      }
+    } finally {
+      db.close();
+    }
   });
 });

@@ -21,6 +21,8 @@ const { MESSAGES } = Constants;
 
 const LOGIN_URL = '/kestrava_users/loginUser';
 const PROFILE_URL = '/kestrava_users/getUserProfile';
+const PAGES_URL = '/pages/fetchUserPages';
+const noPages: Answer = { data: { responsecode: 1, msg: 'found', data: [] } };
 
 /** How the client answers one path: a reply body's `data`, a failure, or a reply held back. */
 type Answer = { data: unknown } | { fails: unknown } | { held: Promise<unknown> };
@@ -222,8 +224,8 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByTestId(LOGIN_TEST_IDS.EMAIL_INPUT).props.value).toBe('asha@mail.com');
   });
 
-  test("success fetches the new id's profile, resets the forms, then opens the dashboard", async () => {
-    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: profileOf('u42') });
+  test("success fetches the new id's profile and communities together, resets the forms, then opens the dashboard", async () => {
+    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: profileOf('u42'), [PAGES_URL]: noPages });
     const { store, navigation } = renderLogin();
     let emailWhenLeaving: string | undefined;
     navigation.navigate.mockImplementation(() => {
@@ -234,6 +236,7 @@ describe('LoginScreen sign-in', () => {
 
     expect(mockedClient.mock.calls.map(([request]) => request)).toEqual([
       { method: 'POST', url: LOGIN_URL, data: { email: 'asha@mail.com', password: 'right' } },
+      { method: 'GET', url: PAGES_URL, params: { user_id: 'u42' } },
       { method: 'GET', url: PROFILE_URL, params: { userId: 'u42' } },
     ]);
     expect(navigation.navigate.mock.calls).toEqual([['DASH_BOARD']]);
@@ -270,11 +273,11 @@ describe('LoginScreen sign-in', () => {
       shown: MESSAGES.API_ERROR,
     },
   ])('profile fetch fails with $name: its toast, not signed in', async ({ profile, shown }) => {
-    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: profile });
+    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: profile, [PAGES_URL]: noPages });
     const { store, navigation } = renderLogin();
     await fillAndLogin('asha@mail.com', 'right');
 
-    expect(requestedUrls()).toEqual([LOGIN_URL, PROFILE_URL]);
+    expect(requestedUrls()).toEqual([LOGIN_URL, PAGES_URL, PROFILE_URL]);
     expect(toasts()).toEqual([shown]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().auth.isSignedIn).toBe(false);

@@ -33,6 +33,7 @@ import {
 } from '@/features/auth/actions';
 import { FieldChain } from '@/features/auth/components/FieldChain';
 import { useSocialSignIn } from '@/features/auth/socialSignIn';
+import { fecthUserPages } from '@/core/main/actions/fetchUserPages';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 /** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
@@ -128,6 +129,9 @@ export default function LoginScreen({
     try {
       const result = await dispatch(kestravaSignIn({ email: email.toLowerCase(), password }));
       if (result.code === 1) {
+        // The dashboard's communities need only the token: asked for beside the profile, so
+        // the dashboard draws them when it opens (its own request on mount refreshes them).
+        dispatch(fecthUserPages({ user_id: store.getState().auth.userId })).catch(() => {});
         await fetchProfile();
       } else if (result.code === -1 && result.msg !== Constants.MESSAGES.API_ERROR) {
         // A limit or a timeout: its own text tells the member what to do.

@@ -1,0 +1,13 @@
+import { buildServer } from './src/app.ts';
+const scale = Number(process.env.S);
+const app = await buildServer({ database: ':memory:', seed: { email: 'asha.menon@example.com', password: 'Seed@pass1' }, logLevel: 'warn', notice: () => {}, seedScale: scale });
+const login = await app.inject({ method: 'POST', url: '/staging/kestrava_users/loginUser', payload: { email: 'asha.menon@example.com', password: 'Seed@pass1' } });
+const j = login.json() as any; const token = j.token; const userId = j.data.data.kestrava_user_id;
+const url = `/staging/VehicleAccessLog/logs_consumer?userId=${userId}&skip=0&limit=20`;
+const run = async (n: number) => { const s = process.hrtime.bigint(); for (let i = 0; i < n; i++) { const r = await app.inject({ method: 'GET', url, headers: { 'auth-token': token, 'source-token': 'PROD' } }); if (r.statusCode !== 200) throw new Error(r.body); } return Number(process.hrtime.bigint() - s) / n / 1000; };
+await run(500);
+console.log('scale', scale, 'heap MB', (process.memoryUsage().heapUsed / 1e6).toFixed(0), 'rss', (process.memoryUsage().rss / 1e6).toFixed(0));
+for (let k = 0; k < 3; k++) console.log((await run(2000)).toFixed(0), 'us/request');
+const db = app.appContext.db;
+console.log(db.prepare('select count(*) n from tokens').get());
+await app.close();
