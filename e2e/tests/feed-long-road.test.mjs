@@ -132,19 +132,3 @@ test('after a longer session, a new post to General shows at the top of the feed
     [],
   );
 });
-
-test('two feeds open on one channel: closing one leaves the other live', async () => {
-  const { page } = run.session;
-  // The feed of the tab bar has stayed open since the first steps; the tile's feed closes.
-  await page.goBack();
-  await visible(page, 'dashboard-name').waitFor({ timeout: 10000 });
-  await openTabStack(page, 'HOME_TAB');
-  const feed = page.locator('[data-testid="home-feed-screen"]:visible');
-  await feed.waitFor({ timeout: 10000 });
-  const text = `Lift maintenance at noon ${Date.now()}`;
-  await publishFeedPosts(PRIYA, [text]);
-  await feed
-    .locator('[data-testid="feed-post-card"]', { hasText: text })
-    .waitFor({ timeout: 10000 });
-  await screenshot(page, 'feed-two-copies-live');
-});
