@@ -2,11 +2,14 @@
 // and the app's roads as a member takes them (sign-in, the drawer, the tab stack, search), along
 // with REST calls made as the app makes them. A fix in a shared step lands here once.
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
   E2E_API_PORT,
+  E2E_SOCKET_PORT,
   E2E_WEB_URL,
   holdPress,
   openBrowser,
@@ -346,4 +349,125 @@ export async function restSignUp(backend, member) {
   const made = await rest('POST', '/kestrava_users/signup', { body: member });
   assert.equal(made.data.responsecode, 1, JSON.stringify(made));
   return made.data;
+}
+
+const socketClusterClient = createRequire(import.meta.url)('socketcluster-client');
+
+/** Publishes the records on a channel as the member signed in over REST, as the app does. */
+async function publishAs(member, channelName, envelopes) {
+  const { rest } = await restSignIn(member);
+  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
+  try {
+    await socket.invoke('authenticate', { token: rest.token() });
+    for (const envelope of envelopes) await socket.invokePublish(channelName, envelope);
+  } finally {
+    socket.disconnect();
+  }
+}
+
+/**
+ * Posts to the General channel as the member, as the composer does: one post per text, with the
+ * picture of the same place in `pictures` when there is one. Resolves with the posts' ids.
+ */
+export async function publishFeedPosts(member, texts, pictures = []) {
+  const { rest, userId } = await restSignIn(member);
+  const channels = await rest('GET', '/channels');
+  const general = channels.data.find((c) => c.name === 'General');
+  const envelopes = texts.map((text, i) => ({
+    post_type: 'POST',
+    post_content: {
+      chat_id: randomUUID(),
+      channel_id: general.channel_id,
+      channel_name: general.name,
+      sender_id: userId,
+      sender_name: member.name ?? 'Member',
+      sender_avatar: '',
+      receiver_type: 'channel',
+      receiver_id: general.channel_id,
+      receiver_name: general.name,
+      msg_content: text,
+      message_type: 'channel_msg',
+      story: 'Message From Facebook',
+      msg_media_url: pictures[i] ?? '',
+      msg_sha: '',
+      created_at: Date.now() + i,
+      modified_at: 0,
+      received_at: 0,
+      is_delivered: true,
+      marked_to: [],
+    },
+  }));
+  await publishAs(member, 'general', envelopes);
+  return envelopes.map((e) => e.post_content.chat_id);
+}
+
+/** Sends a direct message from one member to another over their pair's channel. */
+export async function sendDirectMessage(from, to, text) {
+  const { rest, userId } = await restSignIn(from);
+  const { userId: toId } = await restSignIn(to);
+  const profile = await rest('GET', '/identities/getPublicProfile', {
+    query: { identity_id: toId, user_id: userId },
+  });
+  const details = profile.data.data.details;
+  const chatId = randomUUID();
+  await publishAs(from, details.dm_socket_channel, [
+    {
+      post_type: 'DM_CHAT',
+      post_content: {
+        chat_id: chatId,
+        channel_id: details.dm_socket_channel_id,
+        channel_name: details.dm_socket_channel,
+        sender_id: userId,
+        sender_name: from.name ?? 'Member',
+        sender_avatar: '',
+        receiver_type: 'IDENTITY',
+        receiver_id: toId,
+        receiver_name: details.name,
+        msg_content: text,
+        message_type: 'DM_MSG',
+        story: 'Message From Member',
+        msg_media_url: '',
+        msg_sha: '',
+        created_at: Date.now(),
+        modified_at: 0,
+        received_at: 0,
+        is_delivered: true,
+        myMsg: true,
+      },
+    },
+  ]);
+  return chatId;
+}
+
+/**
+ * Puts the page's socket connections through a switch: `cut()` closes them and refuses new
+ * ones until `restore()`. Call before the page opens the app.
+ */
+export async function socketSwitch(page) {
+  const open = new Set();
+  let down = false;
+  await page.routeWebSocket(new RegExp(`:${E2E_SOCKET_PORT}/`), (ws) => {
+    if (down) {
+      ws.close();
+      return;
+    }
+    const server = ws.connectToServer();
+    const entry = { ws, server };
+    open.add(entry);
+    ws.onClose(() => open.delete(entry));
+    server.onClose(() => open.delete(entry));
+  });
+  return {
+    cut() {
+      down = true;
+      for (const { ws, server } of open) {
+        server.close().catch(() => {});
+        ws.close().catch(() => {});
+      }
+      open.clear();
+    },
+    restore() {
+      down = false;
+    },
+  };
 }

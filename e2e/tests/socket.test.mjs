@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL } from '../harness.mjs';
-import { signOut, standIn, submitSignIn } from '../roads.mjs';
+import { openFeed, signOut, standIn, submitSignIn, visible } from '../roads.mjs';
 
 const run = standIn({ setUp });
 /** Socket frames in order: { dir: 'sent' | 'received', data }, JSON frames only. */
@@ -73,6 +73,28 @@ test('a reload authenticates again with the stored token', async () => {
   await page.reload();
   await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
   assert.equal(await authenticatedAs(start), (await persisted(page)).userId);
+});
+
+test('REST replies roll the token, and the connection keeps its one authentication', async () => {
+  const { page } = run.session;
+  const start = frames.length;
+  let replies = 0;
+  const count = (response) => {
+    if (response.url().includes('/staging/')) replies += 1;
+  };
+  page.on('response', count);
+  await openFeed(page);
+  for (const tab of ['CHAT_TAB', 'NOTIF_TAB', 'HOME_TAB']) {
+    await visible(page, `tab-${tab}`).click();
+    await page.waitForTimeout(600);
+  }
+  await page.waitForTimeout(1500);
+  page.off('response', count);
+  assert.ok(replies >= 4, `REST replies: ${replies}`);
+  const sent = frames
+    .slice(start)
+    .filter((f) => f.dir === 'sent' && f.data?.event === 'authenticate');
+  assert.equal(sent.length, 0);
 });
 
 test('signing out tells the server to let go of the member', async () => {

@@ -42,10 +42,10 @@ describe('merging by id', () => {
     expect(ids(withNewerRows(rows(held), rows(newer), idOf))).toBe(result);
   });
 
-  test('a row held keeps its held copy wherever the server places it', () => {
-    const held = [{ id: 'b', v: 'liked here' }, { id: 'a' }];
+  test('a held row keeps its copy under an older page, and takes the later one from newer rows', () => {
+    const held = [{ id: 'b', v: 'live copy' }, { id: 'a' }];
     const merged = withNewerRows(held, [{ id: 'c' }, { id: 'b', v: 'server' }], idOf);
-    expect(merged).toEqual([{ id: 'c' }, { id: 'b', v: 'liked here' }, { id: 'a' }]);
+    expect(merged).toEqual([{ id: 'c' }, { id: 'b', v: 'server' }, { id: 'a' }]);
     expect(withOlderRows(held, [{ id: 'b', v: 'server' }], idOf)[0]).toBe(held[0]);
   });
 

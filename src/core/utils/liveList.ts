@@ -45,20 +45,12 @@ export function withLiveRow<T>(held: readonly T[], row: T, idOf: RowId<T>): T[] 
 }
 
 /**
- * Rows the server gave as newer than the held ones (newest first) on top, in the server's order;
- * a row also held keeps its held copy but takes the server's place, so a live row that arrived
- * while the missed ones were fetched ends above them.
+ * Rows the server gave as newer than the held ones (newest first) on top, in the server's order.
+ * A row also held takes the server's place and copy, the later of the two (a live row lacks what
+ * only the server counts, and may have changed while the list was not listening).
  */
 export function withNewerRows<T>(held: readonly T[], newer: readonly T[], idOf: RowId<T>): T[] {
-  const heldById = new Map<string, T>();
-  for (const row of held) {
-    const id = keyOf(idOf, row);
-    if (id !== null && !heldById.has(id)) heldById.set(id, row);
-  }
-  const top = uniqueRows(newer, idOf).map((row) => {
-    const id = keyOf(idOf, row);
-    return (id !== null && heldById.get(id)) || row;
-  });
+  const top = uniqueRows(newer, idOf);
   const placed = idSet(top, idOf);
   return [
     ...top,

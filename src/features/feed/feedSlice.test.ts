@@ -122,6 +122,64 @@ describe('list requests', () => {
   });
 });
 
+describe('catching up on a channel', () => {
+  const q = { channelId: 'c', userId: 'u', limit: 2 };
+  const ids = (run: Awaited<ReturnType<typeof runCreator>>) =>
+    run.state.feed.channelFeeds.map((p) => p.chatId);
+  it.each([
+    {
+      name: 'the missed posts go on top, once each',
+      held: ['b', 'a'],
+      replies: [reply([post('c')])],
+      current: true,
+      shown: ['c', 'b', 'a'],
+      asked: [{ after_id: 'b', skip: 0 }],
+    },
+    {
+      name: 'a full page walks older pages down to a held post, then joins without a gap',
+      held: ['b', 'a'],
+      replies: [reply([post('e'), post('d')]), reply([post('c'), post('b')])],
+      current: true,
+      shown: ['e', 'd', 'c', 'b', 'a'],
+      asked: [{ after_id: 'b' }, { before_id: 'd' }],
+    },
+    {
+      name: 'a failed request changes nothing',
+      held: ['b', 'a'],
+      replies: [fails(network)],
+      current: true,
+      shown: ['b', 'a'],
+      asked: [{ after_id: 'b' }],
+    },
+    {
+      name: 'a feed moved to another channel meanwhile takes nothing',
+      held: ['b', 'a'],
+      replies: [reply([post('c')])],
+      current: false,
+      shown: ['b', 'a'],
+      asked: [{ after_id: 'b' }],
+    },
+    {
+      name: 'an empty feed asks nothing',
+      held: [],
+      replies: [],
+      current: true,
+      shown: [],
+      asked: [],
+    },
+  ])('$name', async ({ held, replies, current, shown, asked }) => {
+    answer(...replies);
+    const run = await runCreator(
+      A.catchUpChannelFeeds(q, () => current),
+      withFeed({ channelFeeds: held.map((id) => post(id)) }),
+    );
+    expect(ids(run)).toEqual(shown);
+    expect(sentRequests().map((r) => r.params)).toEqual(
+      asked.map((cursor) => expect.objectContaining({ channelId: 'c', limit: 2, ...cursor })),
+    );
+  });
+});
+
 describe('post actions', () => {
   const rows: (Row & { run: () => ReturnType<typeof A.likePost> })[] = [
     {

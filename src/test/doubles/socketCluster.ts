@@ -76,8 +76,30 @@ export class FakeSocketClient {
     this.published.push({ channel, data });
     this.arrive(channel, data);
   }
-  listener(): AsyncIterable<never> {
-    return { [Symbol.asyncIterator]: () => ({ next: () => new Promise<never>(() => {}) }) };
+  private readonly events = new Map<string, ((data: unknown) => void)[]>();
+  /** An event of the client, as the library emits it ('subscribe' with `{ channel }`). */
+  emit(eventName: string, data: unknown = {}): void {
+    for (const push of this.events.get(eventName) ?? []) push(data);
+  }
+  listener(eventName: string): AsyncIterable<unknown> {
+    const queue: unknown[] = [];
+    let waiting: ((result: IteratorResult<unknown>) => void) | null = null;
+    const pushes = this.events.get(eventName) ?? [];
+    pushes.push((data) => {
+      if (waiting) {
+        waiting({ value: data, done: false });
+        waiting = null;
+      } else queue.push(data);
+    });
+    this.events.set(eventName, pushes);
+    return {
+      [Symbol.asyncIterator]: () => ({
+        next: () =>
+          queue.length > 0
+            ? Promise.resolve({ value: queue.shift(), done: false })
+            : new Promise<IteratorResult<unknown>>((resolve) => (waiting = resolve)),
+      }),
+    };
   }
 }
 

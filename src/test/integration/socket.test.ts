@@ -261,3 +261,50 @@ test('after the server restarts, a mounted screen is authenticated and subscribe
   expect(after.id).toBeGreaterThan(first.id);
   await ready(feed, feedHeard);
 });
+
+test('a screen hears its channel subscribed again after the server restarts, the moment to catch up', async () => {
+  socketModule.setSocketCredentials(tokens.asha, ids.asha);
+  const feed = new socketModule.default();
+  const heard = watcher(feed, 'general');
+  let confirmed = 0;
+  let wake: (() => void) | null = null;
+  feed.socket().onSubscribed('general', () => {
+    confirmed += 1;
+    wake?.();
+  });
+  feed.subscribe('general');
+  await ready(feed, heard);
+  expect(confirmed).toBe(1);
+
+  await stopServer(server!.child);
+  server = await startServer(env);
+  await within(
+    (async () => {
+      while (confirmed < 2) await new Promise<void>((resolve) => (wake = resolve));
+    })(),
+    'the subscription confirmed again',
+    RECONNECT_TIMEOUT_MS,
+  );
+  // From that moment the channel delivers: a post published now arrives.
+  const before = heard.received.length;
+  await feed.socket().publish('general', post('after the reconnect'));
+  await heard.until(before + 1);
+});
+
+test('two screens on one channel: the one that stays keeps receiving when the other closes', async () => {
+  socketModule.setSocketCredentials(tokens.asha, ids.asha);
+  const leaving = new socketModule.default();
+  const staying = new socketModule.default();
+  const gone = watcher(leaving, 'general');
+  const kept = watcher(staying, 'general');
+  leaving.subscribe('general');
+  staying.subscribe('general');
+  await ready(staying, kept);
+  leaving.socket().unwatch('general');
+  leaving.socket().unsubscribe('general');
+  const goneBefore = gone.received.length;
+  const before = kept.received.length;
+  await staying.socket().publish('general', post('still here'));
+  await kept.until(before + 1);
+  expect(gone.received).toHaveLength(goneBefore);
+});

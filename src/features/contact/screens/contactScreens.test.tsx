@@ -215,6 +215,57 @@ describe('the direct conversation', () => {
     expect(sentRequests()).toHaveLength(3);
   });
 
+  it('pages older messages by the oldest held, so live ones never shift the page', async () => {
+    answer(reply([stored('m2', 2), stored('m1', 1)]), reply([stored('m0', 0)]));
+    const { view } = await openConversation();
+    const theirs = dmEnvelope({ userId: 'p2', username: 'Priya Nair', avatarUrl: '' }, peer, 'Hi!');
+    await arrive(theirs);
+    const list = view.UNSAFE_getByProps({ scrollEventThrottle: 16 });
+    await act(async () =>
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } }),
+    );
+    await settle();
+    expect(sentRequests()[1]).toMatchObject({ params: { before_id: 'm1', limit: 20 } });
+    expect(screen.getAllByText(/^text m/)).toHaveLength(3);
+  });
+
+  it('once the channel is subscribed again, fetches what came after the newest and merges it', async () => {
+    answer(reply([stored('m2', 2), stored('m1', 1)]), reply([stored('m4', 4), stored('m3', 3)]));
+    await openConversation();
+    const theirs = dmEnvelope({ userId: 'p2', username: 'Priya Nair', avatarUrl: '' }, peer, 'Hi!');
+    await arrive(theirs);
+    const liveId = (theirs.post_content as { chat_id: string }).chat_id;
+    await act(async () => sharedFakeClient().emit('subscribe', { channel: 'dm-pair' }));
+    await settle();
+    expect(sentRequests()[1]).toMatchObject({
+      url: 'MsgChats/getDmMessages',
+      params: { selfUserId: 'u1', userId: 'p2', after_id: liveId, limit: 20 },
+    });
+    // The page the server gave, shown once each, under nothing twice.
+    for (const id of ['m1', 'm2', 'm3', 'm4'])
+      expect(screen.getAllByText(`text ${id}`)).toHaveLength(1);
+    expect(screen.getAllByText('Hi!')).toHaveLength(1);
+    // A channel of another screen asks nothing.
+    await act(async () => sharedFakeClient().emit('subscribe', { channel: 'general' }));
+    await settle();
+    expect(sentRequests()).toHaveLength(2);
+  });
+
+  it('two open copies of a conversation: closing one leaves the other live', async () => {
+    answer(reply([]), reply([]));
+    const first = await openConversation();
+    const second = await openConversation();
+    second.view.unmount();
+    expect(sharedFakeClient().subscribed.has('dm-pair')).toBe(true);
+    const theirs = dmEnvelope(
+      { userId: 'p2', username: 'Priya Nair', avatarUrl: '' },
+      peer,
+      'Still here?',
+    );
+    await arrive(theirs);
+    expect(first.view.getAllByTestId('received-message')).toHaveLength(1);
+  });
+
   it('lets go of the channel when it closes', async () => {
     answer(reply([]));
     const { view } = await openConversation();

@@ -142,6 +142,54 @@ describe('the home feed', () => {
     expect(chatIds(store)[0]).toBe(live.post_content?.chat_id);
   });
 
+  it('two open feeds: closing one leaves the other taking live posts', async () => {
+    answer(reply([general]), reply([row('p1')]), reply([general]), reply([row('p1')]));
+    const store = createTestStore({ auth: me as never });
+    mount(HomeFeedScreen as never, store);
+    await opened();
+    const second = mount(HomeFeedScreen as never, store);
+    await opened();
+    second.view.unmount();
+    expect(sharedFakeClient().subscribed.has('general')).toBe(true);
+    const live = postEnvelope(other, general, 'to the feed that stayed');
+    await arrive('general', live);
+    expect(chatIds(store)[0]).toBe(live.post_content?.chat_id);
+  });
+
+  it('pages by the oldest post held, whatever came live on top', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => row(`p${i}`));
+    answer(reply([general]), reply(ten), reply([row('p10')]), reply([]));
+    const { view, store } = mount(HomeFeedScreen as never);
+    await opened();
+    await arrive('general', postEnvelope(other, general, 'live on top'));
+    const bottom = chatIds(store).at(-1);
+    mockedClient.mockClear();
+    fireEvent(view.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }), 'onEndReached');
+    await settle();
+    expect(sentRequests()[0]).toMatchObject({
+      url: '/MsgChats/feed',
+      params: { channelId: 'c-general', before_id: bottom, limit: 10 },
+    });
+    expect(bottom).toMatch(/^p(9|10)$/);
+  });
+
+  it('once its channel is subscribed again, merges what came after its newest post', async () => {
+    answer(
+      reply([general]),
+      reply([row('p2'), row('p1')]),
+      reply([row('p4'), row('p3'), row('p2')]),
+    );
+    const { store } = mount(HomeFeedScreen as never);
+    await opened();
+    await act(async () => sharedFakeClient().emit('subscribe', { channel: 'general' }));
+    await settle();
+    expect(sentRequests()[2]).toMatchObject({
+      url: '/MsgChats/feed',
+      params: { channelId: 'c-general', after_id: 'p2', skip: 0, limit: 10 },
+    });
+    expect(chatIds(store)).toEqual(['p4', 'p3', 'p2', 'p1']);
+  });
+
   it.each([
     [
       'unliking a post liked at 0 leaves 0',

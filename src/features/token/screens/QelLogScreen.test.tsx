@@ -12,6 +12,7 @@ const mockSocket = {
   unsubscribe: jest.fn(),
   watch: jest.fn(),
   unwatch: jest.fn(),
+  onSubscribed: jest.fn(),
 };
 jest.mock('@/core/SocketService', () => ({
   __esModule: true,
@@ -46,6 +47,11 @@ const open = async (params: object) => {
 
 const filters = () =>
   sentRequests().map((r) => JSON.parse((r.params as { filter: string }).filter));
+const cursors = () =>
+  sentRequests().map((r) => {
+    const { before_id, after_id } = r.params as { before_id?: string; after_id?: string };
+    return { before_id, after_id };
+  });
 // `answer` forgets the calls before it, so each filter read is of the requests since.
 /** The handler the screen watches a channel with. */
 const handlerOf = (name: string) =>
@@ -70,7 +76,7 @@ describe('QelLogScreen', () => {
     expect(mockSocket.unsubscribe).not.toHaveBeenCalled();
   });
 
-  test('pages by skip, live rows on top count in it, and unmount leaves every device channel', async () => {
+  test('pages by the oldest row held, whatever came live on top; unmount leaves every channel', async () => {
     answer(reply(rows(20)));
     const { view, store } = await open(
       community('MEMBER', [{ qel_id: 'gate' }, { qel_id: 'tower' }]),
@@ -101,13 +107,15 @@ describe('QelLogScreen', () => {
     answer(reply([]));
     fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
     await settle();
-    expect(filters()[0].skip).toBe(21);
-    // An empty page leaves more pages possible: the next end asks again.
-    answer(reply(rows(3, 21)));
+    expect(cursors()[0]).toEqual({ before_id: '20', after_id: undefined });
+    // An empty page leaves more pages possible: the next end asks again. A row already held
+    // (row 20, say, after an exit moved it) is not drawn twice.
+    answer(reply(rows(4, 20)));
     fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
     await settle();
-    expect(filters()[0].skip).toBe(21);
+    expect(cursors()[0]).toEqual({ before_id: '20', after_id: undefined });
     expect(held()).toHaveLength(24);
+    expect(new Set(held()).size).toBe(24);
     // Fewer than 20: no more pages.
     fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
     await settle();
@@ -132,6 +140,17 @@ describe('QelLogScreen', () => {
       }),
     );
     expect(shownNames()).toEqual(['log-row-5', ...[1, 2, 3, 4, 6, 7].map((i) => `log-row-${i}`)]);
+  });
+
+  test('once a device channel is subscribed again, rows recorded after the newest are merged in', async () => {
+    answer(reply(rows(3, 1).reverse()));
+    await open(community('ADMIN', [{ qel_id: 'gate' }, { qel_id: 'tower' }]));
+    const onSubscribed = mockSocket.onSubscribed.mock.calls.find(([name]) => name === 'tower')![1];
+    answer(reply(rows(2, 4).reverse()));
+    await act(async () => onSubscribed());
+    await settle();
+    expect(cursors()[0]).toEqual({ before_id: undefined, after_id: '3' });
+    expect(held()).toEqual([5, 4, 3, 2, 1]);
   });
 
   test('a live row into an empty log becomes its only row', async () => {

@@ -1,0 +1,112 @@
+// The access log pages by the rows it holds: a live exit of a row not yet loaded comes on top,
+// and scrolling to the end then shows every row of the log once, none twice and none missing.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test } from 'node:test';
+
+import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
+import { restSignIn, signIn, standIn, turnToTab, visible } from '../roads.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.join(here, '..', '..', 'server');
+const LAKEVIEW_QELS = ['qel-lakeview-main-gate', 'qel-lakeview-tower-b'];
+
+const run = standIn({ setUp: () => signIn(run.session.page, run.backend, { communities: true }) });
+
+function gate(...args) {
+  const done = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
+    cwd: serverDir,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      DB_FILE: ':memory:',
+      PORT: String(E2E_API_PORT),
+      SOCKET_PORT: String(E2E_SOCKET_PORT),
+    },
+  });
+  assert.equal(done.status, 0, `gate failed:\n${done.stdout}\n${done.stderr}`);
+  return JSON.parse(done.stdout.slice(done.stdout.indexOf('{')));
+}
+
+/** Every row of the admin's Lakeview log, newest first, as the server holds it. */
+async function wholeLog() {
+  const { rest } = await restSignIn(run.backend);
+  const filter = JSON.stringify({
+    where: {
+      and: [
+        { qelId: { inq: LAKEVIEW_QELS } },
+        { or: [{ isTokenIssued: true }, { isPermanentToken: true }] },
+      ],
+    },
+    order: 'createdAt DESC',
+    limit: 100,
+    skip: 0,
+  });
+  const reply = await rest('GET', '/QelEntryLogs', { query: { filter } });
+  return reply.data.map((row) => String(row.id));
+}
+
+const shownIds = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="log-row-"]')]
+      .filter((row) => row.getClientRects().length > 0)
+      .map((row) => row.getAttribute('data-testid').slice('log-row-'.length)),
+  );
+
+test('a live exit of a row not yet loaded, then paging to the end: every row once', async () => {
+  const { page, errors } = run.session;
+  await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
+  await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
+  await turnToTab(page, 'ACCESS_LOGS_TAB');
+  await page
+    .getByTestId('access-management-screen')
+    .last()
+    .getByText('Lakeview Residency', { exact: true })
+    .first()
+    .click();
+  await visible(page, 'qel-log-screen').waitFor();
+  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  const all = await wholeLog();
+  assert.ok(all.length > 25, `the seed holds more than a page: ${all.length}`);
+  // The first page is the newest 20; the exit is recorded on the 23rd, which is not loaded.
+  const firstPage = await shownIds(page);
+  assert.deepEqual(firstPage, all.slice(0, 20));
+  const away = all[22];
+  gate('qel-lakeview-main-gate', '--exit', away);
+  await page.waitForFunction(
+    (id) => document.querySelector('[data-testid^="log-row-"]')?.getAttribute('data-testid') === id,
+    `log-row-${away}`,
+    { timeout: 10000 },
+  );
+
+  const list = page.locator('[data-testid="qel-log-screen"]:visible');
+  const box = await list.boundingBox();
+  const countRows = () =>
+    page.evaluate(() => document.querySelectorAll('[data-testid^="log-row-"]').length);
+  // Down to the end: until further scrolling brings no more rows.
+  for (let still = 0, last = -1; still < 4; ) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    const count = await countRows();
+    still = count === last ? still + 1 : 0;
+    last = count;
+  }
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="log-row-"]')].map((row) =>
+      row.getAttribute('data-testid').slice('log-row-'.length),
+    ),
+  );
+  await screenshot(page, 'access-paging-end');
+  const twice = shown.filter((id, i) => shown.indexOf(id) !== i);
+  assert.deepEqual(twice, [], 'no row shows twice');
+  assert.deepEqual(
+    all.filter((id) => !shown.includes(id)),
+    [],
+    'no row is missing',
+  );
+  assert.equal(shown[0], away);
+  assert.deepEqual(errors, []);
+});
