@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import {
   E2E_API_PORT,
   E2E_WEB_URL,
-  holdPress,
   openBrowser,
   startBackend,
   startWeb,
@@ -147,10 +146,10 @@ export async function openPublicProfile(page, text, name) {
   return profile;
 }
 
-/** Presses the right-hand text button of the route's header as a finger does. */
+/** Clicks the right-hand text button of the route's header. */
 export async function pressHeaderButton(page, route) {
   const header = page.getByTestId(`header-${route}`).last();
-  await holdPress(page, header.getByTestId('header-right-button'));
+  await header.getByTestId('header-right-button').click();
 }
 
 /** Scrolls with the mouse wheel over the window until the locator shows. */
