@@ -178,6 +178,26 @@ export async function appState(page) {
   return page.evaluate(() => window.__appStore.getState());
 }
 
+const AXE_SOURCE = path.join(here, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+/**
+ * What axe-core finds against WCAG 2 A and AA in the page as drawn: one record per broken rule,
+ * with the nodes that break it.
+ */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary.replace(/\s+/g, ' ')}`),
+    }));
+  });
+}
+
 /** From the dashboard, opens the signed-in member's own profile by its VIEW PROFILE. */
 export async function openOwnProfile(page) {
   await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });

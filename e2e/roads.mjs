@@ -6,6 +6,7 @@ import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  axeViolations,
   E2E_API_PORT,
   E2E_WEB_URL,
   openBrowser,
@@ -150,6 +151,12 @@ export async function openPublicProfile(page, text, name) {
 export async function pressHeaderButton(page, route) {
   const header = page.getByTestId(`header-${route}`).last();
   await header.getByTestId('header-right-button').click();
+}
+
+/** Fails with every WCAG 2 A or AA fault that axe-core finds on the screen as drawn. */
+export async function assertAccessible(page, screenName) {
+  const found = await axeViolations(page);
+  assert.deepEqual(found, [], `${screenName}:\n${JSON.stringify(found, null, 2)}`);
 }
 
 /** Scrolls with the mouse wheel over the window until the locator shows. */
