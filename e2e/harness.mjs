@@ -180,33 +180,30 @@ export async function appState(page) {
   return page.evaluate(() => window.__appStore.getState());
 }
 
-/** A press held where a finger would hold it, at a point of the window. */
-export async function holdAt(page, x, y) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(250);
-  await page.mouse.up();
-}
+const AXE_SOURCE = path.join(here, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 /**
- * Presses as a finger does: buttons that act when the press ends (header text buttons, a menu's
- * rows) ignore an instant click, which in Chromium ends before the web press responder took it.
- * `settle` waits that many milliseconds first, for a sheet that slides in to bring the control
- * to rest.
+ * What axe-core finds against WCAG 2 A and AA in the page as drawn: one record per broken rule,
+ * with the nodes that break it.
  */
-export async function holdPress(page, locator, { settle = 0 } = {}) {
-  await locator.waitFor();
-  if (settle) await page.waitForTimeout(settle);
-  const box = await locator.boundingBox();
-  await holdAt(page, box.x + box.width / 2, box.y + box.height / 2);
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      resultTypes: ['violations'],
+    });
+    return violations.map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary.replace(/\s+/g, ' ')}`),
+    }));
+  });
 }
 
 /** From the dashboard, opens the signed-in member's own profile by its VIEW PROFILE. */
 export async function openOwnProfile(page) {
   await page.getByTestId('dashboard-name').waitFor({ timeout: 15000 });
-  // Once the profile is drawn from the stored copy, an instant click lands on whatever sits under
-  // the pointer there.
-  await holdPress(page, page.getByText('VIEW PROFILE', { exact: true }).last());
+  await page.getByText('VIEW PROFILE', { exact: true }).last().click();
   await page.locator('[data-testid="self-profile-screen"]:visible').waitFor({ timeout: 15000 });
   await page.waitForTimeout(300);
 }

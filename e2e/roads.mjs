@@ -8,10 +8,10 @@ import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  axeViolations,
   E2E_API_PORT,
   E2E_SOCKET_PORT,
   E2E_WEB_URL,
-  holdPress,
   openBrowser,
   startBackend,
   startWeb,
@@ -150,10 +150,16 @@ export async function openPublicProfile(page, text, name) {
   return profile;
 }
 
-/** Presses the right-hand text button of the route's header as a finger does. */
+/** Clicks the right-hand text button of the route's header. */
 export async function pressHeaderButton(page, route) {
   const header = page.getByTestId(`header-${route}`).last();
-  await holdPress(page, header.getByTestId('header-right-button'));
+  await header.getByTestId('header-right-button').click();
+}
+
+/** Fails with every WCAG 2 A or AA fault that axe-core finds on the screen as drawn. */
+export async function assertAccessible(page, screenName) {
+  const found = await axeViolations(page);
+  assert.deepEqual(found, [], `${screenName}:\n${JSON.stringify(found, null, 2)}`);
 }
 
 /** Scrolls with the mouse wheel over the window until the locator shows. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { E2E_API_PORT, E2E_SOCKET_PORT, holdPress, screenshot } from '../harness.mjs';
+import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
 import { signIn, standIn, turnToTab, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -48,13 +48,11 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await page.getByTestId('issue-community').click({ force: true });
   await page.getByRole('button', { name: 'Lakeview Residency' }).click();
 
-  // The header's text button and the type menu's rows act when the press ends, once the sheet
-  // has slid into place.
-  await holdPress(page, page.getByText('+ ADD VEHICLE').last(), { settle: 400 });
+  await page.getByText('+ ADD VEHICLE').last().click();
   await page.getByTestId('vehicle-number').last().fill('MH 12 AB 1234');
   await page.waitForTimeout(400);
   await page.getByTestId('vehicle-type').last().click({ force: true });
-  await holdPress(page, page.getByTestId('vehicle-type-FOUR WHEELER'), { settle: 400 });
+  await page.getByTestId('vehicle-type-FOUR WHEELER').click();
   await page.waitForTimeout(600);
   await screenshot(page, 'access-vehicle-sheet');
   await page.getByText('ADD', { exact: true }).click();

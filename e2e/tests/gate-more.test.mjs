@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { E2E_WEB_URL, holdPress as press, screenshot } from '../harness.mjs';
+import { E2E_WEB_URL, screenshot } from '../harness.mjs';
 import { scrollUntilShown, signIn, standIn, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -25,12 +25,6 @@ async function openTile(page, route) {
   await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
   await tile.click();
 }
-
-/**
- * Header buttons and the type menu's rows act when the press ends: pressed as a finger does. A
- * sheet slides in first; the press must land where the row has come to rest.
- */
-const holdPress = (page, locator) => press(page, locator, { settle: 400 });
 
 async function closeAlert(page, label) {
   await page.getByTestId(`alert-button-${label}`).click();
@@ -58,15 +52,15 @@ test('the member invites two vehicles and the log shows them expected', async ()
   const form = visible(page, 'add-vehicle-screen');
   await form.getByTestId('vehicle-number').last().fill('KA 01 QA 4242');
   await form.getByTestId('vehicle-type').last().click({ force: true });
-  await holdPress(page, page.getByTestId('vehicle-type-FOUR WHEELER'));
+  await page.getByTestId('vehicle-type-FOUR WHEELER').click();
   // The first complete card brings the header's button.
   const another = page.getByText('+ ADD ANOTHER').last();
   await another.waitFor();
-  await holdPress(page, another);
+  await another.click();
   await form.getByTestId('vehicle-number').nth(1).waitFor();
   await form.getByTestId('vehicle-number').nth(1).fill('ka 02 b 77');
   await form.getByTestId('vehicle-type').nth(1).click({ force: true });
-  await holdPress(page, page.getByTestId('vehicle-type-TWO WHEELER'));
+  await page.getByTestId('vehicle-type-TWO WHEELER').click();
   await page.waitForTimeout(600);
   await screenshot(page, 'gate-vehicle-invite');
 

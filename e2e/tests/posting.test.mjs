@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { holdAt, screenshot } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
 import {
   openFeed,
   pressHeaderButton,
@@ -75,8 +75,7 @@ test('the seeded member posts a picture to two channels and it comes back into t
   await page.getByTestId('channel-picker-chip').click();
   await page.getByText('Lakeview Residency', { exact: true }).last().click();
   await page.waitForTimeout(300); // the row reports its tap a moment later
-  // The dimmed area acts when the press ends, as a header button does.
-  await holdAt(page, 20, 20);
+  await page.mouse.click(20, 20);
   await page.getByTestId('dimmed-backdrop').waitFor({ state: 'detached' });
   const chips = await page.getByTestId('selected-channels').innerText();
   assert.deepEqual(

@@ -37,6 +37,14 @@ after(async () => {
 
 const docsTab = (page) => page.getByTestId('user-documents-tab').last();
 
+/** Whether the element at the centre of the locator's box is the locator's own. */
+const onTop = (locator) =>
+  locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return element.contains(hit);
+  });
+
 /** Waits until the slide-in has brought the whole sheet into the window. */
 async function settledAtBottom(page, sheet) {
   const proceed = button(page, 'PROCEED').last();
@@ -118,6 +126,8 @@ test("another member opens the holder's Aadhaar card only with the holder's code
   await button(page, 'PROCEED').last().click();
   await page.getByText('Invalid OTP').last().waitFor({ timeout: 10000 });
   assert.equal(await sheet.isVisible(), true);
+  // The message is drawn over the sheet: what the pointer meets at its centre is the toast.
+  assert.equal(await onTop(page.getByTestId('toast').filter({ hasText: 'Invalid OTP' })), true);
   await screenshot(page, 'verification-consent-sheet');
 
   const download = page.waitForEvent('download', { timeout: 15000 });

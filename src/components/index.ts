@@ -1,6 +1,11 @@
 // The shared widgets, by name.
-export { RippleTouchable, DEFAULT_RIPPLE_COLOR, hasNativeRipple } from './RippleTouchable';
-export type { RippleTouchableProps } from './RippleTouchable';
+export {
+  RippleTouchable,
+  PressTarget,
+  DEFAULT_RIPPLE_COLOR,
+  hasNativeRipple,
+} from './RippleTouchable';
+export type { PressTargetProps, RippleTouchableProps } from './RippleTouchable';
 export { Card } from './Card';
 export { Picture } from './Picture';
 export type { PictureProps } from './Picture';

@@ -11,8 +11,8 @@ export const Colors = Object.freeze({
   white: '#ffffff',
   primaryGoogle: '#D50F25',
   primaryFacebook: '#3b5998',
-  primaryColor: '#0dc7b4',
-  secondaryPlaceholder: '#999999',
+  primaryColor: '#0a7f73',
+  secondaryPlaceholder: '#707070',
   greyColor: '#666666',
   pressColor: '#010101',
   transparent: 'transparent',
@@ -69,7 +69,7 @@ export const Colors = Object.freeze({
   notificationAccent: '#00bc00',
 
   // Top tabs' inactive labels
-  accessTabInactive: '#66808d',
+  accessTabInactive: '#5e7784',
   chatTabInactive: '#adb9c0',
 
   // The dashboard dial's three arcs: label when not chosen, fill from start to end, fill when not

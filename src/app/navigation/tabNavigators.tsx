@@ -116,7 +116,11 @@ export function buildBottomTabs(
   const routes = components.map(({ route, component }) => ({
     route,
     component,
-    options: { tabBarIcon: tabIcon(route.icon), tabBarButtonTestID: `tab-${route.name}` },
+    options: {
+      tabBarIcon: tabIcon(route.icon),
+      tabBarAccessibilityLabel: route.icon?.name,
+      tabBarButtonTestID: `tab-${route.name}`,
+    },
   }));
   const screenOptions = {
     headerShown: false,
@@ -155,7 +159,8 @@ export function buildTopTabs(
     tabBarStyle: styles.topBar,
     tabBarItemStyle: styles.topItem,
     tabBarLabelStyle: [styles.topLabel, { letterSpacing: look.letterSpacing }],
-    tabBarActiveTintColor: Colors.secondaryFocused,
+    // The chosen label in the teal that reads on white; the bar under it keeps the brighter one.
+    tabBarActiveTintColor: Colors.primaryColor,
     tabBarInactiveTintColor: look.inactiveColor,
     tabBarIndicatorStyle: styles.topIndicator,
     tabBarPressColor: Colors.secondaryFocused,

@@ -47,6 +47,8 @@ export type HeaderDef =
   | { kind: 'chatPeer' };
 
 export interface TabIcon {
+  /** The tab's name for assistive technology: the bar draws no label. */
+  name: string;
   focused: ImageRequireSource;
   unfocused: ImageRequireSource;
   height: number;
@@ -233,6 +235,7 @@ export const BOTTOM_TABS = {
       navigator: HOME_STACK,
       initialRouteName: 'HOME_FEED',
       icon: {
+        name: 'Home',
         focused: Images.icActiveHome,
         unfocused: Images.icInActiveHome,
         height: 20.7,
@@ -243,6 +246,7 @@ export const BOTTOM_TABS = {
       name: 'CHAT_TAB',
       navigator: CHAT_STACK,
       icon: {
+        name: 'Chat',
         focused: Images.icActiveChat,
         unfocused: Images.icInActiveChat,
         height: 21,
@@ -254,6 +258,7 @@ export const BOTTOM_TABS = {
       navigator: HOME_STACK,
       initialRouteName: 'NOTIFICATION_SCREEN',
       icon: {
+        name: 'Notifications',
         focused: Images.icActiveNotification,
         unfocused: Images.icInActiveNotification,
         height: 23.7,
@@ -265,6 +270,7 @@ export const BOTTOM_TABS = {
       navigator: HOME_STACK,
       initialRouteName: 'ADD_USER_SCREEN',
       icon: {
+        name: 'Add user',
         focused: Images.icActiveAddUser,
         unfocused: Images.icInActiveAddUser,
         height: 23,

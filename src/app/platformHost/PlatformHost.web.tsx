@@ -6,6 +6,7 @@ import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import { alertStore, type AlertEntry } from '@/platform/alert/alertStore';
 import { toastStore, type ToastEntry } from '@/platform/toast/toastStore';
+import { TopLayer } from '@/platform/toast/TopLayer';
 
 function useAlert(): AlertEntry | null {
   return React.useSyncExternalStore(alertStore.subscribe, alertStore.current, alertStore.current);
@@ -57,13 +58,16 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
   );
 }
 
+// Over any sheet or dialog open at the time, and the one place of the window it covers is its own.
 function ToastBox({ entry }: { entry: ToastEntry }) {
   return (
-    <View style={styles.toastLayer} pointerEvents="none">
-      <View testID="toast" accessibilityRole="alert" style={styles.toast}>
-        <Text style={styles.toastText}>{entry.message}</Text>
+    <TopLayer>
+      <View style={styles.toastLayer} pointerEvents="box-none">
+        <View testID="toast" accessibilityRole="alert" style={styles.toast}>
+          <Text style={styles.toastText}>{entry.message}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

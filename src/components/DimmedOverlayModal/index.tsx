@@ -4,7 +4,6 @@ import {
   Modal,
   StatusBar,
   StyleSheet,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import Colors from '@/core/Colors';
+import { PressTarget } from '@/components/RippleTouchable';
 
 /** Black at alpha 0x61: the dim behind every sheet, and the status bar's colour while it shows. */
 export const DIM_COLOR = Colors.modalDim;
@@ -98,8 +98,7 @@ export function DimmedOverlayModal({
         hardwareAccelerated
         onRequestClose={onBack}
       >
-        <TouchableOpacity
-          activeOpacity={1}
+        <PressTarget
           style={styles.backdrop}
           onPressOut={onBackdropPressOut}
           accessible={false}
@@ -110,7 +109,7 @@ export function DimmedOverlayModal({
               {children}
             </Animated.View>
           </TouchableWithoutFeedback>
-        </TouchableOpacity>
+        </PressTarget>
       </Modal>
     </DimmedLayer>
   );

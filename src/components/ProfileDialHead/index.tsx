@@ -146,7 +146,7 @@ export function ProfileDialHead({
               innerCircleRadius={pictureSize / 2}
             >
               <TouchableOpacity
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="Profile photo"
                 testID={pictureTestID}
                 onPress={onPicture}

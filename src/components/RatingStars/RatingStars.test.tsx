@@ -36,6 +36,16 @@ describe('RatingStars', () => {
     expect(fullStars()).toBe(0);
   });
 
+  it.each([
+    [3.5, '3.5 of 5 stars'],
+    [4.4, '4 of 5 stars'],
+    [7, '5 of 5 stars'],
+    [undefined, '0 of 5 stars'],
+  ])('at %p is named "%s" for assistive technology', (rating, name) => {
+    render(<RatingStars rating={rating} />);
+    expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+
   it('draws a half star with the empty picture', () => {
     render(<RatingStars rating={3.5} />);
     expect(screen.getAllByTestId('star-half')).toHaveLength(1);

@@ -53,7 +53,11 @@ export class RatingStars extends React.Component<RatingStarsProps> {
 
   render(): React.JSX.Element {
     return (
-      <View style={styles.row} accessibilityRole="image">
+      <View
+        style={styles.row}
+        accessibilityRole="image"
+        accessibilityLabel={`${Math.min(MAX_STARS, Math.max(0, displayedRating(this.props.rating)))} of ${MAX_STARS} stars`}
+      >
         {starKinds(this.props.rating).map((kind, index) => (
           <Image
             key={index}

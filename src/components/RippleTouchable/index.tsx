@@ -38,6 +38,36 @@ export type RippleTouchableProps = Omit<
 type CrossPlatformPressableProps = PressableProps & { delayPressIn?: number };
 const CrossPlatformPressable = Pressable as React.ComponentType<CrossPlatformPressableProps>;
 
+const noPressAction = (): void => {};
+
+export type PressTargetProps = Omit<PressableProps, 'unstable_pressDelay'> & {
+  /** Milliseconds between the touch and the pressed state. */
+  delayPressIn?: number;
+};
+
+/**
+ * The platform's Pressable with no feedback of its own, for every target that acts when the
+ * press ends. react-native-web runs a press that ends before its press-in delay (an instant
+ * click: mouse down and up in one frame) through press-in and press-out only when the target
+ * has an `onPress`; without one, `onPressOut` never came. So on the web a target always gets one.
+ */
+export function PressTarget({
+  delayPressIn,
+  onPress,
+  ...rest
+}: PressTargetProps): React.JSX.Element {
+  if (Platform.OS === 'web') {
+    return (
+      <CrossPlatformPressable
+        {...rest}
+        delayPressIn={delayPressIn}
+        onPress={onPress ?? (rest.onPressOut ? noPressAction : undefined)}
+      />
+    );
+  }
+  return <CrossPlatformPressable {...rest} unstable_pressDelay={delayPressIn} onPress={onPress} />;
+}
+
 /** Android 5 (API 21) and later draw the native ripple. */
 export function hasNativeRipple(): boolean {
   return Platform.OS === 'android' && Number(Platform.Version) >= 21;
@@ -66,28 +96,26 @@ export function RippleTouchable({
   ...rest
 }: RippleTouchableProps): React.JSX.Element {
   const role = accessibilityRole ?? legacyRole(accessibilityComponentType, accessibilityTraits);
-  const delay: CrossPlatformPressableProps =
-    Platform.OS === 'web' ? { delayPressIn } : { unstable_pressDelay: delayPressIn };
 
   if (hasNativeRipple()) {
     // The ripple form has no press-in hook of its own, so a caller's is dropped here.
     return (
-      <CrossPlatformPressable
+      <PressTarget
         {...rest}
-        {...delay}
+        delayPressIn={delayPressIn}
         accessibilityRole={role}
         android_ripple={{ color: pressColor || undefined, borderless }}
         style={style}
       >
         {React.Children.only(children)}
-      </CrossPlatformPressable>
+      </PressTarget>
     );
   }
 
   return (
-    <CrossPlatformPressable
+    <PressTarget
       {...rest}
-      {...delay}
+      delayPressIn={delayPressIn}
       onPressIn={onPressIn}
       accessibilityRole={role}
       style={({ pressed }: PressableStateCallbackType) => [
@@ -96,7 +124,7 @@ export function RippleTouchable({
       ]}
     >
       {children}
-    </CrossPlatformPressable>
+    </PressTarget>
   );
 }
 

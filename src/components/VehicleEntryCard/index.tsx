@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -8,7 +8,7 @@ import Metrics from '@/core/Metrics';
 import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
-import { RippleTouchable } from '@/components/RippleTouchable';
+import { PressTarget, RippleTouchable } from '@/components/RippleTouchable';
 import { RoundedCard } from '@/components/RoundedCard';
 import {
   checkVehicleEntry,
@@ -83,7 +83,7 @@ export function VehicleTypeMenu({ visibility, onSelect, onClose }: VehicleTypeMe
       {(close) => (
         <View>
           {VEHICLE_TYPES.map((label) => (
-            <Pressable
+            <PressTarget
               key={label}
               testID={`vehicle-type-${label}`}
               accessibilityRole="button"
@@ -91,7 +91,7 @@ export function VehicleTypeMenu({ visibility, onSelect, onClose }: VehicleTypeMe
               onPressOut={() => close(label)}
             >
               <Text style={S.menuText}>{label}</Text>
-            </Pressable>
+            </PressTarget>
           ))}
         </View>
       )}
@@ -188,14 +188,14 @@ export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, Car
         {headerVisible ? (
           <View style={S.header}>
             <Text style={S.title}>{VEHICLE_TEXTS.HEADER}</Text>
-            <Pressable
+            <PressTarget
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={10}
               onPress={() => onClose?.()}
             >
               <Image source={Images.icClose} style={S.icon} resizeMode="contain" />
-            </Pressable>
+            </PressTarget>
           </View>
         ) : null}
         <RoundedCard cardStyle={S.card}>

@@ -190,7 +190,7 @@ export function CommunityPublicProfile({
                   pressColor={Colors.primaryFocused}
                   activeOpacity={0.6}
                   delayPressIn={2}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Community picture"
                   style={styles.pictureButton}
                   onPress={onPicture}

@@ -53,7 +53,7 @@ export function PersonRow({
         <View style={rowStyles.face}>
           <Pressable
             onPress={onPicturePress ?? onPress}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={pictureLabel ?? `Profile of ${name ?? ''}`}
           >
             <Image

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { TextInput, type ScrollView, type StyleProp, type TextStyle } from 'react-native';
+import type { ScrollView, StyleProp, TextStyle } from 'react-native';
 
 import { createPostStyles } from '@/components/InputToolbar';
+import { TextBox } from '@/components/TextBox';
 import Colors from '@/core/Colors';
 
 const MIN_HEIGHT = 52;
@@ -29,7 +30,7 @@ export function ComposerInput({
 }: ComposerInputProps): React.JSX.Element {
   const [height, setHeight] = useState(MIN_HEIGHT);
   return (
-    <TextInput
+    <TextBox
       style={[createPostStyles.onMind, style, { minHeight: MIN_HEIGHT, height }]}
       value={value}
       onChangeText={onChangeText}

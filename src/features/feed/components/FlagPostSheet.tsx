@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
   type EmitterSubscription,
 } from 'react-native';
@@ -146,13 +145,14 @@ export class FlagPostSheet extends React.Component<FlagPostSheetProps, State> {
         panelStyle={{ height: viewContainerHeight, transform: [{ translateY }] }}
       >
         <View style={styles.header}>
-          <TouchableOpacity
+          <RippleTouchable
             style={styles.close}
             onPressOut={this.closeWithoutResult}
+            accessibilityRole="button"
             accessibilityLabel="Close"
           >
             <Image source={Images.icCancel} style={styles.closeIcon} />
-          </TouchableOpacity>
+          </RippleTouchable>
           <Text style={styles.title}>Give feedback on this post</Text>
         </View>
         {isError ? <Text style={styles.error}>Please enter reason for blocking</Text> : null}

@@ -35,7 +35,11 @@ export function PostComposerEntry(p: {
         <View style={styles.row}>
           <Avatar uri={p.profile} onPress={p.onProfilePress} label="Your profile" />
           <Text style={styles.prompt}>Start typing your post</Text>
-          <TouchableOpacity onPress={p.onCameraPress} accessibilityLabel="Post a picture">
+          <TouchableOpacity
+            onPress={p.onCameraPress}
+            accessibilityRole="button"
+            accessibilityLabel="Post a picture"
+          >
             <Picture source={Images.icCameraRound} style={styles.camera} />
           </TouchableOpacity>
         </View>

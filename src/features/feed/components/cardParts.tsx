@@ -22,7 +22,7 @@ export function Avatar({
   label: string;
 }): React.JSX.Element {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={label}>
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <Picture
         source={uri ? { uri } : Images.icUser}
         style={small ? s.smallAvatar : s.avatar}

@@ -48,18 +48,18 @@ const styles = StyleSheet.create({
   pending: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#e6524c',
+    color: '#d43a34',
   },
   collected: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#0a8f80',
+    color: '#087d70',
   },
   chip: {
     paddingHorizontal: Metrics.SPACING_X_12,
     paddingVertical: Metrics.SPACING_X_04,
     borderRadius: Metrics.SPACING_X_14,
-    backgroundColor: '#1b8a4f',
+    backgroundColor: '#197f47',
   },
   code: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,

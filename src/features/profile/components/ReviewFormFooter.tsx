@@ -1,9 +1,10 @@
 // Under a review list: SHOW MORE while further pages may come, then the form for a new review.
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { RoundedCard } from '@/components/RoundedCard';
+import { TextBox } from '@/components/TextBox';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
@@ -73,7 +74,7 @@ export function ReviewFormFooter({
       >
         <ReviewStarRatingInput rating={rating} onChange={onRating} />
         <View style={styles.rule} />
-        <TextInput
+        <TextBox
           ref={inputRef}
           testID="review-input"
           style={styles.input}

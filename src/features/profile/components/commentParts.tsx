@@ -125,7 +125,7 @@ export function AuthorRow({
     <View style={[s.userInfoRow, { paddingLeft: look.indent }]}>
       <TouchableOpacity
         onPress={onProfilePress}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Profile of ${name || 'the author'}`}
       >
         <Image

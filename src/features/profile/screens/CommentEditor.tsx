@@ -1,12 +1,13 @@
 // The form both editors draw: the stars (reviews only) and the growing text input in one flat
 // card; the header's "Update" runs the screen's save through the route param it sets.
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import { createPostStyles } from '@/components/InputToolbar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
+import { TextBox } from '@/components/TextBox';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
@@ -78,7 +79,7 @@ export function CommentEditor({
         {rating !== undefined ? (
           <ReviewStarRatingInput rating={rating} onChange={onRating} />
         ) : null}
-        <TextInput
+        <TextBox
           testID="comment-editor-input"
           style={[createPostStyles.onMind, styles.input, { height: inputHeight }]}
           value={text}

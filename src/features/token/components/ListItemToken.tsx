@@ -69,7 +69,8 @@ export function ListItemToken({ item, sent, onPress, navigation, userId }: ListI
   );
   return (
     <View style={S.card}>
-      <RippleTouchable onPress={onPress} accessibilityRole="button">
+      {/* No button role: the row holds the profile's own button, and a button holds no control. */}
+      <RippleTouchable onPress={onPress}>
         <View style={S.row} testID={`token-row-${item.id}`}>
           {personId ? (
             <Pressable

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   arrived: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#0a8f80',
+    color: '#087d70',
   },
   pill: {
     flexDirection: 'row',
