@@ -117,10 +117,10 @@ describe.each(profileFamily)('$creator', (c) => {
       types: [c.begin, c.failure],
     },
     {
-      name: 'another code dispatches nothing more',
+      name: "another code ends the busy flag and gives the reply's text",
       outcome: reply({ responsecode: 0, msg: 'Not allowed for this user' }),
-      settles: { resolves: { code: 0 } },
-      types: [c.begin],
+      settles: { resolves: { code: 0, msg: 'Not allowed for this user' } },
+      types: [c.begin, c.failure],
     },
     {
       name: 'a refused reply gives its text',
