@@ -9,6 +9,10 @@ import {
 // The identity-document requests. Each closes into the reducer of its unit in documents.ts;
 // a failed call rejects with the client's reason after BEGIN, and the caller clears its flag.
 import Constants from '@/core/Constants';
+import { sendOtp } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import { sendOTPCases } from '@/features/auth/reducers/sendOtp';
+import type { OtpRequest } from '@/features/auth/types';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import { defineRequest, type Outcome } from '@/core/store/request';
@@ -114,4 +118,23 @@ export const requestDocsAccess = defineRequest<SearchState, ThunkResult<UserDocu
   ...requestDocsAccessCases,
   call: (record: DocsAccessBody) => requestDocumentsAccess(record),
   ...listOutcomes(true),
+});
+
+/** Set means present and neither false, 0, null nor an empty text. */
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/**
+ * The consent code sent to a document's holder. A refusal keeps the backend's own text (the
+ * holder has no account, the asker is not signed in); a failed call (a limit's 429, no network)
+ * ends the busy flag, then rejects with the client's reason, which words it for the member.
+ */
+export const sendDocumentAccessCode = defineRequest<AuthState>()({
+  ...sendOTPCases,
+  call: (request: OtpRequest) => sendOtp(request),
+  succeeds: (result) => isSet(result.success),
+  empty: emptyReply,
+  success: () => ({ result: { code: 1, msg: RESULT_TEXTS.OTP_SENT } }),
+  other: (result) => ({ result: { code: 0, msg: messageOr((result as { msg?: unknown }).msg) } }),
+  failure: { reject: true, action: () => ({}) },
 });
