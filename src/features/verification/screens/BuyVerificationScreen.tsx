@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 0.7, backgroundColor: Colors.fieldUnderline, marginVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 4 },
-  accent: { width: 2.7, backgroundColor: '#47e6a5', marginRight: 8 },
+  accent: { width: 2.7, backgroundColor: Colors.offerAccent, marginRight: 8 },
   lineText: { flex: 1 },
   lineTitle: { color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
   lineContent: { color: Colors.greyColor },

@@ -19,7 +19,7 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton } from '../components/ShieldCheckRow';
 
-const ERROR_RED = '#ef6a6c';
+const ERROR_RED = Colors.aadharError;
 const noop = () => {};
 
 const styles = StyleSheet.create({
@@ -88,7 +88,7 @@ export default function MultipleAadharVerification(): React.JSX.Element {
   const common = {
     keyboardType: Constants.KEYBOARD.DEFAULT,
     returnKeyType: 'done',
-    borderBottomColor: '#e1e1e1',
+    borderBottomColor: Colors.aadharRule,
     error: false,
   } as const;
 

@@ -29,22 +29,22 @@ const arc = {
 const FIRST_ARC: ArcTabData = {
   ...arc,
   title: 'VERIFICATION CHECK',
-  titleColorInActive: '#0EC5AF',
+  titleColorInActive: Colors.checkTabTitle,
   textAndroidOffset: 27,
   textIosOffset: 25,
-  viewActiveColorStart: '#27d792',
-  viewActiveColorEnd: '#0DC7B4',
-  viewInActiveColor: '#C5E1DE',
+  viewActiveColorStart: Colors.checkTabStart,
+  viewActiveColorEnd: Colors.checkTabEnd,
+  viewInActiveColor: Colors.checkTabInactive,
 };
 const SECOND_ARC: ArcTabData = {
   ...arc,
   title: 'USER UPLOADED DOCS',
-  titleColorInActive: '#f36062',
+  titleColorInActive: Colors.docsTabTitle,
   textAndroidOffset: 5,
   textIosOffset: 5,
-  viewActiveColorStart: '#F36062',
-  viewActiveColorEnd: '#FB9494',
-  viewInActiveColor: '#F6E4E6',
+  viewActiveColorStart: Colors.docsTabStart,
+  viewActiveColorEnd: Colors.docsTabEnd,
+  viewInActiveColor: Colors.docsTabInactive,
 };
 
 const styles = StyleSheet.create({
