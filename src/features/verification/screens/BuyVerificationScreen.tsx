@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image,
   StyleSheet,
@@ -19,6 +19,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton } from '../components/ShieldCheckRow';
+import { useFormValues } from '../hooks/useFormValues';
 
 const { KEYBOARD } = Constants;
 const ORDER_LINES = [
@@ -175,7 +176,7 @@ export function OrderInformationCard(): React.JSX.Element {
 
 /** The order form of a site-visit verification; nothing typed leaves the screen. */
 export default function BuyVerificationScreen(): React.JSX.Element {
-  const [inputs, setInputs] = useState(EMPTY);
+  const { values: inputs, set } = useFormValues(EMPTY);
   const field = (f: Field) => (
     <IconTextInput
       key={f.name}
@@ -185,7 +186,7 @@ export default function BuyVerificationScreen(): React.JSX.Element {
       keyboardType={f.keyboard}
       returnKeyType={f.returnKey}
       value={inputs[f.name]}
-      onChangeText={(text) => setInputs((was) => ({ ...was, [f.name]: text }))}
+      onChangeText={set(f.name)}
       inputStyle={styles.input}
       error={false}
       accessibilityLabel={f.placeholder}

@@ -20,6 +20,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton, timelineStyles } from '../components/ShieldCheckRow';
+import { useVerifyPeople } from '../hooks/useVerifyPeople';
 
 export interface PersonEntry {
   name: string;
@@ -271,8 +272,7 @@ export const VerifyPeopleRow = memo(function VerifyPeopleRow({
 });
 
 export function VerifyPeopleList(): React.JSX.Element {
-  const [dataSource] = useState(PEOPLE);
-  const [checkedAll, setCheckedAll] = useState(false);
+  const { dataSource, checkedAll, toggleAll } = useVerifyPeople(PEOPLE);
   return (
     <FlatList
       data={dataSource}
@@ -286,7 +286,7 @@ export function VerifyPeopleList(): React.JSX.Element {
           <RoundedCard cardStyle={styles.headerCard} cardElevation={{ elevation: 0 }}>
             <RippleTouchable
               borderless
-              onPress={() => setCheckedAll((was) => !was)}
+              onPress={toggleAll}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: checkedAll }}
               aria-checked={checkedAll}
