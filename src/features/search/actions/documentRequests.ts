@@ -7,7 +7,7 @@ import {
   requestDocsAccessCases,
 } from '@/features/search/reducers/documentRequests';
 // The identity-document requests. Each closes into the reducer of its unit in documents.ts;
-// a failed call rejects with the client's reason after BEGIN, and the caller clears its flag.
+// a failed call closes with FAILURE, so its busy flag ends, then rejects with the client's reason.
 import Constants from '@/core/Constants';
 import { sendOtp } from '@/features/auth/api';
 import type { AuthState } from '@/features/auth/initialState';
@@ -58,7 +58,7 @@ function listOutcomes(withData: boolean) {
     other: (result: ApiResult<UserDocument[]>): Outcome<ThunkResult<UserDocument[]>> => ({
       result: { code: Number(result.responsecode), msg: messageOr(result.msg) },
     }),
-    failure: { reject: true } as const,
+    failure: { reject: true, action: () => ({}) } as const,
   };
 }
 
@@ -84,7 +84,7 @@ export const updateSelfUserDocName = defineRequest<SearchState>()({
   empty: emptyReply,
   success: (result) => ({ action: { data: result }, result: { code: 1 } }),
   other: (result) => ({ result: { code: 0, msg: messageOr(result.msg) } }),
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const deleteUserDocument = defineRequest<SearchState>()({
@@ -99,7 +99,7 @@ export const deleteUserDocument = defineRequest<SearchState>()({
     result.responsecode === 0
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const uploadUserDocument = defineRequest<SearchState>()({
@@ -111,7 +111,7 @@ export const uploadUserDocument = defineRequest<SearchState>()({
     result.responsecode === 0 || result.responsecode === 2
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const requestDocsAccess = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
