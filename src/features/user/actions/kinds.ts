@@ -6,7 +6,8 @@ import {
   type Outcome,
   type RequestCases,
 } from '@/core/store/request';
-import { commentMutation, failedCall, signedInAs } from '@/features/profile/outcomes';
+import { failureMessage as shownFailureText } from '@/core/store/runner';
+import { commentMutation, failureMessage, signedInAs } from '@/features/profile/outcomes';
 import type { UserState } from '@/features/user/initialState';
 import type { PublicUserReviews } from '@/features/user/types';
 
@@ -17,6 +18,17 @@ import type { PublicUserReviews } from '@/features/user/types';
 export const refusal = (result: ApiResult): Outcome<ThunkResult> => ({
   result: { code: 0, ...(typeof result.msg === 'string' && result.msg ? { msg: result.msg } : {}) },
 });
+
+/**
+ * A failed call: FAILURE and code -1 with the text meant for the member (no network, a limit, a
+ * refused sign-in), else the usual text; the error's own message goes to the console only.
+ */
+export const failedCall =
+  (log = false) =>
+  (error: unknown): Outcome<ThunkResult> => {
+    if (log) console.log(`Error ${failureMessage(error)}`);
+    return { result: { code: -1, msg: shownFailureText(error) } };
+  };
 
 type Call<Q, R = unknown> = (request: Q) => Promise<ApiReply<ApiResult<R>>>;
 

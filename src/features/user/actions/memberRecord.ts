@@ -2,8 +2,8 @@
 // member signed in when it started, may run silently, and files its reply under the member's id.
 import type { RootState } from '@/app/rootReducer';
 import type { ApiResult } from '@/core/api/types';
-import { failedCall, signedInAs } from '@/features/profile/outcomes';
-import { refusal } from './kinds';
+import { signedInAs } from '@/features/profile/outcomes';
+import { failedCall, refusal } from './kinds';
 
 type MemberRecordArgs = [publicUserId: string, request: { user_id: string }, silent?: boolean];
 
