@@ -259,7 +259,9 @@ export function usePublicProfile({ navigation, route }: Props) {
     );
   };
 
-  const busy = pages.busy || relationList.busy || connect.busy || addToNetwork.busy || verify.busy;
+  // A connection is made behind the toast that follows it: an overlay would outlast the toast
+  // and take the next tap.
+  const busy = pages.busy || relationList.busy || addToNetwork.busy || verify.busy;
 
   return {
     publicUserId,
