@@ -477,3 +477,25 @@ export async function socketSwitch(page) {
     },
   };
 }
+
+/**
+ * Waits for the toast that holds `text` and checks that nothing lies over its middle: what failed
+ * is shown on top of the screen.
+ */
+export async function toastOnTop(page, text) {
+  const toast = page.getByTestId('toast').filter({ hasText: text }).last();
+  await toast.waitFor({ timeout: 10000 });
+  const covered = await toast.evaluate((node) => {
+    // The toast lets taps through; for the look-up it takes them, as what is drawn over it would.
+    const passing = [];
+    for (let at = node; at; at = at.parentElement) {
+      if (getComputedStyle(at).pointerEvents === 'none') passing.push([at, at.style.pointerEvents]);
+    }
+    for (const [at] of passing) at.style.setProperty('pointer-events', 'auto', 'important');
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [at, was] of passing) at.style.setProperty('pointer-events', was);
+    return !node.contains(top);
+  });
+  assert.equal(covered, false, `something lies over the toast "${text}"`);
+}

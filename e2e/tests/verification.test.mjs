@@ -149,6 +149,13 @@ test('the verification shop leads to the offers, whose last control scrolls into
   const shop = page.getByTestId('shield-screen').last();
   await shop.waitFor({ timeout: 15000 });
   await shop.getByText('You Have Completed 60% Of Your Verifications').waitFor();
+  // On first view the whole of CHECKOUT stands above the tab bar.
+  const checkout = await button(shop, 'CHECKOUT').boundingBox();
+  const bar = await page.locator('[data-testid^="tab-"]:visible').first().boundingBox();
+  assert.ok(
+    checkout.y + checkout.height <= bar.y,
+    `CHECKOUT ends at ${checkout.y + checkout.height}, the tab bar starts at ${bar.y}`,
+  );
   await screenshot(page, 'verification-shop');
   await shop.getByTestId('check-row-0').click();
   assert.equal(await shop.getByTestId('check-row-0').getAttribute('aria-checked'), 'true');

@@ -108,6 +108,39 @@ export const Colors = Object.freeze({
   reviewReplyAccent: ['#36d992', '#98fae4'],
   /** The confirming label of a delete dialog. */
   deleteRed: '#ef6063',
+  // Verification and search: the shop's dial, the verification page's two arcs, check rows.
+  shopBuyNowTitle: '#0ec5af',
+  shopBuyNowStart: '#0DC7B4',
+  shopBuyNowEnd: '#27d792',
+  shopBuyNowInactive: '#C3E1DF',
+  shopOrdersTitle: '#6d80fe',
+  shopOrdersStart: '#6d80ff',
+  shopOrdersEnd: '#98a5fa',
+  shopOrdersInactive: '#EAEDF6',
+  shopVerificationTitle: '#f36062',
+  shopVerificationStart: '#F36062',
+  shopVerificationEnd: '#FB9494',
+  shopVerificationInactive: '#F2E6E8',
+  /** "Completed" on an order. */
+  orderCompleted: '#1bc8a9',
+  checkTabTitle: '#0EC5AF',
+  checkTabStart: '#27d792',
+  checkTabEnd: '#0DC7B4',
+  checkTabInactive: '#C5E1DE',
+  docsTabTitle: '#f36062',
+  docsTabStart: '#F36062',
+  docsTabEnd: '#FB9494',
+  docsTabInactive: '#F6E4E6',
+  /** The track that joins the tick boxes of check and people rows. */
+  checkTimeline: '#d9d9d9',
+  /** Prices, totals and contact lines of the verification screens. */
+  verificationMuted: '#66808d',
+  /** The Verify pill of a person to verify. */
+  verifyPill: '#CBEFE5',
+  /** The bar beside a verification offer. */
+  offerAccent: '#47e6a5',
+  aadharError: '#ef6a6c',
+  aadharRule: '#e1e1e1',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

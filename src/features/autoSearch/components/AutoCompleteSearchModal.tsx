@@ -1,15 +1,5 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -33,14 +23,12 @@ import {
 } from '@/features/autoSearch/selection';
 import type { SubscriberFilterQuery } from '@/features/autoSearch/types';
 import { fetchCategories } from '@/features/contact/actions';
-import { onKeyboardHidden, onKeyboardShown, runAfterInteractions } from '@/platform/keyboard';
+import { runAfterInteractions } from '@/platform/keyboard';
+import { useAutoSearchSheet } from '../hooks/useAutoSearchSheet';
 
-export const AUTO_SEARCH_OPEN_MS = 300;
-export const AUTO_SEARCH_CLOSE_MS = 500;
+export { AUTO_SEARCH_CLOSE_MS, AUTO_SEARCH_OPEN_MS } from '../hooks/useAutoSearchSheet';
 const ROLE_QUERY = { filter: JSON.stringify({ where: { relation_type: 'ROLE' } }) };
 const KINDS = Constants.AUTO_COMPLETE_SEARCH;
-const FULL = 0.9;
-const WITH_KEYBOARD = 0.5;
 const HEADER_BUTTON = Metrics.SPACING_X_25;
 
 const styles = StyleSheet.create({
@@ -130,12 +118,11 @@ export function AutoCompleteSearchModal({
 }: AutoCompleteSearchModalProps): React.JSX.Element | null {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [height, setHeight] = useState(Metrics.DEVICE_HEIGHT * FULL);
+  const sheet = useAutoSearchSheet({ onClose, onSelect });
+  const { height, translateY, query, setQuery } = sheet;
+  const hideMenu = sheet.close;
   const [dataSource, setDataSource] = useState<AutoCompleteRow[]>([]);
-  const [query, setQuery] = useState('');
-  const [position] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
-  const closing = useRef(false);
   // Replies to earlier texts can arrive after the latest one; only the latest fills the rows.
   const lookUp = useMemo(
     () => latestOnly((q: SubscriberFilterQuery) => dispatch(fetchEntities(q))),
@@ -145,13 +132,6 @@ export function AutoCompleteSearchModal({
   useEffect(() => {
     mounted.current = true;
     const task = runAfterInteractions(() => {
-      position.setValue(0);
-      Animated.timing(position, {
-        toValue: 1,
-        duration: AUTO_SEARCH_OPEN_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start();
       dispatch(fetchCategories(ROLE_QUERY, isRefreshing)).then(
         () => {
           if (mounted.current)
@@ -162,35 +142,13 @@ export function AutoCompleteSearchModal({
         () => {},
       );
     });
-    const shown = onKeyboardShown(() => setHeight(Metrics.DEVICE_HEIGHT * WITH_KEYBOARD));
-    const hidden = onKeyboardHidden(() => setHeight(Metrics.DEVICE_HEIGHT * FULL));
     return () => {
       mounted.current = false;
       task.cancel();
-      shown();
-      hidden();
     };
     // Once per opening: every opening mounts a fresh sheet.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const hideMenu = useCallback(
-    (selection?: AutoCompleteSelection) => {
-      if (closing.current) return;
-      closing.current = true;
-      position.setValue(1);
-      Animated.timing(position, {
-        toValue: 0,
-        duration: AUTO_SEARCH_CLOSE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
-      }).start(() => {
-        onClose();
-        if (selection) onSelect(selection);
-      });
-    },
-    [onClose, onSelect, position],
-  );
 
   const fetchData = (text: string) => {
     const request = lookUpOf(typeOfSearch, text);
@@ -228,11 +186,6 @@ export function AutoCompleteSearchModal({
 
   if (!visibility) return null;
   const rows = shownRows(typeOfSearch, dataSource, query);
-  const translateY = position.interpolate({
-    inputRange: [0, 1],
-    outputRange: [height, 0],
-    easing: Easing.inOut(Easing.quad),
-  });
 
   return (
     <DimmedOverlayModal

@@ -46,6 +46,8 @@ export interface AboutDataCardProps {
   /** Viewer mode: the member whose entries are shown. */
   publicUserId?: string;
   navigation: AppNavigation;
+  /** Viewer mode: the host's own verify, which then owns the request and its outcome. */
+  onVerify?: (entry: AboutEntry) => void;
 }
 
 const styles = StyleSheet.create({
@@ -110,7 +112,7 @@ const keyOf = (entry: AboutEntry, work: boolean): string =>
 /** A member's work or education entries, with their verification and verifiers. */
 export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
   const { title, buttonVisibility, buttontTitle, self, action, dataSource, emptyComponent } = props;
-  const { publicUserId, navigation, onAboutUpdate } = props;
+  const { publicUserId, navigation, onAboutUpdate, onVerify } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const auth = useSelector((s: RootState) => s.auth);
@@ -291,7 +293,7 @@ export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
                 <TouchableOpacity
                   style={styles.pill}
                   testID={`verify-${id}`}
-                  onPress={() => void eventOnVerify(entry)}
+                  onPress={() => (onVerify ? onVerify(entry) : void eventOnVerify(entry))}
                 >
                   <Text style={styles.pillText}>Verify</Text>
                 </TouchableOpacity>

@@ -67,11 +67,11 @@ describe.each([
       types: [begin, failure],
     },
     {
-      name: 'a failed call rejects and leaves the flag on',
+      name: 'a failed call ends the flag, then rejects',
       outcome: fails('offline'),
       settles: { rejects: 'offline' },
-      types: [begin],
-      state: { search: { isFetching: true } },
+      types: [begin, failure],
+      state: { search: { isFetching: false } },
     },
   ];
   test.each(rows)('$name', async (row) => {
@@ -322,5 +322,62 @@ describe('requestDocsAccess', () => {
       url: '/identities/requestDocsAccess',
       data: { otp: '01234' },
     });
+  });
+});
+
+describe('a failed call of each document change ends its busy flag, then rejects', () => {
+  const rename = {
+    id: 'd2',
+    document_name: 'Lease',
+    document_type: 'OTHER_DOCUMENT',
+    document_url: 'u2',
+    document_thumbnail: '',
+    document_icon: '',
+    issued_by: '',
+    source: '',
+    is_active: true,
+    is_public: false,
+  };
+  test.each([
+    [
+      'a rename',
+      () => updateSelfUserDocName(rename, 'me', 'd2'),
+      'UPDATE_UPLOAD_DOC_NAME',
+      'isFetching',
+    ],
+    [
+      'a delete',
+      () => deleteUserDocument({ user_id: 'me', document_id: 'd1' }),
+      'DELETE_USER_DOCUMENT',
+      'isFetching',
+    ],
+    [
+      'an upload',
+      () =>
+        uploadUserDocument({
+          user_id: 'me',
+          document_details: { name: 'Other', url: 'u9', type: 'OTHER_DOCUMENT', source: 'APP' },
+        }),
+      'UPLOAD_USER_DOCUMENT',
+      'isProgressLoaderActive',
+    ],
+    [
+      'an access request',
+      () =>
+        requestDocsAccess({
+          user_id: 'me',
+          public_user_id: 'them',
+          otp: '01234',
+          access_type: 'AUTHENTICATED_DOCUMENTS',
+        }),
+      'REQUEST_DOCS_ACCESS',
+      'isFetching',
+    ],
+  ] as const)('%s', async (_name, start, family, flag) => {
+    answer(fails('offline'));
+    const run = await runCreator(start() as never, stateWith({ search: held }));
+    expect(run.settled).toEqual({ rejects: 'offline' });
+    expect(run.types).toEqual([`${family}_BEGIN`, `${family}_FAILURE`]);
+    expect(run.state.search[flag]).toBe(false);
   });
 });

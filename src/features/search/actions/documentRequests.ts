@@ -7,8 +7,12 @@ import {
   requestDocsAccessCases,
 } from '@/features/search/reducers/documentRequests';
 // The identity-document requests. Each closes into the reducer of its unit in documents.ts;
-// a failed call rejects with the client's reason after BEGIN, and the caller clears its flag.
+// a failed call closes with FAILURE, so its busy flag ends, then rejects with the client's reason.
 import Constants from '@/core/Constants';
+import { sendOtp } from '@/features/auth/api';
+import type { AuthState } from '@/features/auth/initialState';
+import { sendOTPCases } from '@/features/auth/reducers/sendOtp';
+import type { OtpRequest } from '@/features/auth/types';
 import { RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import { defineRequest, type Outcome } from '@/core/store/request';
@@ -54,7 +58,7 @@ function listOutcomes(withData: boolean) {
     other: (result: ApiResult<UserDocument[]>): Outcome<ThunkResult<UserDocument[]>> => ({
       result: { code: Number(result.responsecode), msg: messageOr(result.msg) },
     }),
-    failure: { reject: true } as const,
+    failure: { reject: true, action: () => ({}) } as const,
   };
 }
 
@@ -80,7 +84,7 @@ export const updateSelfUserDocName = defineRequest<SearchState>()({
   empty: emptyReply,
   success: (result) => ({ action: { data: result }, result: { code: 1 } }),
   other: (result) => ({ result: { code: 0, msg: messageOr(result.msg) } }),
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const deleteUserDocument = defineRequest<SearchState>()({
@@ -95,7 +99,7 @@ export const deleteUserDocument = defineRequest<SearchState>()({
     result.responsecode === 0
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const uploadUserDocument = defineRequest<SearchState>()({
@@ -107,11 +111,30 @@ export const uploadUserDocument = defineRequest<SearchState>()({
     result.responsecode === 0 || result.responsecode === 2
       ? { result: { code: 0, msg: result.msg } }
       : { result: { code: -1, msg: API_ERROR } },
-  failure: { reject: true },
+  failure: { reject: true, action: () => ({}) },
 });
 
 export const requestDocsAccess = defineRequest<SearchState, ThunkResult<UserDocument[]>>()({
   ...requestDocsAccessCases,
   call: (record: DocsAccessBody) => requestDocumentsAccess(record),
   ...listOutcomes(true),
+});
+
+/** Set means present and neither false, 0, null nor an empty text. */
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+
+/**
+ * The consent code sent to a document's holder. A refusal keeps the backend's own text (the
+ * holder has no account, the asker is not signed in); a failed call (a limit's 429, no network)
+ * ends the busy flag, then rejects with the client's reason, which words it for the member.
+ */
+export const sendDocumentAccessCode = defineRequest<AuthState>()({
+  ...sendOTPCases,
+  call: (request: OtpRequest) => sendOtp(request),
+  succeeds: (result) => isSet(result.success),
+  empty: emptyReply,
+  success: () => ({ result: { code: 1, msg: RESULT_TEXTS.OTP_SENT } }),
+  other: (result) => ({ result: { code: 0, msg: messageOr((result as { msg?: unknown }).msg) } }),
+  failure: { reject: true, action: () => ({}) },
 });

@@ -9,6 +9,7 @@ export {
   fetchPublicUserDocuments,
   fetchSelfUserDocuments,
   requestDocsAccess,
+  sendDocumentAccessCode,
   updateSelfUserDocName,
   uploadUserDocument,
 } from './documentRequests';

@@ -99,11 +99,11 @@ describe.each([
       types: [begin, failure],
     },
     {
-      name: 'a failed call rejects after BEGIN and leaves the flag on',
+      name: 'a failed call ends the flag, then rejects',
       outcome: fails(new Error('Network Error')),
       settles: { rejects: new Error('Network Error') },
-      types: [begin],
-      state: { search: { [flag]: true } },
+      types: [begin, failure],
+      state: { search: { [flag]: false } },
     },
   ];
 

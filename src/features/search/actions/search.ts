@@ -38,7 +38,8 @@ function listsOf<D>(data: D): D {
 
 /**
  * The two searches read their reply alike: code 2 is a search that found nothing (more) and
- * closes as a success. A failed call rejects after BEGIN, leaving its flag to the next search.
+ * closes as a success. A failed call (a refused query, no network) closes with FAILURE, so its
+ * busy flag ends, then rejects with the client's reason.
  */
 function searchOutcomes<D>() {
   return {
@@ -54,7 +55,7 @@ function searchOutcomes<D>() {
     other: (result: ApiResult<D>) => ({
       result: { code: Number(result.responsecode), msg: messageOr(result.msg) },
     }),
-    failure: { reject: true } as const,
+    failure: { reject: true, action: () => ({}) } as const,
   };
 }
 

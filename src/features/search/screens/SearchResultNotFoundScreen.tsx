@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
@@ -9,36 +9,18 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { navigateWithKey } from '@/core/utils/navigation';
 import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
-import type { IdentitySummary } from '@/features/search/types';
+import { useSearchResultNotFound } from '../hooks/useSearchResultNotFound';
 
 export const REQUEST_REFERENCE = 'REQUEST REFERENCE';
 const AVATAR = 160;
 const SHIELD = 53.7;
 
 /** A face the search matched to nobody: its picture, and a request for references about it. */
-export default function SearchResultNotFoundScreen({
-  navigation,
-  route,
-}: ScreenProps<'SEARCH_RESULT_NOT_FOUND_SCREEN'>) {
-  // The candidate as the search gave it, read once when the screen opens.
-  const [given] = useState(() => (route.params ?? {}).identity);
-  const identity: IdentitySummary | undefined = given ?? undefined;
-  const [fade] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (given === null) {
-      navigation.navigate('SEARCH');
-      return;
-    }
-    Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: false }).start();
-    // Read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const naviagetToRequestRef = () =>
-    navigateWithKey(navigation, 'SHARE_PROFILE_SCREEN', { identity: identity ?? {} });
+export default function SearchResultNotFoundScreen(
+  props: ScreenProps<'SEARCH_RESULT_NOT_FOUND_SCREEN'>,
+) {
+  const { identity, fade, requestReference } = useSearchResultNotFound(props);
 
   return (
     <ScreenScrollView
@@ -66,7 +48,7 @@ export default function SearchResultNotFoundScreen({
             shadowOpacity={0.4}
             shadowRadius={19.2}
             scale={{ x: 0, y: 6 }}
-            onPress={naviagetToRequestRef}
+            onPress={requestReference}
           >
             <Text style={styles.buttonText}>{REQUEST_REFERENCE}</Text>
           </GradientShadowButton>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import Constants from '@/core/Constants';
@@ -7,7 +7,7 @@ import type { S3UploadOptions } from '@/core/types';
 import { pressAlertButton, resetAlerts } from '@/test/doubles/alert';
 import { resetPicker, willPick } from '@/test/doubles/picker';
 import { resetToasts } from '@/test/doubles/toast';
-import { answer, fails, reply, sentRequests, type Outcome } from '@/test/http';
+import { answer, fails, mockedClient, reply, sentRequests, type Outcome } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import SearchScreen, { UPLOAD_FAILED } from './SearchScreen';
 
@@ -207,6 +207,85 @@ describe('SearchScreen text search', () => {
     await settle();
     expect(showMore()).toBeNull();
     expect(names()).toHaveLength(9);
+  });
+});
+
+/** Holds the next reply back until the test lets it go. */
+function heldReply() {
+  let release: (outcome: Outcome) => void = () => undefined;
+  mockedClient.mockImplementationOnce(
+    () =>
+      new Promise((resolve, reject) => {
+        release = (outcome) =>
+          'fails' in outcome ? reject(outcome.fails) : resolve(outcome.reply);
+      }),
+  );
+  return async (outcome: Outcome) => {
+    release(outcome);
+    await settle();
+  };
+}
+
+describe('SearchScreen while a search runs', () => {
+  const statusText = () =>
+    status() &&
+    within(status()!)
+      .queryAllByText(/./)
+      .map((t) => t.props.children);
+
+  test('shows "Searching..." until the answer, never "No Result Found" before it', async () => {
+    const { header } = open();
+    answer();
+    const letGo = heldReply();
+    act(() => header().handleSearchClick('asha'));
+    await settle();
+    expect(statusText()).toEqual(['Searching...']);
+    expect(screen.queryByText('No Result Found')).toBeNull();
+    await letGo(found([person('i1')], []));
+    expect(screen.getByText('1 Result Found')).toBeTruthy();
+  });
+
+  test('a refused query ends the busy flag, says what failed and leaves the screen usable', async () => {
+    const { search, store } = open();
+    const refused = Object.assign(new Error('Request failed with status code 400'), {
+      response: {
+        status: 400,
+        data: { message: 'querystring/q must NOT have more than 200 characters' },
+      },
+    });
+    await search('x'.repeat(201), fails(refused));
+    expect(store.getState().search.searching).toBe(false);
+    expect(toastTexts()).toEqual([API_ERROR]);
+    expect(statusText()).toEqual(['Search Results', 'No Result Found']);
+    await search('asha', found([person('i1')], []));
+    expect(screen.getByText('1 Result Found')).toBeTruthy();
+  });
+
+  test('a newer search drops the older reply, and the screen searches on until its own', async () => {
+    const { header } = open();
+    answer();
+    const first = heldReply();
+    act(() => header().handleSearchClick('a'));
+    const second = heldReply();
+    act(() => header().handleSearchClick('b'));
+    await first(found([person('a1', 'Asha')], []));
+    expect(names()).toEqual([]);
+    expect(statusText()).toEqual(['Searching...']);
+    await second(found([person('b1', 'Bina')], []));
+    expect(names()).toEqual(['Bina']);
+    expect(screen.getByText('1 Result Found')).toBeTruthy();
+  });
+
+  test('a cleared field drops the reply under way', async () => {
+    const { header } = open();
+    answer();
+    const letGo = heldReply();
+    const params = header() as unknown as { handleOnChange: (text: string) => void };
+    act(() => header().handleSearchClick('a'));
+    act(() => params.handleOnChange(''));
+    await letGo(found([person('a1', 'Asha')], []));
+    expect(names()).toEqual([]);
+    expect(statusText()).toEqual(['Search Results', 'No Result Found']);
   });
 });
 

@@ -2,7 +2,8 @@
 // member signed in when it started, may run silently, and files its reply under the member's id.
 import type { RootState } from '@/app/rootReducer';
 import type { ApiResult } from '@/core/api/types';
-import { failedCall, quietOther, signedInAs } from '@/features/profile/outcomes';
+import { signedInAs } from '@/features/profile/outcomes';
+import { failedCall, refusal } from './kinds';
 
 type MemberRecordArgs = [publicUserId: string, request: { user_id: string }, silent?: boolean];
 
@@ -13,6 +14,6 @@ export const memberRecordOutcomes = {
     action: { publicUserId, data: result.data ?? {} },
     result: { code: 1 },
   }),
-  other: quietOther,
+  other: refusal,
   failure: failedCall(true),
 };

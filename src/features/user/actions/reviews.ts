@@ -6,7 +6,8 @@ import {
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import { defineRequest, type Outcome } from '@/core/store/request';
 import type { Action } from '@/core/store/slice';
-import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import { signedInAs } from '@/features/profile/outcomes';
+import { failedCall } from '@/features/user/actions/kinds';
 import type { FetchCommentsRequest, Review } from '@/features/profile/types';
 import { userActionTypes as T } from '@/features/user/actionTypes';
 import { getProfileReviews } from '@/features/user/api';

@@ -1,5 +1,6 @@
 import type { RootState } from '@/app/rootReducer';
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
 import type { AppThunk } from '@/core/store/thunk';
 import { expectRow, runCreator, startCreator, type Row } from '@/test/creators';
 import { answer, fails, reply, sentRequests } from '@/test/http';
@@ -41,6 +42,7 @@ function start(): RootState {
 }
 
 const dropped = new Error('socket hang up');
+const API_ERROR = Constants.MESSAGES.API_ERROR;
 
 interface Case {
   creator: string;
@@ -117,15 +119,21 @@ describe.each(profileFamily)('$creator', (c) => {
       types: [c.begin, c.failure],
     },
     {
-      name: 'another code dispatches nothing more',
+      name: "another code ends the busy flag and gives the reply's text",
       outcome: reply({ responsecode: 0, msg: 'Not allowed for this user' }),
-      settles: { resolves: { code: 0 } },
-      types: [c.begin],
+      settles: { resolves: { code: 0, msg: 'Not allowed for this user' } },
+      types: [c.begin, c.failure],
     },
     {
       name: 'a refused reply gives its text',
       outcome: fails(AUTHENTICATION_FAILED),
       settles: { resolves: { code: -1, msg: AUTHENTICATION_FAILED } },
+      types: [c.begin, c.failure],
+    },
+    {
+      name: 'a failure meant for the member gives its text',
+      outcome: fails(new ShownFailure('Too many attempts, try again in 9 s')),
+      settles: { resolves: { code: -1, msg: 'Too many attempts, try again in 9 s' } },
       types: [c.begin, c.failure],
     },
   ];
@@ -135,11 +143,11 @@ describe.each(profileFamily)('$creator', (c) => {
     expectRow(await runCreator(c.thunk(), start()), row);
   });
 
-  it('a dropped connection resolves, and is shown and logged as its message only', async () => {
+  it('a failed call resolves with the usual text and logs its message only', async () => {
     const log = jest.spyOn(console, 'log');
     answer(fails(Object.assign(dropped, { config: { headers: { 'auth-token': 'secret' } } })));
     const run = await runCreator(c.thunk(), start());
-    expect(run.settled).toEqual({ resolves: { code: -1, msg: 'socket hang up' } });
+    expect(run.settled).toEqual({ resolves: { code: -1, msg: API_ERROR } });
     expect(log.mock.calls).toEqual(c.logs ? [['Error socket hang up']] : []);
   });
 });
@@ -237,13 +245,7 @@ describe('reviews of another member', () => {
     ],
     ['another code keeps them', first, reply({ responsecode: 0 }), { code: 0 }, ['r1', 'r2']],
     ['an empty result keeps them', more, reply({}), { code: 0 }, ['r1', 'r2']],
-    [
-      'a failed call keeps them',
-      first,
-      fails(dropped),
-      { code: -1, msg: 'socket hang up' },
-      ['r1', 'r2'],
-    ],
+    ['a failed call keeps them', first, fails(dropped), { code: -1, msg: API_ERROR }, ['r1', 'r2']],
   ] as const)('%s', async (_label, thunk, outcome, result, ids) => {
     answer(outcome);
     const run = await runCreator(thunk(), start());

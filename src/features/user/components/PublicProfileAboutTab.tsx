@@ -8,7 +8,7 @@ import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { AboutDataCard } from '@/features/profile/components/AboutDataCard';
 import { EmptyDetailsCard } from '@/features/profile/components/EmptyDetailsCard';
-import type { EducationEntry, WorkEntry } from '@/features/profile/types';
+import type { AboutEntry, EducationEntry, WorkEntry } from '@/features/profile/types';
 import type { PublicUserDetails } from '../types';
 
 export interface PublicProfileAboutTabProps {
@@ -17,6 +17,7 @@ export interface PublicProfileAboutTabProps {
   works?: readonly WorkEntry[];
   educations?: readonly EducationEntry[];
   publicUserId?: string;
+  onVerify?: (entry: AboutEntry) => void;
 }
 
 const styles = StyleSheet.create({
@@ -30,6 +31,7 @@ export function PublicProfileAboutTab({
   works = [],
   educations = [],
   publicUserId = '',
+  onVerify,
 }: PublicProfileAboutTabProps): React.JSX.Element {
   const about = userDetails.about
     ? userDetails.about
@@ -51,6 +53,7 @@ export function PublicProfileAboutTab({
         buttontTitle="Verify"
         publicUserId={publicUserId}
         navigation={navigation}
+        onVerify={onVerify}
         emptyComponent={<EmptyDetailsCard details="No Work Details" source={Images.icNoData} />}
       />
       <AboutDataCard
@@ -60,6 +63,7 @@ export function PublicProfileAboutTab({
         buttontTitle="Verify"
         publicUserId={publicUserId}
         navigation={navigation}
+        onVerify={onVerify}
         emptyComponent={
           <EmptyDetailsCard details="No Education Details" source={Images.icNoData} />
         }

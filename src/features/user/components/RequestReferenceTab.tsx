@@ -1,35 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
-  InteractionManager,
+  Image,
   Keyboard,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
-  Image,
+  type ScrollView,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { ChannelSelectionModal } from '@/components/ChannelSelectionModal';
 import { RequestReferencesButton } from '@/components/RequestReferencesButton';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import SocketService from '@/core/SocketService';
-import { feedActions } from '@/features/feed/actions';
-import { outcomeText, profileSharedOn, publishAll, senderOf } from '@/features/feed/publishing';
-import type { Channel } from '@/features/feed/types';
+import { useRequestReference } from '../hooks/useRequestReference';
 import type { PublicUserDetails } from '../types';
-import { referencePosts } from './referencePosts';
 
 export interface RequestReferenceTabProps {
   userDetails?: PublicUserDetails;
@@ -40,12 +31,6 @@ export interface RequestReferenceTabProps {
   /** Whether the host screen is on top; navigation after the publications waits on it. */
   isFocused?: () => boolean;
 }
-
-const SCROLL_AFTER_MS = 200;
-const FEED_AFTER_MS = 500;
-
-// The tab's own hold on the shared socket client.
-const socketService = new SocketService();
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', paddingBottom: Metrics.SPACING_X_30 },
@@ -99,95 +84,17 @@ export function RequestReferenceTab({
   navigation,
   isFocused = () => true,
 }: RequestReferenceTabProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const selectedChannels = useSelector((s: RootState) => s.feed.selectedChannels);
-  const [commentInput, setCommentInput] = useState('');
+  const reference = useRequestReference({
+    userDetails,
+    rootScrollRefs,
+    scrollHeight,
+    navigation,
+    isFocused,
+  });
+  const { selectedChannels, chosen } = reference;
   const [channelModal, setChannelModal] = useState(false);
   const [focus, setFocus] = useState(false);
-  const publishing = useRef(false);
-  const mounted = useRef(true);
 
-  const setChannelData = () => {
-    const list = store.getState().feed.selectedChannels ?? [];
-    if (list.length === 0) return;
-    const general = list.findIndex((c) => c.name.toLowerCase() === 'general');
-    if (general < 0 || list[general].isSelected) return;
-    dispatch(
-      feedActions.updateSelectedChannel(
-        list.map((c, i) => (i === general ? { ...c, isSelected: true } : c)),
-      ),
-    );
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      // Whatever the fetch gives, the tab goes on with the channels the feed slice holds.
-      void dispatch(feedActions.getChannels(AppUtils.getSystemChannelFilter()))
-        .catch(() => undefined)
-        .then(() => {
-          if (mounted.current) setChannelData();
-        });
-      setTimeout(() => {
-        rootScrollRefs?.current?.scrollTo({ y: scrollHeight, animated: true });
-      }, SCROLL_AFTER_MS);
-    });
-    return () => {
-      mounted.current = false;
-      task.cancel();
-    };
-    // Runs once per mount, as the tab is created anew whenever it is chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onChanelSelected = (channel: Channel) => {
-    const list = store.getState().feed.selectedChannels;
-    dispatch(
-      feedActions.updateSelectedChannel(
-        list.map((c) =>
-          c.channel_id === channel.channel_id ? { ...c, isSelected: !c.isSelected } : c,
-        ),
-      ),
-    );
-  };
-
-  const eventRequestReference = async () => {
-    if (publishing.current) return;
-    if (commentInput === '') {
-      AppUtils.showToastMessage('Please Add Comment');
-      return;
-    }
-    const channels = store.getState().feed.selectedChannels;
-    if (!channels.some((c) => c.isSelected === true)) {
-      AppUtils.showToastMessage('Please Select Channel');
-      return;
-    }
-    Keyboard.dismiss();
-    const posts = referencePosts(
-      channels,
-      commentInput,
-      userDetails?.profileImageUrl ?? '',
-      senderOf(store.getState().auth),
-    );
-    publishing.current = true;
-    const outcome = await publishAll(socketService, posts);
-    publishing.current = false;
-    // The toast names the channels as listed, not as the socket knows them.
-    const took = (p: (typeof posts)[number]) => outcome.accepted.includes(p.socketChannel);
-    const refused = posts.filter((p) => !took(p));
-    const named = {
-      accepted: posts.filter(took).map((p) => p.channel.name),
-      refused: refused.map((p) => ({ socketChannel: p.channel.name, reason: '' })),
-    };
-    AppUtils.showToastMessage(outcomeText(named, profileSharedOn, 'Profile'));
-    if (refused.length > 0) return;
-    setTimeout(() => {
-      if (isFocused()) navigation.navigate('HOME_FEED');
-    }, FEED_AFTER_MS);
-  };
-
-  const chosen = selectedChannels.filter((c) => c.isSelected === true);
   return (
     <View style={styles.area}>
       <ShieldProfilePicture
@@ -202,8 +109,8 @@ export function RequestReferenceTab({
           placeholder="Your Comment"
           placeholderTextColor={Colors.primaryPlaceHolder}
           autoCapitalize="none"
-          value={commentInput}
-          onChangeText={setCommentInput}
+          value={reference.comment}
+          onChangeText={reference.setComment}
           onFocus={() => setFocus(true)}
           onBlur={() => setFocus(false)}
           submitBehavior="blurAndSubmit"
@@ -235,14 +142,14 @@ export function RequestReferenceTab({
       <View style={styles.buttonBox}>
         <RequestReferencesButton
           textStyle={styles.buttonText}
-          onPress={() => void eventRequestReference()}
+          onPress={reference.requestReferences}
         />
       </View>
       {channelModal ? (
         <ChannelSelectionModal
           visibility
           selectedChannels={selectedChannels}
-          onChannelSelected={onChanelSelected}
+          onChannelSelected={reference.toggleChannel}
           onClose={() => setChannelModal(false)}
         />
       ) : null}

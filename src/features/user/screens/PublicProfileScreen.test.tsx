@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
@@ -94,13 +95,14 @@ describe('the public profile', () => {
     ]);
   });
 
-  it('shows nothing for a member never seen whose profile fails, and asks no about data', async () => {
+  it('shows only the refusal for a member never seen whose profile fails, and asks no about data', async () => {
     answer(reply({ responsecode: 0, msg: 'Profile not available' }));
-    renderScreen(PublicProfileScreen, { ...cached(), user: {} });
+    const { store } = renderScreen(PublicProfileScreen, { ...cached(), user: {} });
     await settle();
     expect(screen.queryByText('ABOUT')).toBeNull();
     expect(sentRequests()).toHaveLength(1);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['Profile not available']);
+    expect(store.getState().user.isFetching).toBe(false);
   });
 
   it('reloads the about data after a verify, which takes the Verify pill away', async () => {
@@ -120,8 +122,20 @@ describe('the public profile', () => {
     answer(reply({ responsecode: 0, msg: 'You have verified this work detail already' }));
     await press('Verify');
     expect(sentRequests()).toHaveLength(1);
-    expect(toastTexts()).toEqual(['Sorry something went wrong please try again']);
+    expect(toastTexts()).toEqual(['You have verified this work detail already']);
     expect(screen.getByText('Verify')).toBeTruthy();
+  });
+
+  it('says so when the entry was deleted meanwhile, and the screen goes on', async () => {
+    const { store } = await opened();
+    answer(reply({ responsecode: 0, msg: 'This work detail was not found' }));
+    await press('Verify');
+    expect(toastTexts()).toEqual(['This work detail was not found']);
+    expect(store.getState().user.isFetching).toBe(false);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    answer(ok(pages));
+    await press('ADD USER');
+    expect(screen.getByText('Add to Connection')).toBeTruthy();
   });
 
   it.each([
@@ -331,6 +345,20 @@ describe('the reference request tab', () => {
     expect(toastTexts()).toEqual(['Profile shared on General,Maid channel.']);
     await wait(600);
     expect(navigation.navigate).toHaveBeenCalledWith('HOME_FEED');
+  });
+
+  it('publishes once for a double tap', async () => {
+    const { navigation } = await onReferenceTab();
+    fireEvent.changeText(screen.getByLabelText('Your Comment'), 'Worked with him');
+    const client = sharedFakeClient();
+    client.published.length = 0;
+    await press('REQUEST REFERENCES');
+    await wait(150);
+    await press('REQUEST REFERENCES');
+    await wait(600);
+    expect(client.published.map((p) => p.channel)).toEqual(['general']);
+    expect(toastTexts()).toEqual(['Profile shared on General channel.']);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('names the channels that refused, and stays', async () => {

@@ -23,14 +23,20 @@ export const CHECKS: readonly CheckEntry[] = [
 
 export const timelineStyles = StyleSheet.create({
   column: { width: Metrics.SPACING_X_30, alignItems: 'center', alignSelf: 'stretch' },
-  segment: { flex: 1, width: 0.7, backgroundColor: '#d9d9d9', opacity: 0.78 },
+  segment: { flex: 1, width: 0.7, backgroundColor: Colors.checkTimeline, opacity: 0.78 },
   hidden: { backgroundColor: Colors.transparent },
   box: { width: 16, height: 16 },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: Metrics.SPACING_X_15 },
-  card: { flex: 1, marginVertical: 6, padding: Metrics.SPACING_X_10 },
+  // Six rows and CHECKOUT fit over the tab bar on a 360x740 screen.
+  card: {
+    flex: 1,
+    marginVertical: 4,
+    paddingHorizontal: Metrics.SPACING_X_10,
+    paddingVertical: 8,
+  },
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
   clock: { width: 14, height: 14, marginHorizontal: 4 },

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Constants from '@/core/Constants';
+import { ShownFailure } from '@/core/api/apiClient';
 import { downloadAndOpen } from '@/platform/download';
-import { pressAlertButton, shownAlerts } from '@/test/doubles/alert';
+import { pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
+import { resetToasts } from '@/test/doubles/toast';
 import { answer, fails, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { UserDocumentsTab, type UserDocumentsTabProps } from './UserDocumentsTab';
@@ -39,7 +41,11 @@ const typeOtp = (digits: string) =>
     fireEvent.changeText(screen.getByTestId(`doc-otp-box-${index + 1}`), digit);
   });
 
-beforeEach(() => opened.mockClear());
+beforeEach(() => {
+  opened.mockClear();
+  resetToasts();
+  resetAlerts();
+});
 
 describe("another member's documents", () => {
   test('a row without a document says so and sends no code', async () => {
@@ -104,6 +110,70 @@ describe("another member's documents", () => {
     );
     expect(screen.queryByTestId('document-otp-sheet')).toBeNull();
     expect(store.getState().search.isProgressLoaderActive).toBe(false);
+  });
+
+  const WAIT = 'Too many attempts, try again in 27 s';
+  const codeSent = reply({ success: { responsecode: 1, msg: 'OTP sent' } });
+
+  test('a Re-Send within the wait, and the row pressed again, show the wait; the sheet goes on', async () => {
+    answer(reply({ responsecode: 1, data: [aadhaar] }), codeSent, fails(new ShownFailure(WAIT)));
+    const { store } = renderTab(viewerProps);
+    await settle();
+    fireEvent.press(screen.getByTestId('gov-doc-Aadhaar Card'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Re-send OTP'));
+    await settle();
+    expect(toastTexts()).toEqual([WAIT]);
+    expect(screen.getByTestId('document-otp-sheet')).toBeTruthy();
+    expect(store.getState().search.isProgressLoaderActive).toBe(false);
+    expect(store.getState().auth.otp.loading).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    answer(fails(new ShownFailure(WAIT)));
+    fireEvent.press(screen.getByTestId('gov-doc-Aadhaar Card'));
+    await settle();
+    expect(toastTexts()).toEqual([WAIT, WAIT]);
+    expect(screen.queryByTestId('document-otp-sheet')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a refused send shows its text',
+      reply({ success: false, msg: 'Please sign in to request access' }),
+      'Please sign in to request access',
+    ],
+    ['a send without a reply says so', reply({}), 'Internal server error'],
+  ])('%s', async (_name, outcome, text) => {
+    answer(reply({ responsecode: 1, data: [aadhaar] }), outcome);
+    renderTab(viewerProps);
+    await settle();
+    fireEvent.press(screen.getByTestId('gov-doc-Aadhaar Card'));
+    await settle();
+    expect(toastTexts()).toEqual([text]);
+    expect(screen.queryByTestId('document-otp-sheet')).toBeNull();
+  });
+
+  test('a wrong code and a failed access request show their texts over the open sheet', async () => {
+    answer(
+      reply({ responsecode: 1, data: [aadhaar] }),
+      codeSent,
+      reply({ responsecode: 0, msg: 'Invalid OTP' }),
+      fails(new ShownFailure('Too many attempts, try again in 40 s')),
+    );
+    renderTab(viewerProps);
+    await settle();
+    fireEvent.press(screen.getByTestId('gov-doc-Aadhaar Card'));
+    await settle();
+    typeOtp('11111');
+    fireEvent.press(screen.getByText('PROCEED'));
+    await settle();
+    fireEvent.press(screen.getByText('PROCEED'));
+    await settle();
+    expect(toastTexts()).toEqual(['Invalid OTP', 'Too many attempts, try again in 40 s']);
+    expect(screen.getByTestId('document-otp-sheet')).toBeTruthy();
   });
 
   test('a grant that leaves the document out opens nothing', async () => {
@@ -187,11 +257,23 @@ describe('the own documents', () => {
     expect(screen.getByLabelText('Upload Aadhaar Card')).toBeTruthy();
   });
 
-  test('a failed fetch shows the failure', async () => {
-    answer(fails(new Error('Network Error')));
+  test.each([
+    [
+      'a dropped connection shows its text',
+      new ShownFailure(Constants.MESSAGES.NETWORK),
+      Constants.MESSAGES.NETWORK,
+    ],
+    [
+      'a failure of its own shows no developer text',
+      new Error('Network Error'),
+      Constants.MESSAGES.API_ERROR,
+    ],
+  ])('a failed fetch: %s', async (_name, failure, text) => {
+    answer(fails(failure));
     renderTab(ownProps);
     await settle();
     expect(sentRequests()[0]).toMatchObject({ params: { reqJson: { user_id: 'v1' } } });
-    expect(shownAlerts().map((alert) => alert.message)).toContain('Network Error');
+    expect(toastTexts()).toEqual([text]);
+    expect(shownAlerts()).toEqual([]);
   });
 });

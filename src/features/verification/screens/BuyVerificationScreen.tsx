@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image,
   StyleSheet,
@@ -19,6 +19,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton } from '../components/ShieldCheckRow';
+import { useFormValues } from '../hooks/useFormValues';
 
 const { KEYBOARD } = Constants;
 const ORDER_LINES = [
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 0.7, backgroundColor: Colors.fieldUnderline, marginVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 4 },
-  accent: { width: 2.7, backgroundColor: '#47e6a5', marginRight: 8 },
+  accent: { width: 2.7, backgroundColor: Colors.offerAccent, marginRight: 8 },
   lineText: { flex: 1 },
   lineTitle: { color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
   lineContent: { color: Colors.greyColor },
@@ -175,7 +176,7 @@ export function OrderInformationCard(): React.JSX.Element {
 
 /** The order form of a site-visit verification; nothing typed leaves the screen. */
 export default function BuyVerificationScreen(): React.JSX.Element {
-  const [inputs, setInputs] = useState(EMPTY);
+  const { values: inputs, set } = useFormValues(EMPTY);
   const field = (f: Field) => (
     <IconTextInput
       key={f.name}
@@ -185,7 +186,7 @@ export default function BuyVerificationScreen(): React.JSX.Element {
       keyboardType={f.keyboard}
       returnKeyType={f.returnKey}
       value={inputs[f.name]}
-      onChangeText={(text) => setInputs((was) => ({ ...was, [f.name]: text }))}
+      onChangeText={set(f.name)}
       inputStyle={styles.input}
       error={false}
       accessibilityLabel={f.placeholder}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,8 +18,9 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton } from '../components/ShieldCheckRow';
+import { useFormValues } from '../hooks/useFormValues';
 
-const ERROR_RED = '#ef6a6c';
+const ERROR_RED = Colors.aadharError;
 const noop = () => {};
 
 const styles = StyleSheet.create({
@@ -65,12 +66,12 @@ const getRightDoc = () => (
   </TouchableOpacity>
 );
 
-interface Values {
+type Values = {
   inputName: string;
   inputDob: string;
   inputGender: string;
   inputAddress: string;
-}
+};
 
 const SAMPLE: Values = {
   inputName: 'Ravi Shankar',
@@ -81,14 +82,13 @@ const SAMPLE: Values = {
 
 /** Three cards over one set of Aadhaar details; every card edits the same values. */
 export default function MultipleAadharVerification(): React.JSX.Element {
-  const [values, setValues] = useState(SAMPLE);
-  const [errorState] = useState(true);
-  const set = (field: keyof Values) => (text: string) =>
-    setValues((was) => ({ ...was, [field]: text }));
+  const { values, set } = useFormValues(SAMPLE);
+  // The sample shows the second card as the one whose details do not match.
+  const errorState = true;
   const common = {
     keyboardType: Constants.KEYBOARD.DEFAULT,
     returnKeyType: 'done',
-    borderBottomColor: '#e1e1e1',
+    borderBottomColor: Colors.aadharRule,
     error: false,
   } as const;
 

@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
   intro: { color: Colors.greyColor, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD, marginTop: 4 },
   total: { flexDirection: 'row', alignItems: 'center' },
   totalLabel: { flex: 1, color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
-  rupee: { color: '#66808d', fontSize: Metrics.FONT_SIZE_19P2 },
+  rupee: { color: Colors.verificationMuted, fontSize: Metrics.FONT_SIZE_19P2 },
   amount: {
-    color: '#66808d',
+    color: Colors.verificationMuted,
     fontSize: Metrics.FONT_SIZE_16,
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
   },

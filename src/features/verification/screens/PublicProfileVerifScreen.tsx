@@ -1,10 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { BlurModal } from '@/components/BlurModal';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProgressRing } from '@/components/ProgressRing';
@@ -18,22 +15,10 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { runAfterInteractions } from '@/platform/keyboard';
-import { toggleProgressLoader } from '@/features/search/actions';
 import { UserDocumentsTab } from '../components/UserDocumentsTab';
+import { useVerificationCheck } from '../hooks/useVerificationCheck';
 
-/** Who the verification page is of, and what the public profile knows of that member. */
-export interface VerificationCheckParams {
-  publicUserId?: string;
-  userDetails?: {
-    id?: string;
-    profileImageUrl?: string;
-    name?: string;
-    phone?: string;
-    city?: string;
-    rating?: unknown;
-  };
-}
+export { verificationHeader, type VerificationCheckParams } from '../hooks/useVerificationCheck';
 
 const PICTURE = Metrics.SPACING_X_82;
 const arc = {
@@ -44,77 +29,23 @@ const arc = {
 const FIRST_ARC: ArcTabData = {
   ...arc,
   title: 'VERIFICATION CHECK',
-  titleColorInActive: '#0EC5AF',
+  titleColorInActive: Colors.checkTabTitle,
   textAndroidOffset: 27,
   textIosOffset: 25,
-  viewActiveColorStart: '#27d792',
-  viewActiveColorEnd: '#0DC7B4',
-  viewInActiveColor: '#C5E1DE',
+  viewActiveColorStart: Colors.checkTabStart,
+  viewActiveColorEnd: Colors.checkTabEnd,
+  viewInActiveColor: Colors.checkTabInactive,
 };
 const SECOND_ARC: ArcTabData = {
   ...arc,
   title: 'USER UPLOADED DOCS',
-  titleColorInActive: '#f36062',
+  titleColorInActive: Colors.docsTabTitle,
   textAndroidOffset: 5,
   textIosOffset: 5,
-  viewActiveColorStart: '#F36062',
-  viewActiveColorEnd: '#FB9494',
-  viewInActiveColor: '#F6E4E6',
+  viewActiveColorStart: Colors.docsTabStart,
+  viewActiveColorEnd: Colors.docsTabEnd,
+  viewInActiveColor: Colors.docsTabInactive,
 };
-
-interface Header {
-  isSelfUser: boolean;
-  publicUserId: string;
-  userProfileUrl: string;
-  userName: string;
-  phone: string;
-  userAddress: string;
-  userRating: number;
-}
-
-const EMPTY_HEADER: Header = {
-  isSelfUser: false,
-  publicUserId: '',
-  userProfileUrl: '',
-  userName: '',
-  phone: '',
-  userAddress: '',
-  userRating: 0,
-};
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Whose page this is and what its header shows. */
-export function verificationHeader(
-  authUserId: string | null | undefined,
-  loggedUser: RootState['auth']['loggedUser'],
-  params: VerificationCheckParams | undefined,
-): Header {
-  const publicUserId = params?.publicUserId ?? '';
-  const isSelfUser =
-    typeof authUserId === 'string' && authUserId !== '' && authUserId === publicUserId;
-  if (isSelfUser) {
-    return {
-      isSelfUser,
-      publicUserId: textOf(loggedUser.kestrava_user_id),
-      userProfileUrl: textOf(loggedUser.avatar_url),
-      userName: textOf(loggedUser.username),
-      phone: textOf(loggedUser.phone),
-      userAddress: textOf(loggedUser.city),
-      userRating: AppUtils.getRating(loggedUser.rating),
-    };
-  }
-  const details = params?.userDetails ?? {};
-  return {
-    isSelfUser,
-    publicUserId: textOf(details.id),
-    userProfileUrl: textOf(details.profileImageUrl),
-    userName: textOf(details.name),
-    phone: textOf(details.phone),
-    userAddress: textOf(details.city),
-    userRating: AppUtils.getRating(details.rating),
-  };
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
@@ -155,41 +86,12 @@ function UserVerificationChecksTab(): React.JSX.Element {
   );
 }
 
-export default function PublicProfileVerifScreen({
-  route,
-}: ScreenProps<'USER_VERIFICATION_CHECK'>): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const authUserId = useSelector((state: RootState) => state.auth.userId);
-  const loggedUser = useSelector((state: RootState) => state.auth.loggedUser);
-  const progress = useSelector((state: RootState) => state.search.isProgressLoaderActive);
-  const [header, setHeader] = useState<Header | null>(null);
-  const [activeTab, setActiveTabState] = useState(0);
-  const [modalImageVisible, setModalImageVisible] = useState(false);
-  const params = route.params as VerificationCheckParams | undefined;
-
-  useEffect(() => {
-    dispatch(toggleProgressLoader(false));
-    const pending = runAfterInteractions(() =>
-      setHeader(verificationHeader(authUserId, loggedUser, params)),
-    );
-    return () => {
-      pending.cancel();
-      dispatch(toggleProgressLoader(false));
-    };
-    // The page is fixed when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setActiveTab = (index: number) => {
-    if (index !== 0 && index !== 1) return;
-    setTimeout(() => setActiveTabState(index), 0);
-  };
-
-  const shown = header ?? EMPTY_HEADER;
-  const onPicture = () => {
-    if (shown.userProfileUrl) setModalImageVisible(true);
-    else AppUtils.showToastMessage('No profile photo');
-  };
+export default function PublicProfileVerifScreen(
+  props: ScreenProps<'USER_VERIFICATION_CHECK'>,
+): React.JSX.Element {
+  const page = useVerificationCheck(props);
+  const { header, shown, activeTab, setActiveTab } = page;
+  const onPicture = page.showPicture;
 
   return (
     <View style={styles.screen} testID="verification-check-screen">
@@ -239,14 +141,14 @@ export default function PublicProfileVerifScreen({
           />
         ) : null}
       </ScreenScrollView>
-      {modalImageVisible && shown.userProfileUrl ? (
-        <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
-          <TouchableOpacity activeOpacity={1} onPress={() => setModalImageVisible(false)}>
+      {page.pictureShown ? (
+        <BlurModal isVisible onModalClose={page.hidePicture}>
+          <TouchableOpacity activeOpacity={1} onPress={page.hidePicture}>
             {AppUtils.getFullScreenImageView(shown.userProfileUrl)}
           </TouchableOpacity>
         </BlurModal>
       ) : null}
-      {progress ? <LoadingOverlay loading /> : null}
+      {page.progress ? <LoadingOverlay loading /> : null}
     </View>
   );
 }

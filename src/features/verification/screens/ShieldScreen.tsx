@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { ArcTabDial } from '@/components/ArcTabDial';
@@ -20,8 +20,9 @@ import {
   CHECKS,
   ShieldCheckRow,
 } from '../components/ShieldCheckRow';
+import { useShield } from '../hooks/useShield';
 
-type Navigation = ScreenProps<'SHIELD_SCREEN'>['navigation'];
+export const PORTRAIT_FADE_MS = 1500;
 
 const arc = {
   titleFontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
@@ -32,32 +33,32 @@ const ARCS: readonly ArcTabData[] = [
   {
     ...arc,
     title: 'BUY NOW',
-    titleColorInActive: '#0ec5af',
+    titleColorInActive: Colors.shopBuyNowTitle,
     textAndroidOffset: 33,
     textIosOffset: 24,
-    viewActiveColorStart: '#0DC7B4',
-    viewActiveColorEnd: '#27d792',
-    viewInActiveColor: '#C3E1DF',
+    viewActiveColorStart: Colors.shopBuyNowStart,
+    viewActiveColorEnd: Colors.shopBuyNowEnd,
+    viewInActiveColor: Colors.shopBuyNowInactive,
   },
   {
     ...arc,
     title: 'MY ORDERS',
-    titleColorInActive: '#6d80fe',
+    titleColorInActive: Colors.shopOrdersTitle,
     textAndroidOffset: 14,
     textIosOffset: -6,
-    viewActiveColorStart: '#6d80ff',
-    viewActiveColorEnd: '#98a5fa',
-    viewInActiveColor: '#EAEDF6',
+    viewActiveColorStart: Colors.shopOrdersStart,
+    viewActiveColorEnd: Colors.shopOrdersEnd,
+    viewInActiveColor: Colors.shopOrdersInactive,
   },
   {
     ...arc,
     title: 'VERIFICATION',
-    titleColorInActive: '#f36062',
+    titleColorInActive: Colors.shopVerificationTitle,
     textAndroidOffset: 4,
     textIosOffset: -9,
-    viewActiveColorStart: '#F36062',
-    viewActiveColorEnd: '#FB9494',
-    viewInActiveColor: '#F2E6E8',
+    viewActiveColorStart: Colors.shopVerificationStart,
+    viewActiveColorEnd: Colors.shopVerificationEnd,
+    viewInActiveColor: Colors.shopVerificationInactive,
   },
 ];
 
@@ -100,7 +101,9 @@ const styles = StyleSheet.create({
   progress: { maxWidth: Metrics.DEVICE_WIDTH * 0.85, textAlign: 'center', color: Colors.greyColor },
   shieldBox: { backgroundColor: Colors.white, borderRadius: 30, padding: 4, marginTop: 6 },
   shield: { width: 50, height: 50, borderRadius: 25 },
-  pane: { backgroundColor: Colors.primaryBgColor, paddingBottom: 36 },
+  pane: { backgroundColor: Colors.primaryBgColor },
+  // The order and people lists end in a blank; the check list ends with CHECKOUT.
+  blank: { height: 36 },
   card: {
     marginHorizontal: Metrics.SPACING_X_15,
     marginVertical: 6,
@@ -110,7 +113,7 @@ const styles = StyleSheet.create({
   strong: { color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
   grow: { flex: 1, marginHorizontal: 8 },
   date: { color: Colors.greyColor, marginRight: 8 },
-  completed: { color: '#1bc8a9', marginRight: 8 },
+  completed: { color: Colors.orderCompleted, marginRight: 8 },
   icon: { width: 24, height: 24 },
   badge: { width: 26.3, height: 26.3, borderRadius: 13.15, marginRight: 8, marginTop: 6 },
   portrait: {
@@ -129,7 +132,31 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', marginTop: Metrics.SPACING_X_10 },
 });
 
-function ShieldCheckList({ navigation }: { navigation: Navigation }) {
+/** The sample portrait, faded in once it has loaded (or failed to). */
+function ShieldPortrait() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const fadeIn = () => {
+    // A cosmetic fade must not hold back the loads that wait for interactions to end.
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: PORTRAIT_FADE_MS,
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start();
+  };
+  return (
+    <Animated.Image
+      testID="shield-portrait"
+      source={Images.icUser}
+      style={[styles.picture, { opacity }]}
+      resizeMode="contain"
+      onLoad={fadeIn}
+      onError={fadeIn}
+    />
+  );
+}
+
+function ShieldCheckList({ onCheckout }: { onCheckout: () => void }) {
   return (
     <View style={styles.pane}>
       {CHECKS.map((item, index) => (
@@ -139,7 +166,7 @@ function ShieldCheckList({ navigation }: { navigation: Navigation }) {
         <GradientShadowButton
           buttonStyle={styles.checkout}
           {...checkoutButton}
-          onPress={() => navigation.navigate('OUR_VERIFICATION')}
+          onPress={onCheckout}
         >
           <Text style={buttonTextStyle}>CHECKOUT</Text>
         </GradientShadowButton>
@@ -181,6 +208,7 @@ function ShieldOrderList() {
           </View>
         </RoundedCard>
       ))}
+      <View style={styles.blank} />
     </View>
   );
 }
@@ -211,18 +239,14 @@ function ShieldPersonList() {
           </View>
         </RoundedCard>
       ))}
+      <View style={styles.blank} />
     </View>
   );
 }
 
 /** The verification shop: fixed sample content under a three-tab dial. */
-export default function ShieldScreen({
-  navigation,
-}: ScreenProps<'SHIELD_SCREEN'>): React.JSX.Element {
-  const [tab, setTab] = useState(0);
-  const setActiveTab = (index: number) => {
-    if (index === 0 || index === 1 || index === 2) setTab(index);
-  };
+export default function ShieldScreen(props: ScreenProps<'SHIELD_SCREEN'>): React.JSX.Element {
+  const { tab, setActiveTab, checkout } = useShield(props);
   return (
     <ScreenScrollView
       showsVerticalScrollIndicator={false}
@@ -240,7 +264,7 @@ export default function ShieldScreen({
           />
           <View style={styles.header} pointerEvents="box-none">
             <ProgressRing percentage={USER_PROGRESS}>
-              <Image source={Images.icUser} style={styles.picture} resizeMode="contain" />
+              <ShieldPortrait />
             </ProgressRing>
             <Text style={styles.name} numberOfLines={1}>
               {USER_NAME}
@@ -259,7 +283,7 @@ export default function ShieldScreen({
             </View>
           </View>
         </View>
-        {tab === 0 ? <ShieldCheckList navigation={navigation} /> : null}
+        {tab === 0 ? <ShieldCheckList onCheckout={checkout} /> : null}
         {tab === 1 ? <ShieldOrderList /> : null}
         {tab === 2 ? <ShieldPersonList /> : null}
       </View>

@@ -20,6 +20,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { buttonTextStyle, checkoutButton, timelineStyles } from '../components/ShieldCheckRow';
+import { useVerifyPeople } from '../hooks/useVerifyPeople';
 
 export interface PersonEntry {
   name: string;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   connector: {
     height: Metrics.SPACING_X_23P3,
     width: Metrics.SPACING_X_0p7,
-    backgroundColor: '#d9d9d9',
+    backgroundColor: Colors.checkTimeline,
     opacity: 0.78,
     marginLeft: Metrics.SPACING_X_15 + 14,
   },
@@ -86,9 +87,9 @@ const styles = StyleSheet.create({
   portrait: { width: PORTRAIT, height: PORTRAIT, borderRadius: PORTRAIT / 2 },
   column: { flex: 1, marginLeft: 8 },
   name: { color: Colors.black, fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD },
-  grey: { color: '#66808d', fontSize: Metrics.FONT_SIZE_12 ?? 12 },
+  grey: { color: Colors.verificationMuted, fontSize: Metrics.FONT_SIZE_12 ?? 12 },
   pill: {
-    backgroundColor: '#CBEFE5',
+    backgroundColor: Colors.verifyPill,
     width: Metrics.SPACING_X_75,
     height: Metrics.SPACING_X_30,
     borderRadius: Metrics.SPACING_X_15,
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  pillText: { color: '#0dc5b1' },
+  pillText: { color: Colors.pillText },
   stack: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   ring: {
     width: 24,
@@ -132,7 +133,7 @@ function VerifierStack({ overlap, hidden = false }: { overlap: number; hidden?: 
       ))}
       <RippleTouchable borderless onPress={noop} accessibilityLabel="More verifiers">
         <LinearGradient
-          colors={['#3f82dc', '#3fb6dc']}
+          colors={Colors.verifierBadge}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.more}
@@ -271,8 +272,7 @@ export const VerifyPeopleRow = memo(function VerifyPeopleRow({
 });
 
 export function VerifyPeopleList(): React.JSX.Element {
-  const [dataSource] = useState(PEOPLE);
-  const [checkedAll, setCheckedAll] = useState(false);
+  const { dataSource, checkedAll, toggleAll } = useVerifyPeople(PEOPLE);
   return (
     <FlatList
       data={dataSource}
@@ -286,7 +286,7 @@ export function VerifyPeopleList(): React.JSX.Element {
           <RoundedCard cardStyle={styles.headerCard} cardElevation={{ elevation: 0 }}>
             <RippleTouchable
               borderless
-              onPress={() => setCheckedAll((was) => !was)}
+              onPress={toggleAll}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: checkedAll }}
               aria-checked={checkedAll}

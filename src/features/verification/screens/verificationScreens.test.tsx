@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderScreen, settle } from '@/test/screens';
 import BuyVerificationScreen from './BuyVerificationScreen';
 import MultipleAadharVerification from './MultipleAadharVerification';
 import OurVerificationScreen from './OurVerificationScreen';
 import PublicProfileVerifScreen, { verificationHeader } from './PublicProfileVerifScreen';
-import ShieldScreen from './ShieldScreen';
+import ShieldScreen, { PORTRAIT_FADE_MS } from './ShieldScreen';
 import VerifyPeopleScreen from './VerifyPeopleScreen';
 
 jest.mock('@/core/api/apiClient');
@@ -98,6 +99,22 @@ describe('ShieldScreen', () => {
     expect(screen.getByTestId('check-row-1').props.accessibilityState.checked).toBe(true);
     expect(screen.getByText('You Have Completed 60% Of Your Verifications')).toBeTruthy();
     await settle();
+  });
+});
+
+describe('ShieldScreen portrait', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is hidden until the picture is in, then fades in over 1500 ms', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderScreen(ShieldScreen);
+    const portrait = () => screen.getByTestId('shield-portrait');
+    expect(StyleSheet.flatten(portrait().props.style).opacity).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
+    fireEvent(portrait(), 'load');
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 1, duration: PORTRAIT_FADE_MS });
+    expect(PORTRAIT_FADE_MS).toBe(1500);
   });
 });
 
