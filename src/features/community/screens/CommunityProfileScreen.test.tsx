@@ -141,7 +141,10 @@ describe('network tab', () => {
   const admin = person(ME, { is_admin: true, unlimited_token: true });
   const other = person('u2');
 
-  function serveNetwork(people: NetworkPerson[], extra: Record<string, Answer> = {}) {
+  function serveNetwork(
+    people: NetworkPerson[],
+    extra: Record<string, Answer | (() => Answer)> = {},
+  ) {
     serve({
       'pages/getPageDetails': { responsecode: 1, data: { id: PAGE_ID, rating: 4 } },
       fetchUserPages: { responsecode: 1, data: [page(people === NO_ADMIN ? 'MEMBER' : 'ADMIN')] },
