@@ -31,7 +31,7 @@ export const failedCall =
 
 /**
  * The comment mutations (reply, edit, delete, like): another code gives its own code and message;
- * a failed call rejects with the client's reason after BEGIN and closes nothing.
+ * a failed call closes with FAILURE (the busy flag ends), then rejects with the client's reason.
  */
 export const commentMutation = {
   success: (result: ApiResult): Outcome<ThunkResult> => ({
@@ -40,7 +40,7 @@ export const commentMutation = {
   other: (result: ApiResult): Outcome<ThunkResult> => ({
     result: { code: result.responsecode ?? 0, msg: result.msg || API_ERROR },
   }),
-  failure: { reject: true } as const,
+  failure: { reject: true, action: () => ({}) } as const,
 };
 
 /**

@@ -8,7 +8,7 @@ import {
   ReviewThread,
   type ThreadRules,
   type ThreadSource,
-} from '@/features/profile/screens/ReviewThread';
+} from '@/features/reviews/ReviewThread';
 import type { ReviewRouteParams } from '@/features/profile/types';
 import { addReplyonPageReview, deletePageReview, likeCommentReview } from '../actions';
 import { PageReviewHeader } from './PageReviewHeader';

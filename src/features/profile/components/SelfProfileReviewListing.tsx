@@ -20,8 +20,8 @@ import {
   undoLike,
 } from '../comments';
 import type { Review } from '../types';
-import { ProfileReviewCard } from './ProfileReviewCard';
-import { ShowMoreButton } from './commentParts';
+import { ProfileReviewCard } from '@/features/reviews/components/ProfileReviewCard';
+import { ShowMoreButton } from '@/features/reviews/components/commentParts';
 
 const { MESSAGES } = Constants;
 

@@ -17,7 +17,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 
 /** How often a review card's relative time is recomputed. */
 export const TIME_REFRESH_MS = 3000;
