@@ -240,10 +240,14 @@ export default function CommunityProfileNetworkTab({
       testID={`network-switch-${label}`}
       accessibilityRole="button"
       accessibilityState={{ selected: shown }}
-      style={[styles.half, { backgroundColor: shown ? '#1acea4' : Colors.white }]}
+      style={[styles.half, { backgroundColor: shown ? Colors.networkSwitchOn : Colors.white }]}
       onPress={flip}
     >
-      <Text style={[styles.halfText, { color: shown ? Colors.white : '#424242' }]}>{label}</Text>
+      <Text
+        style={[styles.halfText, { color: shown ? Colors.white : Colors.networkSwitchOffText }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 

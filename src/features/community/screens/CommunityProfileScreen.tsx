@@ -23,9 +23,30 @@ import CommunityProfileNetworkTab from '@/features/community/components/Communit
 import { useCommunityProfile } from '@/features/community/hooks/useCommunityProfile';
 import { CommunityProfileReviewTab } from '@/features/community/reviews/CommunityProfileReviewTab';
 
-const ABOUT_ARC = dialArc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 34);
-const REVIEWS_ARC = dialArc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 16);
-const NETWORK_ARC = dialArc('NETWORK', '#f36062', '#F36062', '#FB9494', '#F2E6E8', 6);
+const ABOUT_ARC = dialArc(
+  'ABOUT',
+  Colors.communityAboutTitle,
+  Colors.communityAboutStart,
+  Colors.communityAboutEnd,
+  Colors.communityAboutInactive,
+  34,
+);
+const REVIEWS_ARC = dialArc(
+  'REVIEWS',
+  Colors.communityReviewsTitle,
+  Colors.communityReviewsStart,
+  Colors.communityReviewsEnd,
+  Colors.communityReviewsInactive,
+  16,
+);
+const NETWORK_ARC = dialArc(
+  'NETWORK',
+  Colors.communityNetworkTitle,
+  Colors.communityNetworkStart,
+  Colors.communityNetworkEnd,
+  Colors.communityNetworkInactive,
+  6,
+);
 
 const PICTURE = Metrics.SPACING_X_91 - Metrics.SPACING_X_08;
 const SIDE_BUTTON = Metrics.SPACING_X_43;
@@ -53,7 +74,7 @@ const styles = StyleSheet.create({
     height: Metrics.SPACING_X_20,
     paddingHorizontal: Metrics.SPACING_X_04,
     borderRadius: Metrics.SPACING_X_10,
-    backgroundColor: '#5F6CF8',
+    backgroundColor: Colors.communityMemberBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,7 +123,7 @@ export default function CommunityProfileScreen({
         <View style={styles.row}>
           <View>
             <RippleTouchable
-              pressColor="#98a5fa"
+              pressColor={Colors.communitySidePress}
               borderless
               accessibilityRole="button"
               accessibilityLabel="Members"
@@ -124,7 +145,7 @@ export default function CommunityProfileScreen({
             />
           </ProgressRing>
           <RippleTouchable
-            pressColor="#98a5fa"
+            pressColor={Colors.communitySidePress}
             borderless
             accessibilityRole="button"
             accessibilityLabel="Verification"
@@ -137,7 +158,7 @@ export default function CommunityProfileScreen({
           name={page?.name ?? ''}
           address={page?.address ?? ''}
           rating={shownRating}
-          ratingColor="#59d945"
+          ratingColor={Colors.communityRating}
         />
       </View>
     </ArcTabDial>

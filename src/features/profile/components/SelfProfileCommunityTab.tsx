@@ -27,10 +27,10 @@ const { MESSAGES } = Constants;
 const SIDE = Metrics.SPACING_X_14;
 const CELL = (Metrics.DEVICE_WIDTH - SIDE * 3) / 2;
 const PICTURE = Metrics.SPACING_X_69;
-const ACTIVE_LABEL = '#0ec7b3';
-const IDLE_LABEL = '#66808d';
-const COMMUNITY_GRADIENT = ['#f36062', '#fb9494'] as const;
-const DOT_GRADIENT = ['#0cc6b633', '#29d89033'] as const;
+const ACTIVE_LABEL = Colors.ownCommunityActiveLabel;
+const IDLE_LABEL = Colors.ownCommunityIdleLabel;
+const COMMUNITY_GRADIENT = Colors.ownCommunityGradient;
+const DOT_GRADIENT = Colors.ownCommunityDotGradient;
 
 const FEATURES = [
   'Access management control',
