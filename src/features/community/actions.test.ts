@@ -477,22 +477,15 @@ describe('creators that leave the common rules', () => {
     });
   });
 
-  it('updateCommunity: a failed call alerts the message alone, then FAILURE', async () => {
+  it('updateCommunity: a failed call raises no alert of its own (the screen shows its text), then FAILURE', async () => {
     const before = shownAlerts().length;
     const done = await run(
       () => community.updateCommunity({ is_public: false }, { user_id: 'u1', page_id: 'p1' }),
       { fails: transport },
     );
-    const alerts = shownAlerts().slice(before);
-    expect(alerts.map((a) => a.message)).toEqual(['New ERROR"socket hang up"']);
-    expect(JSON.stringify(alerts)).not.toContain('secret-token');
+    expect(shownAlerts().slice(before)).toEqual([]);
     expect(done.result).toEqual({ code: -1, msg: transport });
-    const refused = await run(
-      () => community.updateCommunity({ is_public: false }, { user_id: 'u1', page_id: 'p1' }),
-      { fails: AUTHENTICATION_FAILED },
-    );
-    expect(shownAlerts().at(-1)?.message).toBe('New ERROR"Authentication failed"');
-    expect(refused.types).toEqual([T.UPDATE_PAGE_BEGIN, T.UPDATE_PAGE_FAILURE]);
+    expect(done.types).toEqual([T.UPDATE_PAGE_BEGIN, T.UPDATE_PAGE_FAILURE]);
   });
 
   it('a revoke, from BEGIN to its end, leaves both flags as they were', async () => {

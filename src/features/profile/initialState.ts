@@ -20,6 +20,16 @@ export interface ProfileState {
   photoUpdated: Record<string, never>;
   /** Further review pages may exist. */
   moreReviews: boolean;
+  /**
+   * The address the member last saved in the profile editor. The server keeps it as the one-line
+   * `city`, not in the postal address it sends back, so without this the old one would show again.
+   */
+  savedAddress: SavedAddress | null;
+}
+
+export interface SavedAddress {
+  userId: string;
+  text: string;
 }
 
 export const profileInitialState: ProfileState = Object.freeze({
@@ -36,4 +46,5 @@ export const profileInitialState: ProfileState = Object.freeze({
   isEdit: null,
   photoUpdated: {},
   moreReviews: true,
+  savedAddress: null,
 }) as ProfileState;

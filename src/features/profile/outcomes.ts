@@ -1,6 +1,7 @@
 /** The reply readings the profile and user slices share. */
 import type { RootState } from '@/app/rootReducer';
 import Constants from '@/core/Constants';
+import { ShownFailure } from '@/core/api/apiClient';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import type { Outcome } from '@/core/store/request';
 
@@ -30,8 +31,18 @@ export const failedCall =
   };
 
 /**
+ * A failed call of an own-profile save: FAILURE and code -1 with the text the member may read
+ * (a failure the client worded, else the fallback), never the client's own words such as
+ * "Request failed with status code 400".
+ */
+export const failedSave = (error: unknown): Outcome<ThunkResult> => {
+  console.log(`Error ${failureMessage(error)}`);
+  return { result: { code: -1, msg: error instanceof ShownFailure ? error.message : API_ERROR } };
+};
+
+/**
  * The comment mutations (reply, edit, delete, like): another code gives its own code and message;
- * a failed call rejects with the client's reason after BEGIN and closes nothing.
+ * a failed call closes with FAILURE (the busy flag ends), then rejects with the client's reason.
  */
 export const commentMutation = {
   success: (result: ApiResult): Outcome<ThunkResult> => ({
@@ -40,7 +51,7 @@ export const commentMutation = {
   other: (result: ApiResult): Outcome<ThunkResult> => ({
     result: { code: result.responsecode ?? 0, msg: result.msg || API_ERROR },
   }),
-  failure: { reject: true } as const,
+  failure: { reject: true, action: () => ({}) } as const,
 };
 
 /**

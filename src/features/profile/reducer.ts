@@ -12,9 +12,10 @@ import { reducer as likeProfileReview } from './reducers/likeProfileReview';
 import { reducer as profileReviews } from './reducers/profileReviews';
 import { reducer as replyOnReview } from './reducers/replyOnReview';
 import { reducer as updateUserEducation } from './reducers/updateUserEducation';
+import { reducer as updateUserProfileData } from './reducers/updateUserProfileData';
 import { profileInitialState, type ProfileState } from './initialState';
 
-// The work update, the photo and the profile fields change no state: their units are not listed.
+// The work update and the photo change no state: their units are not listed.
 export const profileChain: readonly TaskReducer<ProfileState>[] = [
   fetchUserAbout,
   deleteWorkDetail,
@@ -29,6 +30,7 @@ export const profileChain: readonly TaskReducer<ProfileState>[] = [
   replyOnReview,
   deleteReply,
   editReviewReply,
+  updateUserProfileData,
 ];
 
 export const profileReducer = chainReducers(profileInitialState, profileChain);

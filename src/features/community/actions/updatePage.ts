@@ -1,10 +1,9 @@
 import { updateCommunityCases } from '@/features/community/reducers/updatePage';
-import AppUtils from '@/core/AppUtils';
 import { defineRequest } from '@/core/store/request';
 import { updateCommunityPage } from '@/features/community/api';
 import type { CommunityState } from '@/features/community/initialState';
 import type { EditPageQuery, EditPageRequest } from '@/features/community/types';
-import { failed, failureMessage, logFailure, usual } from './outcomes';
+import { failed, usual } from './outcomes';
 
 export const updateCommunity = defineRequest<CommunityState>()({
   ...updateCommunityCases,
@@ -14,12 +13,8 @@ export const updateCommunity = defineRequest<CommunityState>()({
     action: { data: result.data ?? {} },
     result: { code: 1, msg: result.msg },
   }),
-  failure: (error) => {
-    logFailure(error);
-    // The message alone: the failure record also holds the request with its token.
-    AppUtils.showAlertMessage(`New ERROR${JSON.stringify(failureMessage(error))}`);
-    return failed(false)(error);
-  },
+  // The screen shows the failure's text; a second alert here showed the client's own words.
+  failure: failed(true),
 });
 
 export { reducer } from '@/features/community/reducers/updatePage';

@@ -1,14 +1,9 @@
 // The parts the community forms share (create, edit, add a person or an entity): the banner, the
 // fields, the category dialog, the save button, the overlay and the one-run-at-a-time guard of
 // their button.
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
-import { BRAND_GRADIENT } from '@/components/GradientButton';
-import { GradientShadowButton } from '@/components/GradientShadowButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import type { IconTextInputProps } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -17,18 +12,12 @@ import { RippleTouchable } from '@/components/RippleTouchable';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
-import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
-import MediaUploader from '@/core/MediaUploader';
 import Metrics from '@/core/Metrics';
+import { useAppSelector } from '@/core/store/hooks';
 import type { Relation } from '@/features/auth/types';
-import { stillShown, type BoundCommunityActions } from './useCommunityScreen';
-
-export const CATEGORY_QUERY = {
-  filter: JSON.stringify({ where: { relation_type: 'CATEGORY' } }),
-};
 
 const wrapper = {
   flexGrow: 1,
@@ -173,7 +162,7 @@ export function CategoryDialog({
   onClose: () => void;
   onSelect: (relation: Relation) => void;
 }): React.JSX.Element | null {
-  const categories = useSelector((s: RootState) => s.community.pageCategories) ?? [];
+  const categories = useAppSelector((s) => s.community.pageCategories) ?? [];
   if (!open || categories.length === 0) return null;
   return (
     <ModalSheet visibility onClose={onClose} animationType="slide" overlayStyle={styles.sheet}>
@@ -231,95 +220,15 @@ export function CategoryField({
   );
 }
 
-export function SaveButton({
-  title,
-  width,
-  onPress,
-  testID,
-}: {
-  title: string;
-  width: number;
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View style={shared.buttonWrapper} testID={testID}>
-      <GradientShadowButton
-        gradientColor={BRAND_GRADIENT}
-        buttonStyle={{
-          width,
-          height: Metrics.SPACING_X_48,
-          borderRadius: Metrics.SPACING_X_24,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        shadowColor={Colors.black}
-        shadowOpacity={0.2}
-        shadowRadius={Metrics.SPACING_X_24}
-        scale={{ x: 0, y: 3 }}
-        onPress={onPress}
-      >
-        <Text style={shared.buttonText}>{title}</Text>
-      </GradientShadowButton>
-    </View>
-  );
-}
-
+/** The form's overlay, while its save runs or the slice is busy (the categories load). */
 export function FormOverlay({
-  actions,
+  busy = false,
+  onUnmount,
 }: {
-  actions: BoundCommunityActions;
+  busy?: boolean;
+  onUnmount: () => void;
 }): React.JSX.Element | null {
-  const isFetching = useSelector((s: RootState) => s.community.isFetching);
-  if (!isFetching) return null;
-  return <LoadingOverlay loading onUnmount={() => actions.communityLoader(false)} />;
-}
-
-/** One uploader per screen, made on first use with the signed-in member's id. */
-export function useUploader(userId: string): () => MediaUploader {
-  const uploader = useRef<MediaUploader | null>(null);
-  return useCallback(() => {
-    uploader.current ??= new MediaUploader({ userId });
-    return uploader.current;
-  }, [userId]);
-}
-
-/**
- * Runs a save at most once at a time: a press while one runs is ignored, whatever the overlay
- * shows (it lifts itself after a few seconds).
- */
-export function useSingleRun(): (task: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((task) => {
-    if (running.current) return;
-    running.current = true;
-    task().finally(() => {
-      running.current = false;
-    });
-  }, []);
-}
-
-/** What a create or an update does with its result: a toast, and back after a success. */
-export async function finishSave(
-  send: () => Promise<ThunkResult>,
-  actions: BoundCommunityActions,
-  navigation: ScreenNavigation,
-  userId: string,
-): Promise<void> {
-  let result: ThunkResult;
-  try {
-    result = await send();
-  } catch (error) {
-    actions.communityLoader(false);
-    AppUtils.showAlertMessage(error instanceof Error ? error.message : String(error));
-    return;
-  }
-  actions.communityLoader(false);
-  if (result.code === 1) {
-    actions.fecthUserPages({ user_id: userId }).catch(() => {});
-    AppUtils.showToastMessage(result.msg);
-    if (stillShown(navigation)) navigation.goBack();
-  } else {
-    AppUtils.showToastMessage(result.msg);
-  }
+  const isFetching = useAppSelector((s) => s.community.isFetching);
+  if (!busy && !isFetching) return null;
+  return <LoadingOverlay loading onUnmount={onUnmount} />;
 }

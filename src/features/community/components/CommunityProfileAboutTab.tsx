@@ -85,7 +85,7 @@ function FactRow({
       clickable
       value={value}
       placeholder={placeholder}
-      borderBottomColor="#e1e1e1"
+      borderBottomColor={Colors.communityAboutRule}
       drawableLeftPadding={Metrics.SPACING_X_41}
       drawableLeftComponent={getDrawableLeft(picture)}
       drawableRightComponent={value ? getDrawableRight(Images.icCircleChecked) : <View />}

@@ -1,17 +1,14 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
-import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { replacePageEntry } from '@/features/community/caches';
+import { useAppSelector } from '@/core/store/hooks';
 import type { CommunityTabProfile } from '@/features/community/components/communityProfile';
 import {
   EntityRow,
@@ -22,41 +19,16 @@ import {
   TIMELINE_LEFT,
 } from '@/features/community/components/NetworkRows';
 import {
-  selectUserId,
-  useCommunityActions,
-  useLatestState,
-} from '@/features/community/components/useCommunityScreen';
-import type { LinkedEntity, NetworkPerson, NetworkPeopleRequest } from '@/features/community/types';
-import { showAlert } from '@/platform/alert';
+  useEntityList,
+  useNetworkActions,
+  usePeopleLoad,
+} from '@/features/community/hooks/useCommunityNetwork';
+import type { LinkedEntity, NetworkPerson } from '@/features/community/types';
 import { runAfterInteractions } from '@/platform/keyboard';
 import { SwipeableRow, type SwipeableRowHandle } from '@/platform/swipe';
 
-const {
-  ADMIN_ERROR_TOKEN_PERMISSION,
-  ADMIN_ERROR_REMOVE_PERMISSION,
-  LABEL_REMOVE,
-  DELETE_MESSAGE,
-} = Constants.MESSAGES;
-export const LAST_ADMIN = 'at least one or more user should have admin rights';
 const HINT_MS = 700;
 const EMPTY_PEOPLE: NetworkPerson[] = [];
-
-export type PeoplePatch =
-  'UPDATE_UNLIMITED_ACCESS_TOKEN' | 'UPDATE_ADMIN_STATUS' | 'REMOVE_PEOPLE_FROM_NETWORK';
-
-/** The member list after a one-member action: `value` for the member of that id, by kind. */
-export function patchedPeople(
-  people: readonly NetworkPerson[],
-  memberId: string,
-  kind: PeoplePatch,
-  value: boolean,
-): NetworkPerson[] {
-  if (kind === 'REMOVE_PEOPLE_FROM_NETWORK') {
-    return people.filter((p) => p.kestrava_user_id !== memberId);
-  }
-  const field = kind === 'UPDATE_UNLIMITED_ACCESS_TOKEN' ? 'unlimited_token' : 'is_admin';
-  return people.map((p) => (p.kestrava_user_id === memberId ? { ...p, [field]: value } : p));
-}
 
 const styles = StyleSheet.create({
   switchCard: {
@@ -99,24 +71,6 @@ const styles = StyleSheet.create({
   band: { height: Metrics.SPACING_X_80 },
 });
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A request in flight ignores further taps on the controls that start one. */
-function useBusy(): (task: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return useCallback((task) => {
-    if (busy.current) return;
-    busy.current = true;
-    task()
-      .catch((error: unknown) => AppUtils.showAlertMessage(errorText(error)))
-      .finally(() => {
-        busy.current = false;
-      });
-  }, []);
-}
-
 interface ListProps {
   navigation: ScreenNavigation;
   communityId: string;
@@ -139,11 +93,9 @@ function useNetworkList({
   isCheckAllAccessToken,
   is_admin,
 }: ListProps): ListParts<NetworkPerson> {
-  const actions = useCommunityActions();
-  const latest = useLatestState();
-  const auth = useSelector((s: RootState) => s.auth);
-  const userId = auth.userId ?? '';
-  const run = useBusy();
+  const auth = useAppSelector((s) => s.auth);
+  const { onToggleCheck, toggleAllPeopleAccessToken, onAdminStatusClick, onDeleteClicked } =
+    useNetworkActions(communityId, is_admin);
   const rows = useRef(new Map<string, SwipeableRowHandle>());
   const open = useRef<string | null>(null);
   const firstId = networkPeople[0]?.kestrava_user_id;
@@ -167,125 +119,6 @@ function useNetworkList({
   const onRowOpen = (id: string) => {
     if (open.current && open.current !== id) rows.current.get(open.current)?.close();
     open.current = id;
-  };
-
-  const cachedEntry = () =>
-    latest().community.communityNetworkPeople?.find((e) => e.page_id === communityId);
-
-  const request = (users: string[]): NetworkPeopleRequest => ({
-    subscriber_id: userId,
-    page_id: communityId,
-    users,
-  });
-
-  const toggleNetworkPeopleData = (value: boolean, memberId: string, kind: PeoplePatch) => {
-    const entry = cachedEntry();
-    if (!entry) return;
-    const list = latest().community.communityNetworkPeople;
-    const people = patchedPeople(entry.people, memberId, kind, value);
-    actions.updateCommunityNetworkPeopleApp(replacePageEntry(list, { ...entry, people }));
-  };
-
-  const isLastAdmin = (member: NetworkPerson) => {
-    const entry = cachedEntry();
-    return (
-      member.is_admin === true &&
-      entry !== undefined &&
-      entry.people.filter((p) => p.is_admin === true).length === 1
-    );
-  };
-
-  const onToggleCheck = (hasToken: boolean, member: NetworkPerson) => {
-    if (!is_admin) {
-      AppUtils.showToastMessage(ADMIN_ERROR_TOKEN_PERMISSION);
-      return;
-    }
-    run(async () => {
-      const body = request([member.kestrava_user_id]);
-      const result = hasToken
-        ? await actions.revokeUnlimitedAccessToken(body)
-        : await actions.setUnlimitedAccessToken(body);
-      if (result.code === 1) {
-        toggleNetworkPeopleData(
-          !hasToken,
-          member.kestrava_user_id,
-          'UPDATE_UNLIMITED_ACCESS_TOKEN',
-        );
-      }
-    });
-  };
-
-  const toggleAllPeopleAccessToken = (allHaveToken: boolean) => {
-    if (!is_admin) {
-      AppUtils.showToastMessage(ADMIN_ERROR_TOKEN_PERMISSION);
-      return;
-    }
-    const entry = cachedEntry();
-    if (!entry) return;
-    run(async () => {
-      const body = request(entry.people.map((p) => p.kestrava_user_id));
-      const result: ThunkResult = allHaveToken
-        ? await actions.revokeUnlimitedAccessToken(body)
-        : await actions.setUnlimitedAccessToken(body);
-      if (result.code !== 1) {
-        AppUtils.showToastMessage(result.msg);
-        return;
-      }
-      const now = cachedEntry() ?? entry;
-      const people = now.people.map((p) => ({ ...p, unlimited_token: !allHaveToken }));
-      const list = latest().community.communityNetworkPeople;
-      actions.updateCommunityNetworkPeopleApp(replacePageEntry(list, { ...now, people }));
-    });
-  };
-
-  const onAdminStatusClick = (member: NetworkPerson) => {
-    if (!is_admin) {
-      AppUtils.showToastMessage(ADMIN_ERROR_TOKEN_PERMISSION);
-      return;
-    }
-    if (isLastAdmin(member)) {
-      AppUtils.showToastMessage(LAST_ADMIN);
-      return;
-    }
-    const unmark = member.is_admin === true;
-    run(async () => {
-      const body = { ...request([member.kestrava_user_id]), role: unmark ? '' : 'ADMIN' };
-      const result = unmark
-        ? await actions.unMarkAsAdminOfPage(body)
-        : await actions.markAsAdminOfPage(body);
-      if (result.code === 1) {
-        toggleNetworkPeopleData(!unmark, member.kestrava_user_id, 'UPDATE_ADMIN_STATUS');
-      } else {
-        AppUtils.showToastMessage(result.msg);
-      }
-    });
-  };
-
-  const taskDeletePage = (member: NetworkPerson) => {
-    if (!cachedEntry()) {
-      AppUtils.showToastMessage('People not found');
-      return;
-    }
-    run(async () => {
-      const result = await actions.removePeopleFromNetwork(request([member.kestrava_user_id]));
-      if (result.code === 1) {
-        toggleNetworkPeopleData(false, member.kestrava_user_id, 'REMOVE_PEOPLE_FROM_NETWORK');
-      } else {
-        AppUtils.showToastMessage(result.msg);
-      }
-    });
-  };
-
-  const onDeleteClicked = (member: NetworkPerson) => {
-    if (!is_admin) {
-      AppUtils.showToastMessage(ADMIN_ERROR_REMOVE_PERMISSION);
-      return;
-    }
-    if (isLastAdmin(member)) {
-      AppUtils.showToastMessage(LAST_ADMIN);
-      return;
-    }
-    showConfirm(`${DELETE_MESSAGE} remove ${member.name ?? ''}`, () => taskDeletePage(member));
   };
 
   const header = (
@@ -347,48 +180,6 @@ function useNetworkList({
   return { header, renderItem };
 }
 
-function showConfirm(message: string, onOk: () => void): void {
-  showAlert(
-    LABEL_REMOVE,
-    message,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: onOk },
-    ],
-    { cancelable: false },
-  );
-}
-
-/** The linked entities of the community, loaded each time the Entity list is shown. */
-function useEntityList(communityId: string, shown: boolean): LinkedEntity[] {
-  const actions = useCommunityActions();
-  const latest = useLatestState();
-  const userId = useSelector(selectUserId);
-  const entities = useSelector(
-    (s: RootState) =>
-      s.community.communityNetworkEntity?.find((e) => e.page_id === communityId)?.entity,
-  );
-
-  useEffect(() => {
-    if (!communityId || !shown) return undefined;
-    const task = runAfterInteractions(() => {
-      actions
-        .fetchCommunityEntities({ user_id: userId, page_id: communityId })
-        .then((result) => {
-          if (result.code !== 1) return;
-          const list = latest().community.communityNetworkEntity;
-          actions.updateCommunityEntitiesApp(
-            replacePageEntry(list, { page_id: communityId, entity: result.data ?? [] }),
-          );
-        })
-        .catch((error: unknown) => AppUtils.showAlertMessage(errorText(error)));
-    });
-    return () => task.cancel();
-  }, [actions, communityId, latest, shown, userId]);
-
-  return entities ?? [];
-}
-
 type NetworkRow = { kind: 'person'; item: NetworkPerson } | { kind: 'entity'; item: LinkedEntity };
 
 /** A key that stays with its member or entity however the list changes around it. */
@@ -411,15 +202,13 @@ export default function CommunityProfileNetworkTab({
   /** What scrolls above the tab: the community's own header. */
   header?: React.ReactElement | null;
 }): React.JSX.Element {
-  const actions = useCommunityActions();
-  const latest = useLatestState();
+  const loadPeople = usePeopleLoad();
   const [isNetwork, setIsNetwork] = useState(true);
   const [communityId, setCommunityId] = useState('');
   const recordId = communityProfile.communityId ?? '';
   const networkPeople =
-    useSelector(
-      (s: RootState) =>
-        s.community.communityNetworkPeople?.find((e) => e.page_id === recordId)?.people,
+    useAppSelector(
+      (s) => s.community.communityNetworkPeople?.find((e) => e.page_id === recordId)?.people,
     ) ?? EMPTY_PEOPLE;
   const isCheckAllAccessToken =
     networkPeople.length > 0 && !networkPeople.some((p) => p.unlimited_token === false);
@@ -435,22 +224,10 @@ export default function CommunityProfileNetworkTab({
   useEffect(() => {
     const task = runAfterInteractions(() => {
       setCommunityId(recordId);
-      if (!recordId) return;
-      actions
-        .fetchCommunityNetworkPeoples({ page_id: String(recordId) })
-        .then((result) => {
-          if (result.code !== 1) return;
-          const list = latest().community.communityNetworkPeople;
-          actions.updateCommunityNetworkPeopleApp(
-            replacePageEntry(list, { page_id: recordId, people: result.data ?? [] }),
-          );
-        })
-        .catch((error: unknown) => AppUtils.showAlertMessage(errorText(error)));
+      if (recordId) void loadPeople(recordId);
     });
     return () => task.cancel();
-    // Loaded once per showing of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recordId]);
+  }, [loadPeople, recordId]);
 
   const flip = () => {
     const next = !isNetwork;
@@ -463,10 +240,14 @@ export default function CommunityProfileNetworkTab({
       testID={`network-switch-${label}`}
       accessibilityRole="button"
       accessibilityState={{ selected: shown }}
-      style={[styles.half, { backgroundColor: shown ? '#1acea4' : Colors.white }]}
+      style={[styles.half, { backgroundColor: shown ? Colors.networkSwitchOn : Colors.white }]}
       onPress={flip}
     >
-      <Text style={[styles.halfText, { color: shown ? Colors.white : '#424242' }]}>{label}</Text>
+      <Text
+        style={[styles.halfText, { color: shown ? Colors.white : Colors.networkSwitchOffText }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 

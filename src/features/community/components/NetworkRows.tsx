@@ -12,7 +12,7 @@ import type { LinkedEntity, NetworkPerson } from '@/features/community/types';
 export const QUICK_ACTIONS_WIDTH = 136;
 const ACTION_WIDTH = QUICK_ACTIONS_WIDTH / 2;
 const PICTURE = Metrics.SPACING_X_38P3;
-export const TIMELINE_COLOR = '#d9d9d9';
+export const TIMELINE_COLOR = Colors.networkTimeline;
 export const TIMELINE_LEFT = Metrics.SPACING_X_14 + Metrics.SPACING_X_10;
 
 const font = (family: string, size: number, color: string) => ({
@@ -54,7 +54,11 @@ const styles = StyleSheet.create({
   },
   actionIcon: { width: Metrics.SPACING_X_20, height: Metrics.SPACING_X_20, marginBottom: 2 },
   actionText: font(Constants.FONTS.OPEN_SANS_SEMI_BOLD, Metrics.FONT_SIZE_10, Colors.white),
-  deleteText: font(Constants.FONTS.OPEN_SANS_SEMI_BOLD, Metrics.FONT_SIZE_10, '#ef6062'),
+  deleteText: font(
+    Constants.FONTS.OPEN_SANS_SEMI_BOLD,
+    Metrics.FONT_SIZE_10,
+    Colors.networkDeleteText,
+  ),
   entity: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,7 +146,10 @@ export function NetworkPersonQuickActions({
         testID={`network-admin-${item.kestrava_user_id}`}
         accessibilityRole="button"
         accessibilityLabel={`${label} Admin`}
-        style={[styles.action, { backgroundColor: isAdmin ? '#FA9090' : '#1ACEA4' }]}
+        style={[
+          styles.action,
+          { backgroundColor: isAdmin ? Colors.networkUnmarkAdmin : Colors.networkMarkAdmin },
+        ]}
         onPress={() => onCheckedPress(item)}
       >
         <View style={{ alignItems: 'center' }}>
@@ -188,7 +195,9 @@ export function EntityRow({
       <Text numberOfLines={2} style={styles.entityName}>
         {item.name || '-'}
       </Text>
-      <Text style={[styles.entityState, { color: linked ? '#1acea4' : '#ef6062' }]}>
+      <Text
+        style={[styles.entityState, { color: linked ? Colors.entityLinked : Colors.entityPending }]}
+      >
         {linked ? 'Connected' : 'Pending'}
       </Text>
     </View>

@@ -39,8 +39,22 @@ const TAB_SCREENS = [
   'COMMUNITY_PUBLIC_PROFILE_REVIEW_TAB',
 ] as const;
 
-const ABOUT_ARC = dialArc('ABOUT', '#0ec5af', '#0DC7B4', '#27d792', '#C3E1DF', 30);
-const REVIEWS_ARC = dialArc('REVIEWS', '#6d80fe', '#6d80ff', '#98a5fa', '#EAEDF6', 12);
+const ABOUT_ARC = dialArc(
+  'ABOUT',
+  Colors.communityAboutTitle,
+  Colors.communityAboutStart,
+  Colors.communityAboutEnd,
+  Colors.communityAboutInactive,
+  30,
+);
+const REVIEWS_ARC = dialArc(
+  'REVIEWS',
+  Colors.communityReviewsTitle,
+  Colors.communityReviewsStart,
+  Colors.communityReviewsEnd,
+  Colors.communityReviewsInactive,
+  12,
+);
 
 const PICTURE = Metrics.SPACING_X_82;
 const EMPTY_DETAILS: Partial<CommunityPage> = Object.freeze({});
@@ -206,7 +220,7 @@ export function CommunityPublicProfile({
                 name={details.name ?? ''}
                 address={`${details.address ?? ''} ${details.city ?? ''}`}
                 rating={rating}
-                ratingColor="#3a9c2c"
+                ratingColor={Colors.publicCommunityRating}
               />
             </View>
           </TwoArcTabDial>

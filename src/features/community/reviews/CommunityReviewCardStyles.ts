@@ -5,15 +5,20 @@ import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 
 /** The dots of a month's timeline alternate between these, the first card taking the first. */
-export const TIMELINE_DOTS = ['#0ec5af', '#8494f6'] as const;
+export const TIMELINE_DOTS = Colors.communityReviewDots;
 
 export const CommunityReviewCardStyles = StyleSheet.create({
   row: { flexDirection: 'row', paddingLeft: Metrics.SPACING_X_10 },
   timeline: { width: Metrics.SPACING_X_20, alignItems: 'center' },
-  lineAbove: { width: 1.5, height: Metrics.SPACING_X_22, backgroundColor: '#d9d9d9', opacity: 0.5 },
+  lineAbove: {
+    width: 1.5,
+    height: Metrics.SPACING_X_22,
+    backgroundColor: Colors.communityReviewLine,
+    opacity: 0.5,
+  },
   lineHidden: { opacity: 0 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  lineBelow: { flex: 1, width: 1.5, backgroundColor: '#d9d9d9', opacity: 0.5 },
+  lineBelow: { flex: 1, width: 1.5, backgroundColor: Colors.communityReviewLine, opacity: 0.5 },
   card: {
     flex: 1,
     backgroundColor: Colors.white,

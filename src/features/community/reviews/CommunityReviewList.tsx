@@ -25,8 +25,8 @@ import {
   toggleLike,
   undoLike,
 } from '@/features/profile/comments';
-import { ReviewFormFooter } from '@/features/profile/components/ReviewFormFooter';
-import { ReviewOptionSheets } from '@/features/profile/components/ReviewOptionSheets';
+import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
+import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
 import {
   deletePageReview,

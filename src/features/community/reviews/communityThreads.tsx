@@ -4,11 +4,7 @@ import React, { useState } from 'react';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
-import {
-  ReviewThread,
-  type ThreadRules,
-  type ThreadSource,
-} from '@/features/profile/screens/ReviewThread';
+import { ReviewThread, type ThreadRules, type ThreadSource } from '@/features/reviews/ReviewThread';
 import type { ReviewRouteParams } from '@/features/profile/types';
 import { addReplyonPageReview, deletePageReview, likeCommentReview } from '../actions';
 import { PageReviewHeader } from './PageReviewHeader';

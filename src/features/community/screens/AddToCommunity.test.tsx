@@ -16,9 +16,14 @@ jest.mock('@/core/api/apiClient');
 
 const mockPick = jest.fn();
 const mockUpload = jest.fn();
+/** The member each uploader was made for, in order. */
+const mockMadeFor: string[] = [];
 jest.mock('@/core/MediaUploader', () => ({
   __esModule: true,
   default: class {
+    constructor(settings: { userId: string }) {
+      mockMadeFor.push(settings.userId);
+    }
     pickImage = mockPick;
     uploadIdentityProfilePicks = mockUpload;
   },
@@ -226,6 +231,18 @@ describe('add person', () => {
     await flush();
     expect(toastTexts()).toEqual(['Please enter valid name']);
     expect(requestsTo('addPeople')).toEqual([]);
+  });
+
+  test("after a sign-out the next member's face picture goes out under that member", async () => {
+    const first = await openAddUser();
+    await uploadFace();
+    first.view.unmount();
+    mockMadeFor.length = 0;
+    renderScreen(AddUserScreen, { auth: { userId: 'next' }, main: { userPages: PAGES } });
+    await advance(50);
+    await uploadFace();
+    expect(mockMadeFor).toEqual(['next']);
+    expect(mockUpload).toHaveBeenCalledTimes(2);
   });
 
   test('a failed upload shows its toast and leaves the form as it was', async () => {

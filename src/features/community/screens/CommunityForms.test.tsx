@@ -253,3 +253,72 @@ describe('edit community', () => {
     );
   });
 });
+
+describe('a refused save shows its text and keeps the form', () => {
+  const badRequest = () => {
+    throw Object.assign(new Error('Request failed with status code 400'), {
+      response: {
+        status: 400,
+        data: { message: 'body/name must NOT have more than 100 characters' },
+      },
+    });
+  };
+  const worded = () => {
+    throw Object.assign(new Error('Request failed with status code 400'), {
+      response: { status: 400 },
+    });
+  };
+
+  test.each([
+    ['create', 'createPage', 'CREATE COMMUNITY'],
+    ['edit', 'editPage', 'SAVE'],
+  ])(
+    "%s: a 400 shows the member a text, never the client's; the next press sends again",
+    async (kind, url, button) => {
+      serve({ relationships: CATEGORIES, [url]: badRequest });
+      const { navigation, store } =
+        kind === 'create'
+          ? renderScreen(CreateCommunityScreen, { auth: { userId: ME } })
+          : renderScreen(EditCommunityScreen, {
+              auth: { userId: ME },
+              main: {
+                userPages: [
+                  { id: 'page-1', name: 'Lakeview', category: 'Gated', address: '12 Lake' },
+                ],
+              },
+              params: { passProps: { communityId: 'page-1' } },
+            });
+      await settle();
+      if (kind === 'create') {
+        for (const [field, text] of Object.entries({
+          name: 'Riverside',
+          category: 'Gated Community',
+          city: 'Pune',
+          address: '4 River Road',
+        }))
+          type(`community-${field}-input`, text);
+      }
+      await pressButton(button);
+      expect(toastTexts()).toEqual(['Sorry something went wrong please try again']);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(store.getState().community.isFetching).toBe(false);
+      serve({ relationships: CATEGORIES, [url]: worded });
+      await pressButton(button);
+      expect(requestsTo(url)).toHaveLength(1);
+      expect(toastTexts()).toHaveLength(2);
+    },
+  );
+
+  test.each([CreateCommunityScreen, EditCommunityScreen])(
+    'the name field takes no more than the 100 characters the server keeps',
+    async (Screen) => {
+      renderScreen(Screen as typeof CreateCommunityScreen, {
+        auth: { userId: ME },
+        main: { userPages: [{ id: 'page-1', name: 'Lakeview' }] },
+        params: { passProps: { communityId: 'page-1' } },
+      });
+      await settle();
+      expect(screen.getByTestId('community-name-input').props.maxLength).toBe(100);
+    },
+  );
+});

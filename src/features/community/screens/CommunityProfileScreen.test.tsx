@@ -101,8 +101,11 @@ describe('header', () => {
     ['an empty cached list', '0', 0, [page()]],
     ['a community missing from the own pages', '0', 5, []],
   ])('%s: the badge reads "%s"', async (_why, shown, count, pages) => {
-    serve({ fetchUserPages: { responsecode: 1, data: pages } });
     const people = Array.from({ length: count }, (_, i) => person(`p${i}`));
+    serve({
+      fetchUserPages: { responsecode: 1, data: pages },
+      'subscribers/getPeople': { responsecode: 1, data: people },
+    });
     await openReady({ pages, people });
     expect(screen.getByTestId('community-member-count').props.children).toBe(shown);
   });
@@ -138,7 +141,10 @@ describe('network tab', () => {
   const admin = person(ME, { is_admin: true, unlimited_token: true });
   const other = person('u2');
 
-  function serveNetwork(people: NetworkPerson[], extra: Record<string, Answer> = {}) {
+  function serveNetwork(
+    people: NetworkPerson[],
+    extra: Record<string, Answer | (() => Answer)> = {},
+  ) {
     serve({
       'pages/getPageDetails': { responsecode: 1, data: { id: PAGE_ID, rating: 4 } },
       fetchUserPages: { responsecode: 1, data: [page(people === NO_ADMIN ? 'MEMBER' : 'ADMIN')] },
@@ -148,7 +154,14 @@ describe('network tab', () => {
   }
   const NO_ADMIN: NetworkPerson[] = [admin, other];
 
-  test('choosing NETWORK loads the members (screen and tab) and the count follows', async () => {
+  test('the badge counts the members as soon as the screen opens, before NETWORK', async () => {
+    serveNetwork([admin, other]);
+    await openReady();
+    expect(screen.getByTestId('community-member-count').props.children).toBe('2');
+    expect(screen.queryByTestId('community-network-tab')).toBeNull();
+  });
+
+  test('opening loads the members for the badge, NETWORK loads them again; the count follows', async () => {
     serveNetwork([admin, other]);
     await openReady();
     await showNetwork();
@@ -263,6 +276,47 @@ describe('network tab', () => {
     expect(toastTexts()).toEqual(['at least one or more user should have admin rights']);
     expect(openAlert()).toBeNull();
     expect(requestsTo('AdminOfPage')).toHaveLength(0);
+  });
+
+  const refused = () => {
+    throw Object.assign(new Error('Request failed with status code 500'), {
+      response: { status: 500 },
+    });
+  };
+  test.each([
+    ['the header check (give to all)', 'network-all-tokens', 'setUnlimitedToken'],
+    ['a mark', 'network-admin-u2', 'markAdminOfPage'],
+    ["one member's token", 'network-person-u2', 'setUnlimitedToken'],
+  ])(
+    'a failed call of %s shows a text, changes nothing, and the next tap goes out',
+    async (_what, control, url) => {
+      serveNetwork([admin, other], { [url]: refused });
+      const { store } = await openReady();
+      await showNetwork();
+      const before = store.getState().community.communityNetworkPeople;
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      expect(toastTexts()).toEqual(['Sorry something went wrong please try again']);
+      expect(store.getState().community.communityNetworkPeople).toEqual(before);
+      fireEvent.press(screen.getByTestId(control));
+      await settle();
+      expect(requestsTo(url)).toHaveLength(2);
+    },
+  );
+
+  test.each([
+    ['an unmark', 'network-admin-me', 'unMarkAdminOfPage'],
+    ['a removal', 'network-delete-u2', 'removePeople'],
+  ])('a failed call of %s shows a text and keeps the member', async (_what, control, url) => {
+    const second = person('u2', { is_admin: true });
+    serveNetwork([admin, second], { [url]: refused });
+    const { store } = await openReady();
+    await showNetwork();
+    fireEvent.press(screen.getByTestId(control));
+    if (openAlert()) pressAlertButton('OK');
+    await settle();
+    expect(toastTexts()).toEqual(['Sorry something went wrong please try again']);
+    expect(store.getState().community.communityNetworkPeople[0].people).toEqual([admin, second]);
   });
 
   test('a failed mark shows the server text and changes nothing', async () => {

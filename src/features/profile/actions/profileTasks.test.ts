@@ -365,14 +365,14 @@ describe('shape B: the comment mutations', () => {
       expect(done.state.profile.reviews).toBe(held);
     });
 
-    it('rejects with the client\u2019s reason after BEGIN, closing nothing', async () => {
+    it('closes with FAILURE, then rejects with the client\u2019s reason', async () => {
       const done = await run(thunk(), fails(AUTHENTICATION_FAILED));
       expect(done.settled).toEqual({ rejects: AUTHENTICATION_FAILED });
-      expect(done.types).toEqual([`${stem}_BEGIN`]);
+      expect(done.types).toEqual([`${stem}_BEGIN`, `${stem}_FAILURE`]);
     });
   });
 
-  it('a like never turns the overlay on; a rejected reply leaves it on', async () => {
+  it('a like never turns the overlay on; a rejected reply turns it off again', async () => {
     const busy = { ...start(), profile: { ...start().profile, isFetching: true } };
     const like = await run(
       likeProfileReview({ user_id: 'me', comment_id: 'r1' }),
@@ -387,7 +387,7 @@ describe('shape B: the comment mutations', () => {
       }),
       fails(AUTHENTICATION_FAILED),
     );
-    expect(replied.state.profile.isFetching).toBe(true);
+    expect(replied.state.profile.isFetching).toBe(false);
   });
 });
 

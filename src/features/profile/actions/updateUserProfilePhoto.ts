@@ -3,7 +3,7 @@ import { RESULT_TEXTS } from '@/core/api/results';
 import { defineRequest } from '@/core/store/request';
 import { updateProfilePhoto } from '@/features/profile/api';
 import type { ProfileState } from '@/features/profile/initialState';
-import { failedCall, signedInAs } from '@/features/profile/outcomes';
+import { failedSave, signedInAs } from '@/features/profile/outcomes';
 import type { ProfilePhotoQuery } from '@/features/profile/types';
 
 const { UPDATE_FAILED } = RESULT_TEXTS;
@@ -20,7 +20,7 @@ export const updateUserProfilePhoto = defineRequest<ProfileState>()({
     result: { code: 1, msg: result.msg },
   }),
   other: (result) => ({ result: { code: 0, msg: result.msg } }),
-  failure: failedCall(),
+  failure: failedSave,
 });
 
 export { reducer } from '@/features/profile/reducers/updateUserProfilePhoto';

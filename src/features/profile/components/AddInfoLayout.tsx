@@ -7,9 +7,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '@/app/configureStore';
 import type { RootState } from '@/app/rootReducer';
 import { DrawableTextInput } from '@/components/DrawableTextInput';
+import { useUploader } from '@/components/hooks/useUploader';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { RoundedCard } from '@/components/RoundedCard';
+import { SaveButton } from '@/components/SaveButton';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -18,7 +20,6 @@ import Images from '@/core/Images';
 import type MediaUploader from '@/core/MediaUploader';
 import Metrics from '@/core/Metrics';
 import type { ThunkResult } from '@/core/api/types';
-import { SaveButton, useUploader } from '@/features/community/components/CommunityForm';
 import { DateTimePickerDialog } from '@/platform/dateTimePicker';
 import {
   addUserEducation,
@@ -180,7 +181,7 @@ export function AddInfoLayout({ onAboutUpdate }: AddInfoLayoutProps): React.JSX.
   const [uriPath, setUriPath] = useState<string | null>(null);
   const [picker, setPicker] = useState<Picker>(null);
   const [loadingMsg, setLoadingMsg] = useState('Loading');
-  const uploader = useUploader(userId);
+  const uploader = useUploader();
   const mounted = useRef(true);
   const busy = useRef(false);
   const picking = useRef(false);

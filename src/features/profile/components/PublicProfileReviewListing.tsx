@@ -33,9 +33,9 @@ import {
   undoLike,
 } from '../comments';
 import type { CreatedComment, Review } from '../types';
-import { ProfileReviewCard } from './ProfileReviewCard';
-import { ReviewFormFooter } from './ReviewFormFooter';
-import { ReviewOptionSheets } from './ReviewOptionSheets';
+import { ProfileReviewCard } from '@/features/reviews/components/ProfileReviewCard';
+import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
+import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
 import { withMemberReviews } from './memberReviews';
 
 const { MESSAGES } = Constants;

@@ -8,12 +8,12 @@ import type { AppNavigation } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import { ModalSheet } from '@/components/ModalSheet';
 import { ProfileContactCard, profileAboutTextStyle } from '@/components/ProfileContactCard';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import type { LoggedUser } from '@/features/auth/types';
 import { visibleModal } from '../actions';
+import { ownAddress } from '../ownAddress';
 import { AboutDataCard } from './AboutDataCard';
 import { AddInfoLayout } from './AddInfoLayout';
 import { EmptyDetailsCard } from './EmptyDetailsCard';
@@ -40,6 +40,7 @@ export function SelfProfileAboutTab({
   const educations = useSelector((s: RootState) => s.profile.educations ?? []);
   const isVisible = useSelector((s: RootState) => s.profile.isVisible);
   const user = loggedUser ?? {};
+  const address = useSelector(ownAddress);
 
   return (
     <View style={styles.area} testID="self-about-tab">
@@ -59,8 +60,8 @@ export function SelfProfileAboutTab({
         phone={user.phone}
         email={user.email}
         dob={user.dob}
-        address={AppUtils.addressFormatter(user.address)}
-        hasAddress={Boolean(user.address)}
+        address={address}
+        hasAddress={Boolean(address)}
       />
       <AboutDataCard
         title="WORK"

@@ -2,7 +2,16 @@
 // communities, each opening the community, offering edit and delete to its administrator and
 // switching it between private and public at once, undone when the backend refuses.
 import React, { useRef } from 'react';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -27,10 +36,12 @@ const { MESSAGES } = Constants;
 const SIDE = Metrics.SPACING_X_14;
 const CELL = (Metrics.DEVICE_WIDTH - SIDE * 3) / 2;
 const PICTURE = Metrics.SPACING_X_69;
-const ACTIVE_LABEL = '#0ec7b3';
-const IDLE_LABEL = '#66808d';
-const COMMUNITY_GRADIENT = ['#f36062', '#fb9494'] as const;
-const DOT_GRADIENT = ['#0cc6b633', '#29d89033'] as const;
+const ACTIVE_LABEL = Colors.ownCommunityActiveLabel;
+const IDLE_LABEL = Colors.ownCommunityIdleLabel;
+const COMMUNITY_GRADIENT = Colors.ownCommunityGradient;
+const DOT_GRADIENT = Colors.ownCommunityDotGradient;
+
+const NO_PAGES: CommunityPage[] = [];
 
 const FEATURES = [
   'Access management control',
@@ -80,13 +91,8 @@ const styles = StyleSheet.create({
   featureRule: { borderTopWidth: 1, borderTopColor: Colors.fieldUnderline },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
   featureText: { color: Colors.lightBlack },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: SIDE,
-    paddingBottom: Metrics.SPACING_X_100,
-  },
+  gridRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: SIDE },
+  gridBottom: { paddingBottom: Metrics.SPACING_X_100 },
   cell: { width: CELL, marginTop: 12, backgroundColor: Colors.white, alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, marginTop: 6 },
   name: {
@@ -231,13 +237,21 @@ export function CommunityGridCard({
   );
 }
 
-export function SelfProfileCommunityListing({
-  navigation,
-  dataSource,
-}: {
-  navigation: AppNavigation & { isFocused?: () => boolean };
-  dataSource: readonly CommunityPage[];
-}): React.JSX.Element {
+/** What scrolls with a virtualised list: the screen's head above it, and its pull to refresh. */
+export interface ListFrame {
+  header?: React.ReactElement | null;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}
+
+/** Two cards a row: the rows a list of the own communities draws. */
+export function communityPairs(pages: readonly CommunityPage[]): CommunityPage[][] {
+  const rows: CommunityPage[][] = [];
+  for (let i = 0; i < pages.length; i += 2) rows.push(pages.slice(i, i + 2));
+  return rows;
+}
+
+/** The own community cards, with their switch, edit, delete and open. */
+export function useOwnCommunityCards(navigation: AppNavigation & { isFocused?: () => boolean }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const deleting = useRef(false);
@@ -315,34 +329,81 @@ export function SelfProfileCommunityListing({
     });
   };
 
+  const renderCard = (item: CommunityPage, index: number) => (
+    <CommunityGridCard
+      key={item.id}
+      item={item}
+      index={index}
+      onPress={() => onOpen(item)}
+      onEdit={() => onEdit(item)}
+      onDelete={() => onDelete(item)}
+      onSwitchToggle={(i, page, value) => void eventOnSwitchToggle(i, page, value)}
+    />
+  );
+
+  /** One row of the grid: the pair at `row`. */
+  const renderPair = (pair: readonly CommunityPage[], row: number) => (
+    <View style={styles.gridRow}>{pair.map((item, i) => renderCard(item, row * 2 + i))}</View>
+  );
+
+  return { renderPair };
+}
+
+export function SelfProfileCommunityListing({
+  navigation,
+  dataSource,
+  header = null,
+  refreshControl,
+}: {
+  navigation: AppNavigation & { isFocused?: () => boolean };
+  dataSource: readonly CommunityPage[];
+} & ListFrame): React.JSX.Element {
+  const { renderPair } = useOwnCommunityCards(navigation);
+  // Only the rows in view (and a window around them) are drawn.
   return (
-    <View style={styles.grid} testID="own-community-grid">
-      {dataSource.map((item, index) => (
-        <CommunityGridCard
-          key={item.id}
-          item={item}
-          index={index}
-          onPress={() => onOpen(item)}
-          onEdit={() => onEdit(item)}
-          onDelete={() => onDelete(item)}
-          onSwitchToggle={(i, page, value) => void eventOnSwitchToggle(i, page, value)}
-        />
-      ))}
-    </View>
+    <FlatList
+      testID="own-community-grid"
+      data={communityPairs(dataSource)}
+      keyExtractor={(pair) => pair.map((p) => p.id).join('+')}
+      contentContainerStyle={styles.gridBottom}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      renderItem={({ item, index }) => renderPair(item, index)}
+    />
   );
 }
 
 export function SelfProfileCommunityTab({
   navigation,
   dataSource = [],
+  header = null,
+  refreshControl,
 }: {
   navigation: AppNavigation;
   dataSource?: readonly CommunityPage[];
-}): React.JSX.Element {
+} & ListFrame): React.JSX.Element {
   return dataSource.length === 0 ? (
-    <CreateCommunityCard navigation={navigation} />
+    <FlatList
+      data={NO_PAGES}
+      renderItem={() => null}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={
+        <>
+          {header}
+          <CreateCommunityCard navigation={navigation} />
+        </>
+      }
+    />
   ) : (
-    <SelfProfileCommunityListing navigation={navigation} dataSource={dataSource} />
+    <SelfProfileCommunityListing
+      navigation={navigation}
+      dataSource={dataSource}
+      header={header}
+      refreshControl={refreshControl}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 // The REVIEWS tab of the own profile: the reviews others wrote about the member, further pages on
 // request, likes shown at once and taken back when refused, and the way into each thread.
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -20,8 +20,9 @@ import {
   undoLike,
 } from '../comments';
 import type { Review } from '../types';
-import { ProfileReviewCard } from './ProfileReviewCard';
-import { ShowMoreButton } from './commentParts';
+import { ProfileReviewCard } from '@/features/reviews/components/ProfileReviewCard';
+import { ShowMoreButton } from '@/features/reviews/components/commentParts';
+import type { ListFrame } from './SelfProfileCommunityTab';
 
 const { MESSAGES } = Constants;
 
@@ -32,15 +33,13 @@ const styles = StyleSheet.create({
 const textOf = (result: ThunkResult | null) =>
   typeof result?.msg === 'string' && result.msg ? result.msg : MESSAGES.API_ERROR;
 
-export interface SelfProfileReviewListingProps {
+export interface SelfProfileReviewListingProps extends ListFrame {
   navigation: AppNavigation & { isFocused?: () => boolean };
   dataSource: Review[];
 }
 
-export function SelfProfileReviewListing({
-  navigation,
-  dataSource,
-}: SelfProfileReviewListingProps): React.JSX.Element {
+/** The own review cards and the footer under them, for a list that also shows the profile head. */
+export function useOwnReviewRows(navigation: SelfProfileReviewListingProps['navigation']) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const moreReviews = useSelector((s: RootState) => s.profile.moreReviews);
@@ -97,35 +96,58 @@ export function SelfProfileReviewListing({
     });
   };
 
-  return (
-    <View testID="self-review-listing">
-      {dataSource.map((item, index) => (
-        <ProfileReviewCard
-          key={item.comment_id}
-          item={item}
-          index={index}
-          selfProfile
-          allowEdit={item.allow_edit ?? false}
-          allowDelete={item.allow_delete ?? false}
-          isLiked={item.is_liked ?? false}
-          likes={item.likes}
-          onComment={() => openThread(item)}
-          onProfilePress={() =>
-            AppUtils.navigateToUserProfile(
-              { navigation, auth: store.getState().auth },
-              item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
-            )
-          }
-          onLike={() => void onLike(item)}
-          onOptionClick={() => undefined}
-        />
-      ))}
-      <View style={styles.footer}>
-        {moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE ? (
-          <ShowMoreButton testID="self-reviews-more" onPress={() => void loadMoreReviews()} />
-        ) : null}
-      </View>
+  const renderItem = ({ item, index }: { item: Review; index: number }) => (
+    <ProfileReviewCard
+      item={item}
+      index={index}
+      selfProfile
+      allowEdit={item.allow_edit ?? false}
+      allowDelete={item.allow_delete ?? false}
+      isLiked={item.is_liked ?? false}
+      likes={item.likes}
+      onComment={() => openThread(item)}
+      onProfilePress={() =>
+        AppUtils.navigateToUserProfile(
+          { navigation, auth: store.getState().auth },
+          item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
+        )
+      }
+      onLike={() => void onLike(item)}
+      onOptionClick={() => undefined}
+    />
+  );
+
+  const footer = (count: number) => (
+    <View style={styles.footer}>
+      {moreReviews && count >= REVIEWS_PAGE_SIZE ? (
+        <ShowMoreButton testID="self-reviews-more" onPress={() => void loadMoreReviews()} />
+      ) : null}
     </View>
+  );
+
+  return { renderItem, footer };
+}
+
+/** The own reviews alone: only the cards in view (and a window around them) are drawn. */
+export function SelfProfileReviewListing({
+  navigation,
+  dataSource,
+  header = null,
+  refreshControl,
+}: SelfProfileReviewListingProps): React.JSX.Element {
+  const { renderItem, footer } = useOwnReviewRows(navigation);
+  return (
+    <FlatList
+      testID="self-review-listing"
+      data={dataSource}
+      keyExtractor={(item) => item.comment_id}
+      ListHeaderComponent={header}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      renderItem={renderItem}
+      ListFooterComponent={footer(dataSource.length)}
+    />
   );
 }
 

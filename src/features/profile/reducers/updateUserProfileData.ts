@@ -1,10 +1,15 @@
 import { requestTypes, requestCases } from '@/core/store/request';
 import { profileActionTypes as T } from '@/features/profile/actionTypes';
-import type { ProfileState } from '@/features/profile/initialState';
+import type { ProfileState, SavedAddress } from '@/features/profile/initialState';
 
 export const updateUserProfileDataCases = requestCases<ProfileState>()({
   types: requestTypes(T, 'UPDATE_USER_DATA'),
-  reduce: {},
+  reduce: {
+    SUCCESS: (s, a) => {
+      const saved = a.savedAddress as SavedAddress | undefined;
+      return saved ? { ...s, savedAddress: saved } : s;
+    },
+  },
 });
 
 export const reducer = updateUserProfileDataCases.reducer;

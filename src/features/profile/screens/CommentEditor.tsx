@@ -11,7 +11,7 @@ import { TextBox } from '@/components/TextBox';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
-import { ReviewStarRatingInput } from '../components/ReviewStarRatingInput';
+import { ReviewStarRatingInput } from '@/features/reviews/components/ReviewStarRatingInput';
 
 export const MIN_INPUT_HEIGHT = 52;
 

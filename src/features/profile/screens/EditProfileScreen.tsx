@@ -1,15 +1,11 @@
-// The own profile's editor: the photo, saved on its own as soon as it is picked, and the about
-// text, date of birth and address, saved together with SAVE.
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, InteractionManager, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { DrawableTextInput } from '@/components/DrawableTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
+import { SaveButton } from '@/components/SaveButton';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import AppUtils from '@/core/AppUtils';
@@ -17,18 +13,10 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-import type { ThunkResult } from '@/core/api/types';
-import { getUserProfile } from '@/features/auth/actions';
-import { SaveButton, useUploader } from '@/features/community/components/CommunityForm';
-import { showAlert } from '@/platform/alert';
+import { useEditProfile } from '@/features/profile/hooks/useEditProfile';
 import { DateTimePickerDialog } from '@/platform/dateTimePicker';
-import { loader, updateUserProfileData, updateUserProfilePhoto } from '../actions';
-import type { ProfileUpdateRequest } from '../types';
 
-const { MESSAGES } = Constants;
 const MIN_ADDRESS_HEIGHT = 40;
-const REFETCH_AFTER_PHOTO_MS = 200;
 const LEFT = Metrics.SPACING_X_26;
 const TICK = Metrics.SPACING_X_20;
 
@@ -74,158 +62,29 @@ const picture = (source: number, style = styles.left) => (
 );
 const noop = (): void => {};
 
-/** The save body: the stored contact data as they are, the typed text trimmed. */
-export function profileUpdateBody(
-  userId: string,
-  fields: { about: string; phone: string; email: string; dob: string | Date; address: string },
-): ProfileUpdateRequest {
-  return {
-    user_id: userId,
-    about: fields.about.trim(),
-    phone: fields.phone,
-    email: fields.email,
-    dob: fields.dob instanceof Date ? fields.dob.toISOString() : fields.dob,
-    city: fields.address.trim(),
-  };
-}
-
-const messageOf = (result: ThunkResult) =>
-  typeof result.msg === 'string' && result.msg ? result.msg : MESSAGES.API_ERROR;
-
 export default function EditProfileScreen({
-  navigation: screenNavigation,
+  navigation,
 }: ScreenProps<'EDIT_PROFILE_SCREEN'>): React.JSX.Element {
-  const navigation = useFocusedNavigation(screenNavigation);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const isFetching = useSelector((s: RootState) => s.profile.isFetching);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
-  const [uriPath, setUriPath] = useState('');
-  const [inputPhone, setInputPhone] = useState('');
-  const [inputEmail, setInputEmail] = useState('');
-  const [inputDob, setInputDob] = useState<string | Date>('');
-  const [inputAddress, setInputAddress] = useState('');
-  const [commentInput, setCommentInput] = useState('');
-  const [storedAddress, setStoredAddress] = useState('');
-  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  const {
+    uriPath,
+    inputPhone,
+    inputEmail,
+    inputDob,
+    inputAddress,
+    setInputAddress,
+    commentInput,
+    setCommentInput,
+    storedAddress,
+    isDatePickerVisible,
+    openDatePicker,
+    closeDatePicker,
+    pickDate,
+    selectImage,
+    save,
+    loading,
+    loaderOff,
+  } = useEditProfile(navigation);
   const [inputHeight, setInputHeight] = useState(MIN_ADDRESS_HEIGHT);
-  const uploader = useUploader(userId);
-  const mounted = useRef(true);
-  const saving = useRef(false);
-  const photoBusy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      const user = store.getState().auth.loggedUser ?? {};
-      const address = AppUtils.addressFormatter(user.address);
-      setUriPath(user.avatar_url ?? '');
-      setInputPhone(user.phone ?? '');
-      setInputEmail(user.email ?? '');
-      setInputDob(user.dob ?? '');
-      setCommentInput(user.about ?? '');
-      setInputAddress(address);
-      setStoredAddress(address);
-    });
-    return () => {
-      mounted.current = false;
-      task.cancel();
-    };
-    // Filled once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const updateProfilePhoto = async (photo: string) => {
-    dispatch(loader(true));
-    let result: ThunkResult;
-    try {
-      result = await dispatch(updateUserProfilePhoto({ photo, user_id: userId }));
-    } catch {
-      dispatch(loader(false));
-      AppUtils.showToastMessage(MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code !== 1) {
-      dispatch(loader(false));
-      AppUtils.showToastMessage(messageOf(result));
-      return;
-    }
-    AppUtils.showToastMessage('profile photo updated');
-    setTimeout(() => {
-      void dispatch(getUserProfile({ userId }))
-        .catch(() => undefined)
-        .finally(() => dispatch(loader(false)));
-    }, REFETCH_AFTER_PHOTO_MS);
-  };
-
-  const uploadImageToAws = async (path: string) => {
-    dispatch(loader(true));
-    let s3Url: string;
-    try {
-      s3Url = (await uploader().uploadIdentityImage({ uri: path })).s3Url;
-    } catch {
-      dispatch(loader(false));
-      AppUtils.showToastMessage(MESSAGES.IMAGE_UPLOAD_ERROR);
-      return;
-    }
-    await updateProfilePhoto(s3Url);
-  };
-
-  /** A second pick while one photo is saved is ignored. */
-  const selectImage = async () => {
-    if (photoBusy.current) return;
-    photoBusy.current = true;
-    try {
-      const { image } = await uploader().pickImage();
-      if (!mounted.current || !image?.path) return;
-      setUriPath(image.path);
-      await uploadImageToAws(image.path);
-    } catch {
-      // Picking was cancelled or failed: nothing changes.
-    } finally {
-      photoBusy.current = false;
-    }
-  };
-
-  const updateProfileDetails = async (body: ProfileUpdateRequest) => {
-    dispatch(loader(true));
-    try {
-      const result: ThunkResult = await dispatch(updateUserProfileData(body));
-      dispatch(loader(false));
-      if (result.code === 1) {
-        AppUtils.showToastMessage('success');
-        void dispatch(getUserProfile({ userId })).catch(() => undefined);
-        if (mounted.current) navigation.goBack();
-        return;
-      }
-      AppUtils.showToastMessage(messageOf(result));
-    } catch (error) {
-      dispatch(loader(false));
-      showAlert('', error instanceof Error ? error.message : String(error));
-    }
-  };
-
-  const onEventUpdateProfile = async () => {
-    if (saving.current) return;
-    if (!inputAddress.trim()) {
-      AppUtils.showToastMessage('Please enter address');
-      return;
-    }
-    const body = profileUpdateBody(userId, {
-      about: commentInput,
-      phone: inputPhone,
-      email: inputEmail,
-      dob: inputDob,
-      address: inputAddress,
-    });
-    AppUtils.dismissKeyboard();
-    saving.current = true;
-    try {
-      await updateProfileDetails(body);
-    } finally {
-      saving.current = false;
-    }
-  };
 
   const dobText = inputDob ? AppUtils.getDateOfBirthDate(inputDob) : '';
   const pickerStart = inputDob ? new Date(inputDob) : new Date();
@@ -237,7 +96,7 @@ export default function EditProfileScreen({
           <ShieldProfilePicture
             imageSource={uriPath ? { uri: uriPath } : ''}
             topIconSource={Images.icCameraGreen}
-            onCameraPress={() => void selectImage()}
+            onCameraPress={selectImage}
           />
         </View>
         <RoundedCard cardStyle={styles.card}>
@@ -279,10 +138,7 @@ export default function EditProfileScreen({
           <DrawableTextInput
             testID="edit-profile-dob"
             clickable
-            onViewPress={() => {
-              AppUtils.dismissKeyboard();
-              setDatePickerVisible(true);
-            }}
+            onViewPress={openDatePicker}
             editable={false}
             value={dobText}
             placeholder={Constants.PLACEHOLDERS.DATE}
@@ -316,7 +172,7 @@ export default function EditProfileScreen({
             title="SAVE"
             width={Metrics.DEVICE_WIDTH * 0.7}
             testID="edit-profile-save"
-            onPress={() => void onEventUpdateProfile()}
+            onPress={save}
           />
         </View>
       </ScreenScrollView>
@@ -325,14 +181,11 @@ export default function EditProfileScreen({
           mode="date"
           value={Number.isNaN(pickerStart.getTime()) ? new Date() : pickerStart}
           maximumDate={new Date()}
-          onCancel={() => setDatePickerVisible(false)}
-          onConfirm={(value) => {
-            setInputDob(value);
-            setDatePickerVisible(false);
-          }}
+          onCancel={closeDatePicker}
+          onConfirm={pickDate}
         />
       ) : null}
-      {isFetching ? <LoadingOverlay loading onUnmount={() => dispatch(loader(false))} /> : null}
+      {loading ? <LoadingOverlay loading onUnmount={loaderOff} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { deleteReply, likeProfileReview, replyOnReview, updateUserReviews } from '../actions';
-import { ReviewThread, type ThreadSource } from './ReviewThread';
+import { ReviewThread, type ThreadSource } from '@/features/reviews/ReviewThread';
 
 /** A thread on the own profile reads and patches the own review list. */
 export const ownThreadSource: ThreadSource = {

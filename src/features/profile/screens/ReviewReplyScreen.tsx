@@ -10,7 +10,7 @@ import {
 import { entryOf } from '@/features/user/cache';
 import type { PublicUserReviews } from '@/features/user/types';
 import { withMemberReviews } from '../components/memberReviews';
-import { ReviewThread, type ThreadSource } from './ReviewThread';
+import { ReviewThread, type ThreadSource } from '@/features/reviews/ReviewThread';
 
 /** A thread on another member's profile reads and patches that member's cached reviews. */
 export function memberThreadSource(publicUserId: string): ThreadSource {

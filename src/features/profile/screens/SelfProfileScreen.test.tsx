@@ -374,3 +374,34 @@ describe('the own communities', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
+
+describe('long lists', () => {
+  it.each([
+    ['the reviews', 1, 'self-review-listing'],
+    ['the community grid', 2, 'own-community-grid'],
+  ])(
+    '%s are one virtualised list under the head, drawing only rows near the window',
+    async (_what, tab, id) => {
+      const reviews = Array.from({ length: 200 }, (_, i) => review(`r${i}`));
+      const pages = Array.from({ length: 200 }, (_, i) =>
+        page({ id: `p${i}`, name: `Place ${i}` }),
+      );
+      serve({ fetchComments: ok(reviews), fetchUserPages: ok(pages) });
+      renderScreen(SelfProfileScreen, {
+        ...signedIn({ reviews }, { userPages: pages }),
+        params: { activeTab: tab },
+      });
+      await settle();
+      const list = screen.getByTestId(id);
+      const held = tab === 1 ? 200 : 100;
+      expect(list.props.data).toHaveLength(held);
+      const keys = list.props.data.map((row: { key: string }) => row.key);
+      expect(new Set(keys).size).toBe(held);
+      // The head and the first rows are drawn, not all of them.
+      expect(screen.getByTestId('self-profile-name')).toBeTruthy();
+      const drawn = tab === 1 ? screen.queryAllByText('Like') : screen.queryAllByText('Public');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(200);
+    },
+  );
+});

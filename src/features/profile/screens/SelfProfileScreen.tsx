@@ -1,7 +1,16 @@
 // The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, InteractionManager, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  InteractionManager,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -10,7 +19,7 @@ import type { RootState } from '@/app/rootReducer';
 import { FabPlusButton } from '@/components/FabPlusButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
-import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { REFRESH_COLORS } from '@/components/ScreenScrollView';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -23,13 +32,28 @@ import { getUserProfile as fetchOwnProfile } from '@/features/auth/actions';
 import { fetchUserAbout, loader, profileReviews, refresh } from '../actions';
 import { reviewsPageRequest } from '../comments';
 import { SelfProfileAboutTab } from '../components/SelfProfileAboutTab';
-import { SelfProfileCommunityTab } from '../components/SelfProfileCommunityTab';
-import { SelfProfileReviewListing } from '../components/SelfProfileReviewListing';
+import {
+  communityPairs,
+  CreateCommunityCard,
+  useOwnCommunityCards,
+} from '../components/SelfProfileCommunityTab';
+import { useOwnReviewRows } from '../components/SelfProfileReviewListing';
+import type { CommunityPage } from '@/core/main/types';
 import type { Review } from '../types';
 
 const { MESSAGES } = Constants;
 const PICTURE = Metrics.SPACING_X_82;
 const NO_REVIEWS: Review[] = [];
+
+interface ProfileRow {
+  key: string;
+  index: number;
+  review?: Review;
+  pages?: CommunityPage[];
+}
+const NO_ROWS: ProfileRow[] = [];
+/** What each tab's body is found by. */
+const BODY_IDS = ['self-about-body', 'self-review-listing', 'own-community-grid'] as const;
 
 export const SELF_TAB_SCREENS = [
   'SELF_PROFILE_SCREEN_ABOUT_TAB',
@@ -41,6 +65,8 @@ const ARCS = profileArcs(['ABOUT', 'REVIEWS', 'COMMUNITY'], [35, 16, 3]);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.primaryBgColor },
+  body: { flex: 1 },
+  gridBottom: { height: Metrics.SPACING_X_100 },
   qr: {
     width: Metrics.SPACING_X_50,
     height: Metrics.SPACING_X_50,
@@ -187,68 +213,109 @@ export default function SelfProfileScreen({
   const user = loggedUser ?? {};
   const rating = AppUtils.getRating(user.rating);
 
+  const reviewRows = useOwnReviewRows(navigation);
+  const communityCards = useOwnCommunityCards(navigation);
+  const head = (
+    <ProfileDialHead
+      arcs={ARCS}
+      onArcClick={pickTab}
+      pictureSize={PICTURE}
+      pictureUrl={user.avatar_url}
+      pictureTestID="self-profile-picture"
+      leading={
+        <TouchableOpacity
+          style={styles.qr}
+          accessibilityRole="button"
+          accessibilityLabel="My QR Code"
+          testID="self-profile-qr"
+          onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
+        >
+          <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
+        </TouchableOpacity>
+      }
+      onShield={() =>
+        navigation.navigate('USER_VERIFICATION_CHECK', {
+          publicUserId: user.kestrava_user_id ?? '',
+        })
+      }
+      shieldTestID="self-profile-shield"
+      rating={rating}
+    >
+      <View style={styles.nameRow}>
+        <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
+          {user.username ?? ''}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Edit profile"
+          testID="self-profile-edit"
+          onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
+        >
+          <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.job} numberOfLines={1}>
+        {user.job_description ?? ''}
+      </Text>
+      <Text style={styles.city} numberOfLines={2}>
+        {user.city ?? ''}
+      </Text>
+    </ProfileDialHead>
+  );
+
+  // One list for every tab, so the head stays as it is when the tab changes; the rows of the
+  // reviews and of the community grid are drawn only near the window.
+  const rows: ProfileRow[] =
+    activeTab === 1
+      ? reviews.map((review, index) => ({ key: review.comment_id, review, index }))
+      : activeTab === 2
+        ? communityPairs(userPages).map((pages, index) => ({
+            key: pages.map((p) => p.id).join('+'),
+            pages,
+            index,
+          }))
+        : NO_ROWS;
+
   return (
     <View style={styles.screen} testID="self-profile-screen">
-      <ScreenScrollView refreshControl loading={isRefreshing} onRefresh={onRefresh}>
-        <ProfileDialHead
-          arcs={ARCS}
-          onArcClick={pickTab}
-          pictureSize={PICTURE}
-          pictureUrl={user.avatar_url}
-          pictureTestID="self-profile-picture"
-          leading={
-            <TouchableOpacity
-              style={styles.qr}
-              accessibilityRole="button"
-              accessibilityLabel="My QR Code"
-              testID="self-profile-qr"
-              onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
-            >
-              <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
-            </TouchableOpacity>
-          }
-          onShield={() =>
-            navigation.navigate('USER_VERIFICATION_CHECK', {
-              publicUserId: user.kestrava_user_id ?? '',
-            })
-          }
-          shieldTestID="self-profile-shield"
-          rating={rating}
-        >
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
-              {user.username ?? ''}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Edit profile"
-              testID="self-profile-edit"
-              onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
-            >
-              <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
-            </TouchableOpacity>
+      <FlatList
+        testID={BODY_IDS[activeTab] ?? BODY_IDS[0]}
+        style={styles.body}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
+        }
+        ListHeaderComponent={
+          <View>
+            {head}
+            {activeTab === 0 ? (
+              <SelfProfileAboutTab
+                navigation={navigation}
+                loggedUser={loggedUser}
+                onWorkUpdate={() => void getUserProfile()}
+              />
+            ) : null}
+            {activeTab === 2 && userPages.length === 0 ? (
+              <CreateCommunityCard navigation={navigation} />
+            ) : null}
           </View>
-          <Text style={styles.job} numberOfLines={1}>
-            {user.job_description ?? ''}
-          </Text>
-          <Text style={styles.city} numberOfLines={2}>
-            {user.city ?? ''}
-          </Text>
-        </ProfileDialHead>
-        {activeTab === 0 ? (
-          <SelfProfileAboutTab
-            navigation={navigation}
-            loggedUser={loggedUser}
-            onWorkUpdate={() => void getUserProfile()}
-          />
-        ) : null}
-        {activeTab === 1 ? (
-          <SelfProfileReviewListing navigation={navigation} dataSource={reviews} />
-        ) : null}
-        {activeTab === 2 ? (
-          <SelfProfileCommunityTab navigation={navigation} dataSource={userPages} />
-        ) : null}
-      </ScreenScrollView>
+        }
+        renderItem={({ item: row }) =>
+          row.review
+            ? reviewRows.renderItem({ item: row.review, index: row.index })
+            : communityCards.renderPair(row.pages ?? [], row.index)
+        }
+        ListFooterComponent={
+          activeTab === 1 ? (
+            reviewRows.footer(reviews.length)
+          ) : activeTab === 2 ? (
+            <View style={styles.gridBottom} />
+          ) : null
+        }
+      />
       {isFetching ? <LoadingOverlay loading onUnmount={() => dispatch(loader(null))} /> : null}
       {activeTab === 2 && userPages.length > 0 ? (
         <FabPlusButton

@@ -1,10 +1,14 @@
 // The review threads and the editors over the real store and the stubbed HTTP client: each
 // patches the list its item came from, so the screen below shows the change on return.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { ShownFailure } from '@/core/api/apiClient';
 
 import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
+import { resetToasts } from '@/test/doubles/toast';
 import type { Review, ReviewRouteParams } from '../types';
 import EditReplyScreen from './EditReplyScreen';
 import EditReviewScreen from './EditReviewScreen';
@@ -63,7 +67,45 @@ async function chooseOption(index: number, row: 'Edit' | 'Delete') {
   });
 }
 
-beforeEach(() => resetAlerts());
+beforeEach(() => {
+  resetAlerts();
+  resetToasts();
+});
+
+const spinning = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+
+describe('a failed reply in a thread', () => {
+  it.each([
+    ["another member's thread", () => memberThread()],
+    [
+      'the own thread',
+      () =>
+        renderScreen(ProfileReviewReplyScreen, {
+          auth,
+          profile: { reviews: [theReview()] },
+          params: { review: { isEditable: true, publicProfile: false, commentId: 'rev' } },
+        } as never),
+    ],
+  ])(
+    '%s: its text shows, the spinner ends, the typed reply stays and goes out again',
+    async (_where, open) => {
+      answer(
+        fails(new ShownFailure('Replies are closed for now')),
+        reply({ responsecode: 1, data: { id: 'srv' } }),
+      );
+      open();
+      fireEvent.changeText(screen.getByPlaceholderText('Write a reply..'), 'Agreed');
+      fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+      expect(toastTexts()).toContain('Replies are closed for now');
+      expect(spinning()).toBe(false);
+      expect(screen.getByPlaceholderText('Write a reply..').props.value).toBe('Agreed');
+      fireEvent.press(screen.getByLabelText('Send'));
+      await settle();
+      expect(sentRequests()).toHaveLength(2);
+    },
+  );
+});
 
 describe('the thread on another member profile', () => {
   it('sends a reply once, shows it first with the server id, and likes and deletes that id', async () => {
@@ -291,6 +333,20 @@ describe('the review editor', () => {
     expect(toastTexts()).toContain('Please add content');
   });
 
+  it.each([
+    [4.5, [true, true, true, true, false], 4.5],
+    [4.26, [true, true, true, true, false], 4],
+    [2.5, [true, true, false, false, false], 2.5],
+  ])('opens %d with the stars the lists show', (stars, chosen, now) => {
+    answer();
+    open({ isEditable: true, data: { ...theReview(), rating: stars }, publicUserId: MEMBER });
+    const shown = [1, 2, 3, 4, 5].map(
+      (n) => screen.getByTestId(`rate-${n}`).props.accessibilityState?.selected as boolean,
+    );
+    expect(shown).toEqual(chosen);
+    expect(screen.getByTestId('review-stars').props.accessibilityValue).toEqual({ now });
+  });
+
   it('new stars are sent and a refusal leaves the list and the screen', async () => {
     answer(reply({ responsecode: 0, msg: 'Not yours' }));
     const { navigation, store } = open({
@@ -356,6 +412,48 @@ describe('the review editor', () => {
     await settle();
     expect(sentRequests()).toHaveLength(1);
   });
+});
+
+describe('a failed edit', () => {
+  const update = async (navigation: { setParams: jest.Mock }) => {
+    const { handleButtonPress } = navigation.setParams.mock.calls.at(-1)?.[0] ?? {};
+    await act(async () => handleButtonPress());
+    await settle();
+  };
+  it.each([
+    [
+      "of another member's review",
+      EditReviewScreen,
+      { isEditable: true, data: theReview(), publicUserId: MEMBER },
+    ],
+    [
+      'of an own reply',
+      EditReplyScreen,
+      { isEditable: true, data: replyOf('p1'), publicProfile: false },
+    ],
+    [
+      "of a member's reply",
+      EditReplyScreen,
+      { isEditable: true, data: replyOf('p1'), publicProfile: true, publicUserId: MEMBER },
+    ],
+  ])(
+    '%s: its text shows, the spinner ends and Update goes out again',
+    async (_what, Screen, review) => {
+      answer(fails(new ShownFailure('Editing is closed for now')), reply({ responsecode: 1 }));
+      const { navigation } = renderScreen(Screen, {
+        auth,
+        user: { reviewsDataList: memberList() },
+        profile: { reviews: [theReview()] },
+        params: { review },
+      } as never);
+      await update(navigation);
+      expect(toastTexts()).toContain('Editing is closed for now');
+      expect(spinning()).toBe(false);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      await update(navigation);
+      expect(sentRequests()).toHaveLength(2);
+    },
+  );
 });
 
 describe('the reply editor', () => {

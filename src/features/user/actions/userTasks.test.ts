@@ -343,11 +343,11 @@ describe('comment mutations', () => {
       expect(run.types).toEqual(sent);
     });
 
-    it('a failed call rejects with the client\u2019s reason after BEGIN and closes nothing', async () => {
+    it('a failed call closes with FAILURE, then rejects with the client\u2019s reason', async () => {
       answer(fails(AUTHENTICATION_FAILED));
       const run = await runCreator(thunk(), start());
       expect(run.settled).toEqual({ rejects: AUTHENTICATION_FAILED });
-      expect(run.types).toEqual([begin]);
+      expect(run.types).toEqual([begin, failure]);
     });
 
     it('the review cache is left for the caller to publish', async () => {

@@ -1,7 +1,7 @@
 // The pieces every review and reply block draws: the author row, the text beside its bar and the
 // action row. The blocks differ only in sizes, colours and which actions they offer.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   StyleSheet,
@@ -17,19 +17,57 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 
 /** How often a review card's relative time is recomputed. */
 export const TIME_REFRESH_MS = 3000;
 
+/**
+ * One clock per period for every card on screen: a long list would otherwise run a timer per
+ * card. It runs while some card listens and stops with the last one.
+ */
+const clocks = new Map<
+  number,
+  { tick: number; listeners: Set<() => void>; timer: ReturnType<typeof setInterval> | null }
+>();
+
+function clockOf(everyMs: number) {
+  let clock = clocks.get(everyMs);
+  if (!clock) {
+    clock = { tick: 0, listeners: new Set(), timer: null };
+    clocks.set(everyMs, clock);
+  }
+  return clock;
+}
+
+function subscribeTo(everyMs: number) {
+  return (listener: () => void) => {
+    const clock = clockOf(everyMs);
+    clock.listeners.add(listener);
+    clock.timer ??= setInterval(() => {
+      clock.tick += 1;
+      for (const notify of clock.listeners) notify();
+    }, everyMs);
+    return () => {
+      clock.listeners.delete(listener);
+      if (clock.listeners.size === 0 && clock.timer !== null) {
+        clearInterval(clock.timer);
+        clock.timer = null;
+      }
+    };
+  };
+}
+
+const stillClock = () => () => undefined;
+
 /** The relative-time text of `time`, recomputed every `everyMs` while mounted when given. */
 export function useRelativeTime(time: Review['time'], everyMs?: number): string {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (!everyMs) return undefined;
-    const timer = setInterval(() => setTick((n) => n + 1), everyMs);
-    return () => clearInterval(timer);
-  }, [everyMs]);
+  const subscribe = useMemo(() => (everyMs ? subscribeTo(everyMs) : stillClock), [everyMs]);
+  useSyncExternalStore(
+    subscribe,
+    () => (everyMs ? clockOf(everyMs).tick : 0),
+    () => 0,
+  );
   return AppUtils.getTimeFromNow(time);
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 import { ReviewBody, TIME_REFRESH_MS, useRelativeTime } from './commentParts';
 
 const styles = StyleSheet.create({

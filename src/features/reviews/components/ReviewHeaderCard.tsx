@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 import { ReviewBody, useRelativeTime } from './commentParts';
 
 export const reviewHeaderCardStyles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 import { ActionRow, AuthorRow, CommentText, REPLY_LOOK, useRelativeTime } from './commentParts';
 
 export const replyItemStyles = StyleSheet.create({

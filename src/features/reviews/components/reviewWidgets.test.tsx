@@ -28,6 +28,29 @@ describe('ReviewStarRatingInput', () => {
   });
 });
 
+describe("the cards' relative times", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('run on one clock however many cards are shown, and stop with the last', () => {
+    jest.useFakeTimers();
+    const start = jest.spyOn(global, 'setInterval');
+    const stop = jest.spyOn(global, 'clearInterval');
+    const cards = Array.from({ length: 30 }, (_, i) => ({ ...review, comment_id: `r${i}` }));
+    const view = render(
+      <>
+        {cards.map((item) => (
+          <ProfileReviewCard key={item.comment_id} item={item} />
+        ))}
+      </>,
+    );
+    expect(start).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    start.mockRestore();
+    stop.mockRestore();
+  });
+});
+
 describe('DeleteModal', () => {
   it('draws nothing while hidden', () => {
     render(<DeleteModal visibility={false} />);

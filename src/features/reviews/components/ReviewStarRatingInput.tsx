@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { displayedRating, starKinds } from '@/components/RatingStars';
 import Images from '@/core/Images';
 
 export const STAR_COUNT = 5;
@@ -16,27 +17,37 @@ const styles = StyleSheet.create({
   star: { width: 19.2, height: 18.2, marginHorizontal: 4 },
 });
 
-/** The five-star picker of the review forms, in whole stars. */
+/**
+ * The five-star picker of the review forms: a tap picks whole stars; a held rating is drawn as
+ * the lists draw it, so 4.5 stays four and a half (not five).
+ */
 export function ReviewStarRatingInput({
   rating = 0,
   onChange,
 }: ReviewStarRatingInputProps): React.JSX.Element {
-  const shown = Number.isFinite(rating) ? Math.round(rating) : 0;
+  const kinds = starKinds(rating);
   return (
-    <View style={styles.row} accessibilityRole="adjustable" accessibilityValue={{ now: shown }}>
-      {Array.from({ length: STAR_COUNT }, (_, index) => {
+    <View
+      testID="review-stars"
+      style={styles.row}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ now: displayedRating(rating) }}
+    >
+      {kinds.slice(0, STAR_COUNT).map((kind, index) => {
         const stars = index + 1;
+        const full = kind === 'full';
         return (
           <TouchableOpacity
             key={stars}
             testID={`rate-${stars}`}
             accessibilityRole="button"
             accessibilityLabel={`${stars} star${stars > 1 ? 's' : ''}`}
-            accessibilityState={{ selected: stars <= shown }}
+            accessibilityState={{ selected: full }}
             onPress={() => onChange?.(stars)}
           >
             <Image
-              source={stars <= shown ? Images.icFullStarGreen : Images.icEmptyFullStarGreen}
+              testID={`rate-${stars}-${kind}`}
+              source={full ? Images.icFullStarGreen : Images.icEmptyFullStarGreen}
               style={styles.star}
               resizeMode="contain"
             />
