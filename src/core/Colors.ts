@@ -108,6 +108,19 @@ export const Colors = Object.freeze({
   reviewReplyAccent: ['#36d992', '#98fae4'],
   /** The confirming label of a delete dialog. */
   deleteRed: '#ef6063',
+  // Gate forms and lists: vehicles, parcels, material gate passes
+  /** The ground behind the gate forms' cards. */
+  formBackground: '#EAEBED',
+  /** A vehicle that has arrived, a parcel collected. */
+  gateDone: '#0a8f80',
+  /** The pill of a vehicle's expected time. */
+  gatePillGround: '#d2d2d2',
+  /** A parcel that has arrived: its card, its notice and its code's chip. */
+  parcelArrivedGround: '#e3f8ef',
+  parcelArrivedText: '#1b7f4b',
+  parcelCodeChip: '#1b8a4f',
+  /** A parcel not yet collected. */
+  parcelPending: '#e6524c',
 } as const);
 
 export type ColorKey = keyof typeof Colors;
