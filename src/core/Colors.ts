@@ -174,6 +174,19 @@ export const Colors = Object.freeze({
   ownCommunityIdleLabel: '#66808d',
   ownCommunityGradient: ['#f36062', '#fb9494'],
   ownCommunityDotGradient: ['#0cc6b633', '#29d89033'],
+  // Gate forms and lists: vehicles, parcels, material gate passes
+  /** The ground behind the gate forms' cards. */
+  formBackground: '#EAEBED',
+  /** A vehicle that has arrived, a parcel collected. */
+  gateDone: '#087d70',
+  /** The pill of a vehicle's expected time. */
+  gatePillGround: '#d2d2d2',
+  /** A parcel that has arrived: its card, its notice and its code's chip. */
+  parcelArrivedGround: '#e3f8ef',
+  parcelArrivedText: '#1b7f4b',
+  parcelCodeChip: '#197f47',
+  /** A parcel not yet collected. */
+  parcelPending: '#d43a34',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

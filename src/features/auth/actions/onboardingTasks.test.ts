@@ -38,14 +38,19 @@ describe('sendOTP', () => {
     {
       name: 'success false',
       outcome: reply({ success: false, msg: 'Too many requests' }),
-      settles: wrong,
+      settles: { resolves: { code: 0, msg: 'Too many requests' } },
       types: notSent,
       auth: { otp: { loading: false } },
     },
     { name: 'success 0', outcome: reply({ success: 0 }), settles: wrong, types: notSent },
     { name: 'success ""', outcome: reply({ success: '' }), settles: wrong, types: notSent },
     { name: 'success null', outcome: reply({ success: null }), settles: wrong, types: notSent },
-    { name: 'no success field', outcome: reply({ msg: 'x' }), settles: wrong, types: notSent },
+    {
+      name: 'no success field',
+      outcome: reply({ msg: 'x' }),
+      settles: { resolves: { code: 0, msg: 'x' } },
+      types: notSent,
+    },
     {
       name: 'an empty record',
       outcome: reply({}),

@@ -31,7 +31,16 @@ export const sendOTP = defineRequest<AuthState>()({
     result: { code: -1, msg: RESULT_TEXTS.INTERNAL_SERVER_ERROR },
   }),
   success: () => ({ result: { code: 1, msg: RESULT_TEXTS.OTP_SENT } }),
-  other: () => ({ result: { code: 0, msg: RESULT_TEXTS.SOMETHING_WENT_WRONG } }),
+  // A refusal the backend worded (a document holder not found) keeps its words.
+  other: (result) => {
+    const { msg } = result as { msg?: unknown };
+    return {
+      result: {
+        code: 0,
+        msg: typeof msg === 'string' && msg.trim() !== '' ? msg : RESULT_TEXTS.SOMETHING_WENT_WRONG,
+      },
+    };
+  },
   failure: { reject: true },
 });
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '@/app/configureStore';
 import Constants from '@/core/Constants';
-import { AUTHENTICATION_FAILED, apiClient } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure, apiClient } from '@/core/api/apiClient';
 import type { ApiRequest } from '@/core/api/types';
 import { resetNetwork, setNetwork } from '@/test/doubles/network';
 import { resetToasts, shownToasts } from '@/test/doubles/toast';
@@ -272,6 +272,11 @@ describe('LoginScreen sign-in', () => {
       profile: { fails: new Error('timeout') },
       shown: MESSAGES.API_ERROR,
     },
+    {
+      name: 'a limit (code 2)',
+      profile: { fails: new ShownFailure('Too many attempts, try again in 7 s') },
+      shown: 'Too many attempts, try again in 7 s',
+    },
   ])('profile fetch fails with $name: its toast, not signed in', async ({ profile, shown }) => {
     answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: profile, [PAGES_URL]: noPages });
     const { store, navigation } = renderLogin();
@@ -322,9 +327,28 @@ describe('LoginScreen loading overlay', () => {
     expect(requestedUrls()).toEqual([LOGIN_URL, LOGIN_URL]);
   });
 
+  test('taps on LOGIN while the profile is fetched send nothing more, and it opens once', async () => {
+    let release: (body: unknown) => void = () => {};
+    const held = new Promise<unknown>((resolve) => {
+      release = resolve;
+    });
+    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: { held } });
+    const { navigation } = renderLogin();
+    await fillAndLogin('asha@mail.com', 'right');
+    await settle();
+    fireEvent.press(screen.getByText(Constants.LABELS.LOGIN));
+    await settle();
+    expect(requestedUrls()).toEqual([LOGIN_URL, PROFILE_URL]);
+    expect(spinnerShown()).toBe(true);
+
+    const profile = profileOf('u42') as { data: unknown };
+    release({ token: 'next-token', data: profile.data });
+    await settle();
+    expect(navigation.navigate.mock.calls).toEqual([['DASH_BOARD']]);
+    expect(spinnerShown()).toBe(false);
+  });
+
   test('a limit from the backend is shown in its own words', async () => {
-    const { ShownFailure } =
-      jest.requireActual<typeof import('@/core/api/apiClient')>('@/core/api/apiClient');
     const text = 'Too many failed sign-ins for this account, please try again in 15 minutes';
     answer({ [LOGIN_URL]: { fails: new ShownFailure(text) } });
     renderLogin();

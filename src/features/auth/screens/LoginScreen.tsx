@@ -1,12 +1,6 @@
-import { keyValueStorage as AsyncStorage } from '@/platform/storage';
-import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
-import { forgetSession } from '@/core/api/endpoints';
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
 import { BrandBackground } from '@/components/BrandBackground';
 import { BrandLogo } from '@/components/BrandLogo';
 import { Card } from '@/components/Card';
@@ -16,28 +10,13 @@ import { RippleTouchable } from '@/components/RippleTouchable';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { SocialLoginButtons } from '@/components/SocialLoginButtons';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import {
-  getUserProfile,
-  invalidEmail,
-  invalidPassword,
-  kestravaSignIn,
-  loader,
-  setInitialState,
-  updateEmail,
-  updatePassword,
-} from '@/features/auth/actions';
+import { useLogin } from '@/features/auth/hooks/useLogin';
 import { FieldChain } from '@/features/auth/components/FieldChain';
-import { useSocialSignIn } from '@/features/auth/socialSignIn';
-import { fecthUserPages } from '@/core/main/actions/fetchUserPages';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-
-/** Shown when the sign-in chain itself breaks, as opposed to a refused sign-in. */
-const SIGN_IN_CHAIN_ERROR = 'Sorry something went wrong';
 
 export const LOGIN_TEST_IDS = {
   EMAIL_INPUT: 'login-email-input',
@@ -50,115 +29,16 @@ export const LOGIN_TEST_IDS = {
 export type LoginScreenProps = Pick<ScreenProps<'LOGIN'>, 'navigation'> &
   Partial<Pick<ScreenProps<'LOGIN'>, 'route'>>;
 
-/** A reply's message when it has text, else the generic error. */
-function toastText(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : Constants.MESSAGES.API_ERROR;
-}
-
 export default function LoginScreen({
   navigation: screenNavigation,
 }: LoginScreenProps): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const emailInput = useSelector((state: RootState) => state.auth.emailInput);
-  const passwordInput = useSelector((state: RootState) => state.auth.passwordInput);
-  const emailError = useSelector((state: RootState) => Boolean(state.auth.invalidEmail));
-  const passwordError = useSelector((state: RootState) => Boolean(state.auth.invalidPassword));
-  const isFetching = useSelector((state: RootState) => Boolean(state.auth.isFetching));
-
-  // Arriving here means no one is signed in: drop the forms and everything the device kept,
-  // the stored API token included. The store writes its copy again at its next change.
-  useEffect(() => {
-    dispatch(setInitialState());
-    AsyncStorage.clear().catch(() => {});
-    forgetSession();
-  }, [dispatch]);
-
-  const onEmailChange = useCallback(
-    (text: string) => {
-      dispatch(updateEmail(text));
-      if (store.getState().auth.invalidEmail) dispatch(invalidEmail(false));
-    },
-    [dispatch, store],
-  );
-
-  const onPasswordChange = useCallback(
-    (text: string) => {
-      dispatch(updatePassword(text));
-      if (store.getState().auth.invalidPassword) dispatch(invalidPassword(false));
-    },
-    [dispatch, store],
-  );
-
-  const fetchProfile = useCallback(async () => {
-    try {
-      // The id the sign-in has just stored, not the one this render saw.
-      const result = await dispatch(getUserProfile({ userId: store.getState().auth.userId }));
-      switch (result.code) {
-        case 1:
-          dispatch(setInitialState());
-          navigation.navigate('DASH_BOARD');
-          break;
-        case 0:
-          AppUtils.showToastMessage(toastText(result.msg));
-          break;
-        case 2:
-          AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-          break;
-        default:
-          break;
-      }
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  }, [dispatch, navigation, store]);
-
-  const signIn = useCallback(async () => {
-    const { auth } = store.getState();
-    const email = (auth.emailInput ?? '').trim();
-    const password = (auth.passwordInput ?? '').trim();
-    if (email === '') {
-      dispatch(invalidEmail(true));
-      return;
-    }
-    if (password === '') {
-      dispatch(invalidPassword(true));
-      return;
-    }
-    try {
-      const result = await dispatch(kestravaSignIn({ email: email.toLowerCase(), password }));
-      if (result.code === 1) {
-        // The dashboard's communities need only the token: asked for beside the profile, so
-        // the dashboard draws them when it opens (its own request on mount refreshes them).
-        dispatch(fecthUserPages({ user_id: store.getState().auth.userId })).catch(() => {});
-        await fetchProfile();
-      } else if (result.code === -1 && result.msg !== Constants.MESSAGES.API_ERROR) {
-        // A limit or a timeout: its own text tells the member what to do.
-        AppUtils.showToastMessage(result.msg);
-      } else {
-        // One message for every refused sign-in, whatever reason the backend gives.
-        AppUtils.showToastMessage(Constants.MESSAGES.USER_NOT_AUTHENTICATED);
-      }
-    } catch {
-      AppUtils.showToastMessage(SIGN_IN_CHAIN_ERROR);
-    }
-  }, [dispatch, fetchProfile, store]);
-
-  const onLogin = useOneAtATime(() => {
-    AppUtils.dismissKeyboard();
-    return whenConnected(AppUtils.checkNetworkConnectivity, signIn);
-  });
-
-  const { onGoogleLogin, onFacebookLogin } = useSocialSignIn(fetchProfile);
-
-  const onOverlayClosed = useCallback(() => {
-    dispatch(loader(null));
-  }, [dispatch]);
+  const form = useLogin(navigation);
+  const { emailInput, passwordInput, emailError, passwordError } = form;
 
   return (
     <View style={styles.screen}>
-      {isFetching ? <LoadingOverlay loading onUnmount={onOverlayClosed} /> : null}
+      {form.busy ? <LoadingOverlay loading onUnmount={form.endOverlay} /> : null}
       <ScreenScrollView>
         <BrandLogo />
         <BrandBackground />
@@ -172,7 +52,7 @@ export default function LoginScreen({
                 placeholder: Constants.PLACEHOLDERS.EMAIL,
                 keyboardType: Constants.KEYBOARD.EMAIL,
                 value: emailInput,
-                onChangeText: onEmailChange,
+                onChangeText: form.onEmailChange,
                 error: emailError,
                 errorMsg: Constants.MESSAGES.INVALID_EMAIL,
               },
@@ -184,7 +64,7 @@ export default function LoginScreen({
                 keyboardType: Constants.KEYBOARD.DEFAULT,
                 secureTextEntry: true,
                 value: passwordInput,
-                onChangeText: onPasswordChange,
+                onChangeText: form.onPasswordChange,
                 error: passwordError,
                 errorMsg: Constants.MESSAGES.INVALID_PASSWORD,
               },
@@ -199,9 +79,12 @@ export default function LoginScreen({
             <Text style={styles.forgotPasswordText}>{Constants.LABELS.FORGOT_PASSWORD}</Text>
           </RippleTouchable>
           <View testID={LOGIN_TEST_IDS.LOGIN_BUTTON} style={styles.loginButton}>
-            <GradientButton title={Constants.LABELS.LOGIN} onPress={onLogin} />
+            <GradientButton title={Constants.LABELS.LOGIN} onPress={form.login} />
           </View>
-          <SocialLoginButtons onGoogleLogin={onGoogleLogin} onFacebookLogin={onFacebookLogin} />
+          <SocialLoginButtons
+            onGoogleLogin={form.onGoogleLogin}
+            onFacebookLogin={form.onFacebookLogin}
+          />
         </Card>
         <RippleTouchable
           testID={LOGIN_TEST_IDS.SIGN_UP}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ShownFailure } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { resetNetwork, setNetwork } from '@/test/doubles/network';
 import { resetToasts } from '@/test/doubles/toast';
@@ -106,6 +107,18 @@ describe('MobileVerificationScreen send-OTP results', () => {
       name: 'a failed call',
       reply: fails(new Error('socket hang up')),
       toasts: [Constants.MESSAGES.API_ERROR],
+      opens: false,
+    },
+    {
+      name: 'a refusal in the backend\'s words (code 0)',
+      reply: reply({ success: false, msg: 'This number cannot receive OTPs' }),
+      toasts: ['This number cannot receive OTPs'],
+      opens: false,
+    },
+    {
+      name: 'a send within the wait',
+      reply: fails(new ShownFailure('Too many attempts, try again in 12 s')),
+      toasts: ['Too many attempts, try again in 12 s'],
       opens: false,
     },
   ];

@@ -1,29 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
-import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
-import { shownText } from '@/core/api/results';
-import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { isAcceptedMobile } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import {
   StepProceedButton,
   StepScreen,
   stepScreenStyles,
 } from '@/features/auth/components/StepScreen';
-import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useMobileVerification } from '@/features/auth/hooks/useMobileVerification';
 
 export type MobileVerificationParams = { isForgotPassword: boolean };
-
-const INVALID_MOBILE = 'Please provide valid mobile number';
 
 const styles = StyleSheet.create({
   card: {
@@ -49,39 +42,7 @@ export default function MobileVerificationScreen({
   route,
 }: ScreenProps<'MOBILE_VERIFICATION'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const { auth, actions } = useAuthScreen();
-  // The road is fixed when the screen opens; a later return to this instance keeps it.
-  const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
-
-  useEffect(() => {
-    actions.setInitialState();
-  }, [actions]);
-
-  const onVerify = async () => {
-    const phone = (auth.otp.phoneInput ?? '').trim();
-    if (!isAcceptedMobile(phone)) {
-      AppUtils.showToastMessage(INVALID_MOBILE);
-      return;
-    }
-    let result: ThunkResult;
-    try {
-      result = await actions.sendOTP({ phone, auth_type: 'SP' });
-    } catch (error) {
-      actions.verifyOtpLoader(false);
-      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
-      return;
-    }
-    actions.verifyOtpLoader(false);
-    if (result.code === 1) {
-      navigation.navigate('OTP_VERIFICATION', { isForgotPassword });
-    } else if (result.code === -1) {
-      AppUtils.showToastMessage(result.msg);
-    } else if (result.code === 0) {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  };
-
-  const onPress = useOneAtATime(() => whenConnected(AppUtils.checkNetworkConnectivity, onVerify));
+  const step = useMobileVerification(navigation, route.params?.isForgotPassword);
 
   return (
     <StepScreen
@@ -89,7 +50,7 @@ export default function MobileVerificationScreen({
       header={{ backButton: true, stepCount: 1 }}
       keyboardShouldPersistTaps="never"
       contentStyle={stepScreenStyles.content}
-      overlay={auth.otp.loading ? { onUnmount: () => actions.verifyOtpLoader(false) } : null}
+      overlay={step.busy ? { onUnmount: step.endOverlay } : null}
     >
       <Text style={stepScreenStyles.heading}>{Constants.LABELS.ENTER_PHONE}</Text>
       <HeroImage source={Images.icBgMobile} />
@@ -97,21 +58,21 @@ export default function MobileVerificationScreen({
         <IconTextInput
           testID="mobile-input"
           drawableLeft={Images.icPhone}
-          value={auth.otp.phoneInput ?? ''}
+          value={step.phoneInput}
           placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
           keyboardType={Constants.KEYBOARD.PHONE_PAD}
           returnKeyType="done"
           onSubmitEditing={() => {}}
           maxLength={10}
           autoFocus
-          error={auth.otp.invalidPhone}
-          onChangeText={actions.onInputChange}
+          error={step.invalidPhone}
+          onChangeText={step.onPhoneChange}
         />
       </Card>
       <StepProceedButton
         title={Constants.LABELS.KESTRA_VA}
         style={styles.button}
-        onPress={onPress}
+        onPress={step.verify}
       />
     </StepScreen>
   );

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { ShownFailure } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
 import { resetToasts } from '@/test/doubles/toast';
 import type { AuthState } from '@/features/auth/initialState';
-import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
 import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import OTPVerificationScreen from './OTPVerificationScreen';
 
@@ -306,6 +307,16 @@ describe('new OTP', () => {
       reply: fails(new Error('offline')),
       toast: Constants.MESSAGES.API_ERROR,
     },
+    {
+      name: "a refusal in the backend's words",
+      reply: reply({ success: false, msg: 'No account found for this mobile number' }),
+      toast: 'No account found for this mobile number',
+    },
+    {
+      name: 'a second send within the wait',
+      reply: fails(new ShownFailure('Too many attempts, try again in 27 s')),
+      toast: 'Too many attempts, try again in 27 s',
+    },
   ])(
     '$name: toast "$toast", the field opens, the boxes keep their digits',
     async ({ reply, toast }) => {
@@ -350,5 +361,52 @@ describe('new OTP', () => {
     fireEvent.press(screen.getByTestId('otp-edit-phone'));
     typePhone('88877766651');
     expect(sentRequests()).toHaveLength(1);
+  });
+});
+
+describe('one request at a time', () => {
+  const held = () => {
+    let release: (body: unknown) => void = () => {};
+    const pending = new Promise<unknown>((resolve) => (release = resolve));
+    return { pending, release: (data: unknown) => release({ token: 'next-token', data }) };
+  };
+
+  test('PROCEED pressed again while the check runs sends one check, and the road opens once', async () => {
+    const check = held();
+    mockedClient.mockReset();
+    mockedClient.mockReturnValueOnce(check.pending);
+    const { navigation, auth } = open();
+    typeOtp('12345');
+    await press(PROCEED);
+    await press(PROCEED);
+    expect(sentRequests()).toHaveLength(1);
+    check.release({ success: { responsecode: 1, data: { already_exists: false } } });
+    await settle();
+    expect(navigation.navigate.mock.calls).toEqual([['SIGN_UP']]);
+    expect(auth().otp.loading).toBe(false);
+  });
+
+  test('Re-Send pressed again while the send runs sends one OTP', async () => {
+    const send = held();
+    mockedClient.mockReset();
+    mockedClient.mockReturnValueOnce(send.pending);
+    open();
+    await press('otp-resend', 'testId');
+    await press('otp-resend', 'testId');
+    expect(sentRequests()).toHaveLength(1);
+    send.release({ success: true });
+    await settle();
+    expect(toastTexts()).toEqual([Constants.MESSAGES.OTP_SENT]);
+  });
+
+  test('a check that fails on its way ends the overlay and PROCEED works again', async () => {
+    answer(fails(new ShownFailure(Constants.MESSAGES.NETWORK)), verified(1, {}));
+    const { navigation, auth } = open();
+    typeOtp('12345');
+    await press(PROCEED);
+    expect(toastTexts()).toEqual([Constants.MESSAGES.NETWORK]);
+    expect(auth().otp.loading).toBe(false);
+    await press(PROCEED);
+    expect(navigation.navigate.mock.calls).toEqual([['SIGN_UP']]);
   });
 });

@@ -1,42 +1,26 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
 import { RippleTouchable } from '@/components/RippleTouchable';
-import { useOneAtATime } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
-import { shownText } from '@/core/api/results';
-import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { isAcceptedMobile } from '@/features/auth/components/checks';
-import { OTP_LENGTH, OtpInputRow } from '@/features/auth/components/OtpInputRow';
-import {
-  type ForgotPasswordRouteParams,
-  type ScreenProps,
-} from '@/features/auth/components/screenTypes';
+import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,
   StepProceedButton,
   StepScreen,
   stepScreenStyles,
 } from '@/features/auth/components/StepScreen';
-import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
-import type { MatchingIdentity, OtpVerifyData } from '@/features/auth/types';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useOtpVerification } from '@/features/auth/hooks/useOtpVerification';
 
 export type OTPVerificationParams = { isForgotPassword: boolean };
-
-const PHONE_LENGTH = 10;
-const INVALID_MOBILE_ON_PROCEED = 'Please provide valid mobile number';
-const INVALID_OTP = 'Please provide valid OTP';
-
-const notFoundText = (phone: string) =>
-  `We couldn't find a kestrava account associated with ${phone}, Please proceed to signup.`;
 
 const styles = StyleSheet.create({
   card: {
@@ -98,132 +82,14 @@ export default function OTPVerificationScreen({
   route,
 }: ScreenProps<'OTP_VERIFICATION'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const { auth, actions } = useAuthScreen();
-  const [isForgotPassword] = useState(() => Boolean(route.params?.isForgotPassword));
-  // The digits the boxes now show, as the row reports them.
-  const [otpInput, setOtpInput] = useState('');
-  // A new row per sent OTP: five empty boxes, the first focused.
-  const [otpRowKey, setOtpRowKey] = useState(0);
-
-  const clearOtpBoxes = () => {
-    setOtpInput('');
-    setOtpRowKey((key) => key + 1);
-  };
-
-  const resendOtp = async (typed?: string) => {
-    const phone = (typed ?? auth.otp.phoneInput ?? '').trim();
-    if (!isAcceptedMobile(phone)) {
-      AppUtils.showToastMessage(Constants.MESSAGES.INVALID_MOBILE);
-      return;
-    }
-    let result: ThunkResult;
-    try {
-      result = await actions.sendOTP({ phone, auth_type: 'SP' });
-    } catch (error) {
-      actions.makeEditable(true);
-      actions.verifyOtpLoader(false);
-      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
-      return;
-    }
-    actions.verifyOtpLoader(false);
-    if (result.code === 1) {
-      AppUtils.showToastMessage(Constants.MESSAGES.OTP_SENT);
-      actions.makeEditable(false);
-      clearOtpBoxes();
-    } else if (result.code === -1) {
-      AppUtils.showToastMessage(result.msg);
-      actions.makeEditable(true);
-    } else if (result.code === 0) {
-      actions.makeEditable(true);
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  };
-
-  const resendOnce = useOneAtATime(() => resendOtp());
-
-  const onPhoneChange = (text: string) => {
-    actions.onInputChange(text);
-    if (text.trim().length === PHONE_LENGTH) {
-      void resendOtp(text);
-      AppUtils.dismissKeyboard();
-    }
-  };
-
-  const offerSignUp = () => {
-    AppUtils.showPormiseAlert(notFoundText(auth.otp.phoneInput ?? ''), 'PROCEED').then(
-      () => navigation.navigate('SIGN_UP'),
-      () => {},
-    );
-  };
-
-  const leadOn = (result: ThunkResult<OtpVerifyData>) => {
-    const data: OtpVerifyData = result.data ?? {};
-    const match: MatchingIdentity = data.matching_identity ?? {};
-    if (result.code === 1) {
-      if (isForgotPassword) {
-        const params: ForgotPasswordRouteParams = {
-          isForgotPassword: true,
-          email: data.email ?? '',
-          id: data.id ?? '',
-          phone: data.phone ?? '',
-        };
-        navigation.navigate('FORGOT_PASSWORD', params);
-      } else if (data.already_exists === true) {
-        if (data.face_verification_required === true) {
-          actions.setExistingMatchingId(match.id ?? '');
-          navigation.navigate('IDENTITY_MATCH');
-        } else if (data.reset_password_required === true) {
-          actions.onEmailInputChange(match.email ?? '');
-          actions.setExistUserId(match.id ?? null);
-          navigation.navigate('EMAIL_RESET_SCREEN');
-        }
-        // An existing account with neither claim open: the screen stays, without a message.
-      } else {
-        navigation.navigate('SIGN_UP');
-      }
-    } else if (result.code === 2) {
-      if (isForgotPassword) offerSignUp();
-      else AppUtils.showToastMessage(result.msg);
-    } else if (result.code === 0) {
-      AppUtils.showToastMessage(result.msg);
-    }
-  };
-
-  const onProceed = async () => {
-    const phone = (auth.otp.phoneInput ?? '').trim();
-    if (!isAcceptedMobile(phone)) {
-      actions.makeEditable(true);
-      AppUtils.showToastMessage(INVALID_MOBILE_ON_PROCEED);
-      return;
-    }
-    if (otpInput.length !== OTP_LENGTH) {
-      AppUtils.showToastMessage(INVALID_OTP);
-      return;
-    }
-    let result: ThunkResult<OtpVerifyData>;
-    try {
-      result = await actions.verifyOTP({
-        phone,
-        otp: otpInput,
-        is_signup: true,
-        is_forgot_password: isForgotPassword,
-      });
-    } catch (error) {
-      // A locked number answers with how long to wait.
-      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
-      actions.verifyOtpLoader(false);
-      return;
-    }
-    actions.verifyOtpLoader(false);
-    leadOn(result);
-  };
+  const step = useOtpVerification(navigation, route.params?.isForgotPassword);
 
   return (
     <StepScreen
       navigation={navigation}
       header={{ backButton: null, stepCount: 2 }}
       contentStyle={stepScreenStyles.content}
-      overlay={auth.otp.loading ? { onUnmount: () => actions.verifyOtpLoader(false) } : null}
+      overlay={step.busy ? { onUnmount: step.endOverlay } : null}
     >
       <Text style={stepScreenStyles.heading}>{Constants.LABELS.ENTER_OTP}</Text>
       <HeroImage source={Images.icBgOtp} />
@@ -231,21 +97,21 @@ export default function OTPVerificationScreen({
         <IconTextInput
           testID="otp-phone-input"
           drawableLeft={Images.icPhone}
-          value={auth.otp.phoneInput ?? ''}
+          value={step.phoneInput}
           placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
           keyboardType={Constants.KEYBOARD.PHONE_PAD}
           returnKeyType="done"
           inputStyle={styles.phoneText}
-          editable={auth.otp.isEditable}
-          error={auth.otp.invalidPhone}
+          editable={step.isEditable}
+          error={step.invalidPhone}
           errorMsg=""
-          onChangeText={onPhoneChange}
+          onChangeText={step.onPhoneChange}
           drawableRightComponent={
-            <EditFieldButton testID="otp-edit-phone" onPress={() => actions.makeEditable(true)} />
+            <EditFieldButton testID="otp-edit-phone" onPress={step.openPhone} />
           }
         />
         <Text style={styles.instruction}>{Constants.LABELS.OTP_INST}</Text>
-        <OtpInputRow key={otpRowKey} style={styles.otpRow} onTextChange={setOtpInput} />
+        <OtpInputRow key={step.otpRowKey} style={styles.otpRow} onTextChange={step.setOtpInput} />
         <View style={styles.resendRow}>
           <Text style={styles.resendText}>{Constants.LABELS.RE_SEND_OTP}</Text>
           <RippleTouchable
@@ -253,7 +119,7 @@ export default function OTPVerificationScreen({
             borderless
             pressColor={Colors.primaryGoogle}
             style={styles.resendTouch}
-            onPress={() => void resendOnce()}
+            onPress={step.resend}
           >
             <Image source={Images.icResend} style={styles.resendIcon} />
           </RippleTouchable>
@@ -262,7 +128,7 @@ export default function OTPVerificationScreen({
       <StepProceedButton
         title={Constants.LABELS.PROCEED}
         style={styles.button}
-        onPress={() => void onProceed()}
+        onPress={step.proceed}
       />
     </StepScreen>
   );

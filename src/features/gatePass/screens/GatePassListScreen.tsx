@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { PagedList } from '@/components/PagedList';
 import { usePages } from '@/components/PagedList/usePages';
-import { useBound } from '@/core/store/hooks';
-import type { RootState } from '@/app/rootReducer';
+import { useAppSelector, useBound } from '@/core/store/hooks';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { gatePassActions } from '@/features/gatePass/actions';
 import { GatePassDetailsSheet } from '@/features/gatePass/components/GatePassDetailsSheet';
@@ -21,8 +19,8 @@ const COLUMNS = [
 export default function GatePassListScreen({
   navigation,
 }: ScreenProps<'MATERIAL_GATE_PASS_LIST_SCREEN'>): React.JSX.Element {
-  const passes = useSelector((s: RootState) => s.gatePass);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
+  const passes = useAppSelector((s) => s.gatePass);
+  const userId = useAppSelector((s) => String(s.auth.userId ?? ''));
   const actions = useBound(gatePassActions);
   const [shown, setShown] = useState<GatePassRecord | null>(null);
   const rows = passes.gatePassList ?? [];

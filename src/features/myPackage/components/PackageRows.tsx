@@ -26,13 +26,13 @@ const styles = StyleSheet.create({
     borderRadius: Metrics.SPACING_X_08,
     backgroundColor: Colors.white,
   },
-  arrivedCard: { backgroundColor: '#e3f8ef' },
+  arrivedCard: { backgroundColor: Colors.parcelArrivedGround },
   left: { flex: 1, paddingRight: Metrics.SPACING_X_10 },
   right: { alignItems: 'center', minWidth: 90 },
   notice: {
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
     fontSize: Metrics.FONT_SIZE_11,
-    color: '#1b7f4b',
+    color: Colors.parcelArrivedText,
   },
   description: {
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
@@ -48,18 +48,18 @@ const styles = StyleSheet.create({
   pending: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#d43a34',
+    color: Colors.parcelPending,
   },
   collected: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#087d70',
+    color: Colors.gateDone,
   },
   chip: {
     paddingHorizontal: Metrics.SPACING_X_12,
     paddingVertical: Metrics.SPACING_X_04,
     borderRadius: Metrics.SPACING_X_14,
-    backgroundColor: '#197f47',
+    backgroundColor: Colors.parcelCodeChip,
   },
   code: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,

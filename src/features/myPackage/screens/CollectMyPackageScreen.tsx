@@ -1,6 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { DropDownField } from '@/components/DropDownField';
@@ -9,22 +8,15 @@ import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
-import { sendThenBack } from '@/components/hooks/sendThenBack';
-import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { useBound } from '@/core/store/hooks';
-import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { runAfterInteractions } from '@/platform/keyboard';
-import { tokenActions } from '@/features/token/actions';
-import type { QelPage } from '@/features/token/types';
-import { myPackageActions } from '@/features/myPackage/actions';
-import { ANNOUNCE_TEXTS, checkAnnouncement } from '@/features/myPackage/announceForm';
+import { ANNOUNCE_TEXTS } from '@/features/myPackage/announceForm';
+import { useCollectMyPackage } from '@/features/myPackage/hooks/useCollectMyPackage';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EAEBED' },
+  screen: { flex: 1, backgroundColor: Colors.formBackground },
   content: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: 40 },
   card: {
     marginHorizontal: Metrics.SPACING_X_14,
@@ -39,45 +31,7 @@ const styles = StyleSheet.create({
 export default function CollectMyPackageScreen({
   navigation,
 }: ScreenProps<'COLLECT_MY_PACKAGE_SCREEN'>): React.JSX.Element {
-  const qelPages = useSelector((s: RootState) => s.token.qelPages ?? []);
-  const isLoading = useSelector((s: RootState) => s.myPackage.isLoading === true);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
-  const parcels = useBound(myPackageActions);
-  const token = useBound(tokenActions);
-  const [nameInput, setNameInput] = useState('');
-  const [invalidName, setInvalidName] = useState(false);
-  const [packageDescription, setDescription] = useState('');
-  const [invalidDescptn, setInvalidDescptn] = useState(false);
-  const [pickedQel, setPickedQel] = useState<QelPage | null>(null);
-  const [siteModalVisibility, setSiteModal] = useState(false);
-
-  useEffect(() => {
-    const pending = runAfterInteractions(() => {
-      void token.fetchUserQelPages({ user_id: userId });
-    });
-    return () => pending.cancel();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const send = async () => {
-    const check = checkAnnouncement(userId, { nameInput, packageDescription, pickedQel });
-    if (!check.ok) {
-      if (check.field === 'name') setInvalidName(true);
-      else setInvalidDescptn(true);
-      return;
-    }
-    await sendThenBack({
-      send: () => parcels.sendNewPackage(check.body),
-      reload: () => parcels.fecthPackageList({ userId, skip: 0, limit: 10 }),
-      sent: ANNOUNCE_TEXTS.SENT,
-      navigation,
-    });
-  };
-  const taskSendPackage = useOneAtATime(() =>
-    whenConnected(AppUtils.checkNetworkConnectivity, send),
-  );
-  const openQelModal = () => setSiteModal(true);
+  const form = useCollectMyPackage(navigation);
 
   return (
     <View style={styles.screen} testID="collect-package-screen">
@@ -88,10 +42,10 @@ export default function CollectMyPackageScreen({
             wrapperStyle={styles.field}
             drawableLeft={Images.icUser}
             placeholder="Flat Number/Name"
-            value={nameInput}
-            onPress={openQelModal}
+            value={form.nameInput}
+            onPress={form.openSites}
             pickLabel="Choose community"
-            error={invalidName}
+            error={form.invalidName}
             errorMsg={ANNOUNCE_TEXTS.NAME}
           />
           <IconTextInput
@@ -100,31 +54,23 @@ export default function CollectMyPackageScreen({
             drawableLeft={Images.icPackage}
             placeholder="Package Description"
             returnKeyType="done"
-            value={packageDescription}
-            onChangeText={(text) => {
-              setDescription(text);
-              setInvalidDescptn(false);
-            }}
-            error={invalidDescptn}
+            value={form.packageDescription}
+            onChangeText={form.setDescription}
+            error={form.invalidDescription}
             errorMsg={ANNOUNCE_TEXTS.DESCRIPTION}
           />
         </RoundedCard>
         <View style={styles.send}>
-          <GradientButton title="SEND" onPress={() => void taskSendPackage()} />
+          <GradientButton title="SEND" onPress={form.send} />
         </View>
       </ScreenScrollView>
       <CommunityPickerSheet
-        visibility={siteModalVisibility}
-        communities={qelPages}
-        onPick={(page) => {
-          setNameInput(page.name ?? '');
-          setInvalidName(false);
-          setPickedQel(page);
-          setSiteModal(false);
-        }}
-        onClose={() => setSiteModal(false)}
+        visibility={form.siteModal}
+        communities={form.qelPages}
+        onPick={form.pickSite}
+        onClose={form.closeSites}
       />
-      {isLoading ? <LoadingOverlay loading /> : null}
+      {form.busy ? <LoadingOverlay loading /> : null}
     </View>
   );
 }

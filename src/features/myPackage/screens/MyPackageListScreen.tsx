@@ -1,11 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { PagedList } from '@/components/PagedList';
 import { usePages } from '@/components/PagedList/usePages';
-import { useBound } from '@/core/store/hooks';
-import type { RootState } from '@/app/rootReducer';
+import { useAppSelector, useBound } from '@/core/store/hooks';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { myPackageActions } from '@/features/myPackage/actions';
 import { ArrivedPackageCard, PackageRow } from '@/features/myPackage/components/PackageRows';
@@ -27,8 +25,8 @@ const isSet = (flag: unknown) => flag === true || Array.isArray(flag);
 export default function MyPackageListScreen({
   navigation,
 }: ScreenProps<'MY_PACKAGE_LIST_SCREEN'>): React.JSX.Element {
-  const parcels = useSelector((s: RootState) => s.myPackage);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
+  const parcels = useAppSelector((s) => s.myPackage);
+  const userId = useAppSelector((s) => String(s.auth.userId ?? ''));
   const actions = useBound(myPackageActions);
   const rows = parcels.packageList ?? [];
   const pages = usePages({

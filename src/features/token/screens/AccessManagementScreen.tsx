@@ -1,18 +1,14 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { fecthUserPages } from '@/core/main/actions';
 import type { CommunityPage } from '@/core/main/types';
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { loader } from '@/features/token/actions';
+import { useAccessCommunities } from '@/features/token/hooks/useTokenLists';
 import { CommunityPageRow } from '@/features/token/components/CommunityPageRow';
 import { EmptyListState } from '@/features/token/components/EmptyListState';
 
@@ -25,15 +21,7 @@ const styles = StyleSheet.create({
 export default function AccessManagementScreen({
   navigation,
 }: ScreenProps<'ACCESS_LOGS_TAB'>): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const pages = useSelector((s: RootState) => s.main.userPages) ?? [];
-  const fetching = useSelector((s: RootState) => s.main.isFetching);
-  const userId = useSelector((s: RootState) => s.auth.userId ?? '');
-
-  useEffect(() => {
-    void dispatch(fecthUserPages({ user_id: String(userId) }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { pages, loading } = useAccessCommunities();
 
   const open = (page: CommunityPage) =>
     navigation.navigate('QEL_LOG', {
@@ -60,7 +48,7 @@ export default function AccessManagementScreen({
           ListFooterComponent={<View style={styles.gap} />}
         />
       )}
-      {fetching ? <LoadingOverlay loading onUnmount={() => dispatch(loader(null))} /> : null}
+      {loading ? <LoadingOverlay loading /> : null}
     </View>
   );
 }

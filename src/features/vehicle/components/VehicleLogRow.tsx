@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   arrived: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: '#087d70',
+    color: Colors.gateDone,
   },
   pill: {
     flexDirection: 'row',
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.SPACING_X_08,
     paddingVertical: Metrics.SPACING_X_02,
     borderRadius: Metrics.SPACING_X_12,
-    backgroundColor: '#d2d2d2',
+    backgroundColor: Colors.gatePillGround,
   },
   watch: { width: 12, height: 12, marginRight: Metrics.SPACING_X_04 },
   expected: {

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
+import { ShownFailure } from '@/core/api/apiClient';
+import Constants from '@/core/Constants';
 import { VehicleTypeMenu } from '@/components/VehicleEntryCard';
 import { openAlert, pressAlertButton } from '@/test/doubles/alert';
-import { answer, reply, sentRequests } from '@/test/http';
+import { resetToasts } from '@/test/doubles/toast';
+import { answer, fails, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { INVITE_TEXTS } from '@/features/vehicle/inviteForm';
 import AddVehicleScreen from './AddVehicleScreen';
@@ -120,5 +124,57 @@ describe('AddVehicleScreen', () => {
     await allow();
     expect(toastTexts()).toContain(text);
     expect(invitation()).toBeUndefined();
+  });
+});
+
+describe('AddVehicleScreen: a send that does not go through', () => {
+  beforeEach(resetToasts);
+
+  test.each([
+    [
+      'a refusal',
+      reply({ responsecode: 0, msg: 'This gate takes no more vehicles today' }),
+      'This gate takes no more vehicles today',
+    ],
+    [
+      'a limit',
+      fails(new ShownFailure('Too many attempts, try again in 9 s')),
+      'Too many attempts, try again in 9 s',
+    ],
+    ['a failed call', fails(new Error('socket hang up')), Constants.MESSAGES.API_ERROR],
+  ])(
+    '%s shows its text, ends the overlay and leaves ALLOW working',
+    async (_name, outcome, text) => {
+      answer(reply({ responsecode: 1, data: [lakeview] }), outcome, reply({ responsecode: 1 }));
+      const view = await open();
+      fillCard(0, 'KA 01 AB 1234', 'FOUR WHEELER');
+      pickSite();
+      await allow();
+      expect(toastTexts()).toEqual([text]);
+      expect(screen.UNSAFE_queryByType(LoadingOverlay)).toBeNull();
+      expect(view.navigation.goBack).not.toHaveBeenCalled();
+      await allow();
+      expect(sentRequests().filter((r) => r.url === '/devices_qels/inviteVehicles')).toHaveLength(
+        2,
+      );
+      expect(openAlert()?.title).toBe(INVITE_TEXTS.SENT);
+    },
+  );
+
+  test('a second ALLOW while the confirmation is open sends nothing more', async () => {
+    answer(
+      reply({ responsecode: 1, data: [lakeview] }),
+      reply({ responsecode: 1 }),
+      reply({ responsecode: 1, data: [] }),
+    );
+    const view = await open();
+    fillCard(0, 'KA 01 AB 1234', 'FOUR WHEELER');
+    pickSite();
+    await allow();
+    await allow();
+    expect(sentRequests().filter((r) => r.url === '/devices_qels/inviteVehicles')).toHaveLength(1);
+    pressAlertButton('OK');
+    await settle();
+    expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

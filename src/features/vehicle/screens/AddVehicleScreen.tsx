@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { DropDownField } from '@/components/DropDownField';
 import { GradientButton } from '@/components/GradientButton';
@@ -9,31 +8,15 @@ import { CommunityPickerSheet } from '@/components/CommunityPickerSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { VisitDateTimeFields } from '@/components/VisitDateTimeFields';
-import type { VehicleEntry } from '@/components/VehicleEntryCard';
-import { sendThenBack } from '@/components/hooks/sendThenBack';
-import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
+import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { useBound } from '@/core/store/hooks';
-import type { RootState } from '@/app/rootReducer';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import { runAfterInteractions } from '@/platform/keyboard';
-import { tokenActions } from '@/features/token/actions';
-import type { QelPage } from '@/features/token/types';
-import { vehicleActions } from '@/features/vehicle/actions';
 import { VehicleInviteCard } from '@/features/vehicle/components/VehicleInviteCard';
-import {
-  addAnother,
-  blankEntry,
-  buildInviteRequest,
-  checkInvite,
-  INVITE_TEXTS,
-  putEntry,
-} from '@/features/vehicle/inviteForm';
+import { useAddVehicle } from '@/features/vehicle/hooks/useAddVehicle';
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EAEBED' },
+  screen: { flex: 1, backgroundColor: Colors.formBackground },
   content: { flexGrow: 1, paddingBottom: Metrics.SPACING_X_30 },
   card: {
     marginHorizontal: Metrics.SPACING_X_14,
@@ -50,118 +33,21 @@ const ignore = () => {};
 export default function AddVehicleScreen({
   navigation,
 }: ScreenProps<'ADD_VEHICLES_SCREEN'>): React.JSX.Element {
-  const qelPages = useSelector((s: RootState) => s.token.qelPages ?? []);
-  const isLoading = useSelector((s: RootState) => s.vehicle.isLoading === true);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
-  const vehicle = useBound(vehicleActions);
-  const token = useBound(tokenActions);
-  const [entries, setEntries] = useState<VehicleEntry[]>(() => [blankEntry()]);
-  const entriesRef = useRef(entries);
-  const [picked, setPicked] = useState<QelPage | null>(null);
-  const [pickedDate, setPickedDate] = useState(() => new Date());
-  const [pickedTime, setPickedTime] = useState(() => new Date());
-  const [qelModal, setQelModal] = useState(false);
   const scroll = useRef<ScrollView | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const store = (next: VehicleEntry[]) => {
-    entriesRef.current = next;
-    setEntries(next);
-  };
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  // After the cards' layout has settled.
   const later = (step: () => void) => {
     timers.current.push(setTimeout(step, 100));
   };
-  const toEnd = () => later(() => scroll.current?.scrollToEnd({ animated: true }));
-
-  const taskAddAnother = useCallback(() => {
-    const outcome = addAnother(entriesRef.current);
-    if (outcome.kind === 'firstBlank') {
-      AppUtils.showAlertMessage(INVITE_TEXTS.FIRST_BLANK_HEADER);
-      toEnd();
-    } else if (outcome.kind === 'invalid') {
-      store(outcome.list);
-      AppUtils.showAlertMessage(INVITE_TEXTS.INVALID);
-    } else {
-      store(outcome.list);
-      toEnd();
-    }
-    // The refs hold everything the handler reads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    // At once, not after the opening's interactions: a card completed before those end would
-    // otherwise have its header button hidden again.
-    navigation.setParams?.({
-      handleHeaderRightButtonPress: taskAddAnother,
-      rightButtonTitle: INVITE_TEXTS.ADD_ANOTHER,
-      rightButtonVisibility: false,
-    });
-    const pending = runAfterInteractions(() => {
-      void token.fetchUserQelPages({ user_id: userId });
-    });
-    const pendingTimers = timers.current;
-    return () => {
-      pending.cancel();
-      pendingTimers.forEach(clearTimeout);
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const addToList = (entry: VehicleEntry) => {
-    const { list, appended } = putEntry(entriesRef.current, entry);
-    store(list);
-    navigation.setParams?.({
-      rightButtonTitle: INVITE_TEXTS.ADD_ANOTHER,
-      rightButtonVisibility: true,
-    });
-    if (appended) toEnd();
-  };
-
-  const taskDeleteVehicle = (id: string) => {
-    const list = entriesRef.current.filter((e) => e.id !== id);
-    store(list);
-    navigation.setParams?.({
-      rightButtonTitle: list.length > 0 ? INVITE_TEXTS.ADD_ANOTHER : INVITE_TEXTS.ADD_VEHICLE,
-      rightButtonVisibility: true,
-    });
-  };
-
-  const openCommunities = () => {
-    if (qelPages.length === 0) AppUtils.showToastMessage(INVITE_TEXTS.NO_QEL);
-    else setQelModal(true);
-  };
-
-  const send = async () => {
-    const check = checkInvite(qelPages, picked, entriesRef.current);
-    if (check.kind === 'toast') {
-      AppUtils.showToastMessage(check.text);
-      if (check.scrollTop) later(() => scroll.current?.scrollTo({ y: 0, animated: true }));
-      return;
-    }
-    if (check.kind === 'invalid') {
-      store(check.list);
-      AppUtils.showAlertMessage(INVITE_TEXTS.INVALID);
-      return;
-    }
-    const request = buildInviteRequest(
-      userId,
-      check.page,
-      pickedDate,
-      pickedTime,
-      entriesRef.current,
-    );
-    await sendThenBack({
-      send: () => vehicle.sendInvite(request),
-      reload: () => vehicle.fetchVehicleLogs({ userId, skip: 0, limit: 10 }),
-      sent: INVITE_TEXTS.SENT,
-      navigation,
-    });
-  };
-  const taskAddVehicle = useOneAtATime(() =>
-    whenConnected(AppUtils.checkNetworkConnectivity, send),
-  );
+  const form = useAddVehicle(navigation, {
+    toEnd: () => later(() => scroll.current?.scrollToEnd({ animated: true })),
+    toTop: () => later(() => scroll.current?.scrollTo({ y: 0, animated: true })),
+  });
+  const { entries, picked, pickedDate, pickedTime, qelModal, qelPages } = form;
 
   return (
     <View style={styles.screen} testID="add-vehicle-screen">
@@ -179,7 +65,7 @@ export default function AddVehicleScreen({
             drawableLeft={Images.icSite}
             placeholder="Site"
             value={picked?.name ?? ''}
-            onPress={openCommunities}
+            onPress={form.openCommunities}
             pickLabel="Choose site"
           />
           <VisitDateTimeFields
@@ -188,33 +74,30 @@ export default function AddVehicleScreen({
             fieldStyle={styles.field}
             date={pickedDate}
             time={pickedTime}
-            onDate={setPickedDate}
-            onTime={setPickedTime}
+            onDate={form.setPickedDate}
+            onTime={form.setPickedTime}
           />
         </RoundedCard>
         {entries.map((entry) => (
           <VehicleInviteCard
             key={entry.id}
             dataSource={entry}
-            onUpdate={addToList}
-            onDelete={() => taskDeleteVehicle(entry.id)}
+            onUpdate={form.addToList}
+            onDelete={() => form.deleteVehicle(entry.id)}
             onLayoutChange={ignore}
           />
         ))}
         <View style={styles.allow}>
-          <GradientButton title="ALLOW" onPress={() => void taskAddVehicle()} />
+          <GradientButton title="ALLOW" onPress={form.send} />
         </View>
       </ScreenScrollView>
       <CommunityPickerSheet
         visibility={qelModal}
         communities={qelPages}
-        onPick={(page) => {
-          setPicked(page);
-          setQelModal(false);
-        }}
-        onClose={() => setQelModal(false)}
+        onPick={form.pickCommunity}
+        onClose={form.closeCommunities}
       />
-      {isLoading ? <LoadingOverlay loading /> : null}
+      {form.busy ? <LoadingOverlay loading /> : null}
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
 
 import { PagedList } from '@/components/PagedList';
 import { usePages } from '@/components/PagedList/usePages';
-import { useBound } from '@/core/store/hooks';
-import type { RootState } from '@/app/rootReducer';
+import { useAppSelector, useBound } from '@/core/store/hooks';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { vehicleActions } from '@/features/vehicle/actions';
 import { VehicleLogRow, vehicleColumns } from '@/features/vehicle/components/VehicleLogRow';
@@ -19,8 +17,8 @@ const COLUMNS = [
 export default function VehicleListScreen({
   navigation,
 }: ScreenProps<'VEHICLE_LIST_SCREEN'>): React.JSX.Element {
-  const vehicle = useSelector((s: RootState) => s.vehicle);
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
+  const vehicle = useAppSelector((s) => s.vehicle);
+  const userId = useAppSelector((s) => String(s.auth.userId ?? ''));
   const actions = useBound(vehicleActions);
   const pages = usePages({
     userId,
