@@ -6,5 +6,7 @@ import { isRecord } from '@/core/api/results';
  * fields (an id, a date) as it stores and draws them.
  */
 export function recordRows<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  // A list of records stays the same list, so what holds it sees no change.
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
 }

@@ -111,10 +111,21 @@ it('loads the seeded communities, members, entities and details through the crea
   );
   expect(gone).toEqual({ code: 0, msg: 'Page not found' });
 
-  const people2 = await store.dispatch(
+  // By contact, only an exact e-mail finds anyone, and hands back no number but a masked one.
+  const part = await store.dispatch(
     autoSearch.fetchIdentities({ filter_on: 'peoples', criteria: ['email'], q: 'priya.' }),
   );
-  expect((people2.data as { name: string }[]).map((p) => p.name)).toEqual(['Priya Nair']);
+  expect(part.data).toEqual([]);
+  const people2 = await store.dispatch(
+    autoSearch.fetchIdentities({
+      filter_on: 'peoples',
+      criteria: ['email'],
+      q: 'priya.nair@example.com',
+    }),
+  );
+  expect(people2.data).toEqual([
+    expect.objectContaining({ name: 'Priya Nair', phone: expect.stringMatching(/^X+[0-9]{4}$/) }),
+  ]);
   const literal = await store.dispatch(
     autoSearch.fetchEntities({ filter_on: 'peoples', criteria: ['name'], q: '%' }),
   );

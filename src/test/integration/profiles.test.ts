@@ -177,8 +177,19 @@ it('refuses another author\u2019s edit, and changes the own photo and entries', 
   );
   expect(refused).toEqual({ code: 0, msg: 'Only the author can edit this comment' });
 
-  const photo = await store.dispatch(
+  const outside = await store.dispatch(
     profile.updateUserProfilePhoto({ photo: 'https://cdn.example.com/priya.jpg', user_id: me }),
+  );
+  expect(outside).toEqual({ code: 0, msg: 'Please upload the picture again' });
+  // An upload of her own in the store that holds her seeded picture.
+  const seeded = store.getState().auth.loggedUser?.avatar_url ?? '';
+  const bucket = seeded.slice(0, seeded.indexOf('/seed/'));
+  expect(bucket).toMatch(/^http.*\/kestrava-app-cdn$/);
+  const photo = await store.dispatch(
+    profile.updateUserProfilePhoto({
+      photo: `${bucket}/users/${me}/uploads/priya.jpg`,
+      user_id: me,
+    }),
   );
   expect(photo).toEqual({ code: 1, msg: 'Profile photo updated' });
 
