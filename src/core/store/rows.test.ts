@@ -14,4 +14,9 @@ describe('the rows of a list reply that are stored', () => {
   ])('%s', (_why, reply, stored) => {
     expect(recordRows(reply)).toEqual(stored);
   });
+
+  test('a list of records only is the same list', () => {
+    const page = [row];
+    expect(recordRows(page)).toBe(page);
+  });
 });

@@ -7,6 +7,6 @@ import { isRecord } from '@/core/api/results';
  */
 export function recordRows<T = Record<string, unknown>>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
-  // A clean list stays the same list, so what compares it by identity sees no change.
+  // A list of records stays the same list, so what holds it sees no change.
   return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
 }

@@ -111,6 +111,11 @@ it('loads the seeded communities, members, entities and details through the crea
   );
   expect(gone).toEqual({ code: 0, msg: 'Page not found' });
 
+  // By contact, only an exact e-mail finds anyone, and hands back no number but a masked one.
+  const part = await store.dispatch(
+    autoSearch.fetchIdentities({ filter_on: 'peoples', criteria: ['email'], q: 'priya.' }),
+  );
+  expect(part.data).toEqual([]);
   const people2 = await store.dispatch(
     autoSearch.fetchIdentities({
       filter_on: 'peoples',
@@ -118,12 +123,9 @@ it('loads the seeded communities, members, entities and details through the crea
       q: 'priya.nair@example.com',
     }),
   );
-  expect((people2.data as { name: string }[]).map((p) => p.name)).toEqual(['Priya Nair']);
-  // Contact details find a member only when typed whole.
-  const partial = await store.dispatch(
-    autoSearch.fetchIdentities({ filter_on: 'peoples', criteria: ['email'], q: 'priya.' }),
-  );
-  expect(partial.data ?? []).toEqual([]);
+  expect(people2.data).toEqual([
+    expect.objectContaining({ name: 'Priya Nair', phone: expect.stringMatching(/^X+[0-9]{4}$/) }),
+  ]);
   const literal = await store.dispatch(
     autoSearch.fetchEntities({ filter_on: 'peoples', criteria: ['name'], q: '%' }),
   );

@@ -121,7 +121,7 @@ it('caches another member\u2019s profile, about and reviews, and verifies their 
   const refused = await store.dispatch(
     user.verifyUserWork({ user_id: me, public_user_id: me, work_id: own }),
   );
-  expect(refused).toEqual({ code: 0, msg: 'This work detail was not found' });
+  expect(refused).toEqual({ code: 0 });
 }, 20_000);
 
 it('likes, replies to and deletes a new review right away, through the server\u2019s ids', async () => {
@@ -167,7 +167,7 @@ it('likes, replies to and deletes a new review right away, through the server\u2
   ).toMatchObject({ code: 1 });
 }, 20_000);
 
-it('refuses another author\u2019s edit and an outside photo, and changes the own entries', async () => {
+it('refuses another author\u2019s edit, and changes the own photo and entries', async () => {
   const { store, me } = await signInAs('priya.nair@example.com');
   await store.dispatch(profile.profileReviews(comments.reviewsPageRequest(me, me)));
   const othersReview = store.getState().profile.reviews.find((r) => !r.allow_edit);
@@ -177,11 +177,21 @@ it('refuses another author\u2019s edit and an outside photo, and changes the own
   );
   expect(refused).toEqual({ code: 0, msg: 'Only the author can edit this comment' });
 
-  // A picture must be the member's own upload: an outside address is never stored.
-  const photo = await store.dispatch(
+  const outside = await store.dispatch(
     profile.updateUserProfilePhoto({ photo: 'https://cdn.example.com/priya.jpg', user_id: me }),
   );
-  expect(photo).toEqual({ code: 0, msg: 'Please upload the picture again' });
+  expect(outside).toEqual({ code: 0, msg: 'Please upload the picture again' });
+  // An upload of her own in the store that holds her seeded picture.
+  const seeded = store.getState().auth.loggedUser?.avatar_url ?? '';
+  const bucket = seeded.slice(0, seeded.indexOf('/seed/'));
+  expect(bucket).toMatch(/^http.*\/kestrava-app-cdn$/);
+  const photo = await store.dispatch(
+    profile.updateUserProfilePhoto({
+      photo: `${bucket}/users/${me}/uploads/priya.jpg`,
+      user_id: me,
+    }),
+  );
+  expect(photo).toEqual({ code: 1, msg: 'Profile photo updated' });
 
   const added = await store.dispatch(
     profile.addUserWork({
