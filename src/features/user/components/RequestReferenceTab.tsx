@@ -178,7 +178,10 @@ export function RequestReferenceTab({
     const refused = posts.filter((p) => !took(p));
     const named = {
       accepted: posts.filter(took).map((p) => p.channel.name),
-      refused: refused.map((p) => ({ socketChannel: p.channel.name, reason: '' })),
+      refused: refused.map((p) => ({
+        socketChannel: p.channel.name,
+        reason: outcome.refused.find((r) => r.socketChannel === p.socketChannel)?.reason ?? '',
+      })),
     };
     AppUtils.showToastMessage(outcomeText(named, profileSharedOn, 'Profile'));
     if (refused.length > 0) return;
