@@ -684,6 +684,8 @@ describe('channel rules', () => {
   test("a post's picture is the author's own upload, or none", async (t) => {
     const { server, ctx, asha, ravi } = await world();
     const store = ctx.pictures.publicUrl;
+    const avatar = users(ctx).userById(asha.id)!.avatar_url;
+    assert.match(avatar, new RegExp(`^${store}/kestrava-app-cdn/seed/`));
     const client = await connected(server, asha);
     const cases: [string, string | undefined, boolean][] = [
       ['none', undefined, true],
@@ -694,7 +696,8 @@ describe('channel rules', () => {
         `${store}/kestrava-app-cdn/users/${ravi.id}/uploads/feeds/a.jpg`,
         false,
       ],
-      ['a seed picture', `${store}/kestrava-app-cdn/seed/member-avatar.png`, false],
+      ['a member’s profile picture (a request for references)', avatar, true],
+      ['a seed picture no one shows', `${store}/kestrava-app-cdn/seed/community-banner.png`, false],
       ['an outside address', 'https://evil.example.com/users/' + asha.id + '/a.jpg', false],
       [
         'a climb out of the folder',

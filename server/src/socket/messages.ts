@@ -81,13 +81,19 @@ function memberName(db: Db, memberId: string): string {
   );
 }
 
-/** A picture of a post: none, or one the author put under their own folder of the store. */
+/**
+ * A picture of a post: none, one the author put under their own folder of the store, or the
+ * profile picture of a member held in the store (a request for references shows the member's).
+ */
 function checkedMedia(records: StampRecords, media: unknown, authorId: string): string {
   if (media === undefined || media === null || media === '') return '';
   const key = typeof media === 'string' ? addressOf(records.pictures, media)?.key : undefined;
-  if (!key?.startsWith(`users/${authorId}/`)) {
-    throw new RefusedMessage('A picture must be one you uploaded');
-  }
+  if (key === undefined) throw new RefusedMessage('A picture must be one you uploaded');
+  if (key.startsWith(`users/${authorId}/`)) return media as string;
+  const profilePicture = records.db
+    .prepare<[string], { one: number }>('SELECT 1 AS one FROM users WHERE avatar_url = ? LIMIT 1')
+    .get(media as string);
+  if (!profilePicture) throw new RefusedMessage('A picture must be one you uploaded');
   return media as string;
 }
 

@@ -108,7 +108,10 @@ export function useRequestReference({
       const refused = posts.filter((p) => !took(p));
       const named = {
         accepted: posts.filter(took).map((p) => p.channel.name),
-        refused: refused.map((p) => ({ socketChannel: p.channel.name, reason: '' })),
+        refused: refused.map((p) => ({
+          socketChannel: p.channel.name,
+          reason: outcome.refused.find((r) => r.socketChannel === p.socketChannel)?.reason ?? '',
+        })),
       };
       return {
         code: 1,

@@ -374,7 +374,7 @@ describe('the reference request tab', () => {
     await press('REQUEST REFERENCES');
     client.invokePublish = take;
     expect(toastTexts()).toEqual([
-      'Profile shared on General channel. Profile could not be shared on Maid channel.',
+      'Profile shared on General channel. Profile could not be shared on Maid channel (Not allowed).',
     ]);
     await wait(600);
     expect(navigation.navigate).not.toHaveBeenCalledWith('HOME_FEED');
