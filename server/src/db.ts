@@ -30,6 +30,10 @@ export function openDatabase(
   try {
     if (file !== ':memory:') {
       db.pragma('journal_mode = WAL');
+      // Every request writes (its rolled token): in WAL mode NORMAL syncs at checkpoints, not at
+      // each commit, and still never leaves the file corrupt; a power cut may lose the last
+      // writes, which for this stand-in's data is nothing.
+      db.pragma('synchronous = NORMAL');
     }
     db.pragma('busy_timeout = 5000');
     const found = db.pragma('user_version', { simple: true }) as number;

@@ -239,7 +239,11 @@ export class AccessRecords {
    * to a held row (`beforeId`, `afterId`) the page is by time, then id, newest first, whatever
    * order the filter asks for; the filter's skip is then ignored.
    */
-  entryLogs(userId: string, query: EntryLogQuery, near: Omit<ListPage, 'skip' | 'limit'> = {}) {
+  entryLogs(
+    userId: string,
+    query: EntryLogQuery,
+    near: Omit<ListPage, 'skip' | 'limit'> = {},
+  ): QelEntryLog[] {
     const rule = visibilityClause(userId);
     const where = query.where ? `${query.where.sql} AND ${rule.sql}` : rule.sql;
     const params = [...(query.where?.params ?? []), ...rule.params];
