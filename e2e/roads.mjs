@@ -150,10 +150,11 @@ export async function openPublicProfile(page, text, name) {
   return profile;
 }
 
-/** Clicks the right-hand text button of the route's header. */
-export async function pressHeaderButton(page, route) {
-  const header = page.getByTestId(`header-${route}`).last();
-  await header.getByTestId('header-right-button').click();
+/** Clicks the right-hand text button of the route's header; with `key`, presses it from the keyboard. */
+export async function pressHeaderButton(page, route, { key } = {}) {
+  const target = page.getByTestId(`header-${route}`).last().getByTestId('header-right-button');
+  if (key) await target.press(key);
+  else await target.click();
 }
 
 /** Fails with every WCAG 2 A or AA fault that axe-core finds on the screen as drawn. */

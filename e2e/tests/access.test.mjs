@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
-import { signIn, standIn, turnToTab, visible } from '../roads.mjs';
+import { assertAccessible, signIn, standIn, turnToTab, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.join(here, '..', '..', 'server');
@@ -38,6 +38,7 @@ test('the member invites a visitor with a vehicle; the token heads the Sent list
   await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
   await page.getByText('Browse Sent Token').waitFor();
   await screenshot(page, 'access-sent-list');
+  await assertAccessible(page, 'Visitor Management');
 
   await page.getByLabel('Invite visitor').click();
   await visible(page, 'issue-token-screen').waitFor();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openDrawer, signIn, signOut, standIn, storedCommunities } from '../roads.mjs';
+import {
+  assertAccessible,
+  openDrawer,
+  signIn,
+  signOut,
+  standIn,
+  storedCommunities,
+} from '../roads.mjs';
 
 const run = standIn({
   setUp: () => signIn(run.session.page, run.backend, { communities: true }),
@@ -11,6 +18,7 @@ const run = standIn({
 test('the drawer lists the member and the communities, and opens a community', async () => {
   const { page } = run.session;
   const pages = await storedCommunities(page);
+  await assertAccessible(page, 'the dashboard');
   await openDrawer(page);
   assert.match(await page.getByTestId('drawer-user').textContent(), /Asha Menon/);
   for (const community of pages) {
@@ -18,6 +26,7 @@ test('the drawer lists the member and the communities, and opens a community', a
   }
   await page.waitForTimeout(500); // let the drawer finish sliding in
   await screenshot(page, 'drawer');
+  await assertAccessible(page, 'the drawer');
   await page.getByTestId(`drawer-community-${pages[0].id}`).click();
   await page.getByText(pages[0].name, { exact: true }).last().waitFor();
   await page.getByTestId('about-phone').waitFor();
@@ -40,6 +49,7 @@ test('signing out opens LOGIN, and a reload stays there', async () => {
   });
   await page.reload();
   await page.getByTestId('login-email-input').waitFor({ timeout: 8000 });
+  await assertAccessible(page, 'LOGIN');
   assert.deepEqual(await storedCommunities(page), []);
   assert.deepEqual(errors, []);
 });

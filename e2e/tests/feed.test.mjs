@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
-import { openFeed, restSignIn, restSignUp, signIn, standIn } from '../roads.mjs';
+import { assertAccessible, openFeed, restSignIn, restSignUp, signIn, standIn } from '../roads.mjs';
 
 const require = createRequire(import.meta.url);
 const socketClusterClient = require('socketcluster-client');
@@ -76,6 +76,7 @@ test('both members see the seeded General channel', async () => {
   await card(second.page, 'Welcome to Kestrava').waitFor({ timeout: 10000 });
   await screenshot(second.page, 'feed-newcomer');
   await screenshot(first.page, 'feed-seed-member');
+  await assertAccessible(first.page, 'the home feed');
 });
 
 const TEXT = `Parcel room open till 9 pm today ${Date.now()}`;

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL, screenshot } from '../harness.mjs';
-import { scrollUntilShown, signIn, standIn, visible } from '../roads.mjs';
+import { assertAccessible, button, scrollUntilShown, signIn, standIn, visible } from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = path.join(here, '..', 'fixtures', 'unknown-face.jpg');
@@ -39,6 +39,7 @@ test('the member invites two vehicles and the log shows them expected', async ()
   await rows.first().waitFor({ timeout: 10000 });
   assert.ok(await page.getByText('ARRIVED', { exact: true }).first().isVisible());
   await screenshot(page, 'gate-vehicle-log');
+  await assertAccessible(page, 'the vehicle log');
 
   await page.getByLabel('Invite vehicles').click();
   await visible(page, 'add-vehicle-screen').waitFor();
@@ -53,14 +54,13 @@ test('the member invites two vehicles and the log shows them expected', async ()
   await form.getByTestId('vehicle-number').last().fill('KA 01 QA 4242');
   await form.getByTestId('vehicle-type').last().click({ force: true });
   await page.getByTestId('vehicle-type-FOUR WHEELER').click();
-  // The first complete card brings the header's button.
-  const another = page.getByText('+ ADD ANOTHER').last();
-  await another.waitFor();
-  await another.click();
+  // The first complete card brings the header's button. The second vehicle comes from the
+  // keyboard: the header's button, then the menu's row.
+  await button(page, '+ ADD ANOTHER').last().press('Enter');
   await form.getByTestId('vehicle-number').nth(1).waitFor();
   await form.getByTestId('vehicle-number').nth(1).fill('ka 02 b 77');
   await form.getByTestId('vehicle-type').nth(1).click({ force: true });
-  await page.getByTestId('vehicle-type-TWO WHEELER').click();
+  await page.getByTestId('vehicle-type-TWO WHEELER').press(' ');
   await page.waitForTimeout(600);
   await screenshot(page, 'gate-vehicle-invite');
 
@@ -93,6 +93,7 @@ test('the member copies an arrived parcel’s code and announces a parcel', asyn
   const code = (await chip.textContent()).trim();
   assert.match(code, /^[0-9]{6}$/);
   await screenshot(page, 'gate-packages');
+  await assertAccessible(page, 'My Packages');
   await chip.click();
   await page.getByText('Code copied').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);

@@ -8,6 +8,7 @@ import {
 } from '../harness.mjs';
 import {
   FACE_PICTURE,
+  assertAccessible,
   addWorkEntry,
   exchangeOf,
   ownProfile,
@@ -39,6 +40,7 @@ test('the member changes photo, about and a work entry, switches a community, se
   await openOwnProfile(page);
   await ownProfile(page).getByTestId('self-about-tab').waitFor();
   await screenshot(page, 'own-profile-about');
+  await assertAccessible(page, 'the own profile');
 
   // The photo is saved as soon as it is picked, under the member's profile pictures.
   await ownProfile(page).getByTestId('self-profile-edit').click();

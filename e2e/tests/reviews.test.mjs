@@ -83,16 +83,16 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
   // The review stays, the thread too.
   assert.ok(await thread(page).getByText(REVIEW).isVisible());
 
-  // The review's own edit, to three stars.
+  // The review's own edit, to three stars, chosen and sent from the keyboard.
   await button(thread(page).getByTestId('review-header'), 'Options').click();
-  await page.getByText('Edit', { exact: true }).click();
+  await button(page, 'Edit').last().press('Enter');
   const reviewEditor = page.getByTestId('comment-editor-input').last();
   await reviewEditor.waitFor({ timeout: 10000 });
   await page.getByTestId('rate-3').last().click();
   await reviewEditor.fill(EDITED_REVIEW);
   await screenshot(page, 'reviews-edit-review');
   const edit = page.waitForRequest((r) => r.url().includes('/identities/editComment'));
-  await pressHeaderButton(page, 'EDIT_REVIEW_SCREEN');
+  await pressHeaderButton(page, 'EDIT_REVIEW_SCREEN', { key: 'Enter' });
   assert.deepEqual(JSON.parse((await edit).postData()).comment_details.rating, 3);
   await confirmAlert(page, 'Review updated successfully');
   await thread(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });

@@ -19,7 +19,8 @@ function useToast(): ToastEntry | null {
 function AlertBox({ entry }: { entry: AlertEntry }) {
   const dismiss = () => alertStore.dismiss(entry.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // Opens at once: a Modal in its opening animation cannot hold focus against a sheet beneath it.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         {/* Taps outside the card land here; a non-cancelable alert ignores them. */}
         <Pressable

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { openingAnimation } from '@/components/DimmedOverlayModal/openingAnimation';
 import { BlurBackdrop } from './BlurBackdrop';
 
 export const BLUR_FADE_IN_MS = 100;
@@ -101,7 +102,7 @@ export class BlurModal extends React.Component<BlurModalProps, BlurModalState> {
     const frame = [styles.fullScreen, mainViewContainer];
     return (
       <Modal
-        animationType="fade"
+        animationType={openingAnimation('fade')}
         transparent
         visible={!!isVisible}
         presentationStyle="overFullScreen"

@@ -12,6 +12,9 @@ import {
 
 import Colors from '@/core/Colors';
 import { PressTarget } from '@/components/RippleTouchable';
+import { openingAnimation } from './openingAnimation';
+
+export { openingAnimation } from './openingAnimation';
 
 /** Black at alpha 0x61: the dim behind every sheet, and the status bar's colour while it shows. */
 export const DIM_COLOR = Colors.modalDim;
@@ -91,7 +94,7 @@ export function DimmedOverlayModal({
   return (
     <DimmedLayer>
       <Modal
-        animationType="fade"
+        animationType={openingAnimation('fade')}
         transparent
         visible={!!visibility}
         presentationStyle="overFullScreen"

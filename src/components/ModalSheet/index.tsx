@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import Colors from '@/core/Colors';
-import { DIM_COLOR, DimmedLayer } from '@/components/DimmedOverlayModal';
+import { DIM_COLOR, DimmedLayer, openingAnimation } from '@/components/DimmedOverlayModal';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 
 export type ModalSheetProps = {
@@ -69,7 +69,7 @@ export class ModalSheet extends React.Component<ModalSheetProps, ModalSheetState
           transparent
           presentationStyle="overFullScreen"
           hardwareAccelerated
-          animationType={animationType}
+          animationType={openingAnimation(animationType)}
           visible={!!this.state.visibility}
           onRequestClose={this.handleBack}
         >

@@ -90,7 +90,8 @@ function send(target: HTMLElement, events: Event[]): void {
   });
 }
 
-const mouse = (type: string) => new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
+const mouse = (type: string) =>
+  new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
 const key = (type: string, name: string) =>
   new KeyboardEvent(type, { bubbles: true, cancelable: true, key: name });
 
@@ -109,7 +110,6 @@ describe.each(cases)('%s, acting when the press ends', (_name, element, testId) 
     send(target, [mouse('mouseup'), mouse('click')]);
     expect(onAct).toHaveBeenCalledTimes(1);
   });
-
 });
 
 // The dimmed area is no control of its own: the keyboard closes a sheet by Escape.
@@ -121,6 +121,43 @@ describe.each(controls)('%s, focused', (_name, element, testId) => {
     const target = draw(element(onAct), testId);
     act(() => target.focus());
     send(target, [key('keydown', keyName), key('keyup', keyName)]);
+    expect(onAct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sheet opened over another sheet', () => {
+  const beneath = (
+    <DimmedOverlayModal visibility onBack={jest.fn()} onBackdropPressOut={jest.fn()}>
+      <PressTarget testID="beneath" accessibilityRole="button">
+        <Text>Beneath</Text>
+      </PressTarget>
+    </DimmedOverlayModal>
+  );
+
+  it('takes an instant click on its row at once, with no press lost to the sheet beneath', () => {
+    // The sheet beneath has come in and holds focus.
+    draw(beneath, 'beneath');
+    act(() => {
+      for (const layer of document.querySelectorAll('body > div > div')) {
+        layer.dispatchEvent(new Event('animationend', { bubbles: true }));
+      }
+    });
+    const onAct = jest.fn();
+    const row = draw(
+      <>
+        {beneath}
+        <VehicleTypeMenu visibility onSelect={onAct} onClose={jest.fn()} />
+      </>,
+      'vehicle-type-FOUR WHEELER',
+    );
+    // A browser focuses the pressed control between mouse down and up.
+    act(() => {
+      row.dispatchEvent(mouse('mousedown'));
+      row.focus();
+      row.dispatchEvent(mouse('mouseup'));
+      row.dispatchEvent(mouse('click'));
+      jest.advanceTimersByTime(1000);
+    });
     expect(onAct).toHaveBeenCalledTimes(1);
   });
 });
