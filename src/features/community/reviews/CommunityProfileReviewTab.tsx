@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type ScrollView } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
@@ -13,7 +13,9 @@ export interface CommunityProfileReviewTabProps {
   navigation: ScreenNavigation;
   /** After a review was added or deleted: the profile reloads its rating. */
   onReviewUpdate?: () => void;
-  rootScrollRefs?: React.RefObject<ScrollView | null>;
+  /** What scrolls above the reviews: the community's head. */
+  header?: React.ReactElement | null;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
 }
 
 /** The REVIEWS tab of a member's view of a community. */
@@ -21,22 +23,26 @@ export function CommunityProfileReviewTab({
   communityProfile,
   navigation,
   onReviewUpdate,
-  rootScrollRefs,
+  header = null,
+  refreshControl,
 }: CommunityProfileReviewTabProps): React.JSX.Element {
   const isRefreshing = useSelector((s: RootState) => s.community.isRefreshing);
   const communityId = 'communityId' in communityProfile ? communityProfile.communityId : '';
   return (
-    <View testID="community-reviews-tab">
+    <View testID="community-reviews-tab" style={{ flex: 1 }}>
       {communityId ? (
         <CommunityReviewList
           navigation={navigation}
           communityId={communityId}
           source={memberReviews}
-          rootScrollRefs={rootScrollRefs}
+          header={header}
+          refreshControl={refreshControl}
           isRefreshing={isRefreshing}
           onReview={onReviewUpdate}
         />
-      ) : null}
+      ) : (
+        header
+      )}
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // the ABOUT and REVIEWS tabs. What it loads is kept in the community's public entry, so a
 // community seen before shows at once while the new details load.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type ScrollView } from 'react-native';
+import { RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -12,7 +12,7 @@ import { BlurModal } from '@/components/BlurModal';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProgressRing } from '@/components/ProgressRing';
 import { RippleTouchable } from '@/components/RippleTouchable';
-import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { REFRESH_COLORS, ScreenScrollView } from '@/components/ScreenScrollView';
 import { TwoArcTabDial } from '@/components/TwoArcTabDial';
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
@@ -87,7 +87,6 @@ export function CommunityPublicProfile({
   const isRefreshing = useSelector((s: RootState) => s.community.isRefreshing);
   const [reviewsTab, setReviewsTab] = useState(false);
   const [modalImageVisible, setModalImageVisible] = useState(false);
-  const rootScroll = useRef<ScrollView | null>(null);
   const mounted = useRef(true);
 
   const userId = () => String(store.getState().auth.userId ?? '');
@@ -176,67 +175,78 @@ export function CommunityPublicProfile({
 
   const rating = AppUtils.getRating(details.rating ?? 0);
 
+  const head = (
+    <TwoArcTabDial
+      // Drawn anew when the body changes between the about card and the review list.
+      activeTab={reviewsTab ? 1 : 0}
+      dialBgColor={Colors.white}
+      firstArcData={ABOUT_ARC}
+      secondArcData={REVIEWS_ARC}
+      onFirstArcClick={() => setActiveTab(0)}
+      onSecondArcClick={() => setActiveTab(1)}
+    >
+      <View style={styles.header}>
+        <ProgressRing percentage={100}>
+          <RippleTouchable
+            testID="community-picture"
+            borderless
+            pressColor={Colors.primaryFocused}
+            activeOpacity={0.6}
+            delayPressIn={2}
+            accessibilityRole="button"
+            accessibilityLabel="Community picture"
+            style={styles.pictureButton}
+            onPress={onPicture}
+          >
+            <CommunityBanner
+              key={details.banner_image_url ?? ''}
+              url={details.banner_image_url}
+              style={styles.picture}
+            />
+          </RippleTouchable>
+        </ProgressRing>
+        <CommunityTitleLines
+          name={details.name ?? ''}
+          address={`${details.address ?? ''} ${details.city ?? ''}`}
+          rating={rating}
+          ratingColor={Colors.publicCommunityRating}
+        />
+      </View>
+    </TwoArcTabDial>
+  );
+
   return (
     <View style={styles.screen} testID="community-public-profile">
-      <ScreenScrollView
-        refreshControl
-        loading={isRefreshing}
-        onRefresh={onRefresh}
-        showsVerticalScrollIndicator={false}
-        scrollRefRequired
-        onScorllRef={(ref) => {
-          rootScroll.current = ref;
-        }}
-      >
-        <View style={styles.content}>
-          <TwoArcTabDial
-            dialBgColor={Colors.white}
-            firstArcData={ABOUT_ARC}
-            secondArcData={REVIEWS_ARC}
-            onFirstArcClick={() => setActiveTab(0)}
-            onSecondArcClick={() => setActiveTab(1)}
-          >
-            <View style={styles.header}>
-              <ProgressRing percentage={100}>
-                <RippleTouchable
-                  testID="community-picture"
-                  borderless
-                  pressColor={Colors.primaryFocused}
-                  activeOpacity={0.6}
-                  delayPressIn={2}
-                  accessibilityRole="button"
-                  accessibilityLabel="Community picture"
-                  style={styles.pictureButton}
-                  onPress={onPicture}
-                >
-                  <CommunityBanner
-                    key={details.banner_image_url ?? ''}
-                    url={details.banner_image_url}
-                    style={styles.picture}
-                  />
-                </RippleTouchable>
-              </ProgressRing>
-              <CommunityTitleLines
-                name={details.name ?? ''}
-                address={`${details.address ?? ''} ${details.city ?? ''}`}
-                rating={rating}
-                ratingColor={Colors.publicCommunityRating}
-              />
-            </View>
-          </TwoArcTabDial>
-          {reviewsTab ? null : <CommunityProfileAboutTab communityProfile={details} />}
-          {reviewsTab && communityId ? (
-            <CommunityReviewList
-              navigation={navigation}
-              communityId={communityId}
-              source={publicReviews}
-              rootScrollRefs={rootScroll}
-              isRefreshing={isRefreshing}
-              onReview={() => void getPageDetails(communityId, false)}
+      {reviewsTab && communityId ? (
+        // The reviews can grow: the list scrolls, with the community's head above its rows.
+        <CommunityReviewList
+          navigation={navigation}
+          communityId={communityId}
+          source={publicReviews}
+          header={head}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={onRefresh}
+              colors={REFRESH_COLORS}
             />
-          ) : null}
-        </View>
-      </ScreenScrollView>
+          }
+          isRefreshing={isRefreshing}
+          onReview={() => void getPageDetails(communityId, false)}
+        />
+      ) : (
+        <ScreenScrollView
+          refreshControl
+          loading={isRefreshing}
+          onRefresh={onRefresh}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.content}>
+            {head}
+            {reviewsTab ? null : <CommunityProfileAboutTab communityProfile={details} />}
+          </View>
+        </ScreenScrollView>
+      )}
       {modalImageVisible && details.banner_image_url ? (
         <BlurModal isVisible onModalClose={() => setModalImageVisible(false)}>
           <TouchableOpacity

@@ -1,6 +1,7 @@
 // The review list of both community views over the real store and the stubbed HTTP client.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SectionList } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import { openAlert, resetAlerts } from '@/test/doubles/alert';
@@ -328,4 +329,18 @@ describe('a failed first page', () => {
       expect(held()?.map((r) => r.comment_id)).toEqual(ids);
     },
   );
+});
+
+describe.each(SOURCES)('a long list in the %s', (_name, source) => {
+  test('scrolls itself and draws only the rows near its window, each keyed by its review', async () => {
+    const many = reviews(200);
+    await openList(source, many, many);
+    const list = screen.UNSAFE_getByType(SectionList);
+    expect(list.props.scrollEnabled).not.toBe(false);
+    const rows = list.props.sections.flatMap((s: { data: Review[] }) => s.data);
+    expect(rows).toHaveLength(200);
+    const drawn = screen.queryAllByTestId(/^review-card-r\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(200);
+  });
 });

@@ -2,7 +2,14 @@
 // reviews' options and the form for a new review. The member view and the public view each hand
 // in where the reviews are held; nothing of the list is copied into the component.
 import React, { useEffect, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -49,6 +56,7 @@ const LIST_TOP = Metrics.SPACING_X_305 - (15 + 2 * Metrics.SPACING_X_13P3);
 const NO_REVIEWS: Review[] = [];
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   band: {
     paddingVertical: 6,
     paddingHorizontal: Metrics.SPACING_X_16,
@@ -66,8 +74,10 @@ export interface CommunityReviewListProps {
   navigation: ScreenNavigation;
   communityId: string;
   source: CommunityReviewSource;
-  /** The profile's scroll view, which does the scrolling. */
-  rootScrollRefs?: React.RefObject<ScrollView | null>;
+  /** What scrolls above the reviews: the profile's own head. */
+  header?: React.ReactElement | null;
+  /** The profile's pull to refresh, on the list that scrolls. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   /** The profile's pull-to-refresh: paging starts again with it. */
   isRefreshing?: boolean;
   /** After a review was added or deleted; the profile then reloads its rating. */
@@ -80,10 +90,17 @@ export function CommunityReviewList({
   navigation,
   communityId: communityIdProp,
   source,
-  rootScrollRefs,
+  header = null,
+  refreshControl,
   isRefreshing,
   onReview,
 }: CommunityReviewListProps): React.JSX.Element {
+  // The list scrolls itself, with the head above its rows: only rows near the window are drawn.
+  const list = useRef<SectionList<Review, ReviewMonthSection>>(null);
+  const scroller = () =>
+    list.current?.getScrollResponder() as
+      | { scrollToEnd?: (o: { animated: boolean }) => void; scrollTo?: (o: object) => void }
+      | undefined;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [communityId] = useState(communityIdProp ?? '');
@@ -139,7 +156,7 @@ export function CommunityReviewList({
       if (!mounted.current) return;
       unsubscribe = onKeyboardShown(() => {
         later(KEYBOARD_SCROLL_MS, () => {
-          if (inputFocus.current) rootScrollRefs?.current?.scrollToEnd({ animated: true });
+          if (inputFocus.current) scroller()?.scrollToEnd?.({ animated: true });
         });
       });
       if (!communityId) return;
@@ -231,7 +248,7 @@ export function CommunityReviewList({
       blurInputFocus();
       onReview?.();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
-        rootScrollRefs?.current?.scrollTo({ x: 0, y: LIST_TOP, animated: true }),
+        scroller()?.scrollTo?.({ x: 0, y: LIST_TOP, animated: true }),
       );
     });
 
@@ -337,15 +354,17 @@ export function CommunityReviewList({
   );
 
   return (
-    <View testID="community-review-list">
+    <View testID="community-review-list" style={styles.frame}>
       <SectionList<Review, ReviewMonthSection>
+        ref={list}
         sections={sections}
         keyExtractor={(item) => item.comment_id}
-        // The profile's scroll view scrolls; the list grows with its rows.
-        scrollEnabled={false}
+        ListHeaderComponent={header}
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
         stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={REVIEWS_PAGE_SIZE * 2}
+        initialNumToRender={REVIEWS_PAGE_SIZE}
         maxToRenderPerBatch={5}
         renderSectionHeader={({ section }) => {
           const title = sectionHeader(section);

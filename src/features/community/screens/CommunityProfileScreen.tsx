@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { Image, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import React from 'react';
+import { Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { ArcTabDial } from '@/components/ArcTabDial';
@@ -7,7 +7,7 @@ import { FabPlusButton } from '@/components/FabPlusButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProgressRing } from '@/components/ProgressRing';
 import { RippleTouchable } from '@/components/RippleTouchable';
-import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { REFRESH_COLORS, ScreenScrollView } from '@/components/ScreenScrollView';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -53,6 +53,7 @@ const SIDE_BUTTON = Metrics.SPACING_X_43;
 
 const styles = StyleSheet.create({
   content: { minHeight: AppUtils.getDeviceViewMinHeight() },
+  head: { paddingBottom: Metrics.SPACING_X_10 },
   header: { alignItems: 'center', paddingTop: Metrics.SPACING_X_10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sideButton: {
@@ -106,7 +107,6 @@ export default function CommunityProfileScreen({
     isFetching,
     isRefreshing,
   } = useCommunityProfile(navigation, route.params?.passProps?.communityId ?? '');
-  const rootScroll = useRef<ScrollView | null>(null);
 
   const dial = (
     <ArcTabDial
@@ -164,6 +164,10 @@ export default function CommunityProfileScreen({
     </ArcTabDial>
   );
 
+  const refreshControl = (
+    <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
+  );
+
   return (
     <View style={{ flex: 1 }}>
       {activeTab === 2 ? (
@@ -174,28 +178,25 @@ export default function CommunityProfileScreen({
           onChange={setActiveNetworkTable}
           header={dial}
         />
+      ) : activeTab === 1 ? (
+        // So can the reviews: the list scrolls, with the header above its rows.
+        <CommunityProfileReviewTab
+          navigation={navigation}
+          communityProfile={profile}
+          header={<View style={styles.head}>{dial}</View>}
+          refreshControl={refreshControl}
+          onReviewUpdate={onReviewUpdate}
+        />
       ) : (
         <ScreenScrollView
           refreshControl
           loading={isRefreshing}
           onRefresh={onRefresh}
           showsVerticalScrollIndicator={false}
-          scrollRefRequired
-          onScorllRef={(ref) => {
-            rootScroll.current = ref;
-          }}
         >
           <View style={styles.content}>
             {dial}
-            {activeTab === 0 ? <CommunityProfileAboutTab communityProfile={profile} /> : null}
-            {activeTab === 1 ? (
-              <CommunityProfileReviewTab
-                navigation={navigation}
-                communityProfile={profile}
-                rootScrollRefs={rootScroll}
-                onReviewUpdate={onReviewUpdate}
-              />
-            ) : null}
+            <CommunityProfileAboutTab communityProfile={profile} />
           </View>
         </ScreenScrollView>
       )}
