@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { resetToasts } from '@/test/doubles/toast';
-import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
-import { press, renderScreen, toastTexts } from '@/test/screens';
+import { answer, fails, mockedClient, type Outcome, reply, sentRequests } from '@/test/http';
+import { press, renderScreen, settle, toastTexts } from '@/test/screens';
 import EmailResetScreen from './EmailResetScreen';
 
 jest.mock('@/core/api/apiClient');
@@ -118,7 +119,8 @@ describe('the claim', () => {
     {
       why: 'the link refused with a blank message',
       answers: [reply({ responsecode: 0, msg: '' })],
-      toasts: [],
+      // A refusal that says nothing still ends visibly.
+      toasts: [Constants.MESSAGES.API_ERROR],
     },
     {
       why: 'the link refused without a message',
@@ -154,6 +156,28 @@ describe('the claim', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(auth().resetWithEmail.loading).toBe(false);
     expect(auth().isSignedIn).not.toBe(true);
+  });
+
+  test('PROCEED pressed again while the link is asked for sends one request, and the dashboard opens once', async () => {
+    let release: (body: unknown) => void = () => {};
+    mockedClient.mockReset();
+    mockedClient
+      .mockReturnValueOnce(new Promise((resolve) => (release = resolve)))
+      .mockResolvedValueOnce({
+        token: 'next-token',
+        data: {
+          result: { responsecode: 1, data: { kestrava_user_id: 'acct-7', username: 'Owner' } },
+        },
+      });
+    const { navigation } = open();
+    await press('PROCEED');
+    await press('PROCEED');
+    expect(sentRequests()).toHaveLength(1);
+    expect(screen.UNSAFE_queryByType(LoadingOverlay)).not.toBeNull();
+    release({ token: 'next-token', data: { responsecode: 1 } });
+    await settle();
+    expect(navigation.navigate.mock.calls).toEqual([['DASH_BOARD']]);
+    expect(screen.UNSAFE_queryByType(LoadingOverlay)).toBeNull();
   });
 
   test('after a failed profile fetch a second PROCEED asks for a link and fetches again', async () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BrandBackground } from '@/components/BrandBackground';
@@ -8,25 +8,17 @@ import { GradientButton } from '@/components/GradientButton';
 import { IconTextInput } from '@/components/IconTextInput';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
-import { useOneAtATime } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
-import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { BrandFooterLink, brandScreenStyles } from '@/features/auth/components/BrandScreen';
-import { isAcceptedEmail, messageOrApiError } from '@/features/auth/components/checks';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
-import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useForgotPassword } from '@/features/auth/hooks/useForgotPassword';
 
-const EMAIL_MISSING = 'Please provide email';
 const OK = 'OK';
 const SENT_RING_COLOR = Colors.sentConfirmation;
-
-const notFoundText = (address: string) =>
-  `We couldn't find a kestrava account associated with ${address}`;
 
 const styles = StyleSheet.create({
   card: {
@@ -78,56 +70,8 @@ export default function ForgotPasswordScreen({
   route,
 }: ScreenProps<'FORGOT_PASSWORD'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const { auth, actions } = useAuthScreen();
-  const { forgotPswd } = auth;
-  // Both are read once, on arrival.
-  const [userId] = useState(() => route.params?.id ?? '');
-  const [arrivalEmail] = useState(() => route.params?.email ?? '');
-
-  useEffect(() => {
-    if (arrivalEmail) actions.changeforgotEmail(arrivalEmail);
-  }, [actions, arrivalEmail]);
-
-  // Leaving drops the sent state, so the next visit starts at the entry view.
-  useEffect(
-    () => () => {
-      actions.resetForgotPswd();
-    },
-    [actions],
-  );
-
-  const onOk = () => navigation.navigate('LOGIN');
-
-  const onSendNow = async (address: string) => {
-    const trimmed = address.trim();
-    if (trimmed === '') {
-      AppUtils.showToastMessage(EMAIL_MISSING);
-      return;
-    }
-    const email = trimmed.toLowerCase();
-    if (!isAcceptedEmail(email)) {
-      AppUtils.showToastMessage(Constants.MESSAGES.INVALID_EMAIL);
-      return;
-    }
-    let result: ThunkResult;
-    try {
-      result = await actions.forgotPassword({
-        email,
-        request_type: 'FORGOT_PASSWORD',
-        identity_id: userId,
-      });
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-      return;
-    }
-    if (result.code === -1) {
-      AppUtils.showToastMessage(messageOrApiError(result.msg));
-    } else if (result.code !== 1) {
-      AppUtils.showToastMessage(notFoundText(address));
-    }
-  };
-
-  const onSend = useOneAtATime(onSendNow);
+  const form = useForgotPassword(navigation, route.params);
+  const { forgotPswd } = form;
 
   return (
     <View style={brandScreenStyles.screen}>
@@ -152,7 +96,7 @@ export default function ForgotPasswordScreen({
                 keyboardType={Constants.KEYBOARD.EMAIL}
                 returnKeyType="done"
                 onSubmitEditing={() => {}}
-                onChangeText={actions.changeforgotEmail}
+                onChangeText={form.onEmailChange}
               />
             </>
           )}
@@ -167,9 +111,7 @@ export default function ForgotPasswordScreen({
             ) : null}
             <GradientButton
               title={forgotPswd.isEmailSent ? OK : Constants.LABELS.SEND}
-              onPress={() =>
-                forgotPswd.isEmailSent ? onOk() : void onSend(forgotPswd.emailInput ?? '')
-              }
+              onPress={form.press}
             />
           </View>
         </Card>
@@ -180,7 +122,7 @@ export default function ForgotPasswordScreen({
           onPress={() => navigation.navigate('MOBILE_VERIFICATION')}
         />
       </ScreenScrollView>
-      {forgotPswd.isFetching ? <LoadingOverlay loading onUnmount={() => {}} /> : null}
+      {form.busy ? <LoadingOverlay loading onUnmount={() => {}} /> : null}
     </View>
   );
 }

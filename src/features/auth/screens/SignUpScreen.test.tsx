@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { AUTHENTICATION_FAILED, ShownFailure } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { resetToasts } from '@/test/doubles/toast';
 import { answer, fails, type Outcome, reply, sentRequests } from '@/test/http';
@@ -205,13 +206,20 @@ describe('the sign-up request', () => {
       answers: [created(), fails(AUTHENTICATION_FAILED)],
       toasts: [Constants.MESSAGES.API_ERROR],
     },
-  ])('$why: toasts and the form stays filled', async ({ answers, toasts }) => {
+    {
+      why: 'a sign-up the backend limited',
+      answers: [fails(new ShownFailure('Too many attempts, try again in 30 s'))],
+      toasts: ['Too many attempts, try again in 30 s'],
+    },
+  ])('$why: toasts, the overlay ends and the form stays filled', async ({ answers, toasts }) => {
     answer(...answers);
     const { auth, navigation } = open();
     await press(BUTTON);
     expect(toastTexts()).toEqual(toasts);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(auth().signup.nameInput).toBe(VALID.name);
+    expect(auth().signup.loading).toBe(false);
+    expect(screen.UNSAFE_queryByType(LoadingOverlay)).toBeNull();
   });
 
   test('a profile failure after the sign-up keeps the new id in the slice', async () => {

@@ -8,30 +8,16 @@ import { GradientButton } from '@/components/GradientButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
-import { useOneAtATime } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
-import { shownText } from '@/core/api/results';
-import type { ThunkResult } from '@/core/api/types';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { BrandFooterLink, brandScreenStyles } from '@/features/auth/components/BrandScreen';
-import { isAcceptedEmail } from '@/features/auth/components/checks';
 import { type ChainedField, FieldChain } from '@/features/auth/components/FieldChain';
-import { openDashboardWithProfile } from '@/features/auth/components/openDashboard';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { SignUpConsentCheckbox } from '@/features/auth/components/SignUpConsentCheckbox';
-import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
-import type { SignupRequest } from '@/features/auth/types';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-
-const CONSENT_MISSING = 'Please agree terms and conditions';
-
-/** Letters, blanks, apostrophes, commas and full stops only; the empty text passes. */
-export function handleNameChnage(text: string): boolean {
-  return AppUtils.isValidRegex('user_name', text);
-}
+import { useSignUp } from '@/features/auth/hooks/useSignUp';
 
 const styles = StyleSheet.create({
   card: {
@@ -75,55 +61,8 @@ export default function SignUpScreen({
   navigation: screenNavigation,
 }: ScreenProps<'SIGN_UP'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const { auth, actions, latestAuth } = useAuthScreen();
-  const { signup } = auth;
-
-  const onSignUpNow = async () => {
-    const name = signup.nameInput ?? '';
-    if (name.trim() === '' || !handleNameChnage(name)) {
-      actions.nameError(true);
-      return;
-    }
-    const email = (signup.emailInput ?? '').trim();
-    if (!isAcceptedEmail(email)) {
-      actions.emailError(true);
-      return;
-    }
-    const password = (signup.passwordInput ?? '').trim();
-    if (password === '' || !AppUtils.isValidRegex('password', password)) {
-      actions.passwordError(true);
-      AppUtils.showToastMessage(Constants.MESSAGES.PASSWORD);
-      return;
-    }
-    if (!signup.consent) {
-      AppUtils.showToastMessage(CONSENT_MISSING);
-      return;
-    }
-    const { matchingIdentity } = auth;
-    const request: SignupRequest = {
-      username: name.trim(),
-      email,
-      password,
-      phone: auth.otp.phoneInput,
-      imageUrl: matchingIdentity.isClaiming ? (matchingIdentity.uploadedImage ?? '') : '',
-    };
-    actions.signupLoader(true);
-    let result: ThunkResult;
-    try {
-      result = await actions.userSignup(request);
-    } catch (error) {
-      AppUtils.showToastMessage(shownText(error, Constants.MESSAGES.API_ERROR));
-      return;
-    }
-    if (result.code === 1) {
-      // The sign-up's success has just put the new account's id in the slice.
-      await openDashboardWithProfile(actions, navigation, latestAuth().userId);
-    } else if (result.code === 0 || result.code === 2) {
-      AppUtils.showToastMessage(result.msg);
-    }
-  };
-
-  const secure = signup.secureTextEntry ?? true;
+  const form = useSignUp(navigation);
+  const { signup, secure, actions } = form;
   const fields: ChainedField[] = [
     {
       testID: 'signup-name',
@@ -172,8 +111,6 @@ export default function SignUpScreen({
     },
   ];
 
-  const onSignUp = useOneAtATime(onSignUpNow);
-
   return (
     <View style={brandScreenStyles.screen}>
       <ScreenScrollView
@@ -187,10 +124,7 @@ export default function SignUpScreen({
           <Text style={styles.rule}>{Constants.LABELS.PASSWORD_CONDITION}</Text>
           <SignUpConsentCheckbox checked={signup.consent} onChange={actions.signupConsent} />
           <View style={styles.button}>
-            <GradientButton
-              title={Constants.LABELS.SIGN_UP.toUpperCase()}
-              onPress={() => void onSignUp()}
-            />
+            <GradientButton title={Constants.LABELS.SIGN_UP.toUpperCase()} onPress={form.signUp} />
           </View>
         </Card>
         <BrandFooterLink
@@ -200,9 +134,7 @@ export default function SignUpScreen({
           onPress={() => navigation.navigate('LOGIN')}
         />
       </ScreenScrollView>
-      {signup.loading || auth.isFetching ? (
-        <LoadingOverlay loading onUnmount={() => actions.signupLoader(false)} />
-      ) : null}
+      {form.busy ? <LoadingOverlay loading onUnmount={form.endOverlay} /> : null}
     </View>
   );
 }
