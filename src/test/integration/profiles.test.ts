@@ -121,7 +121,7 @@ it('caches another member\u2019s profile, about and reviews, and verifies their 
   const refused = await store.dispatch(
     user.verifyUserWork({ user_id: me, public_user_id: me, work_id: own }),
   );
-  expect(refused).toEqual({ code: 0 });
+  expect(refused).toEqual({ code: 0, msg: 'This work detail was not found' });
 }, 20_000);
 
 it('likes, replies to and deletes a new review right away, through the server\u2019s ids', async () => {

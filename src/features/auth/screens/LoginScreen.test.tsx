@@ -332,13 +332,13 @@ describe('LoginScreen loading overlay', () => {
     const held = new Promise<unknown>((resolve) => {
       release = resolve;
     });
-    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: { held } });
+    answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: { held }, [PAGES_URL]: noPages });
     const { navigation } = renderLogin();
     await fillAndLogin('asha@mail.com', 'right');
     await settle();
     fireEvent.press(screen.getByText(Constants.LABELS.LOGIN));
     await settle();
-    expect(requestedUrls()).toEqual([LOGIN_URL, PROFILE_URL]);
+    expect(requestedUrls()).toEqual([LOGIN_URL, PAGES_URL, PROFILE_URL]);
     expect(spinnerShown()).toBe(true);
 
     const profile = profileOf('u42') as { data: unknown };
