@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
+import { Buffer } from 'node:buffer';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -358,17 +359,43 @@ export async function restSignUp(backend, member) {
   return made.data;
 }
 
+/**
+ * Uploads the bytes of `from` (an address the test can fetch) as the member's own object under
+ * `users/<id>/<under>`, by the presigned PUT the app uses; resolves with its address.
+ */
+export async function uploadAs(member, from, under) {
+  const { rest, userId } = await restSignIn(member);
+  const picture = await fetch(from);
+  assert.equal(picture.status, 200, from);
+  const contentType = picture.headers.get('content-type') ?? 'image/png';
+  const key = `users/${userId}/${under}`;
+  const signed = await rest('POST', '/uploads/presignUpload', { body: { key, contentType } });
+  assert.equal(signed.data.responsecode, 1, JSON.stringify(signed.data));
+  const put = await fetch(signed.data.data.url, {
+    method: 'PUT',
+    headers: signed.data.data.headers,
+    body: Buffer.from(await picture.arrayBuffer()),
+  });
+  assert.equal(put.status, 200, await put.text());
+  return signed.data.data.url.split('?')[0];
+}
+
 const socketClusterClient = createRequire(import.meta.url)('socketcluster-client');
 
 /** Publishes the records on a channel as the member signed in over REST, as the app does. */
 async function publishAs(member, channelName, envelopes) {
   const { rest } = await restSignIn(member);
-  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
-  try {
-    await socket.invoke('authenticate', { token: rest.token() });
-    for (const envelope of envelopes) await socket.invokePublish(channelName, envelope);
-  } finally {
-    socket.disconnect();
+  // A connection may publish 20 records in 10 s: a longer run is spread over fresh connections.
+  for (let at = 0; at < envelopes.length; at += 20) {
+    const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
+    try {
+      await socket.invoke('authenticate', { token: rest.token() });
+      for (const envelope of envelopes.slice(at, at + 20)) {
+        await socket.invokePublish(channelName, envelope);
+      }
+    } finally {
+      socket.disconnect();
+    }
   }
 }
 

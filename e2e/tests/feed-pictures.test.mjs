@@ -5,25 +5,28 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_S3_PORT, screenshot } from '../harness.mjs';
-import { openFeed, publishFeedPosts, signIn, standIn } from '../roads.mjs';
+import { openFeed, publishFeedPosts, signIn, standIn, uploadAs } from '../roads.mjs';
 
 const SEED = `http://127.0.0.1:${E2E_S3_PORT}/kestrava-app-cdn/seed`;
-const WIDE = `${SEED}/community-banner.png`;
-const SQUARE = `${SEED}/members/priya.png`;
 const PRIYA = { name: 'Priya Nair', email: 'priya.nair@example.com', password: 'Kestrava@123' };
-const KINDS = [
-  ['wide', WIDE],
-  ['plain', ''],
-  ['square', SQUARE],
-];
+// A post carries only its author's own uploads: the two shapes are uploaded as Priya's first.
+let WIDE = '';
+let SQUARE = '';
 
 const run = standIn({ setUp });
 const texts = [];
 
 async function setUp() {
+  WIDE = await uploadAs(PRIYA, `${SEED}/community-banner.png`, 'uploads/feeds/wide.png');
+  SQUARE = await uploadAs(PRIYA, `${SEED}/members/priya.png`, 'uploads/feeds/square.png');
+  const kinds = [
+    ['wide', WIDE],
+    ['plain', ''],
+    ['square', SQUARE],
+  ];
   const pictures = [];
   for (let i = 0; i < 30; i += 1) {
-    const [kind, url] = KINDS[i % 3];
+    const [kind, url] = kinds[i % 3];
     texts.push(`Picture post ${i} ${kind}`);
     pictures.push(url);
   }
