@@ -52,6 +52,8 @@ export const Colors = Object.freeze({
   channelBand: '#e9f9f2',
   /** Labels of the cards' action bars while not chosen. */
   feedActionGrey: '#acb5bb',
+  /** The labels of a card's actions (likes, comments, shares): readable on white. */
+  feedActionLabel: '#6b757b',
   /** The accent bar beside a reply's text, top to bottom. */
   replyAccent: ['#6d80ff', '#98a5fa'],
 

@@ -38,7 +38,7 @@ describe('a community review card', () => {
     render(<CommunityReviewCard index={0} item={item(patch)} />);
     const text = screen.getByText(label);
     expect(StyleSheet.flatten(text.props.style).color).toBe(
-      liked ? Colors.primaryFocused : Colors.feedActionGrey,
+      liked ? Colors.primaryFocused : Colors.feedActionLabel,
     );
     expect(screen.getByTestId(liked ? 'like-on' : 'like-off')).toBeTruthy();
   });

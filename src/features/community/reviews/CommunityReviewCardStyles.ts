@@ -81,7 +81,7 @@ export const CommunityReviewCardStyles = StyleSheet.create({
   actionText: {
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: Colors.feedActionGrey,
+    color: Colors.feedActionLabel,
   },
   liked: { color: Colors.primaryFocused },
   // The thread's card: its replies continue the same white body below it.

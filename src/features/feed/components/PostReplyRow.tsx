@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     lineHeight: 40,
     marginRight: Metrics.SPACING_X_21,
     fontSize: 13,
-    color: Colors.feedActionGrey,
+    color: Colors.feedActionLabel,
   },
   time: { fontWeight: 'bold' },
 });

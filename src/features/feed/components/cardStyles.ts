@@ -59,7 +59,7 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   barIcon: { width: 16, height: 16, marginRight: 6 },
-  barLabel: { fontSize: 13, color: Colors.feedActionGrey },
+  barLabel: { fontSize: 13, color: Colors.feedActionLabel },
   liked: { color: Colors.primaryFocused },
   embedded: {
     borderWidth: 1.4,

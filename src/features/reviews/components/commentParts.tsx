@@ -133,7 +133,7 @@ const s = StyleSheet.create({
   actionText: {
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
     fontSize: Metrics.FONT_SIZE_12,
-    color: Colors.feedActionGrey,
+    color: Colors.feedActionLabel,
   },
   liked: { color: Colors.primaryFocused },
 });
