@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL } from '../harness.mjs';
-import { button, enterCode, standIn, submitSignIn } from '../roads.mjs';
+import { button, clearStoredCopy, enterCode, standIn, submitSignIn } from '../roads.mjs';
 
 const run = standIn();
 
@@ -43,7 +43,7 @@ test('a second Re-Send within the wait says how long to wait, and the first code
 
 test('a wrong password shows its refusal, and the corrected one signs in', async () => {
   const { page } = run.session;
-  await page.evaluate(() => localStorage.clear());
+  await clearStoredCopy(page);
   await openLogin(page);
   await submitSignIn(page, { email: run.backend.email, password: 'Not-the-password#1' });
   const refusal = await toastText(page);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay, LOADING_OVERLAY_CAP_MS } from '@/components/LoadingOverlay';
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { s3UploadFacility, type S3UploadReply, type UploadFile } from '@/core/MediaUploader';
 import { s3ObjectUrl } from '@/core/s3Settings';
@@ -207,19 +207,24 @@ describe('PROCEED with a picture', () => {
       why: 'an unknown response code (no result)',
       answers: [verdict(3, undefined, 'odd')],
       toasts: [Constants.MESSAGES.API_ERROR],
-      loading: true,
+      loading: false,
     },
     {
       why: 'a transport failure',
       answers: [fails(new Error('ECONNRESET'))],
       toasts: [Constants.MESSAGES.API_ERROR],
-      loading: true,
+      loading: false,
+    },
+    {
+      why: 'a check the backend limited',
+      answers: [fails(new ShownFailure('Too many attempts, try again in 40 s'))],
+      toasts: ['Too many attempts, try again in 40 s'],
     },
     {
       why: 'a reply the client refused',
       answers: [fails(AUTHENTICATION_FAILED)],
       toasts: [Constants.MESSAGES.API_ERROR],
-      loading: true,
+      loading: false,
     },
   ])(
     '$why',

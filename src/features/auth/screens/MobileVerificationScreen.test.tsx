@@ -110,7 +110,7 @@ describe('MobileVerificationScreen send-OTP results', () => {
       opens: false,
     },
     {
-      name: 'a refusal in the backend\'s words (code 0)',
+      name: "a refusal in the backend's words (code 0)",
       reply: reply({ success: false, msg: 'This number cannot receive OTPs' }),
       toasts: ['This number cannot receive OTPs'],
       opens: false,

@@ -47,10 +47,10 @@ export function useAddVehicle(navigation: AddVehicleNavigation, scroll: FormScro
     latest.current = { scroll };
   });
 
-  const store = (next: VehicleEntry[]) => {
+  const store = useCallback((next: VehicleEntry[]) => {
     entriesRef.current = next;
     setEntries(next);
-  };
+  }, []);
 
   const addAnotherCard = useCallback(() => {
     const outcome = addAnother(entriesRef.current);
@@ -58,15 +58,13 @@ export function useAddVehicle(navigation: AddVehicleNavigation, scroll: FormScro
       AppUtils.showAlertMessage(INVITE_TEXTS.FIRST_BLANK_HEADER);
       latest.current.scroll.toEnd();
     } else if (outcome.kind === 'invalid') {
-      entriesRef.current = outcome.list;
-      setEntries(outcome.list);
+      store(outcome.list);
       AppUtils.showAlertMessage(INVITE_TEXTS.INVALID);
     } else {
-      entriesRef.current = outcome.list;
-      setEntries(outcome.list);
+      store(outcome.list);
       latest.current.scroll.toEnd();
     }
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     // At once, not after the opening's interactions: a card completed before those end would
