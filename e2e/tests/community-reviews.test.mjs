@@ -86,6 +86,15 @@ test('a member reviews a community and replies in a thread, then reviews another
   await card(page, SEEDED_LAKEVIEW).getByText('Comment', { exact: true }).click();
   await thread(page).getByText(SEEDED_LAKEVIEW).waitFor({ timeout: 10000 });
   await thread(page).getByPlaceholder('Write a reply..').fill(REPLY);
+  // A reply whose connection drops: its text shows on top, the reply stays typed, and the thread
+  // takes the next Send (no spinner left over it).
+  await page.route('**/identities/reply', (route) => route.abort('connectionreset'));
+  await button(thread(page), 'Send').click();
+  const toast = page.getByTestId('toast');
+  await toast.waitFor({ timeout: 5000 });
+  assert.equal((await toast.textContent()).trim(), 'Please check your internet connectivity');
+  assert.equal(await thread(page).getByPlaceholder('Write a reply..').inputValue(), REPLY);
+  await page.unroute('**/identities/reply');
   const replied = replyOf(page, '/identities/reply');
   await button(thread(page), 'Send').click();
   const reply = await replied;
@@ -137,5 +146,9 @@ test('a member reviews a community and replies in a thread, then reviews another
   await card(page, SEEDED_GREENFIELD).getByText('Comment', { exact: true }).click();
   await thread(page).getByText('the new benches arrive next week').waitFor({ timeout: 10000 });
   await screenshot(page, 'community-public-thread');
-  assert.deepEqual(errors, []);
+  // Only the connection this road dropped on purpose.
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('ERR_CONNECTION_RESET')),
+    [],
+  );
 });

@@ -1,9 +1,8 @@
 import React from 'react';
 import { View, type RefreshControlProps } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import type { CommunityTabProfile } from '../components/communityProfile';
 import { CommunityReviewList } from './CommunityReviewList';
 import { memberReviews } from './reviewSources';
@@ -26,7 +25,7 @@ export function CommunityProfileReviewTab({
   header = null,
   refreshControl,
 }: CommunityProfileReviewTabProps): React.JSX.Element {
-  const isRefreshing = useSelector((s: RootState) => s.community.isRefreshing);
+  const isRefreshing = useAppSelector((s) => s.community.isRefreshing);
   const communityId = 'communityId' in communityProfile ? communityProfile.communityId : '';
   return (
     <View testID="community-reviews-tab" style={{ flex: 1 }}>

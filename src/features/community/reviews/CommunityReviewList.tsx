@@ -10,11 +10,9 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -101,10 +99,10 @@ export function CommunityReviewList({
     list.current?.getScrollResponder() as
       | { scrollToEnd?: (o: { animated: boolean }) => void; scrollTo?: (o: object) => void }
       | undefined;
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [communityId] = useState(communityIdProp ?? '');
-  const reviews = useSelector((s: RootState) => source.reviews(s, communityId)) ?? NO_REVIEWS;
+  const reviews = useAppSelector((s) => source.reviews(s, communityId)) ?? NO_REVIEWS;
   const [rating, setRating] = useState(0);
   const [reviewInput, setReviewInput] = useState('');
   const [moreReviews, setMoreReviews] = useState(true);

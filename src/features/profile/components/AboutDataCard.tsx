@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { ModalSheet } from '@/components/ModalSheet';
 import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
@@ -113,9 +111,9 @@ const keyOf = (entry: AboutEntry, work: boolean): string =>
 export function AboutDataCard(props: AboutDataCardProps): React.JSX.Element {
   const { title, buttonVisibility, buttontTitle, self, action, dataSource, emptyComponent } = props;
   const { publicUserId, navigation, onAboutUpdate, onVerify } = props;
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const auth = useSelector((s: RootState) => s.auth);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const auth = useAppSelector((s) => s.auth);
   const [verifiersList, setVerifiersList] = useState<Verifier[]>([]);
   const [verifierModal, setVerifierModal] = useState<true | null>(null);
   // A tap that starts a request is ignored while that request runs.

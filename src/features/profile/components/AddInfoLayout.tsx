@@ -2,10 +2,8 @@
 // four it is comes from the profile slice, which the about cards set when they open it.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
 import { DrawableTextInput } from '@/components/DrawableTextInput';
 import { useUploader } from '@/components/hooks/useUploader';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -166,10 +164,10 @@ export interface AddInfoLayoutProps {
 }
 
 export function AddInfoLayout({ onAboutUpdate }: AddInfoLayoutProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
-  const isFetching = useSelector((s: RootState) => s.profile.isFetching);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const userId = useAppSelector((s) => String(s.auth.userId ?? ''));
+  const isFetching = useAppSelector((s) => s.profile.isFetching);
   // The mode is fixed for the dialog's life: the host mounts a new one for every opening.
   const [mode] = useState(() => {
     const { isWork, isEdit, modalData } = store.getState().profile;

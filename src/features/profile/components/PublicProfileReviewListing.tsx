@@ -3,11 +3,9 @@
 // slice; every change is made there, so the threads and editors above see the same list.
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
@@ -63,9 +61,9 @@ export function PublicProfileReviewListing({
   onReviewUpdate,
   scrollHeight = 0,
 }: PublicProfileReviewListingProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const userId = useSelector((s: RootState) => String(s.auth.userId ?? ''));
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const userId = useAppSelector((s) => String(s.auth.userId ?? ''));
   const [reviewInput, setReviewInput] = useState('');
   const [rating, setRating] = useState(0);
   const [moreReviews, setMoreReviews] = useState(true);

@@ -2,10 +2,9 @@
 // read-only, the work and education cards in own mode, and the entry editor while it is open.
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { ModalSheet } from '@/components/ModalSheet';
 import { ProfileContactCard, profileAboutTextStyle } from '@/components/ProfileContactCard';
 import Colors from '@/core/Colors';
@@ -35,12 +34,12 @@ export function SelfProfileAboutTab({
   loggedUser,
   onWorkUpdate,
 }: SelfProfileAboutTabProps): React.JSX.Element {
-  const dispatch = useDispatch();
-  const works = useSelector((s: RootState) => s.profile.works ?? []);
-  const educations = useSelector((s: RootState) => s.profile.educations ?? []);
-  const isVisible = useSelector((s: RootState) => s.profile.isVisible);
+  const dispatch = useAppDispatch();
+  const works = useAppSelector((s) => s.profile.works ?? []);
+  const educations = useAppSelector((s) => s.profile.educations ?? []);
+  const isVisible = useAppSelector((s) => s.profile.isVisible);
   const user = loggedUser ?? {};
-  const address = useSelector(ownAddress);
+  const address = useAppSelector(ownAddress);
 
   return (
     <View style={styles.area} testID="self-about-tab">

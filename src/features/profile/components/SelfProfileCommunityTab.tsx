@@ -13,11 +13,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useDispatch, useStore } from 'react-redux';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { RoundedCard } from '@/components/RoundedCard';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -252,8 +250,8 @@ export function communityPairs(pages: readonly CommunityPage[]): CommunityPage[]
 
 /** The own community cards, with their switch, edit, delete and open. */
 export function useOwnCommunityCards(navigation: AppNavigation & { isFocused?: () => boolean }) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const deleting = useRef(false);
   const userId = () => String(store.getState().auth.userId ?? '');
   const focused = () => navigation.isFocused?.() ?? true;

@@ -2,11 +2,9 @@
 // request, likes shown at once and taken back when refused, and the way into each thread.
 import React, { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { AppNavigation } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import type { ThunkResult } from '@/core/api/types';
@@ -40,9 +38,9 @@ export interface SelfProfileReviewListingProps extends ListFrame {
 
 /** The own review cards and the footer under them, for a list that also shows the profile head. */
 export function useOwnReviewRows(navigation: SelfProfileReviewListingProps['navigation']) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const moreReviews = useSelector((s: RootState) => s.profile.moreReviews);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const moreReviews = useAppSelector((s) => s.profile.moreReviews);
   const paging = useRef(false);
   const userId = () => String(store.getState().auth.userId ?? '');
   const held = () => store.getState().profile.reviews ?? [];

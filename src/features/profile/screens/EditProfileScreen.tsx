@@ -1,3 +1,5 @@
+// The own profile's editor: the photo, saved on its own as soon as it is picked, and the about
+// text, date of birth and address, saved together with SAVE.
 import React, { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 

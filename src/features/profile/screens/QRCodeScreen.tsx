@@ -2,10 +2,9 @@
 // draws the code; this screen only shows the picture the profile names.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/core/store/hooks';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
 });
 
 export default function QRCodeScreen(_props: ScreenProps<'QR_CDOE_SCREEN'>): React.JSX.Element {
-  const user = useSelector((s: RootState) => s.auth.loggedUser) ?? {};
+  const user = useAppSelector((s) => s.auth.loggedUser) ?? {};
   return (
     <ScreenScrollView>
       <View style={styles.area} testID="qr-code-screen">

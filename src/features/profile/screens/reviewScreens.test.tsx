@@ -427,6 +427,11 @@ describe('a failed edit', () => {
       { isEditable: true, data: theReview(), publicUserId: MEMBER },
     ],
     [
+      'of a community review',
+      EditReviewScreen,
+      { isEditable: true, data: theReview(), isPageReview: true, communityId: 'lake' },
+    ],
+    [
       'of an own reply',
       EditReplyScreen,
       { isEditable: true, data: replyOf('p1'), publicProfile: false },
@@ -444,6 +449,7 @@ describe('a failed edit', () => {
         auth,
         user: { reviewsDataList: memberList() },
         profile: { reviews: [theReview()] },
+        community: { communityReviewsArrayData: [{ page_id: 'lake', reviews: [theReview()] }] },
         params: { review },
       } as never);
       await update(navigation);
