@@ -119,18 +119,21 @@ describe('sign-in throttling', () => {
   });
 
   test('one address gets 429 past twenty sign-ins a minute', async () => {
-    const statuses: number[] = [];
-    for (let i = 0; i < 21; i += 1) {
-      const r = await h.app.inject({
-        method: 'POST',
-        url: '/staging/kestrava_users/loginUser',
-        payload: { email: `nobody${i}@example.com`, password: 'x' },
-        remoteAddress: '10.9.9.9',
-      });
-      statuses.push(r.statusCode);
-      if (r.statusCode === 429) assert.match(String(r.headers['retry-after']), /^[0-9]+$/);
-    }
+    // All at once: counted as they arrive, so the hashes' time under load cannot slide the window.
+    const replies = await Promise.all(
+      Array.from({ length: 21 }, (_, i) =>
+        h.app.inject({
+          method: 'POST',
+          url: '/staging/kestrava_users/loginUser',
+          payload: { email: `nobody${i}@example.com`, password: 'x' },
+          remoteAddress: '10.9.9.9',
+        }),
+      ),
+    );
+    const statuses = replies.map((r) => r.statusCode).sort();
     assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
+    const refused = replies.find((r) => r.statusCode === 429)!;
+    assert.match(String(refused.headers['retry-after']), /^[0-9]+$/);
   });
 });
 
