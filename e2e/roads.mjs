@@ -527,3 +527,19 @@ export async function toastOnTop(page, text) {
   });
   assert.equal(covered, false, `something lies over the toast "${text}"`);
 }
+
+/**
+ * Checks that the alert's button is what lies at its middle (no sheet or dialog drawn over it)
+ * and gives that point, to click there as a user would.
+ */
+export async function alertButtonOnTop(page, name) {
+  const target = page.getByTestId(`alert-button-${name}`).last();
+  await target.waitFor({ timeout: 10000 });
+  const { x, y, hit } = await target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    return { ...at, hit: node.contains(document.elementFromPoint(at.x, at.y)) };
+  });
+  assert.ok(hit, `something lies over the alert's "${name}"`);
+  return { x, y };
+}

@@ -72,6 +72,25 @@ test('a message from a profile arrives live in the open conversation and in the 
   await openConversationWith(second.page, FIRST);
   await openConversationWith(first.page, SECOND);
 
+  // The chat bar's box shows focus by its line, not the browser's box, with the text off its edge.
+  const input = conversation(first.page).getByTestId('chat-input');
+  const look = () =>
+    input.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        outline: style.outlineStyle,
+        line: style.borderBottomColor,
+        inset: parseFloat(style.paddingLeft),
+      };
+    });
+  const idle = await look();
+  await input.focus();
+  const focused = await look();
+  assert.equal(focused.outline, 'none');
+  assert.notEqual(focused.line, idle.line);
+  assert.ok(focused.inset > 0, 'the text sits against the edge');
+  await screenshot(first.page, 'dms-input-focused');
+
   await send(first.page, HELLO);
   // Shown once the channel delivers it back, once, on the sender's side.
   const sent = conversation(first.page).getByTestId('sent-message').filter({ hasText: HELLO });

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { button, openPublicProfile, pressHeaderButton, signIn, standIn } from '../roads.mjs';
+import {
+  alertButtonOnTop,
+  button,
+  openPublicProfile,
+  pressHeaderButton,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const MEMBER = 'Priya Nair';
 const SEEDED = 'Priya looked at my son’s sprained wrist on a Sunday night. Calm and clear.';
@@ -73,18 +80,37 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
   await confirmAlert(page, 'Comment updated successfully');
   await thread(page).getByText(EDITED_REPLY).waitFor({ timeout: 10000 });
 
-  await button(thread(page).locator('[data-testid^="reply-"]').first(), 'Options').click();
-  await page.getByText('Delete', { exact: true }).click();
-  await page.getByText('Are you sure you want to delete this comment?').waitFor();
+  const deleteReply = async () => {
+    await button(thread(page).locator('[data-testid^="reply-"]').first(), 'Options').click();
+    await page.getByText('Delete', { exact: true }).click();
+  };
+  const question = page.getByText('Are you sure you want to delete this comment?');
+  await deleteReply();
+  await question.waitFor();
   await screenshot(page, 'reviews-delete-dialog');
-  await button(page, 'Delete').click();
-  await confirmAlert(page, 'Comment deleted successfully');
+  await button(page, 'Cancel').click();
+  await question.waitFor({ state: 'detached' });
+  assert.ok(await thread(page).getByText(EDITED_REPLY).isVisible());
+  // Asked again, the answer comes as the question opens.
+  await deleteReply();
+  await button(page.locator('[aria-modal="true"]').filter({ has: question }), 'Delete').click();
+  await page.getByText('Comment deleted successfully').waitFor({ timeout: 10000 });
+  // The review's options sheet opens while the alert shows (as a late reply would open one):
+  // the alert stays on top and takes an instant click.
+  await button(thread(page).getByTestId('review-header'), 'Options').evaluate((node) =>
+    node.click(),
+  );
+  await button(page, 'Edit').last().waitFor();
+  const ok = await alertButtonOnTop(page, 'OK');
+  await screenshot(page, 'reviews-alert-over-later-sheet');
+  await page.mouse.click(ok.x, ok.y);
+  await page.getByText('Comment deleted successfully').waitFor({ state: 'detached' });
   await thread(page).getByText(EDITED_REPLY).waitFor({ state: 'detached', timeout: 10000 });
   // The review stays, the thread too.
   assert.ok(await thread(page).getByText(REVIEW).isVisible());
 
-  // The review's own edit, to three stars, chosen and sent from the keyboard.
-  await button(thread(page).getByTestId('review-header'), 'Options').click();
+  // The review's own edit, to three stars, chosen from the sheet left open and sent from the
+  // keyboard.
   await button(page, 'Edit').last().press('Enter');
   const reviewEditor = page.getByTestId('comment-editor-input').last();
   await reviewEditor.waitFor({ timeout: 10000 });

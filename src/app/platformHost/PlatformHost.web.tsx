@@ -1,10 +1,11 @@
 import * as React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import { alertStore, type AlertEntry } from '@/platform/alert/alertStore';
+import { TopmostModal } from '@/platform/alert/TopmostModal.web';
 import { toastStore, type ToastEntry } from '@/platform/toast/toastStore';
 import { TopLayer } from '@/platform/toast/TopLayer';
 
@@ -19,8 +20,9 @@ function useToast(): ToastEntry | null {
 function AlertBox({ entry }: { entry: AlertEntry }) {
   const dismiss = () => alertStore.dismiss(entry.id);
   return (
-    // Opens at once: a Modal in its opening animation cannot hold focus against a sheet beneath it.
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // Opens at once: a Modal in its opening animation cannot hold focus against a sheet beneath
+    // it. It stays over any sheet opened after it too.
+    <TopmostModal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         {/* Taps outside the card land here; a non-cancelable alert ignores them. */}
         <Pressable
@@ -55,7 +57,7 @@ function AlertBox({ entry }: { entry: AlertEntry }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </TopmostModal>
   );
 }
 

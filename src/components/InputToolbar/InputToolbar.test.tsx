@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
+import Colors from '@/core/Colors';
 import { InputToolbar, type InputToolbarHandle } from '.';
 
 const PLACEHOLDER = 'Write a reply..';
@@ -115,5 +116,37 @@ describe('InputToolbar', () => {
     expect(focus).toHaveBeenCalledTimes(1);
     expect(blur).toHaveBeenCalledTimes(1);
     expect(inputHeight()).toBe(80);
+  });
+
+  describe('its text box', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const look = () => StyleSheet.flatten(input().props.style);
+
+    it("in the browser shows focus by the line, never the browser's box, with the text off the edge", () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      render(<InputToolbar onSend={() => {}} placeholder={PLACEHOLDER} />);
+      expect(look()).toMatchObject({
+        outlineStyle: 'none',
+        borderBottomColor: Colors.transparent,
+        height: 52,
+      });
+      expect(look().paddingHorizontal).toBeGreaterThan(0);
+      expect(look()).not.toHaveProperty('padding');
+
+      fireEvent(input(), 'focus', {});
+      expect(look()).toMatchObject({
+        outlineStyle: 'none',
+        borderBottomColor: Colors.primaryFocused,
+      });
+      fireEvent(input(), 'blur', {});
+      expect(look().borderBottomColor).toBe(Colors.transparent);
+    });
+
+    it("on Android takes off the platform's side inset and draws no line", () => {
+      render(<InputToolbar onSend={() => {}} placeholder={PLACEHOLDER} />);
+      fireEvent(input(), 'focus', {});
+      expect(look()).toMatchObject({ paddingHorizontal: 0, paddingTop: 4, paddingBottom: 4 });
+      expect(look()).not.toHaveProperty('borderBottomColor');
+    });
   });
 });

@@ -1,8 +1,8 @@
 import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
-  TextInput,
   TouchableHighlight,
   View,
   type ImageSourcePropType,
@@ -18,6 +18,7 @@ import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { GradientShadowButton } from '@/components/GradientShadowButton';
+import { TextBox } from '@/components/TextBox';
 import { underlinedInputDefaults, useUnderlinedInput } from '@/components/UnderlinedInput';
 
 export { createPostStyles } from './createPostStyles';
@@ -73,11 +74,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    padding: 0,
     paddingTop: 4,
     paddingBottom: 4,
     backgroundColor: Colors.white,
   },
+  // Android's own inset is taken off; in the browser the text box keeps the text off the edge.
+  nativeInset: { paddingHorizontal: 0 },
   emojiButton: {
     width: Metrics.SPACING_X_30,
     height: Metrics.SPACING_X_30,
@@ -207,9 +209,14 @@ export function InputToolbar({
         icon={Images.icEmoji}
         iconStyle={styles.emoji}
       />
-      <TextInput
+      <TextBox
         ref={inputRef}
-        style={[styles.input, { height: inputHeight }, inputStyle]}
+        style={[
+          styles.input,
+          Platform.OS !== 'web' && styles.nativeInset,
+          { height: inputHeight },
+          inputStyle,
+        ]}
         multiline
         {...underlinedInputDefaults}
         onFocus={handleFocus}

@@ -1,9 +1,7 @@
 import * as React from 'react';
 import { createPortal } from 'react-dom';
 
-// react-native-web draws every Modal (the app's sheets among them) fixed at z-index 9999 in a
-// node of its own at the end of the page; a message drawn inside the app's tree sits under them.
-const ABOVE_MODALS = '10000';
+import { ABOVE_MODALS_Z_INDEX } from './types';
 
 /**
  * Draws its children in a fixed layer of the page over every Modal and sheet, opened before or
@@ -15,7 +13,7 @@ export function TopLayer({ children }: { children: React.ReactNode }): React.JSX
     Object.assign(node.style, {
       position: 'fixed',
       inset: '0',
-      zIndex: ABOVE_MODALS,
+      zIndex: ABOVE_MODALS_Z_INDEX,
       pointerEvents: 'none',
       display: 'flex',
     });

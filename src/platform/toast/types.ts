@@ -7,3 +7,9 @@ export const TOAST_DURATION_MS: Readonly<Record<ToastDuration, number>> = Object
   short: 2000,
   long: 3500,
 });
+
+/**
+ * The browser's stacking level for toasts and alerts: react-native-web draws every Modal (the
+ * app's sheets among them) fixed at z-index 9999.
+ */
+export const ABOVE_MODALS_Z_INDEX = '10000';

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { openingAnimation } from '@/components/DimmedOverlayModal';
 import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -97,7 +98,7 @@ export interface DeleteModalProps {
   visibility?: boolean;
   onClose?: () => void;
   onDelete?: () => void;
-  /** Accepted; the dialog always fades. */
+  /** Accepted; the dialog fades in on Android and opens at once in the browser. */
   animationType?: string;
   /** Accepted; the dialog is always transparent. */
   transparent?: boolean;
@@ -112,7 +113,7 @@ export function DeleteModal({ visibility, onClose, onDelete }: DeleteModalProps)
   };
   return (
     <Modal
-      animationType="fade"
+      animationType={openingAnimation('fade')}
       transparent
       statusBarTranslucent={false}
       visible={visibility}
