@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import {
   accept,
+  answer,
   apiResult,
   memberOf,
   phoneField,
@@ -59,7 +60,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       }
       if (!user || !matches) {
         ctx.limits.signIns.failed(request.ip);
-        return accept(ctx, request, apiResult(0, 'Invalid email or password'));
+        return answer(ctx, request, 0, 'Invalid email or password');
       }
       ctx.limits.signIns.succeeded(email, request.ip);
       // The new session and its first token are written together.
@@ -99,7 +100,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       const email = request.body.email.trim().toLowerCase();
       const password = request.body.password.trim();
       const phone = request.body.phone.trim();
-      const refuse = (msg: string) => accept(ctx, request, apiResult(0, msg));
+      const refuse = (msg: string) => answer(ctx, request, 0, msg);
 
       if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
         return refuse(UNVERIFIED_MOBILE);
@@ -166,18 +167,14 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
     },
     async (request) => {
       const proven = ctx.sessions.provenPhone(request.auth?.sessionId);
-      if (!proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
+      if (!proven) return answer(ctx, request, 0, UNVERIFIED_MOBILE);
       const user = users.userById(request.body.identityId);
       if (!user || user.phone !== proven) {
-        return accept(
-          ctx,
-          request,
-          apiResult(0, 'No account found for the verified mobile number'),
-        );
+        return answer(ctx, request, 0, 'No account found for the verified mobile number');
       }
       // There is no face matcher here: a selfie of the verified number's account counts as a
       // match. It signs no one in; the claim by e-mail still checks the OTP proof.
-      return accept(ctx, request, apiResult(1, 'Face matched', existingAccount(user)));
+      return answer(ctx, request, 1, 'Face matched', existingAccount(user));
     },
   );
 
@@ -217,7 +214,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       if (request.body.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
+        return answer(ctx, request, 0, 'Not allowed for this user');
       }
       const ios = request.body.fcm_ios_token ?? '';
       const android = request.body.fcm_android_token ?? '';
@@ -229,7 +226,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
         if (sessionId) ctx.sessions.endSession(sessionId);
         request.auth = null;
       }
-      return accept(ctx, request, apiResult(1, 'Device token updated', { user_id: userId }));
+      return answer(ctx, request, 1, 'Device token updated', { user_id: userId });
     },
   );
 }

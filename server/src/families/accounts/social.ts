@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { Type } from 'typebox';
-import { accept, apiResult, text, type Context } from '../../context.ts';
+import { accept, answer, apiResult, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { UserRecords } from './records.ts';
 
@@ -42,12 +42,12 @@ export function registerSocialSignInRoutes(app: Api, ctx: Context): void {
       },
       async (request) => {
         const identity = ctx.socialTestIdentity;
-        if (!identity) return accept(ctx, request, apiResult(0, SOCIAL_NOT_AVAILABLE));
+        if (!identity) return answer(ctx, request, 0, SOCIAL_NOT_AVAILABLE);
         if (!sameToken(request.body.accessToken, identity.token)) {
-          return accept(ctx, request, apiResult(0, SOCIAL_REFUSED));
+          return answer(ctx, request, 0, SOCIAL_REFUSED);
         }
         const user = users.userByEmail(identity.email);
-        if (!user) return accept(ctx, request, apiResult(0, SOCIAL_NO_ACCOUNT));
+        if (!user) return answer(ctx, request, 0, SOCIAL_NO_ACCOUNT);
         const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
         return accept(
           ctx,

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
+import { answer, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
 import { UserRecords } from '../accounts/records.ts';
@@ -123,7 +123,7 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
   const users = new UserRecords(ctx.db, ctx.now);
   const connections = new ConnectionRecords(ctx.db, ctx.now);
   const reply = <T>(request: FastifyRequest, code: number, msg: string, data?: T) =>
-    accept(ctx, request, apiResult(code, msg, data));
+    answer(ctx, request, code, msg, data);
   /** A page its viewer may see: a member's, or a public one. */
   const visible = (pageId: string, userId: string) =>
     pages.pageExists(pageId) &&
@@ -205,8 +205,9 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
       }
       if (edit.category !== undefined) {
         edit.category = edit.category.trim();
-        if (!isCategory(relations, edit.category))
+        if (!isCategory(relations, edit.category)) {
           return reply(request, 0, MESSAGES.unknownCategory);
+        }
       }
       pages.editPage(page_id, edit);
       return reply(request, 1, 'Community updated successfully', pages.pageView(page_id, userId));

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { accept, answer, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { SEED_BUCKET } from '../../s3/seedPictures.ts';
 import { UserRecords } from '../accounts/records.ts';
@@ -84,11 +84,11 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const member = memberOf(request);
       if (idIn(reqJson(request.query.reqJson), 'user_id') !== member) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
       const rows = documents.listOf(member);
       const list = await Promise.all(rows.map(async (row) => shortForm(row, await signedUrl(row))));
-      return accept(ctx, request, apiResult(1, list.length ? '' : 'No documents uploaded', list));
+      return answer(ctx, request, 1, list.length ? '' : 'No documents uploaded', list);
     },
   );
 
@@ -98,11 +98,11 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const holder = idIn(reqJson(request.query.reqJson), 'public_user_id');
       if (!holder || !users.userById(holder)) {
-        return accept(ctx, request, apiResult(0, 'User not found'));
+        return answer(ctx, request, 0, 'User not found');
       }
       // Which documents exist, without their addresses: those need the holder's consent.
       const list = documents.listOf(holder).map((row) => shortForm(row, ''));
-      return accept(ctx, request, apiResult(1, list.length ? '' : 'No documents uploaded', list));
+      return answer(ctx, request, 1, list.length ? '' : 'No documents uploaded', list);
     },
   );
 
@@ -124,15 +124,11 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const member = memberOf(request);
       const { user_id: userId, document_details: details } = request.body;
-      if (userId !== member) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (userId !== member) return answer(ctx, request, 0, NOT_ALLOWED);
       const key = ownUploadKey(details.url, member);
       const stored = key ? await ctx.pictures.storage.get(bucket(), key) : null;
       if (!key || !stored) {
-        return accept(
-          ctx,
-          request,
-          apiResult(2, 'The document was not uploaded, please try again'),
-        );
+        return answer(ctx, request, 2, 'The document was not uploaded, please try again');
       }
       const row =
         documents.byKey(member, key) ??
@@ -143,11 +139,7 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
           key,
           source: details.source ?? '',
         });
-      return accept(
-        ctx,
-        request,
-        apiResult(1, 'Document uploaded', longForm(row, await signedUrl(row))),
-      );
+      return answer(ctx, request, 1, 'Document uploaded', longForm(row, await signedUrl(row)));
     },
   );
 
@@ -193,10 +185,10 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       const member = memberOf(request);
       const row = documents.byId(request.body.document_id);
       if (request.body.user_id !== member || !row || row.user_id !== member) {
-        return accept(ctx, request, apiResult(0, 'Document not found'));
+        return answer(ctx, request, 0, 'Document not found');
       }
       documents.remove(row.id);
-      return accept(ctx, request, apiResult(1, 'Document deleted'));
+      return answer(ctx, request, 1, 'Document deleted');
     },
   );
 
@@ -222,25 +214,27 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       const member = memberOf(request);
       const { user_id: userId, public_user_id: holderId, access_type: accessType } = request.body;
       const holder = users.userById(holderId);
-      if (userId !== member || !holder) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (userId !== member || !holder) return answer(ctx, request, 0, NOT_ALLOWED);
       const lockKey = `DA:${holder.phone}:${member}`;
       if (ctx.limits.otpGuesses.retryAfter(lockKey) > 0) {
-        return accept(ctx, request, apiResult(-1, OTP_FAILURES.locked));
+        return answer(ctx, request, -1, OTP_FAILURES.locked);
       }
       const code = String(request.body.otp).padStart(5, '0');
       const check = otps.check('DA', holder.phone, code, member);
       if (check !== 'ok') {
         if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(lockKey);
-        return accept(ctx, request, apiResult(-1, OTP_FAILURES[check]));
+        return answer(ctx, request, -1, OTP_FAILURES[check]);
       }
       ctx.limits.otpGuesses.clear(lockKey);
       const kinds: readonly string[] = ACCESS_TYPES[accessType];
       const rows = documents.listOf(holder.id).filter((row) => kinds.includes(row.type));
       const list = await Promise.all(rows.map(async (row) => shortForm(row, await signedUrl(row))));
-      return accept(
+      return answer(
         ctx,
         request,
-        apiResult(1, list.length ? 'Access granted' : 'No documents of this kind', list),
+        1,
+        list.length ? 'Access granted' : 'No documents of this kind',
+        list,
       );
     },
   );

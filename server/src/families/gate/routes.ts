@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { answer, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { AccessRecords } from '../access/records.ts';
 import { addressOf } from '../search/pictures.ts';
@@ -63,9 +63,9 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
   ) =>
     app.get(path, { ...member, schema: pageQuery }, async (request) => {
       const userId = memberOf(request);
-      if (request.query.userId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (request.query.userId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
       const { skip, limit } = paging(request.query);
-      return accept(ctx, request, apiResult(1, MESSAGES.found, list(userId, skip, limit)));
+      return answer(ctx, request, 1, MESSAGES.found, list(userId, skip, limit));
     });
 
   ownPages('/VehicleAccessLog/logs_consumer', (id, skip, limit) =>
@@ -84,11 +84,10 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const b = request.body;
-      if (b.invitorId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-      if (!hasDevice(userId, b.pageId))
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
+      if (b.invitorId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+      if (!hasDevice(userId, b.pageId)) return answer(ctx, request, 0, MESSAGES.noDevice);
       gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
-      return accept(ctx, request, apiResult(1, MESSAGES.invited, { invited: b.vehicles.length }));
+      return answer(ctx, request, 1, MESSAGES.invited, { invited: b.vehicles.length });
     },
   );
 
@@ -98,14 +97,14 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const b = request.body;
-      if (b.identityId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (b.identityId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
       if (!hasDevice(userId, b.pageId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
+        return answer(ctx, request, 0, MESSAGES.noDevice);
       }
       const description = b.description.trim();
-      if (!description) return accept(ctx, request, apiResult(0, MESSAGES.blankDescription));
+      if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
       const id = gate.announceParcel(userId, b.pageId, description);
-      return accept(ctx, request, apiResult(1, MESSAGES.announced, { id }));
+      return answer(ctx, request, 1, MESSAGES.announced, { id });
     },
   );
 
@@ -115,20 +114,20 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const b = request.body;
-      if (b.issuerId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (b.issuerId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
       if (!b.identityId.trim() || !gate.isUser(b.identityId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noPerson));
+        return answer(ctx, request, 0, MESSAGES.noPerson);
       }
       if (!hasDevice(userId, b.pageId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
+        return answer(ctx, request, 0, MESSAGES.noDevice);
       }
       const description = b.description.trim();
-      if (!description) return accept(ctx, request, apiResult(0, MESSAGES.blankDescription));
+      if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
       // A picture is the issuer's own upload for passes, or none ("" after a failed upload).
       if (b.materialImage) {
         const address = addressOf(ctx.pictures, b.materialImage);
         if (!address || !address.key.startsWith(`users/${userId}/materialpass/`)) {
-          return accept(ctx, request, apiResult(0, MESSAGES.notAnUpload));
+          return answer(ctx, request, 0, MESSAGES.notAnUpload);
         }
       }
       const id = gate.issuePass({
@@ -138,7 +137,7 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
         description,
         materialImage: b.materialImage || null,
       });
-      return accept(ctx, request, apiResult(1, MESSAGES.issued, { id }));
+      return answer(ctx, request, 1, MESSAGES.issued, { id });
     },
   );
 }
