@@ -82,41 +82,42 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
   app.post(
     '/devices_qels/sendAccessToken',
     { config: { access: 'member' }, schema: { body: tokenBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.sender_id !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
-      if (!access.isMemberOf(userId, b.page_id)) {
-        return answer(ctx, request, 0, MESSAGES.notMember);
-      }
-      if (!access.qelPagesOf(userId).some((p) => p.id === b.page_id)) {
-        return answer(ctx, request, 0, MESSAGES.noDevice);
-      }
-      if (b.name.trim() === '') return answer(ctx, request, 0, MESSAGES.blankName);
-      if (b.coming_from.trim() === '') {
-        return answer(ctx, request, 0, MESSAGES.blankComingFrom);
-      }
-      const { token, receiverId } = access.issue({
-        senderId: userId,
-        pageId: b.page_id,
-        visitorName: b.name.trim(),
-        comingFrom: b.coming_from.trim(),
-        phone: b.phone,
-        email: b.email.trim().toLowerCase(),
-        visitingTime: b.time_stamp,
-        vehicles: b.vehicles,
-      });
-      if (receiverId) {
-        notifyMember(ctx.db, ctx.now(), {
-          receiverId,
-          actorId: userId,
-          title: (name) => `${name} sent you an access token`,
-          body: token.company,
-          target: 'TOKEN_LISTING_TAB',
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.sender_id !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!access.isMemberOf(userId, b.page_id)) {
+          return answer(ctx, request, 0, MESSAGES.notMember);
+        }
+        if (!access.qelPagesOf(userId).some((p) => p.id === b.page_id)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        if (b.name.trim() === '') return answer(ctx, request, 0, MESSAGES.blankName);
+        if (b.coming_from.trim() === '') {
+          return answer(ctx, request, 0, MESSAGES.blankComingFrom);
+        }
+        const { token, receiverId } = access.issue({
+          senderId: userId,
+          pageId: b.page_id,
+          visitorName: b.name.trim(),
+          comingFrom: b.coming_from.trim(),
+          phone: b.phone,
+          email: b.email.trim().toLowerCase(),
+          visitingTime: b.time_stamp,
+          vehicles: b.vehicles,
         });
-      }
-      return answer(ctx, request, 1, MESSAGES.sent, token);
-    },
+        if (receiverId) {
+          notifyMember(ctx.db, ctx.now(), {
+            receiverId,
+            actorId: userId,
+            title: (name) => `${name} sent you an access token`,
+            body: token.company,
+            target: 'TOKEN_LISTING_TAB',
+          });
+        }
+        return answer(ctx, request, 1, MESSAGES.sent, token);
+      })(),
   );
 
   app.get(

@@ -10,7 +10,9 @@ import {
   type Context,
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security.ts';
+import { dummyPasswordHash, hashPassword, newId, verifyPassword } from '../../security.ts';
+import { NOT_AN_UPLOAD } from '../profiles/routes.ts';
+import { storablePicture } from '../search/pictures.ts';
 import { ensureQrPicture } from '../profiles/qr.ts';
 import { existingAccount, loggedUser, UserRecords } from './records.ts';
 
@@ -108,6 +110,10 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       if (username === '') return refuse('Please enter valid name');
       if (!EMAIL.test(email)) return refuse('Please enter valid email address');
       if (!isAcceptablePassword(password)) return refuse('Password must be in required format');
+      // The picture must be an upload under the new account's own prefix, like a profile photo.
+      const userId = newId();
+      const imageUrl = (request.body.imageUrl ?? '').trim();
+      if (!storablePicture(ctx.pictures, imageUrl, userId)) return refuse(NOT_AN_UPLOAD);
 
       const passwordHash = await hashPassword(password);
       // The account, its session and the reply's token are written together.
@@ -125,11 +131,12 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
           }
           return {
             userId: users.insertUser({
+              id: userId,
               email,
               phone,
               username,
               passwordHash,
-              avatarUrl: request.body.imageUrl ?? '',
+              avatarUrl: imageUrl,
             }),
           };
         })();
@@ -211,22 +218,23 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      if (request.body.user_id !== userId) {
-        return answer(ctx, request, 0, 'Not allowed for this user');
-      }
-      const ios = request.body.fcm_ios_token ?? '';
-      const android = request.body.fcm_android_token ?? '';
-      users.setDeviceTokens(userId, ios, android);
-      if (ios === '' && android === '') {
-        // The app clears the device's tokens only when the member signs out: the session ends
-        // here, and the reply's token opens nothing.
-        const sessionId = request.auth?.sessionId;
-        if (sessionId) ctx.sessions.endSession(sessionId);
-        request.auth = null;
-      }
-      return answer(ctx, request, 1, 'Device token updated', { user_id: userId });
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        if (request.body.user_id !== userId) {
+          return answer(ctx, request, 0, 'Not allowed for this user');
+        }
+        const ios = request.body.fcm_ios_token ?? '';
+        const android = request.body.fcm_android_token ?? '';
+        users.setDeviceTokens(userId, ios, android);
+        if (ios === '' && android === '') {
+          // The app clears the device's tokens only when the member signs out: the session ends
+          // here, and the reply's token opens nothing.
+          const sessionId = request.auth?.sessionId;
+          if (sessionId) ctx.sessions.endSession(sessionId);
+          request.auth = null;
+        }
+        return answer(ctx, request, 1, 'Device token updated', { user_id: userId });
+      })(),
   );
 }

@@ -80,13 +80,14 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
         body: Type.Object({ relation_id: ID, user_id: ID, connected_user_id: ID }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
-      const { relation_id, connected_user_id } = request.body;
-      return chats.removeConnection(member, relation_id, connected_user_id)
-        ? answer(ctx, request, 1, 'Connection removed')
-        : answer(ctx, request, 0, 'Connection not found');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        const { relation_id, connected_user_id } = request.body;
+        return chats.removeConnection(member, relation_id, connected_user_id)
+          ? answer(ctx, request, 1, 'Connection removed')
+          : answer(ctx, request, 0, 'Connection not found');
+      })(),
   );
 }

@@ -3,6 +3,8 @@ import { Type } from 'typebox';
 import { actingAs, answer, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
+import { NOT_AN_UPLOAD } from '../profiles/routes.ts';
+import { storablePicture } from '../search/pictures.ts';
 import { CommentRecords, type CommentRow } from './records.ts';
 
 const ID = text(64);
@@ -82,6 +84,9 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         }
         const comment = details.comment.trim();
         if (comment === '') return answer(ctx, request, 0, 'Please write a review');
+        if (!storablePicture(ctx.pictures, details.media_url ?? '', member)) {
+          return answer(ctx, request, 0, NOT_AN_UPLOAD);
+        }
         const target = comments.target(targetId, member);
         if (!target) return answer(ctx, request, 0, 'Profile or community not found');
         if (target.kind === 'member' && target.id === member) {
@@ -96,7 +101,7 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
           authorId: member,
           comment,
           rating: details.rating ?? 0,
-          mediaUrl: details.media_url,
+          mediaUrl: (details.media_url ?? '').trim(),
         });
         if (target.kind === 'member') {
           notifyMember(ctx.db, ctx.now(), {
@@ -134,6 +139,9 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         const details = request.body.comment_details;
         const comment = details.comment.trim();
         if (comment === '') return answer(ctx, request, 0, 'Please write a reply');
+        if (!storablePicture(ctx.pictures, details.media_url ?? '', member)) {
+          return answer(ctx, request, 0, NOT_AN_UPLOAD);
+        }
         const review = visible(details.parent_id, member);
         // Replies nest one level: only a review takes replies.
         if (!review || review.parent_id !== null) {
@@ -145,7 +153,7 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
           authorId: member,
           comment,
           rating: 0,
-          mediaUrl: details.media_url,
+          mediaUrl: (details.media_url ?? '').trim(),
         });
         // The review's author is told; the thread sits on the reviewed profile or community.
         const onMember = comments.target(review.target_id, member)?.kind === 'member';

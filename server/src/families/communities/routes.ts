@@ -146,29 +146,30 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const body = request.body;
-      if (body.owner_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      const name = body.name.trim();
-      if (!name) return reply(request, 0, MESSAGES.blankName);
-      const category = (body.category ?? '').trim();
-      if (!isCategory(relations, category)) return reply(request, 0, MESSAGES.unknownCategory);
-      if (!storablePicture(ctx.pictures, body.banner_image_url ?? '', userId)) {
-        return reply(request, 0, MESSAGES.notAnUpload);
-      }
-      const id = pages.createPage(userId, {
-        name,
-        email: (body.email ?? '').trim().toLowerCase(),
-        address: (body.address ?? '').trim(),
-        city: (body.city ?? '').trim(),
-        category,
-        bannerImageUrl: (body.banner_image_url ?? '').trim(),
-        postalCode: (body.postal_code ?? '').trim(),
-        phone: (body.phone ?? '').trim(),
-      });
-      return reply(request, 1, 'Community created successfully', pages.pageView(id, userId));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const body = request.body;
+        if (body.owner_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
+        const name = body.name.trim();
+        if (!name) return reply(request, 0, MESSAGES.blankName);
+        const category = (body.category ?? '').trim();
+        if (!isCategory(relations, category)) return reply(request, 0, MESSAGES.unknownCategory);
+        if (!storablePicture(ctx.pictures, body.banner_image_url ?? '', userId)) {
+          return reply(request, 0, MESSAGES.notAnUpload);
+        }
+        const id = pages.createPage(userId, {
+          name,
+          email: (body.email ?? '').trim().toLowerCase(),
+          address: (body.address ?? '').trim(),
+          city: (body.city ?? '').trim(),
+          category,
+          bannerImageUrl: (body.banner_image_url ?? '').trim(),
+          postalCode: (body.postal_code ?? '').trim(),
+          phone: (body.phone ?? '').trim(),
+        });
+        return reply(request, 1, 'Community created successfully', pages.pageView(id, userId));
+      })(),
   );
 
   app.post(
@@ -180,38 +181,39 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         body: Type.Object(pageFields),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const { user_id, page_id } = request.query;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      const edit: PageEdit = {};
-      for (const field of EDITABLE_FIELDS) {
-        const value = (request.body as PageEdit)[field];
-        if (value !== undefined) Object.assign(edit, { [field]: value });
-      }
-      if (edit.name !== undefined) {
-        edit.name = edit.name.trim();
-        if (!edit.name) return reply(request, 0, MESSAGES.blankName);
-      }
-      if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
-      if (edit.banner_image_url !== undefined) {
-        edit.banner_image_url = edit.banner_image_url.trim();
-        const stored = pages.pageView(page_id, userId)?.banner_image_url;
-        if (!storablePicture(ctx.pictures, edit.banner_image_url, userId, stored)) {
-          return reply(request, 0, MESSAGES.notAnUpload);
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { user_id, page_id } = request.query;
+        if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
+        if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
+        if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+        const edit: PageEdit = {};
+        for (const field of EDITABLE_FIELDS) {
+          const value = (request.body as PageEdit)[field];
+          if (value !== undefined) Object.assign(edit, { [field]: value });
         }
-      }
-      if (edit.category !== undefined) {
-        edit.category = edit.category.trim();
-        if (!isCategory(relations, edit.category)) {
-          return reply(request, 0, MESSAGES.unknownCategory);
+        if (edit.name !== undefined) {
+          edit.name = edit.name.trim();
+          if (!edit.name) return reply(request, 0, MESSAGES.blankName);
         }
-      }
-      pages.editPage(page_id, edit);
-      return reply(request, 1, 'Community updated successfully', pages.pageView(page_id, userId));
-    },
+        if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
+        if (edit.banner_image_url !== undefined) {
+          edit.banner_image_url = edit.banner_image_url.trim();
+          const stored = pages.pageView(page_id, userId)?.banner_image_url;
+          if (!storablePicture(ctx.pictures, edit.banner_image_url, userId, stored)) {
+            return reply(request, 0, MESSAGES.notAnUpload);
+          }
+        }
+        if (edit.category !== undefined) {
+          edit.category = edit.category.trim();
+          if (!isCategory(relations, edit.category)) {
+            return reply(request, 0, MESSAGES.unknownCategory);
+          }
+        }
+        pages.editPage(page_id, edit);
+        return reply(request, 1, 'Community updated successfully', pages.pageView(page_id, userId));
+      })(),
   );
 
   app.get(
@@ -266,44 +268,45 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const { subscriber_id, page_id, people, make_admin, is_my_connection } = request.body;
-      if (subscriber_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      const ownConnections = page_id === MY_CONNECTIONS && is_my_connection === true;
-      if (!ownConnections) {
-        if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-        if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      }
-      const relation = people.relation.trim();
-      if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
-        return reply(request, 0, MESSAGES.unknownRelation);
-      }
-      const email = (people.email ?? '').trim().toLowerCase();
-      const phone = (people.phone ?? '').trim();
-      const person = people.identity_id
-        ? users.userById(people.identity_id)
-        : (email && users.userByEmail(email)) || (phone && users.userByPhone(phone)) || undefined;
-      if (!person) return reply(request, 0, MESSAGES.personNotFound);
-      if (ownConnections) {
-        if (person.id === userId) return reply(request, 0, MESSAGES.selfConnection);
-        connections.relate(userId, person.id, relation);
-        return reply(request, 1, 'Added to your connections', { user_id: person.id, page_id });
-      }
-      if (pages.roleOf(page_id, person.id) !== undefined) {
-        return reply(request, 0, MESSAGES.alreadyMember);
-      }
-      pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
-      notifyMember(ctx.db, ctx.now(), {
-        receiverId: person.id,
-        actorId: userId,
-        title: (name) => `${name} added you to a community`,
-        body: pages.pageView(page_id, person.id)?.name ?? '',
-        target: 'COMMUNITY_PROFILE',
-        payload: { pageId: page_id },
-      });
-      return reply(request, 1, 'Added to the community', { user_id: person.id, page_id });
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { subscriber_id, page_id, people, make_admin, is_my_connection } = request.body;
+        if (subscriber_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
+        const ownConnections = page_id === MY_CONNECTIONS && is_my_connection === true;
+        if (!ownConnections) {
+          if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
+          if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+        }
+        const relation = people.relation.trim();
+        if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
+          return reply(request, 0, MESSAGES.unknownRelation);
+        }
+        const email = (people.email ?? '').trim().toLowerCase();
+        const phone = (people.phone ?? '').trim();
+        const person = people.identity_id
+          ? users.userById(people.identity_id)
+          : (email && users.userByEmail(email)) || (phone && users.userByPhone(phone)) || undefined;
+        if (!person) return reply(request, 0, MESSAGES.personNotFound);
+        if (ownConnections) {
+          if (person.id === userId) return reply(request, 0, MESSAGES.selfConnection);
+          connections.relate(userId, person.id, relation);
+          return reply(request, 1, 'Added to your connections', { user_id: person.id, page_id });
+        }
+        if (pages.roleOf(page_id, person.id) !== undefined) {
+          return reply(request, 0, MESSAGES.alreadyMember);
+        }
+        pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
+        notifyMember(ctx.db, ctx.now(), {
+          receiverId: person.id,
+          actorId: userId,
+          title: (name) => `${name} added you to a community`,
+          body: pages.pageView(page_id, person.id)?.name ?? '',
+          target: 'COMMUNITY_PROFILE',
+          payload: { pageId: page_id },
+        });
+        return reply(request, 1, 'Added to the community', { user_id: person.id, page_id });
+      })(),
   );
 
   /** The checks every network change shares: the caller is the subscriber and an admin. */
@@ -325,50 +328,56 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     ['/devices_qels/setUnlimitedToken', true, 'Unlimited access token given'],
     ['/devices_qels/revokeUnlimitedToken', false, 'Unlimited access token revoked'],
   ] as const) {
-    app.post(path, { schema: { body: peopleBody() } }, async (request) => {
-      const checked = networkChange(request, MESSAGES.tokenPermission);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      pages.setUnlimitedToken(request.body.page_id, checked.users, on);
-      return reply(request, 1, msg);
-    });
+    app.post(path, { schema: { body: peopleBody() } }, async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.tokenPermission);
+        if (typeof checked === 'string') return reply(request, 0, checked);
+        pages.setUnlimitedToken(request.body.page_id, checked.users, on);
+        return reply(request, 1, msg);
+      })(),
+    );
   }
 
   app.post(
     '/subscribers/markAdminOfPage',
     { schema: { body: peopleBody('mark') } },
-    async (request) => {
-      const checked = networkChange(request, MESSAGES.notAdmin);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      pages.setRole(request.body.page_id, checked.users, ADMIN);
-      return reply(request, 1, 'Marked as admin');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.notAdmin);
+        if (typeof checked === 'string') return reply(request, 0, checked);
+        pages.setRole(request.body.page_id, checked.users, ADMIN);
+        return reply(request, 1, 'Marked as admin');
+      })(),
   );
 
   app.post(
     '/subscribers/unMarkAdminOfPage',
     { schema: { body: peopleBody('unmark') } },
-    async (request) => {
-      const checked = networkChange(request, MESSAGES.notAdmin);
+    async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.notAdmin);
+        if (typeof checked === 'string') return reply(request, 0, checked);
+        const pageId = request.body.page_id;
+        if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
+          return reply(request, 0, MESSAGES.lastAdmin);
+        }
+        pages.setRole(pageId, checked.users, 'MEMBER');
+        return reply(request, 1, 'Removed from admins');
+      })(),
+  );
+
+  app.post('/subscribers/removePeople', { schema: { body: peopleBody() } }, async (request) =>
+    ctx.db.transaction(() => {
+      const checked = networkChange(request, MESSAGES.removePermission);
       if (typeof checked === 'string') return reply(request, 0, checked);
       const pageId = request.body.page_id;
       if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
         return reply(request, 0, MESSAGES.lastAdmin);
       }
-      pages.setRole(pageId, checked.users, 'MEMBER');
-      return reply(request, 1, 'Removed from admins');
-    },
+      pages.removeMembers(pageId, checked.users);
+      return reply(request, 1, 'Removed from the community');
+    })(),
   );
-
-  app.post('/subscribers/removePeople', { schema: { body: peopleBody() } }, async (request) => {
-    const checked = networkChange(request, MESSAGES.removePermission);
-    if (typeof checked === 'string') return reply(request, 0, checked);
-    const pageId = request.body.page_id;
-    if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
-      return reply(request, 0, MESSAGES.lastAdmin);
-    }
-    pages.removeMembers(pageId, checked.users);
-    return reply(request, 1, 'Removed from the community');
-  });
 
   app.get(
     '/pages/getlinkedEntities',
@@ -386,24 +395,25 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
   app.post(
     '/pages/linkEntity',
     { schema: { body: Type.Object({ user_id: ID, page_id: ID, entity_id: ID }) } },
-    async (request) => {
-      const userId = memberOf(request);
-      const { user_id, page_id, entity_id } = request.body;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      if (entity_id === page_id) return reply(request, 0, MESSAGES.selfLink);
-      if (!visible(entity_id, userId)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (pages.isLinked(page_id, entity_id)) return reply(request, 0, MESSAGES.alreadyLinked);
-      const status = pages.isAdmin(entity_id, userId) ? 'LINKED' : 'PENDING';
-      pages.linkEntity(page_id, entity_id, userId, status);
-      return reply(
-        request,
-        1,
-        status === 'LINKED' ? 'Entity linked successfully' : 'Link request sent',
-        { entity_id, linking_status: status },
-      );
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { user_id, page_id, entity_id } = request.body;
+        if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
+        if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
+        if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
+        if (entity_id === page_id) return reply(request, 0, MESSAGES.selfLink);
+        if (!visible(entity_id, userId)) return reply(request, 0, MESSAGES.pageNotFound);
+        if (pages.isLinked(page_id, entity_id)) return reply(request, 0, MESSAGES.alreadyLinked);
+        const status = pages.isAdmin(entity_id, userId) ? 'LINKED' : 'PENDING';
+        pages.linkEntity(page_id, entity_id, userId, status);
+        return reply(
+          request,
+          1,
+          status === 'LINKED' ? 'Entity linked successfully' : 'Link request sent',
+          { entity_id, linking_status: status },
+        );
+      })(),
   );
 
   app.get(

@@ -54,7 +54,7 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
   });
   const bucket = () => ctx.objectStore?.bucket ?? SEED_BUCKET;
   // Documents are never public: every address handed out is signed and short-lived.
-  const signedUrl = async (row: DocumentRow) =>
+  const signedUrl = async (row: Pick<DocumentRow, 'key'>) =>
     ctx.objectStore ? ctx.objectStore.presignGet(row.key) : '';
 
   /** The key of an upload the member made under its own documents prefix, from its address. */
@@ -130,16 +130,19 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       if (!key || !stored) {
         return answer(ctx, request, 2, 'The document was not uploaded, please try again');
       }
-      const row =
-        documents.byKey(member, key) ??
-        documents.insert({
-          userId: member,
-          name: details.name.trim(),
-          type: details.type,
-          key,
-          source: details.source ?? '',
-        });
-      return answer(ctx, request, 1, 'Document uploaded', longForm(row, await signedUrl(row)));
+      const url = await signedUrl({ key });
+      return ctx.db.transaction(() => {
+        const row =
+          documents.byKey(member, key) ??
+          documents.insert({
+            userId: member,
+            name: details.name.trim(),
+            type: details.type,
+            key,
+            source: details.source ?? '',
+          });
+        return answer(ctx, request, 1, 'Document uploaded', longForm(row, url));
+      })();
     },
   );
 
@@ -169,12 +172,15 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
         return accept(ctx, request, { responsecode: 0, msg: NOT_ALLOWED });
       }
       // Only the name changes: the address, kind and issuer are the stand-in's to keep.
-      const renamed = documents.rename(row.id, request.body.document_name) as DocumentRow;
-      return accept(ctx, request, {
-        responsecode: 1,
-        msg: 'Document renamed',
-        ...longForm(renamed, await signedUrl(renamed)),
-      });
+      const url = await signedUrl(row);
+      return ctx.db.transaction(() => {
+        const renamed = documents.rename(row.id, request.body.document_name) as DocumentRow;
+        return accept(ctx, request, {
+          responsecode: 1,
+          msg: 'Document renamed',
+          ...longForm(renamed, url),
+        });
+      })();
     },
   );
 
@@ -187,8 +193,10 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       if (request.body.user_id !== member || !row || row.user_id !== member) {
         return answer(ctx, request, 0, 'Document not found');
       }
-      documents.remove(row.id);
-      return answer(ctx, request, 1, 'Document deleted');
+      return ctx.db.transaction(() => {
+        documents.remove(row.id);
+        return answer(ctx, request, 1, 'Document deleted');
+      })();
     },
   );
 
@@ -220,22 +228,26 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
         return answer(ctx, request, -1, OTP_FAILURES.locked);
       }
       const code = String(request.body.otp).padStart(5, '0');
-      const check = otps.check('DA', holder.phone, code, member);
-      if (check !== 'ok') {
-        if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(lockKey);
-        return answer(ctx, request, -1, OTP_FAILURES[check]);
-      }
-      ctx.limits.otpGuesses.clear(lockKey);
+      // The addresses are signed first, so that the code's use and the reply's token are written
+      // together; the list goes out only after the code checks.
       const kinds: readonly string[] = ACCESS_TYPES[accessType];
       const rows = documents.listOf(holder.id).filter((row) => kinds.includes(row.type));
       const list = await Promise.all(rows.map(async (row) => shortForm(row, await signedUrl(row))));
-      return answer(
-        ctx,
-        request,
-        1,
-        list.length ? 'Access granted' : 'No documents of this kind',
-        list,
-      );
+      return ctx.db.transaction(() => {
+        const check = otps.check('DA', holder.phone, code, member);
+        if (check !== 'ok') {
+          if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(lockKey);
+          return answer(ctx, request, -1, OTP_FAILURES[check]);
+        }
+        ctx.limits.otpGuesses.clear(lockKey);
+        return answer(
+          ctx,
+          request,
+          1,
+          list.length ? 'Access granted' : 'No documents of this kind',
+          list,
+        );
+      })();
     },
   );
 }

@@ -81,63 +81,66 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
   app.post(
     '/devices_qels/inviteVehicles',
     { ...member, schema: { body: inviteBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.invitorId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
-      if (!hasDevice(userId, b.pageId)) return answer(ctx, request, 0, MESSAGES.noDevice);
-      gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
-      return answer(ctx, request, 1, MESSAGES.invited, { invited: b.vehicles.length });
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.invitorId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!hasDevice(userId, b.pageId)) return answer(ctx, request, 0, MESSAGES.noDevice);
+        gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
+        return answer(ctx, request, 1, MESSAGES.invited, { invited: b.vehicles.length });
+      })(),
   );
 
   app.post(
     '/package_collections/announcePackage_consumer',
     { ...member, schema: { body: parcelBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.identityId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
-      if (!hasDevice(userId, b.pageId)) {
-        return answer(ctx, request, 0, MESSAGES.noDevice);
-      }
-      const description = b.description.trim();
-      if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
-      const id = gate.announceParcel(userId, b.pageId, description);
-      return answer(ctx, request, 1, MESSAGES.announced, { id });
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.identityId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!hasDevice(userId, b.pageId)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        const description = b.description.trim();
+        if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
+        const id = gate.announceParcel(userId, b.pageId, description);
+        return answer(ctx, request, 1, MESSAGES.announced, { id });
+      })(),
   );
 
   app.post(
     '/material_gate_pass/issueGatePass',
     { ...member, schema: { body: passBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.issuerId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
-      if (!b.identityId.trim() || !gate.isUser(b.identityId)) {
-        return answer(ctx, request, 0, MESSAGES.noPerson);
-      }
-      if (!hasDevice(userId, b.pageId)) {
-        return answer(ctx, request, 0, MESSAGES.noDevice);
-      }
-      const description = b.description.trim();
-      if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
-      // A picture is the issuer's own upload for passes, or none ("" after a failed upload).
-      if (b.materialImage) {
-        const address = addressOf(ctx.pictures, b.materialImage);
-        if (!address || !address.key.startsWith(`users/${userId}/materialpass/`)) {
-          return answer(ctx, request, 0, MESSAGES.notAnUpload);
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.issuerId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!b.identityId.trim() || !gate.isUser(b.identityId)) {
+          return answer(ctx, request, 0, MESSAGES.noPerson);
         }
-      }
-      const id = gate.issuePass({
-        issuerId: userId,
-        identityId: b.identityId,
-        pageId: b.pageId,
-        description,
-        materialImage: b.materialImage || null,
-      });
-      return answer(ctx, request, 1, MESSAGES.issued, { id });
-    },
+        if (!hasDevice(userId, b.pageId)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        const description = b.description.trim();
+        if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
+        // A picture is the issuer's own upload for passes, or none ("" after a failed upload).
+        if (b.materialImage) {
+          const address = addressOf(ctx.pictures, b.materialImage);
+          if (!address || !address.key.startsWith(`users/${userId}/materialpass/`)) {
+            return answer(ctx, request, 0, MESSAGES.notAnUpload);
+          }
+        }
+        const id = gate.issuePass({
+          issuerId: userId,
+          identityId: b.identityId,
+          pageId: b.pageId,
+          description,
+          materialImage: b.materialImage || null,
+        });
+        return answer(ctx, request, 1, MESSAGES.issued, { id });
+      })(),
   );
 }

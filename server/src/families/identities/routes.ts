@@ -21,19 +21,20 @@ export function registerIdentityRoutes(app: Api, ctx: Context): void {
         body: Type.Object({ from_identity_id: ID, to_identity_id: ID, relation: text(64) }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.from_identity_id);
-      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
-      const other = request.body.to_identity_id;
-      if (other === member) return answer(ctx, request, 0, 'You cannot connect with yourself');
-      if (!users.userById(other)) return answer(ctx, request, 0, 'Profile not available');
-      const relation = request.body.relation.trim();
-      if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
-        return answer(ctx, request, 0, 'Please choose a relation from the list');
-      }
-      connections.relate(member, other, relation);
-      return answer(ctx, request, 1, 'Relation saved');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.from_identity_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        const other = request.body.to_identity_id;
+        if (other === member) return answer(ctx, request, 0, 'You cannot connect with yourself');
+        if (!users.userById(other)) return answer(ctx, request, 0, 'Profile not available');
+        const relation = request.body.relation.trim();
+        if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
+          return answer(ctx, request, 0, 'Please choose a relation from the list');
+        }
+        connections.relate(member, other, relation);
+        return answer(ctx, request, 1, 'Relation saved');
+      })(),
   );
 
   app.get(
