@@ -48,14 +48,20 @@ export function registerSocialSignInRoutes(app: Api, ctx: Context): void {
         }
         const user = users.userByEmail(identity.email);
         if (!user) return answer(ctx, request, 0, SOCIAL_NO_ACCOUNT);
-        const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
-        return accept(
-          ctx,
-          request,
-          // The test identity stands for an account whose social sign-in is settled.
-          apiResult(1, 'Login Success', { kestrava_user_id: user.id, is_verified: true }),
-          sessionId,
-        );
+        // The new session and its first token are written together.
+        return ctx.db.transaction(() => {
+          const sessionId = ctx.sessions.startMemberSession(
+            request.auth?.sessionId ?? null,
+            user.id,
+          );
+          return accept(
+            ctx,
+            request,
+            // The test identity stands for an account whose social sign-in is settled.
+            apiResult(1, 'Login Success', { kestrava_user_id: user.id, is_verified: true }),
+            sessionId,
+          );
+        })();
       },
     );
   }
