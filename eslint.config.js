@@ -62,7 +62,8 @@ module.exports = defineConfig([
       'dist-e2e/**',
       'e2e/artifacts/**',
       'node_modules/**',
-      'server/**',
+      'server/node_modules/**',
+      'server/data/**',
       'scripts/render-icons/node_modules/**',
       'bench/floor-app/node_modules/**',
       'bench/floor-app/.expo/**',
@@ -84,6 +85,25 @@ module.exports = defineConfig([
     // Pictures must be required by literal path for the bundler.
     files: ['src/core/Images.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The stand-in backend is the party that holds the store's key, and its tests are the app's
+    // clients: the app's import rules are not its own.
+    files: ['server/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': 'off',
+      // A for-await loop over socket events needs a binding it does not read (`_event`).
+      '@typescript-eslint/no-unused-vars': [
+        'warn',
+        {
+          vars: 'all',
+          args: 'none',
+          ignoreRestSiblings: true,
+          caughtErrors: 'all',
+          varsIgnorePattern: '^_',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'jest.*.js'],

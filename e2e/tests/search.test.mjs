@@ -7,7 +7,15 @@ import { test } from 'node:test';
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 
 import { E2E_S3_KEY, E2E_S3_PORT, screenshot } from '../harness.mjs';
-import { button, restSignUp, scrollUntilShown, searchFor, signIn, standIn } from '../roads.mjs';
+import {
+  button,
+  restSignIn,
+  restSignUp,
+  scrollUntilShown,
+  searchFor,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const MEMBER_FACE = path.join(here, '..', 'fixtures', 'member-face.jpg');
@@ -24,8 +32,11 @@ const MEMBER = {
 
 const run = standIn({ setUp: createMemberWithPicture });
 
+// The picture is an upload under the member's own prefix, set as the app sets a profile photo.
 async function createMemberWithPicture() {
-  const key = 'fixtures/nila-fernandes.jpg';
+  await restSignUp(run.backend, MEMBER);
+  const { rest, userId } = await restSignIn(MEMBER);
+  const key = `users/${userId}/uploads/profile-images/nila-fernandes.jpg`;
   const s3 = new S3Client({
     endpoint: STORE,
     forcePathStyle: true,
@@ -41,7 +52,10 @@ async function createMemberWithPicture() {
     }),
   );
   s3.destroy();
-  await restSignUp(run.backend, { ...MEMBER, imageUrl: `${STORE}/${BUCKET}/${key}` });
+  const photo = await rest('POST', '/kestrava_users/updateProfilePhoto', {
+    query: { photo: `${STORE}/${BUCKET}/${key}`, user_id: userId },
+  });
+  assert.equal(photo.data.result.responsecode, 1, JSON.stringify(photo));
 }
 
 const searchHeader = (page) => page.getByTestId('header-SEARCH').last();

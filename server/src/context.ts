@@ -117,6 +117,17 @@ export function accept<T>(
   return { token: ctx.sessions.issue(sid), data };
 }
 
+/** A reply in the `ApiResult` form, with the fresh token of `accept`. */
+export function answer<T>(
+  ctx: Context,
+  request: FastifyRequest,
+  code: number,
+  msg: string,
+  data?: T,
+): ApiReply<ApiResult<T>> {
+  return accept(ctx, request, apiResult(code, msg, data));
+}
+
 /** A refusal for now: 429 with the seconds to wait in Retry-After and in the message. */
 export function tooMany(reply: FastifyReply, waitMs: number, what: string): FastifyReply {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));

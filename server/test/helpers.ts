@@ -1,12 +1,11 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, defaultLimits, type ServerOptions } from '../src/app.ts';
-import type { Limits } from '../src/context.ts';
+import type { ApiReply, ApiResult, Limits } from '../src/context.ts';
 import type { KeyPair } from '../src/s3/signature.ts';
 import { memoryStorage, type ObjectStorage } from '../src/s3/storage.ts';
 import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
 import { FailureLimiter, RateWindows, SignInGuard } from '../src/security.ts';
-import type { ApiReply, ApiResult } from '../src/context.ts';
 
 export const SEED = { email: 'member@example.com', password: 'Seed@pass1' };
 export const SEED_PHONE = '9876543210';

@@ -52,7 +52,7 @@ describe('sign-up', () => {
   test('after the OTP step it creates the account and signs it in', async () => {
     const client = new Client(h.app);
     await proveMobile(client, h.app, NEW_PHONE);
-    const res = await signup(client, { ...newMember, imageUrl: SELFIE });
+    const res = await signup(client, newMember);
     assert.equal(res.body.data.responsecode, 1);
     const id = res.body.data.data!.kestrava_user_id;
 
@@ -62,7 +62,7 @@ describe('sign-up', () => {
     assert.equal(user.username, 'Ravi Kumar');
     assert.equal(user.email, 'ravi.kumar@example.com');
     assert.equal(user.phone, NEW_PHONE);
-    assert.equal(user.avatar_url, SELFIE);
+    assert.equal(user.avatar_url, '');
 
     // The app signs in with the address in lower case.
     const later = new Client(h.app);
@@ -120,6 +120,13 @@ describe('sign-up', () => {
       prove: NEW_PHONE,
       body: { ...newMember, username: '   ' },
       msg: 'Please enter valid name',
+    },
+    {
+      // A new account has no uploads yet: any picture would be someone else's address.
+      name: 'a picture that is not its own upload',
+      prove: NEW_PHONE,
+      body: { ...newMember, imageUrl: SELFIE },
+      msg: 'Please upload the picture again',
     },
   ];
   for (const r of refusals) {

@@ -173,4 +173,42 @@ describe('picture addresses a member stores', () => {
     });
     assert.equal(own.body.data.responsecode, 1);
   });
+
+  test("a review and a reply carry only the author's own upload as media", async () => {
+    const review = (media_url: string) =>
+      as.asha.post<Reply<Result<{ id: string }>>>('/identities/comment', {
+        searched_identity_id: id.rohan,
+        user_id: id.asha,
+        comment_details: { comment: 'With a picture', rating: 4, parent_id: id.rohan, media_url },
+      });
+    const reply = (parentId: string, media_url: string) =>
+      as.rohan.post<Reply<Result>>('/identities/reply', {
+        user_id: id.rohan,
+        comment_details: { comment: 'Thanks', parent_id: parentId, media_url },
+      });
+    const kept = () =>
+      Number(
+        h.app.appContext.db
+          .prepare("SELECT COUNT(*) FROM comments WHERE media_url <> ''")
+          .pluck()
+          .get(),
+      );
+    const before = kept();
+    const own = await review(upload(id.asha, 'review.png'));
+    assert.equal(own.body.data.responsecode, 1);
+    const reviewId = own.body.data.data!.id;
+    for (const [why, url] of refused) {
+      assert.equal((await review(url())).body.data.responsecode, 0, why);
+    }
+    // In Rohan's reply his own upload is fine and Asha's is someone else's.
+    const inReply = [
+      ...refused.filter(([why]) => why !== 'another member’s upload'),
+      ['the reviewer’s upload', () => upload(id.asha, 'review.png')],
+    ] as const;
+    for (const [why, url] of inReply) {
+      assert.equal((await reply(reviewId, url())).body.data.responsecode, 0, why);
+    }
+    assert.equal(kept(), before + 1);
+    assert.equal((await reply(reviewId, upload(id.rohan, 'reply.png'))).body.data.responsecode, 1);
+  });
 });

@@ -67,6 +67,22 @@ describe('social sign-in with a test identity', () => {
       });
     }
 
+    test(`${path} whose first token cannot be written leaves no session`, async () => {
+      const db = h.app.appContext.db;
+      const sessions = () => Number(db.prepare('SELECT COUNT(*) FROM sessions').pluck().get());
+      const before = sessions();
+      db.exec(
+        "CREATE TRIGGER broken_tokens BEFORE INSERT ON tokens BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+      try {
+        const res = await new Client(h.app).post(path, bodyOf(path, SEED.email, TOKEN));
+        assert.equal(res.status, 500);
+      } finally {
+        db.exec('DROP TRIGGER broken_tokens');
+      }
+      assert.equal(sessions(), before);
+    });
+
     test(`${path} checks the body`, async () => {
       const res = await new Client(h.app).post<Reply<Result>>(path, { name: 'A' });
       assert.equal(res.status, 400);

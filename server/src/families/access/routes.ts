@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import {
   accept,
-  apiResult,
+  answer,
   memberOf,
   NOT_ALLOWED,
   PHONE_PATTERN,
@@ -53,9 +53,9 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
     app.get(path, { config: { access: 'member' }, schema: userQuery }, async (request) => {
       const userId = memberOf(request);
       if (request.query.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
-      return accept(ctx, request, apiResult(1, MESSAGES.found, list(userId)));
+      return answer(ctx, request, 1, MESSAGES.found, list(userId));
     });
 
   ownList('/kestrava_users/fetchSendTokens', (id) => access.sentBy(id));
@@ -66,7 +66,7 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       if (request.query.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
       const tokens = await Promise.all(
         access.receivedBy(userId).map(async (token) => ({
@@ -74,7 +74,7 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
           qrImageUrl: await ensureTicketQr(ctx, userId, token.id, String(token.ticket_code)),
         })),
       );
-      return accept(ctx, request, apiResult(1, MESSAGES.found, tokens));
+      return answer(ctx, request, 1, MESSAGES.found, tokens);
     },
   );
   ownList('/pages/getQELPages', (id) => access.qelPagesOf(id));
@@ -82,41 +82,42 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
   app.post(
     '/devices_qels/sendAccessToken',
     { config: { access: 'member' }, schema: { body: tokenBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.sender_id !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-      if (!access.isMemberOf(userId, b.page_id)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.notMember));
-      }
-      if (!access.qelPagesOf(userId).some((p) => p.id === b.page_id)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
-      }
-      if (b.name.trim() === '') return accept(ctx, request, apiResult(0, MESSAGES.blankName));
-      if (b.coming_from.trim() === '') {
-        return accept(ctx, request, apiResult(0, MESSAGES.blankComingFrom));
-      }
-      const { token, receiverId } = access.issue({
-        senderId: userId,
-        pageId: b.page_id,
-        visitorName: b.name.trim(),
-        comingFrom: b.coming_from.trim(),
-        phone: b.phone,
-        email: b.email.trim().toLowerCase(),
-        visitingTime: b.time_stamp,
-        vehicles: b.vehicles,
-      });
-      if (receiverId) {
-        notifyMember(ctx.db, ctx.now(), {
-          receiverId,
-          actorId: userId,
-          title: (name) => `${name} sent you an access token`,
-          body: token.company,
-          target: 'TOKEN_LISTING_TAB',
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.sender_id !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!access.isMemberOf(userId, b.page_id)) {
+          return answer(ctx, request, 0, MESSAGES.notMember);
+        }
+        if (!access.qelPagesOf(userId).some((p) => p.id === b.page_id)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        if (b.name.trim() === '') return answer(ctx, request, 0, MESSAGES.blankName);
+        if (b.coming_from.trim() === '') {
+          return answer(ctx, request, 0, MESSAGES.blankComingFrom);
+        }
+        const { token, receiverId } = access.issue({
+          senderId: userId,
+          pageId: b.page_id,
+          visitorName: b.name.trim(),
+          comingFrom: b.coming_from.trim(),
+          phone: b.phone,
+          email: b.email.trim().toLowerCase(),
+          visitingTime: b.time_stamp,
+          vehicles: b.vehicles,
         });
-      }
-      return accept(ctx, request, apiResult(1, MESSAGES.sent, token));
-    },
+        if (receiverId) {
+          notifyMember(ctx.db, ctx.now(), {
+            receiverId,
+            actorId: userId,
+            title: (name) => `${name} sent you an access token`,
+            body: token.company,
+            target: 'TOKEN_LISTING_TAB',
+          });
+        }
+        return answer(ctx, request, 1, MESSAGES.sent, token);
+      })(),
   );
 
   app.get(

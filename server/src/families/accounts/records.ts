@@ -66,6 +66,8 @@ export interface OtpVerifyData extends AppOtpVerifyData {
 }
 
 export interface NewUser {
+  /** Given when a check needs the account's id before it exists. */
+  id?: string;
   email: string;
   phone: string;
   username: string;
@@ -104,7 +106,7 @@ export class UserRecords {
   }
 
   insertUser(user: NewUser): string {
-    const id = newId();
+    const id = user.id ?? newId();
     this.db
       .prepare(
         `INSERT INTO users (id, email, phone, username, password_hash, avatar_url, qr_image_url,

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import {
   accept,
+  answer,
   apiResult,
   memberOf,
   phoneField,
@@ -9,7 +10,9 @@ import {
   type Context,
 } from '../../context.ts';
 import type { Api } from '../../family.ts';
-import { dummyPasswordHash, hashPassword, verifyPassword } from '../../security.ts';
+import { dummyPasswordHash, hashPassword, newId, verifyPassword } from '../../security.ts';
+import { NOT_AN_UPLOAD } from '../profiles/routes.ts';
+import { storablePicture } from '../search/pictures.ts';
 import { ensureQrPicture } from '../profiles/qr.ts';
 import { existingAccount, loggedUser, UserRecords } from './records.ts';
 
@@ -59,7 +62,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       }
       if (!user || !matches) {
         ctx.limits.signIns.failed(request.ip);
-        return accept(ctx, request, apiResult(0, 'Invalid email or password'));
+        return answer(ctx, request, 0, 'Invalid email or password');
       }
       ctx.limits.signIns.succeeded(email, request.ip);
       // The new session and its first token are written together.
@@ -99,7 +102,7 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       const email = request.body.email.trim().toLowerCase();
       const password = request.body.password.trim();
       const phone = request.body.phone.trim();
-      const refuse = (msg: string) => accept(ctx, request, apiResult(0, msg));
+      const refuse = (msg: string) => answer(ctx, request, 0, msg);
 
       if (ctx.sessions.provenPhone(request.auth?.sessionId) !== phone) {
         return refuse(UNVERIFIED_MOBILE);
@@ -107,6 +110,10 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
       if (username === '') return refuse('Please enter valid name');
       if (!EMAIL.test(email)) return refuse('Please enter valid email address');
       if (!isAcceptablePassword(password)) return refuse('Password must be in required format');
+      // The picture must be an upload under the new account's own prefix, like a profile photo.
+      const userId = newId();
+      const imageUrl = (request.body.imageUrl ?? '').trim();
+      if (!storablePicture(ctx.pictures, imageUrl, userId)) return refuse(NOT_AN_UPLOAD);
 
       const passwordHash = await hashPassword(password);
       // The account, its session and the reply's token are written together.
@@ -124,11 +131,12 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
           }
           return {
             userId: users.insertUser({
+              id: userId,
               email,
               phone,
               username,
               passwordHash,
-              avatarUrl: request.body.imageUrl ?? '',
+              avatarUrl: imageUrl,
             }),
           };
         })();
@@ -166,18 +174,14 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
     },
     async (request) => {
       const proven = ctx.sessions.provenPhone(request.auth?.sessionId);
-      if (!proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
+      if (!proven) return answer(ctx, request, 0, UNVERIFIED_MOBILE);
       const user = users.userById(request.body.identityId);
       if (!user || user.phone !== proven) {
-        return accept(
-          ctx,
-          request,
-          apiResult(0, 'No account found for the verified mobile number'),
-        );
+        return answer(ctx, request, 0, 'No account found for the verified mobile number');
       }
       // There is no face matcher here: a selfie of the verified number's account counts as a
       // match. It signs no one in; the claim by e-mail still checks the OTP proof.
-      return accept(ctx, request, apiResult(1, 'Face matched', existingAccount(user)));
+      return answer(ctx, request, 1, 'Face matched', existingAccount(user));
     },
   );
 
@@ -214,22 +218,23 @@ export function registerAccountRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      if (request.body.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
-      }
-      const ios = request.body.fcm_ios_token ?? '';
-      const android = request.body.fcm_android_token ?? '';
-      users.setDeviceTokens(userId, ios, android);
-      if (ios === '' && android === '') {
-        // The app clears the device's tokens only when the member signs out: the session ends
-        // here, and the reply's token opens nothing.
-        const sessionId = request.auth?.sessionId;
-        if (sessionId) ctx.sessions.endSession(sessionId);
-        request.auth = null;
-      }
-      return accept(ctx, request, apiResult(1, 'Device token updated', { user_id: userId }));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        if (request.body.user_id !== userId) {
+          return answer(ctx, request, 0, 'Not allowed for this user');
+        }
+        const ios = request.body.fcm_ios_token ?? '';
+        const android = request.body.fcm_android_token ?? '';
+        users.setDeviceTokens(userId, ios, android);
+        if (ios === '' && android === '') {
+          // The app clears the device's tokens only when the member signs out: the session ends
+          // here, and the reply's token opens nothing.
+          const sessionId = request.auth?.sessionId;
+          if (sessionId) ctx.sessions.endSession(sessionId);
+          request.auth = null;
+        }
+        return answer(ctx, request, 1, 'Device token updated', { user_id: userId });
+      })(),
   );
 }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { Type } from 'typebox';
-import { accept, apiResult, text, type Context } from '../../context.ts';
+import { accept, answer, apiResult, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { UserRecords } from './records.ts';
 
@@ -42,20 +42,26 @@ export function registerSocialSignInRoutes(app: Api, ctx: Context): void {
       },
       async (request) => {
         const identity = ctx.socialTestIdentity;
-        if (!identity) return accept(ctx, request, apiResult(0, SOCIAL_NOT_AVAILABLE));
+        if (!identity) return answer(ctx, request, 0, SOCIAL_NOT_AVAILABLE);
         if (!sameToken(request.body.accessToken, identity.token)) {
-          return accept(ctx, request, apiResult(0, SOCIAL_REFUSED));
+          return answer(ctx, request, 0, SOCIAL_REFUSED);
         }
         const user = users.userByEmail(identity.email);
-        if (!user) return accept(ctx, request, apiResult(0, SOCIAL_NO_ACCOUNT));
-        const sessionId = ctx.sessions.startMemberSession(request.auth?.sessionId ?? null, user.id);
-        return accept(
-          ctx,
-          request,
-          // The test identity stands for an account whose social sign-in is settled.
-          apiResult(1, 'Login Success', { kestrava_user_id: user.id, is_verified: true }),
-          sessionId,
-        );
+        if (!user) return answer(ctx, request, 0, SOCIAL_NO_ACCOUNT);
+        // The new session and its first token are written together.
+        return ctx.db.transaction(() => {
+          const sessionId = ctx.sessions.startMemberSession(
+            request.auth?.sessionId ?? null,
+            user.id,
+          );
+          return accept(
+            ctx,
+            request,
+            // The test identity stands for an account whose social sign-in is settled.
+            apiResult(1, 'Login Success', { kestrava_user_id: user.id, is_verified: true }),
+            sessionId,
+          );
+        })();
       },
     );
   }

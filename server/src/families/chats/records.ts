@@ -1,7 +1,6 @@
 import { inListOrder, pageSql, type Db, type ListPage, type RowKey } from '../../db.ts';
 import type { DirectMessage } from '../../../../src/core/types.ts';
 import type { ChatListEntry } from '../../../../src/features/contact/types.ts';
-import type { PersonCandidate } from '../../../../src/features/autoSearch/types.ts';
 
 /** One row of a notification list, as the app's list reads it. */
 export interface NotificationRow {

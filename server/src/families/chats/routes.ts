@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { accept, actingAs, answer, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { ListPage } from '../../db.ts';
 import type { Api } from '../../family.ts';
 import { ChatRecords } from './records.ts';
@@ -18,8 +18,6 @@ const pageOf = (q: PageQuery, fallback: number, max: number): ListPage => ({
 
 export function registerChatRoutes(app: Api, ctx: Context): void {
   const chats = new ChatRecords(ctx.db);
-  const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
-    accept(ctx, request, apiResult(code, msg, data));
   // Listings answer a bare list; another member's list is an empty one.
   const list = (request: FastifyRequest, rows: unknown[]) => accept(ctx, request, rows);
 
@@ -82,13 +80,14 @@ export function registerChatRoutes(app: Api, ctx: Context): void {
         body: Type.Object({ relation_id: ID, user_id: ID, connected_user_id: ID }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const { relation_id, connected_user_id } = request.body;
-      return chats.removeConnection(member, relation_id, connected_user_id)
-        ? answer(request, 1, 'Connection removed')
-        : answer(request, 0, 'Connection not found');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        const { relation_id, connected_user_id } = request.body;
+        return chats.removeConnection(member, relation_id, connected_user_id)
+          ? answer(ctx, request, 1, 'Connection removed')
+          : answer(ctx, request, 0, 'Connection not found');
+      })(),
   );
 }

@@ -1,8 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { accept, actingAs, apiResult, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { actingAs, answer, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
+import { NOT_AN_UPLOAD } from '../profiles/routes.ts';
+import { storablePicture } from '../search/pictures.ts';
 import { CommentRecords, type CommentRow } from './records.ts';
 
 const ID = text(64);
@@ -14,8 +15,6 @@ const COMMENT_ID_BODY = Type.Object({ user_id: ID, comment_id: ID });
 // Each write runs in one transaction with its reply's token: a crash keeps all of it or none.
 export function registerCommentRoutes(app: Api, ctx: Context): void {
   const comments = new CommentRecords(ctx.db, ctx.now);
-  const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
-    accept(ctx, request, apiResult(code, msg, data));
 
   /** The comment, if the member may see it. */
   const visible = (id: string, member: string): CommentRow | undefined => {
@@ -39,10 +38,10 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
     },
     async (request) => {
       const member = actingAs(request, request.body.req_user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const target = comments.target(request.body.identity_id, member);
       if (!target || !CommentRecords.readable(target)) {
-        return answer(request, 0, 'Profile or community not found');
+        return answer(ctx, request, 0, 'Profile or community not found');
       }
       const rows = comments.reviewsOf(
         target.id,
@@ -51,8 +50,8 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
         request.body.limit ?? 10,
       );
       return rows.length === 0
-        ? answer(request, 2, 'No reviews found')
-        : answer(request, 1, 'result found', rows);
+        ? answer(ctx, request, 2, 'No reviews found')
+        : answer(ctx, request, 1, 'result found', rows);
     },
   );
 
@@ -76,21 +75,24 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
     async (request) =>
       ctx.db.transaction(() => {
         const member = actingAs(request, request.body.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
         const details = request.body.comment_details;
         const targetId = request.body.searched_identity_id;
         if (details.parent_id !== targetId) {
-          return answer(request, 0, 'The review names two different targets');
+          return answer(ctx, request, 0, 'The review names two different targets');
         }
         const comment = details.comment.trim();
-        if (comment === '') return answer(request, 0, 'Please write a review');
+        if (comment === '') return answer(ctx, request, 0, 'Please write a review');
+        if (!storablePicture(ctx.pictures, details.media_url ?? '', member)) {
+          return answer(ctx, request, 0, NOT_AN_UPLOAD);
+        }
         const target = comments.target(targetId, member);
-        if (!target) return answer(request, 0, 'Profile or community not found');
+        if (!target) return answer(ctx, request, 0, 'Profile or community not found');
         if (target.kind === 'member' && target.id === member) {
-          return answer(request, 0, 'You cannot review yourself');
+          return answer(ctx, request, 0, 'You cannot review yourself');
         }
         if (!CommentRecords.readable(target)) {
-          return answer(request, 0, 'Only members can review this community');
+          return answer(ctx, request, 0, 'Only members can review this community');
         }
         const created = comments.insert({
           targetId,
@@ -98,7 +100,7 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
           authorId: member,
           comment,
           rating: details.rating ?? 0,
-          mediaUrl: details.media_url,
+          mediaUrl: (details.media_url ?? '').trim(),
         });
         if (target.kind === 'member') {
           notifyMember(ctx.db, ctx.now(), {
@@ -110,7 +112,7 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
             payload: { userId: target.id },
           });
         }
-        return answer(request, 1, 'Review added', created);
+        return answer(ctx, request, 1, 'Review added', created);
       })(),
   );
 
@@ -132,20 +134,25 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
     async (request) =>
       ctx.db.transaction(() => {
         const member = actingAs(request, request.body.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
         const details = request.body.comment_details;
         const comment = details.comment.trim();
-        if (comment === '') return answer(request, 0, 'Please write a reply');
+        if (comment === '') return answer(ctx, request, 0, 'Please write a reply');
+        if (!storablePicture(ctx.pictures, details.media_url ?? '', member)) {
+          return answer(ctx, request, 0, NOT_AN_UPLOAD);
+        }
         const review = visible(details.parent_id, member);
         // Replies nest one level: only a review takes replies.
-        if (!review || review.parent_id !== null) return answer(request, 0, 'Review not found');
+        if (!review || review.parent_id !== null) {
+          return answer(ctx, request, 0, 'Review not found');
+        }
         const created = comments.insert({
           targetId: review.target_id,
           parentId: review.id,
           authorId: member,
           comment,
           rating: 0,
-          mediaUrl: details.media_url,
+          mediaUrl: (details.media_url ?? '').trim(),
         });
         // The review's author is told; the thread sits on the reviewed profile or community.
         const onMember = comments.target(review.target_id, member)?.kind === 'member';
@@ -158,7 +165,7 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
             ? { target: 'PUBLIC_PROFILE_SCREEN', payload: { userId: review.target_id } }
             : { target: 'COMMUNITY_PROFILE_TAB_SCREENS', payload: { pageId: review.target_id } }),
         });
-        return answer(request, 1, 'Reply added', created);
+        return answer(ctx, request, 1, 'Reply added', created);
       })(),
   );
 
@@ -179,42 +186,42 @@ export function registerCommentRoutes(app: Api, ctx: Context): void {
     async (request) =>
       ctx.db.transaction(() => {
         const member = actingAs(request, request.body.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
         const details = request.body.comment_details;
         const row = visible(details.comment_id, member);
-        if (!row) return answer(request, 0, 'Comment not found');
+        if (!row) return answer(ctx, request, 0, 'Comment not found');
         if (row.author_id !== member) {
-          return answer(request, 0, 'Only the author can edit this comment');
+          return answer(ctx, request, 0, 'Only the author can edit this comment');
         }
         const comment = details.comment.trim();
-        if (comment === '') return answer(request, 0, 'Please write a comment');
+        if (comment === '') return answer(ctx, request, 0, 'Please write a comment');
         comments.edit(row, comment, details.rating);
-        return answer(request, 1, 'Comment updated');
+        return answer(ctx, request, 1, 'Comment updated');
       })(),
   );
 
   app.post('/identities/deleteComment', { schema: { body: COMMENT_ID_BODY } }, async (request) =>
     ctx.db.transaction(() => {
       const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const row = visible(request.body.comment_id, member);
-      if (!row) return answer(request, 0, 'Comment not found');
+      if (!row) return answer(ctx, request, 0, 'Comment not found');
       if (row.author_id !== member) {
-        return answer(request, 0, 'Only the author can delete this comment');
+        return answer(ctx, request, 0, 'Only the author can delete this comment');
       }
       comments.delete(row);
-      return answer(request, 1, 'Comment deleted');
+      return answer(ctx, request, 1, 'Comment deleted');
     })(),
   );
 
   app.post('/identities/like', { schema: { body: COMMENT_ID_BODY } }, async (request) =>
     ctx.db.transaction(() => {
       const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const row = visible(request.body.comment_id, member);
-      if (!row) return answer(request, 0, 'Comment not found');
+      if (!row) return answer(ctx, request, 0, 'Comment not found');
       const like = comments.toggleLike(row.id, member);
-      return answer(request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
+      return answer(ctx, request, 1, like.is_liked ? 'Liked' : 'Like removed', like);
     })(),
   );
 }

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
+import { answer, memberOf, PHONE_PATTERN, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
 import { UserRecords } from '../accounts/records.ts';
@@ -122,8 +122,6 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
   const relations = new RelationRecords(ctx.db);
   const users = new UserRecords(ctx.db, ctx.now);
   const connections = new ConnectionRecords(ctx.db, ctx.now);
-  const reply = <T>(request: FastifyRequest, code: number, msg: string, data?: T) =>
-    accept(ctx, request, apiResult(code, msg, data));
   /** A page its viewer may see: a member's, or a public one. */
   const visible = (pageId: string, userId: string) =>
     pages.pageExists(pageId) &&
@@ -146,29 +144,37 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const body = request.body;
-      if (body.owner_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      const name = body.name.trim();
-      if (!name) return reply(request, 0, MESSAGES.blankName);
-      const category = (body.category ?? '').trim();
-      if (!isCategory(relations, category)) return reply(request, 0, MESSAGES.unknownCategory);
-      if (!storablePicture(ctx.pictures, body.banner_image_url ?? '', userId)) {
-        return reply(request, 0, MESSAGES.notAnUpload);
-      }
-      const id = pages.createPage(userId, {
-        name,
-        email: (body.email ?? '').trim().toLowerCase(),
-        address: (body.address ?? '').trim(),
-        city: (body.city ?? '').trim(),
-        category,
-        bannerImageUrl: (body.banner_image_url ?? '').trim(),
-        postalCode: (body.postal_code ?? '').trim(),
-        phone: (body.phone ?? '').trim(),
-      });
-      return reply(request, 1, 'Community created successfully', pages.pageView(id, userId));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const body = request.body;
+        if (body.owner_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+        const name = body.name.trim();
+        if (!name) return answer(ctx, request, 0, MESSAGES.blankName);
+        const category = (body.category ?? '').trim();
+        if (!isCategory(relations, category))
+          return answer(ctx, request, 0, MESSAGES.unknownCategory);
+        if (!storablePicture(ctx.pictures, body.banner_image_url ?? '', userId)) {
+          return answer(ctx, request, 0, MESSAGES.notAnUpload);
+        }
+        const id = pages.createPage(userId, {
+          name,
+          email: (body.email ?? '').trim().toLowerCase(),
+          address: (body.address ?? '').trim(),
+          city: (body.city ?? '').trim(),
+          category,
+          bannerImageUrl: (body.banner_image_url ?? '').trim(),
+          postalCode: (body.postal_code ?? '').trim(),
+          phone: (body.phone ?? '').trim(),
+        });
+        return answer(
+          ctx,
+          request,
+          1,
+          'Community created successfully',
+          pages.pageView(id, userId),
+        );
+      })(),
   );
 
   app.post(
@@ -180,37 +186,45 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         body: Type.Object(pageFields),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const { user_id, page_id } = request.query;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      const edit: PageEdit = {};
-      for (const field of EDITABLE_FIELDS) {
-        const value = (request.body as PageEdit)[field];
-        if (value !== undefined) Object.assign(edit, { [field]: value });
-      }
-      if (edit.name !== undefined) {
-        edit.name = edit.name.trim();
-        if (!edit.name) return reply(request, 0, MESSAGES.blankName);
-      }
-      if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
-      if (edit.banner_image_url !== undefined) {
-        edit.banner_image_url = edit.banner_image_url.trim();
-        const stored = pages.pageView(page_id, userId)?.banner_image_url;
-        if (!storablePicture(ctx.pictures, edit.banner_image_url, userId, stored)) {
-          return reply(request, 0, MESSAGES.notAnUpload);
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { user_id, page_id } = request.query;
+        if (user_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+        if (!pages.pageExists(page_id)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+        if (!pages.isAdmin(page_id, userId)) return answer(ctx, request, 0, MESSAGES.notAdmin);
+        const edit: PageEdit = {};
+        for (const field of EDITABLE_FIELDS) {
+          const value = (request.body as PageEdit)[field];
+          if (value !== undefined) Object.assign(edit, { [field]: value });
         }
-      }
-      if (edit.category !== undefined) {
-        edit.category = edit.category.trim();
-        if (!isCategory(relations, edit.category))
-          return reply(request, 0, MESSAGES.unknownCategory);
-      }
-      pages.editPage(page_id, edit);
-      return reply(request, 1, 'Community updated successfully', pages.pageView(page_id, userId));
-    },
+        if (edit.name !== undefined) {
+          edit.name = edit.name.trim();
+          if (!edit.name) return answer(ctx, request, 0, MESSAGES.blankName);
+        }
+        if (edit.email !== undefined) edit.email = edit.email.trim().toLowerCase();
+        if (edit.banner_image_url !== undefined) {
+          edit.banner_image_url = edit.banner_image_url.trim();
+          const stored = pages.pageView(page_id, userId)?.banner_image_url;
+          if (!storablePicture(ctx.pictures, edit.banner_image_url, userId, stored)) {
+            return answer(ctx, request, 0, MESSAGES.notAnUpload);
+          }
+        }
+        if (edit.category !== undefined) {
+          edit.category = edit.category.trim();
+          if (!isCategory(relations, edit.category)) {
+            return answer(ctx, request, 0, MESSAGES.unknownCategory);
+          }
+        }
+        pages.editPage(page_id, edit);
+        return answer(
+          ctx,
+          request,
+          1,
+          'Community updated successfully',
+          pages.pageView(page_id, userId),
+        );
+      })(),
   );
 
   app.get(
@@ -232,11 +246,12 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
             is_admin: false,
             unlimited_token: false,
           }));
-        return reply(request, 1, 'result found', own);
+        return answer(ctx, request, 1, 'result found', own);
       }
-      if (!pages.pageExists(pageId)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (pages.roleOf(pageId, userId) === undefined) return reply(request, 0, MESSAGES.notMember);
-      return reply(request, 1, 'result found', pages.people(pageId));
+      if (!pages.pageExists(pageId)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+      if (pages.roleOf(pageId, userId) === undefined)
+        return answer(ctx, request, 0, MESSAGES.notMember);
+      return answer(ctx, request, 1, 'result found', pages.people(pageId));
     },
   );
 
@@ -265,44 +280,48 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const userId = memberOf(request);
-      const { subscriber_id, page_id, people, make_admin, is_my_connection } = request.body;
-      if (subscriber_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      const ownConnections = page_id === MY_CONNECTIONS && is_my_connection === true;
-      if (!ownConnections) {
-        if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-        if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      }
-      const relation = people.relation.trim();
-      if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
-        return reply(request, 0, MESSAGES.unknownRelation);
-      }
-      const email = (people.email ?? '').trim().toLowerCase();
-      const phone = (people.phone ?? '').trim();
-      const person = people.identity_id
-        ? users.userById(people.identity_id)
-        : (email && users.userByEmail(email)) || (phone && users.userByPhone(phone)) || undefined;
-      if (!person) return reply(request, 0, MESSAGES.personNotFound);
-      if (ownConnections) {
-        if (person.id === userId) return reply(request, 0, MESSAGES.selfConnection);
-        connections.relate(userId, person.id, relation);
-        return reply(request, 1, 'Added to your connections', { user_id: person.id, page_id });
-      }
-      if (pages.roleOf(page_id, person.id) !== undefined) {
-        return reply(request, 0, MESSAGES.alreadyMember);
-      }
-      pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
-      notifyMember(ctx.db, ctx.now(), {
-        receiverId: person.id,
-        actorId: userId,
-        title: (name) => `${name} added you to a community`,
-        body: pages.pageView(page_id, person.id)?.name ?? '',
-        target: 'COMMUNITY_PROFILE',
-        payload: { pageId: page_id },
-      });
-      return reply(request, 1, 'Added to the community', { user_id: person.id, page_id });
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { subscriber_id, page_id, people, make_admin, is_my_connection } = request.body;
+        if (subscriber_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+        const ownConnections = page_id === MY_CONNECTIONS && is_my_connection === true;
+        if (!ownConnections) {
+          if (!pages.pageExists(page_id)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+          if (!pages.isAdmin(page_id, userId)) return answer(ctx, request, 0, MESSAGES.notAdmin);
+        }
+        const relation = people.relation.trim();
+        if (!relations.list('ROLE').some((r) => r.relation_name === relation)) {
+          return answer(ctx, request, 0, MESSAGES.unknownRelation);
+        }
+        const email = (people.email ?? '').trim().toLowerCase();
+        const phone = (people.phone ?? '').trim();
+        const person = people.identity_id
+          ? users.userById(people.identity_id)
+          : (email && users.userByEmail(email)) || (phone && users.userByPhone(phone)) || undefined;
+        if (!person) return answer(ctx, request, 0, MESSAGES.personNotFound);
+        if (ownConnections) {
+          if (person.id === userId) return answer(ctx, request, 0, MESSAGES.selfConnection);
+          connections.relate(userId, person.id, relation);
+          return answer(ctx, request, 1, 'Added to your connections', {
+            user_id: person.id,
+            page_id,
+          });
+        }
+        if (pages.roleOf(page_id, person.id) !== undefined) {
+          return answer(ctx, request, 0, MESSAGES.alreadyMember);
+        }
+        pages.addMember(page_id, person.id, make_admin ? ADMIN : 'MEMBER', relation);
+        notifyMember(ctx.db, ctx.now(), {
+          receiverId: person.id,
+          actorId: userId,
+          title: (name) => `${name} added you to a community`,
+          body: pages.pageView(page_id, person.id)?.name ?? '',
+          target: 'COMMUNITY_PROFILE',
+          payload: { pageId: page_id },
+        });
+        return answer(ctx, request, 1, 'Added to the community', { user_id: person.id, page_id });
+      })(),
   );
 
   /** The checks every network change shares: the caller is the subscriber and an admin. */
@@ -324,50 +343,56 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     ['/devices_qels/setUnlimitedToken', true, 'Unlimited access token given'],
     ['/devices_qels/revokeUnlimitedToken', false, 'Unlimited access token revoked'],
   ] as const) {
-    app.post(path, { schema: { body: peopleBody() } }, async (request) => {
-      const checked = networkChange(request, MESSAGES.tokenPermission);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      pages.setUnlimitedToken(request.body.page_id, checked.users, on);
-      return reply(request, 1, msg);
-    });
+    app.post(path, { schema: { body: peopleBody() } }, async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.tokenPermission);
+        if (typeof checked === 'string') return answer(ctx, request, 0, checked);
+        pages.setUnlimitedToken(request.body.page_id, checked.users, on);
+        return answer(ctx, request, 1, msg);
+      })(),
+    );
   }
 
   app.post(
     '/subscribers/markAdminOfPage',
     { schema: { body: peopleBody('mark') } },
-    async (request) => {
-      const checked = networkChange(request, MESSAGES.notAdmin);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      pages.setRole(request.body.page_id, checked.users, ADMIN);
-      return reply(request, 1, 'Marked as admin');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.notAdmin);
+        if (typeof checked === 'string') return answer(ctx, request, 0, checked);
+        pages.setRole(request.body.page_id, checked.users, ADMIN);
+        return answer(ctx, request, 1, 'Marked as admin');
+      })(),
   );
 
   app.post(
     '/subscribers/unMarkAdminOfPage',
     { schema: { body: peopleBody('unmark') } },
-    async (request) => {
-      const checked = networkChange(request, MESSAGES.notAdmin);
-      if (typeof checked === 'string') return reply(request, 0, checked);
-      const pageId = request.body.page_id;
-      if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
-        return reply(request, 0, MESSAGES.lastAdmin);
-      }
-      pages.setRole(pageId, checked.users, 'MEMBER');
-      return reply(request, 1, 'Removed from admins');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const checked = networkChange(request, MESSAGES.notAdmin);
+        if (typeof checked === 'string') return answer(ctx, request, 0, checked);
+        const pageId = request.body.page_id;
+        if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
+          return answer(ctx, request, 0, MESSAGES.lastAdmin);
+        }
+        pages.setRole(pageId, checked.users, 'MEMBER');
+        return answer(ctx, request, 1, 'Removed from admins');
+      })(),
   );
 
-  app.post('/subscribers/removePeople', { schema: { body: peopleBody() } }, async (request) => {
-    const checked = networkChange(request, MESSAGES.removePermission);
-    if (typeof checked === 'string') return reply(request, 0, checked);
-    const pageId = request.body.page_id;
-    if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
-      return reply(request, 0, MESSAGES.lastAdmin);
-    }
-    pages.removeMembers(pageId, checked.users);
-    return reply(request, 1, 'Removed from the community');
-  });
+  app.post('/subscribers/removePeople', { schema: { body: peopleBody() } }, async (request) =>
+    ctx.db.transaction(() => {
+      const checked = networkChange(request, MESSAGES.removePermission);
+      if (typeof checked === 'string') return answer(ctx, request, 0, checked);
+      const pageId = request.body.page_id;
+      if (pages.adminsLeftWithout(pageId, checked.users) === 0) {
+        return answer(ctx, request, 0, MESSAGES.lastAdmin);
+      }
+      pages.removeMembers(pageId, checked.users);
+      return answer(ctx, request, 1, 'Removed from the community');
+    })(),
+  );
 
   app.get(
     '/pages/getlinkedEntities',
@@ -375,34 +400,38 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const { user_id, page_id } = request.query;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (pages.roleOf(page_id, userId) === undefined) return reply(request, 0, MESSAGES.notMember);
-      return reply(request, 1, 'result found', pages.entities(page_id));
+      if (user_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+      if (!pages.pageExists(page_id)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+      if (pages.roleOf(page_id, userId) === undefined)
+        return answer(ctx, request, 0, MESSAGES.notMember);
+      return answer(ctx, request, 1, 'result found', pages.entities(page_id));
     },
   );
 
   app.post(
     '/pages/linkEntity',
     { schema: { body: Type.Object({ user_id: ID, page_id: ID, entity_id: ID }) } },
-    async (request) => {
-      const userId = memberOf(request);
-      const { user_id, page_id, entity_id } = request.body;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!pages.pageExists(page_id)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (!pages.isAdmin(page_id, userId)) return reply(request, 0, MESSAGES.notAdmin);
-      if (entity_id === page_id) return reply(request, 0, MESSAGES.selfLink);
-      if (!visible(entity_id, userId)) return reply(request, 0, MESSAGES.pageNotFound);
-      if (pages.isLinked(page_id, entity_id)) return reply(request, 0, MESSAGES.alreadyLinked);
-      const status = pages.isAdmin(entity_id, userId) ? 'LINKED' : 'PENDING';
-      pages.linkEntity(page_id, entity_id, userId, status);
-      return reply(
-        request,
-        1,
-        status === 'LINKED' ? 'Entity linked successfully' : 'Link request sent',
-        { entity_id, linking_status: status },
-      );
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const { user_id, page_id, entity_id } = request.body;
+        if (user_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+        if (!pages.pageExists(page_id)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+        if (!pages.isAdmin(page_id, userId)) return answer(ctx, request, 0, MESSAGES.notAdmin);
+        if (entity_id === page_id) return answer(ctx, request, 0, MESSAGES.selfLink);
+        if (!visible(entity_id, userId)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+        if (pages.isLinked(page_id, entity_id))
+          return answer(ctx, request, 0, MESSAGES.alreadyLinked);
+        const status = pages.isAdmin(entity_id, userId) ? 'LINKED' : 'PENDING';
+        pages.linkEntity(page_id, entity_id, userId, status);
+        return answer(
+          ctx,
+          request,
+          1,
+          status === 'LINKED' ? 'Entity linked successfully' : 'Link request sent',
+          { entity_id, linking_status: status },
+        );
+      })(),
   );
 
   app.get(
@@ -411,9 +440,9 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const { page_id, user_id } = request.query;
-      if (user_id !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!visible(page_id, userId)) return reply(request, 0, MESSAGES.pageNotFound);
-      return reply(request, 1, 'result found', pages.pageView(page_id, userId));
+      if (user_id !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+      if (!visible(page_id, userId)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+      return answer(ctx, request, 1, 'result found', pages.pageView(page_id, userId));
     },
   );
 
@@ -423,9 +452,9 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       const { communityId } = request.query;
-      if (request.query.userId !== userId) return reply(request, 0, MESSAGES.notForThisUser);
-      if (!visible(communityId, userId)) return reply(request, 0, MESSAGES.pageNotFound);
-      return reply(request, 1, 'result found', pages.pageView(communityId, userId));
+      if (request.query.userId !== userId) return answer(ctx, request, 0, MESSAGES.notForThisUser);
+      if (!visible(communityId, userId)) return answer(ctx, request, 0, MESSAGES.pageNotFound);
+      return answer(ctx, request, 1, 'result found', pages.pageView(communityId, userId));
     },
   );
 
@@ -447,15 +476,15 @@ export function registerCommunityRoutes(app: Api, ctx: Context): void {
       const criteria = criteriaOf(request.query);
       const typed = (request.query.q ?? '').trim();
       // A blank text names no one: it would otherwise list every member.
-      if (!typed) return reply(request, 1, 'result found', []);
+      if (!typed) return answer(ctx, request, 1, 'result found', []);
       if (request.query.filter_on === 'PAGES') {
-        return reply(request, 1, 'result found', pages.findPages(typed, userId));
+        return answer(ctx, request, 1, 'result found', pages.findPages(typed, userId));
       }
       const seen = new Set<string>();
       const rows = criteria
         .flatMap((criterion) => pages.findPeople(criterion, typed))
         .filter((row) => !seen.has(row.id) && seen.add(row.id));
-      return reply(request, 1, 'result found', rows);
+      return answer(ctx, request, 1, 'result found', rows);
     },
   );
 }

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { accept, answer, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { SEED_BUCKET } from '../../s3/seedPictures.ts';
 import { UserRecords } from '../accounts/records.ts';
@@ -54,7 +54,7 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
   });
   const bucket = () => ctx.objectStore?.bucket ?? SEED_BUCKET;
   // Documents are never public: every address handed out is signed and short-lived.
-  const signedUrl = async (row: DocumentRow) =>
+  const signedUrl = async (row: Pick<DocumentRow, 'key'>) =>
     ctx.objectStore ? ctx.objectStore.presignGet(row.key) : '';
 
   /** The key of an upload the member made under its own documents prefix, from its address. */
@@ -84,11 +84,11 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const member = memberOf(request);
       if (idIn(reqJson(request.query.reqJson), 'user_id') !== member) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
       const rows = documents.listOf(member);
       const list = await Promise.all(rows.map(async (row) => shortForm(row, await signedUrl(row))));
-      return accept(ctx, request, apiResult(1, list.length ? '' : 'No documents uploaded', list));
+      return answer(ctx, request, 1, list.length ? '' : 'No documents uploaded', list);
     },
   );
 
@@ -98,11 +98,11 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const holder = idIn(reqJson(request.query.reqJson), 'public_user_id');
       if (!holder || !users.userById(holder)) {
-        return accept(ctx, request, apiResult(0, 'User not found'));
+        return answer(ctx, request, 0, 'User not found');
       }
       // Which documents exist, without their addresses: those need the holder's consent.
       const list = documents.listOf(holder).map((row) => shortForm(row, ''));
-      return accept(ctx, request, apiResult(1, list.length ? '' : 'No documents uploaded', list));
+      return answer(ctx, request, 1, list.length ? '' : 'No documents uploaded', list);
     },
   );
 
@@ -124,30 +124,25 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const member = memberOf(request);
       const { user_id: userId, document_details: details } = request.body;
-      if (userId !== member) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (userId !== member) return answer(ctx, request, 0, NOT_ALLOWED);
       const key = ownUploadKey(details.url, member);
       const stored = key ? await ctx.pictures.storage.get(bucket(), key) : null;
       if (!key || !stored) {
-        return accept(
-          ctx,
-          request,
-          apiResult(2, 'The document was not uploaded, please try again'),
-        );
+        return answer(ctx, request, 2, 'The document was not uploaded, please try again');
       }
-      const row =
-        documents.byKey(member, key) ??
-        documents.insert({
-          userId: member,
-          name: details.name.trim(),
-          type: details.type,
-          key,
-          source: details.source ?? '',
-        });
-      return accept(
-        ctx,
-        request,
-        apiResult(1, 'Document uploaded', longForm(row, await signedUrl(row))),
-      );
+      const url = await signedUrl({ key });
+      return ctx.db.transaction(() => {
+        const row =
+          documents.byKey(member, key) ??
+          documents.insert({
+            userId: member,
+            name: details.name.trim(),
+            type: details.type,
+            key,
+            source: details.source ?? '',
+          });
+        return answer(ctx, request, 1, 'Document uploaded', longForm(row, url));
+      })();
     },
   );
 
@@ -177,12 +172,15 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
         return accept(ctx, request, { responsecode: 0, msg: NOT_ALLOWED });
       }
       // Only the name changes: the address, kind and issuer are the stand-in's to keep.
-      const renamed = documents.rename(row.id, request.body.document_name) as DocumentRow;
-      return accept(ctx, request, {
-        responsecode: 1,
-        msg: 'Document renamed',
-        ...longForm(renamed, await signedUrl(renamed)),
-      });
+      const url = await signedUrl(row);
+      return ctx.db.transaction(() => {
+        const renamed = documents.rename(row.id, request.body.document_name) as DocumentRow;
+        return accept(ctx, request, {
+          responsecode: 1,
+          msg: 'Document renamed',
+          ...longForm(renamed, url),
+        });
+      })();
     },
   );
 
@@ -193,10 +191,12 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       const member = memberOf(request);
       const row = documents.byId(request.body.document_id);
       if (request.body.user_id !== member || !row || row.user_id !== member) {
-        return accept(ctx, request, apiResult(0, 'Document not found'));
+        return answer(ctx, request, 0, 'Document not found');
       }
-      documents.remove(row.id);
-      return accept(ctx, request, apiResult(1, 'Document deleted'));
+      return ctx.db.transaction(() => {
+        documents.remove(row.id);
+        return answer(ctx, request, 1, 'Document deleted');
+      })();
     },
   );
 
@@ -222,26 +222,32 @@ export function registerDocumentRoutes(app: Api, ctx: Context): void {
       const member = memberOf(request);
       const { user_id: userId, public_user_id: holderId, access_type: accessType } = request.body;
       const holder = users.userById(holderId);
-      if (userId !== member || !holder) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (userId !== member || !holder) return answer(ctx, request, 0, NOT_ALLOWED);
       const lockKey = `DA:${holder.phone}:${member}`;
       if (ctx.limits.otpGuesses.retryAfter(lockKey) > 0) {
-        return accept(ctx, request, apiResult(-1, OTP_FAILURES.locked));
+        return answer(ctx, request, -1, OTP_FAILURES.locked);
       }
       const code = String(request.body.otp).padStart(5, '0');
-      const check = otps.check('DA', holder.phone, code, member);
-      if (check !== 'ok') {
-        if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(lockKey);
-        return accept(ctx, request, apiResult(-1, OTP_FAILURES[check]));
-      }
-      ctx.limits.otpGuesses.clear(lockKey);
+      // The addresses are signed first, so that the code's use and the reply's token are written
+      // together; the list goes out only after the code checks.
       const kinds: readonly string[] = ACCESS_TYPES[accessType];
       const rows = documents.listOf(holder.id).filter((row) => kinds.includes(row.type));
       const list = await Promise.all(rows.map(async (row) => shortForm(row, await signedUrl(row))));
-      return accept(
-        ctx,
-        request,
-        apiResult(1, list.length ? 'Access granted' : 'No documents of this kind', list),
-      );
+      return ctx.db.transaction(() => {
+        const check = otps.check('DA', holder.phone, code, member);
+        if (check !== 'ok') {
+          if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(lockKey);
+          return answer(ctx, request, -1, OTP_FAILURES[check]);
+        }
+        ctx.limits.otpGuesses.clear(lockKey);
+        return answer(
+          ctx,
+          request,
+          1,
+          list.length ? 'Access granted' : 'No documents of this kind',
+          list,
+        );
+      })();
     },
   );
 }

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import type { FastifyRequest } from 'fastify';
-import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import { accept, answer, memberOf, text, type Context } from '../../context.ts';
 import type { ListPage } from '../../db.ts';
 import type { Api } from '../../family.ts';
 import { addressOf } from '../search/pictures.ts';
@@ -36,7 +36,7 @@ const NOT_YOURS = 'Not allowed for this user';
 // Each write runs in one transaction with its reply's token: a crash keeps all of it or none.
 export function registerFeedRoutes(app: Api, ctx: Context): void {
   const feed = new FeedRecords(ctx.db);
-  const refused = (request: FastifyRequest, msg: string) => accept(ctx, request, apiResult(0, msg));
+  const refused = (request: FastifyRequest, msg: string) => answer(ctx, request, 0, msg);
 
   app.get(
     '/channels',
@@ -88,7 +88,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
       const item = feed.message(viewer, request.params.chatId, ['post', 'reply']);
       if (!item) return refused(request, 'Post not found');
       const liked = feed.toggleLike(viewer, item.chatId, ctx.now());
-      return accept(ctx, request, liked ? apiResult(1, 'Liked') : apiResult(3, 'Like removed'));
+      return liked ? answer(ctx, request, 1, 'Liked') : answer(ctx, request, 3, 'Like removed');
     })(),
   );
 
@@ -110,13 +110,9 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         if (!post) return refused(request, 'Post not found');
         if (post.senderId === viewer) return refused(request, 'You cannot flag your own post');
         const fresh = feed.flag(viewer, post.chatId, reason, ctx.now());
-        return accept(
-          ctx,
-          request,
-          fresh
-            ? apiResult(1, 'Thanks, the post has been flagged')
-            : apiResult(2, 'You have flagged this post already'),
-        );
+        return fresh
+          ? answer(ctx, request, 1, 'Thanks, the post has been flagged')
+          : answer(ctx, request, 2, 'You have flagged this post already');
       })(),
   );
 
@@ -132,7 +128,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         const name = feed.memberName(senderId);
         if (name === undefined) return refused(request, 'Member not found');
         feed.block(viewer, senderId, ctx.now());
-        return accept(ctx, request, apiResult(1, `Posts from ${name} are blocked`));
+        return answer(ctx, request, 1, `Posts from ${name} are blocked`);
       })(),
   );
 
@@ -158,7 +154,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         const own = ownMessage(request, request.params, ['post']);
         if ('msg' in own) return refused(request, own.msg);
         feed.deletePost(own.item.chatId);
-        return accept(ctx, request, apiResult(1, 'Post deleted'));
+        return answer(ctx, request, 1, 'Post deleted');
       })(),
   );
 
@@ -170,7 +166,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
         const own = ownMessage(request, request.params, ['reply']);
         if ('msg' in own) return refused(request, own.msg);
         feed.deleteMessage(own.item.chatId);
-        return accept(ctx, request, apiResult(1, 'Reply deleted'));
+        return answer(ctx, request, 1, 'Reply deleted');
       })(),
   );
 
@@ -205,7 +201,7 @@ export function registerFeedRoutes(app: Api, ctx: Context): void {
           return refused(request, 'Please add content');
         }
         feed.edit(own.item.chatId, text, media, ctx.now());
-        return accept(ctx, request, apiResult(1, 'Post updated'));
+        return answer(ctx, request, 1, 'Post updated');
       })(),
   );
 }

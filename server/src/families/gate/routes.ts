@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
+import { answer, memberOf, NOT_ALLOWED, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { AccessRecords } from '../access/records.ts';
 import { addressOf } from '../search/pictures.ts';
@@ -63,9 +63,9 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
   ) =>
     app.get(path, { ...member, schema: pageQuery }, async (request) => {
       const userId = memberOf(request);
-      if (request.query.userId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+      if (request.query.userId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
       const { skip, limit } = paging(request.query);
-      return accept(ctx, request, apiResult(1, MESSAGES.found, list(userId, skip, limit)));
+      return answer(ctx, request, 1, MESSAGES.found, list(userId, skip, limit));
     });
 
   ownPages('/VehicleAccessLog/logs_consumer', (id, skip, limit) =>
@@ -81,64 +81,66 @@ export function registerGateRoutes(app: Api, ctx: Context): void {
   app.post(
     '/devices_qels/inviteVehicles',
     { ...member, schema: { body: inviteBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.invitorId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-      if (!hasDevice(userId, b.pageId))
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
-      gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
-      return accept(ctx, request, apiResult(1, MESSAGES.invited, { invited: b.vehicles.length }));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.invitorId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!hasDevice(userId, b.pageId)) return answer(ctx, request, 0, MESSAGES.noDevice);
+        gate.inviteVehicles(userId, b.pageId, b.arrivalTs, b.vehicles);
+        return answer(ctx, request, 1, MESSAGES.invited, { invited: b.vehicles.length });
+      })(),
   );
 
   app.post(
     '/package_collections/announcePackage_consumer',
     { ...member, schema: { body: parcelBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.identityId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-      if (!hasDevice(userId, b.pageId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
-      }
-      const description = b.description.trim();
-      if (!description) return accept(ctx, request, apiResult(0, MESSAGES.blankDescription));
-      const id = gate.announceParcel(userId, b.pageId, description);
-      return accept(ctx, request, apiResult(1, MESSAGES.announced, { id }));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.identityId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!hasDevice(userId, b.pageId)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        const description = b.description.trim();
+        if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
+        const id = gate.announceParcel(userId, b.pageId, description);
+        return answer(ctx, request, 1, MESSAGES.announced, { id });
+      })(),
   );
 
   app.post(
     '/material_gate_pass/issueGatePass',
     { ...member, schema: { body: passBody } },
-    async (request) => {
-      const userId = memberOf(request);
-      const b = request.body;
-      if (b.issuerId !== userId) return accept(ctx, request, apiResult(0, NOT_ALLOWED));
-      if (!b.identityId.trim() || !gate.isUser(b.identityId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noPerson));
-      }
-      if (!hasDevice(userId, b.pageId)) {
-        return accept(ctx, request, apiResult(0, MESSAGES.noDevice));
-      }
-      const description = b.description.trim();
-      if (!description) return accept(ctx, request, apiResult(0, MESSAGES.blankDescription));
-      // A picture is the issuer's own upload for passes, or none ("" after a failed upload).
-      if (b.materialImage) {
-        const address = addressOf(ctx.pictures, b.materialImage);
-        if (!address || !address.key.startsWith(`users/${userId}/materialpass/`)) {
-          return accept(ctx, request, apiResult(0, MESSAGES.notAnUpload));
+    async (request) =>
+      ctx.db.transaction(() => {
+        const userId = memberOf(request);
+        const b = request.body;
+        if (b.issuerId !== userId) return answer(ctx, request, 0, NOT_ALLOWED);
+        if (!b.identityId.trim() || !gate.isUser(b.identityId)) {
+          return answer(ctx, request, 0, MESSAGES.noPerson);
         }
-      }
-      const id = gate.issuePass({
-        issuerId: userId,
-        identityId: b.identityId,
-        pageId: b.pageId,
-        description,
-        materialImage: b.materialImage || null,
-      });
-      return accept(ctx, request, apiResult(1, MESSAGES.issued, { id }));
-    },
+        if (!hasDevice(userId, b.pageId)) {
+          return answer(ctx, request, 0, MESSAGES.noDevice);
+        }
+        const description = b.description.trim();
+        if (!description) return answer(ctx, request, 0, MESSAGES.blankDescription);
+        // A picture is the issuer's own upload for passes, or none ("" after a failed upload).
+        if (b.materialImage) {
+          const address = addressOf(ctx.pictures, b.materialImage);
+          if (!address || !address.key.startsWith(`users/${userId}/materialpass/`)) {
+            return answer(ctx, request, 0, MESSAGES.notAnUpload);
+          }
+        }
+        const id = gate.issuePass({
+          issuerId: userId,
+          identityId: b.identityId,
+          pageId: b.pageId,
+          description,
+          materialImage: b.materialImage || null,
+        });
+        return answer(ctx, request, 1, MESSAGES.issued, { id });
+      })(),
   );
 }

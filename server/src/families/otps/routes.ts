@@ -47,37 +47,38 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request, reply) => {
-      const phone = request.query.phone.trim();
-      const wait = ctx.limits.otpSends.take(phone);
-      if (wait > 0) return tooMany(reply, wait, 'Too many OTPs sent to this number');
-      if (request.query.auth_type === 'SP') {
-        deliver(phone, otps.create('SP', phone, null), '');
+    async (request, reply) =>
+      ctx.db.transaction(() => {
+        const phone = request.query.phone.trim();
+        const wait = ctx.limits.otpSends.take(phone);
+        if (wait > 0) return tooMany(reply, wait, 'Too many OTPs sent to this number');
+        if (request.query.auth_type === 'SP') {
+          deliver(phone, otps.create('SP', phone, null), '');
+          return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
+        }
+        // Document access: a member asks a document holder's consent, so the code may only go
+        // to the number of the account named.
+        if (!request.auth?.userId) {
+          return accept(ctx, request, { success: false, msg: 'Please sign in to request access' });
+        }
+        const holder = request.query.identity_id
+          ? users.userById(request.query.identity_id)
+          : undefined;
+        if (!holder || holder.phone !== phone) {
+          return accept(ctx, request, {
+            success: false,
+            msg: 'No account found for this mobile number',
+          });
+        }
+        const requester = request.query.name?.trim() || 'A member';
+        // Addressed to the number held for the holder, and good only for the member who asked.
+        deliver(
+          holder.phone,
+          otps.create('DA', holder.phone, holder.id, request.auth.userId),
+          `, asked by ${requester} to see documents`,
+        );
         return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
-      }
-      // Document access: a member asks a document holder's consent, so the code may only go
-      // to the number of the account named.
-      if (!request.auth?.userId) {
-        return accept(ctx, request, { success: false, msg: 'Please sign in to request access' });
-      }
-      const holder = request.query.identity_id
-        ? users.userById(request.query.identity_id)
-        : undefined;
-      if (!holder || holder.phone !== phone) {
-        return accept(ctx, request, {
-          success: false,
-          msg: 'No account found for this mobile number',
-        });
-      }
-      const requester = request.query.name?.trim() || 'A member';
-      // Addressed to the number held for the holder, and good only for the member who asked.
-      deliver(
-        holder.phone,
-        otps.create('DA', holder.phone, holder.id, request.auth.userId),
-        `, asked by ${requester} to see documents`,
-      );
-      return accept(ctx, request, { success: apiResult(1, 'OTP sent', { phone }) });
-    },
+      })(),
   );
 
   app.get(
@@ -93,38 +94,39 @@ export function registerOtpRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request, reply) => {
-      const phone = request.query.phone.trim();
-      // Counted per number, not per code: a resend must not give a guesser five fresh tries.
-      const locked = ctx.limits.otpGuesses.retryAfter(phone);
-      if (locked > 0) return tooMany(reply, locked, 'Too many wrong OTPs for this number');
-      const check = otps.check('SP', phone, request.query.otp);
-      if (check !== 'ok') {
-        if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(phone);
-        return accept(ctx, request, { success: apiResult(0, CHECK_FAILURES[check]) });
-      }
-      ctx.limits.otpGuesses.clear(phone);
-      ctx.sessions.recordOtpProof(sessionOf(ctx, request), phone);
+    async (request, reply) =>
+      ctx.db.transaction(() => {
+        const phone = request.query.phone.trim();
+        // Counted per number, not per code: a resend must not give a guesser five fresh tries.
+        const locked = ctx.limits.otpGuesses.retryAfter(phone);
+        if (locked > 0) return tooMany(reply, locked, 'Too many wrong OTPs for this number');
+        const check = otps.check('SP', phone, request.query.otp);
+        if (check !== 'ok') {
+          if (check === 'wrong' || check === 'locked') ctx.limits.otpGuesses.fail(phone);
+          return accept(ctx, request, { success: apiResult(0, CHECK_FAILURES[check]) });
+        }
+        ctx.limits.otpGuesses.clear(phone);
+        ctx.sessions.recordOtpProof(sessionOf(ctx, request), phone);
 
-      const user = users.userByPhone(phone);
-      if (request.query.is_forgot_password === 'true') {
-        const success = user
-          ? apiResult(1, 'OTP verified', existingAccount(user))
-          : apiResult(2, 'No account found for this mobile number', { phone });
-        return accept(ctx, request, { success });
-      }
-      const data: OtpVerifyData = user
-        ? existingAccount(user)
-        : {
-            id: '',
-            email: '',
-            phone,
-            already_exists: false,
-            matching_identity: {},
-            face_verification_required: false,
-            reset_password_required: false,
-          };
-      return accept(ctx, request, { success: apiResult(1, 'OTP verified', data) });
-    },
+        const user = users.userByPhone(phone);
+        if (request.query.is_forgot_password === 'true') {
+          const success = user
+            ? apiResult(1, 'OTP verified', existingAccount(user))
+            : apiResult(2, 'No account found for this mobile number', { phone });
+          return accept(ctx, request, { success });
+        }
+        const data: OtpVerifyData = user
+          ? existingAccount(user)
+          : {
+              id: '',
+              email: '',
+              phone,
+              already_exists: false,
+              matching_identity: {},
+              face_verification_required: false,
+              reset_password_required: false,
+            };
+        return accept(ctx, request, { success: apiResult(1, 'OTP verified', data) });
+      })(),
   );
 }

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import { answer, memberOf, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { PageRecords } from './records.ts';
 
@@ -17,9 +17,9 @@ export function registerPageRoutes(app: Api, ctx: Context): void {
     async (request) => {
       const userId = memberOf(request);
       if (request.query.user_id !== userId) {
-        return accept(ctx, request, apiResult(0, 'Not allowed for this user'));
+        return answer(ctx, request, 0, 'Not allowed for this user');
       }
-      return accept(ctx, request, apiResult(1, 'result found', pages.pagesOf(userId)));
+      return answer(ctx, request, 1, 'result found', pages.pagesOf(userId));
     },
   );
 }

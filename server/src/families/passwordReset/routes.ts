@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, text, type Context } from '../../context.ts';
+import { accept, answer, apiResult, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { UserRecords } from '../accounts/records.ts';
 import { UNVERIFIED_MOBILE } from '../accounts/routes.ts';
@@ -34,28 +34,20 @@ export function registerResetRoutes(app: Api, ctx: Context): void {
         if (user && (identityId === '' || identityId === user.id)) {
           ctx.notice(`[mail] password reset link for ${user.email} (FORGOT_PASSWORD)`);
         }
-        return accept(ctx, request, apiResult(1, RESET_ANSWER));
+        return answer(ctx, request, 1, RESET_ANSWER);
       }
 
       // A claim signs the caller in as the account, so it needs the account's own mobile
       // number proven by OTP in this session, and is used up by the claim.
       const sessionId = request.auth?.sessionId;
       const proven = ctx.sessions.provenPhone(sessionId);
-      if (!sessionId || !proven) return accept(ctx, request, apiResult(0, UNVERIFIED_MOBILE));
+      if (!sessionId || !proven) return answer(ctx, request, 0, UNVERIFIED_MOBILE);
       const user = identityId ? users.userById(identityId) : undefined;
       if (!user || user.phone !== proven) {
-        return accept(
-          ctx,
-          request,
-          apiResult(0, 'No account found for the verified mobile number'),
-        );
+        return answer(ctx, request, 0, 'No account found for the verified mobile number');
       }
       if (user.email !== email) {
-        return accept(
-          ctx,
-          request,
-          apiResult(0, 'This email address does not belong to the account'),
-        );
+        return answer(ctx, request, 0, 'This email address does not belong to the account');
       }
       // Whoever held the account before the claim is signed out everywhere, in the same step.
       const reply = ctx.db.transaction(() => {

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import {
   accept,
   actingAs,
+  answer,
   apiResult,
   NOT_ALLOWED,
   phoneField,
@@ -90,16 +91,14 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
   const users = new UserRecords(ctx.db, ctx.now);
   const connections = new ConnectionRecords(ctx.db, ctx.now);
   const comments = new CommentRecords(ctx.db, ctx.now);
-  const answer = (request: FastifyRequest, code: number, msg: string, data?: unknown) =>
-    accept(ctx, request, apiResult(code, msg, data));
 
   app.post(
     '/kestrava_users/getUserAbout',
     { schema: { body: Type.Object({ user_id: ID }) } },
     async (request) => {
       const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      return answer(request, 1, 'result found', profiles.aboutOf(member, member));
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      return answer(ctx, request, 1, 'result found', profiles.aboutOf(member, member));
     },
   );
 
@@ -107,76 +106,94 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
   const bannerRefused = (member: string, url: string, entry?: { kind: EntryKind; id: string }) =>
     !storablePicture(ctx.pictures, url, member, entry && profiles.storedPicture(member, entry));
 
-  app.post('/kestrava_users/addWork', { schema: { body: WORK } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const work = workOf(request.body);
-    if (typeof work === 'string') return answer(request, 0, work);
-    if (bannerRefused(member, work.bannerImageUrl)) return answer(request, 0, NOT_AN_UPLOAD);
-    return answer(request, 1, 'Work detail added', profiles.addWork(member, work));
-  });
+  app.post('/kestrava_users/addWork', { schema: { body: WORK } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      const work = workOf(request.body);
+      if (typeof work === 'string') return answer(ctx, request, 0, work);
+      if (bannerRefused(member, work.bannerImageUrl)) return answer(ctx, request, 0, NOT_AN_UPLOAD);
+      return answer(ctx, request, 1, 'Work detail added', profiles.addWork(member, work));
+    })(),
+  );
 
-  app.post('/kestrava_users/updateWork', { schema: { body: WORK } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const work = workOf(request.body);
-    if (typeof work === 'string') return answer(request, 0, work);
-    const workId = request.body.work_id ?? '';
-    if (bannerRefused(member, work.bannerImageUrl, { kind: 'WORK', id: workId })) {
-      return answer(request, 0, NOT_AN_UPLOAD);
-    }
-    const updated = profiles.updateWork(member, request.body.work_id ?? '', work);
-    return updated
-      ? answer(request, 1, 'Work detail updated', updated)
-      : answer(request, 0, 'Work detail not found');
-  });
+  app.post('/kestrava_users/updateWork', { schema: { body: WORK } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      const work = workOf(request.body);
+      if (typeof work === 'string') return answer(ctx, request, 0, work);
+      const workId = request.body.work_id ?? '';
+      if (bannerRefused(member, work.bannerImageUrl, { kind: 'WORK', id: workId })) {
+        return answer(ctx, request, 0, NOT_AN_UPLOAD);
+      }
+      const updated = profiles.updateWork(member, request.body.work_id ?? '', work);
+      return updated
+        ? answer(ctx, request, 1, 'Work detail updated', updated)
+        : answer(ctx, request, 0, 'Work detail not found');
+    })(),
+  );
 
-  app.post('/kestrava_users/addEducation', { schema: { body: EDUCATION } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const education = educationOf(request.body);
-    if (typeof education === 'string') return answer(request, 0, education);
-    if (bannerRefused(member, education.bannerImageUrl)) return answer(request, 0, NOT_AN_UPLOAD);
-    return answer(request, 1, 'Education detail added', profiles.addEducation(member, education));
-  });
+  app.post('/kestrava_users/addEducation', { schema: { body: EDUCATION } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      const education = educationOf(request.body);
+      if (typeof education === 'string') return answer(ctx, request, 0, education);
+      if (bannerRefused(member, education.bannerImageUrl)) {
+        return answer(ctx, request, 0, NOT_AN_UPLOAD);
+      }
+      return answer(
+        ctx,
+        request,
+        1,
+        'Education detail added',
+        profiles.addEducation(member, education),
+      );
+    })(),
+  );
 
-  app.post('/kestrava_users/updateEducation', { schema: { body: EDUCATION } }, async (request) => {
-    const member = actingAs(request, request.body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const education = educationOf(request.body);
-    if (typeof education === 'string') return answer(request, 0, education);
-    const educationId = request.body.education_id ?? '';
-    if (bannerRefused(member, education.bannerImageUrl, { kind: 'EDUCATION', id: educationId })) {
-      return answer(request, 0, NOT_AN_UPLOAD);
-    }
-    const updated = profiles.updateEducation(member, request.body.education_id ?? '', education);
-    return updated
-      ? answer(request, 1, 'Education detail updated', updated)
-      : answer(request, 0, 'Education detail not found');
-  });
+  app.post('/kestrava_users/updateEducation', { schema: { body: EDUCATION } }, async (request) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, request.body.user_id);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      const education = educationOf(request.body);
+      if (typeof education === 'string') return answer(ctx, request, 0, education);
+      const educationId = request.body.education_id ?? '';
+      if (bannerRefused(member, education.bannerImageUrl, { kind: 'EDUCATION', id: educationId })) {
+        return answer(ctx, request, 0, NOT_AN_UPLOAD);
+      }
+      const updated = profiles.updateEducation(member, request.body.education_id ?? '', education);
+      return updated
+        ? answer(ctx, request, 1, 'Education detail updated', updated)
+        : answer(ctx, request, 0, 'Education detail not found');
+    })(),
+  );
 
   app.post(
     '/kestrava_users/deleteWork',
     { schema: { body: Type.Object({ user_id: ID, work_id: ID }) } },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      return profiles.deleteEntry('WORK', member, request.body.work_id)
-        ? answer(request, 1, 'Work detail deleted')
-        : answer(request, 0, 'Work detail not found');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        return profiles.deleteEntry('WORK', member, request.body.work_id)
+          ? answer(ctx, request, 1, 'Work detail deleted')
+          : answer(ctx, request, 0, 'Work detail not found');
+      })(),
   );
 
   app.post(
     '/kestrava_users/deleteEducation',
     { schema: { body: Type.Object({ user_id: ID, education_id: ID }) } },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      return profiles.deleteEntry('EDUCATION', member, request.body.education_id)
-        ? answer(request, 1, 'Education detail deleted')
-        : answer(request, 0, 'Education detail not found');
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        return profiles.deleteEntry('EDUCATION', member, request.body.education_id)
+          ? answer(ctx, request, 1, 'Education detail deleted')
+          : answer(ctx, request, 0, 'Education detail not found');
+      })(),
   );
 
   app.post(
@@ -193,34 +210,37 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
         }),
       },
     },
-    async (request) => {
-      const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
-      const fields = {
-        about: (request.body.about ?? '').trim(),
-        phone: request.body.phone.trim(),
-        email: request.body.email.trim().toLowerCase(),
-        dob: (request.body.dob ?? '').trim(),
-        city: (request.body.city ?? '').trim(),
-      };
-      if (!EMAIL.test(fields.email)) return answer(request, 0, 'Please enter valid email address');
-      if (!acceptableDob(fields.dob, ctx.now())) {
-        return answer(request, 0, 'Please enter a valid date of birth');
-      }
-      const taken = ctx.db.transaction(() => {
-        const holder = profiles.takenBy(member, fields);
-        if (!holder) profiles.updateFields(member, fields);
-        return holder;
-      })();
-      if (taken === 'phone') {
-        return answer(request, 0, 'An account with this mobile number already exists');
-      }
-      if (taken === 'email') {
-        return answer(request, 0, 'An account with this email address already exists');
-      }
-      const user = users.userById(member);
-      return answer(request, 1, 'Profile updated successfully', user && loggedUser(user));
-    },
+    async (request) =>
+      ctx.db.transaction(() => {
+        const member = actingAs(request, request.body.user_id);
+        if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+        const fields = {
+          about: (request.body.about ?? '').trim(),
+          phone: request.body.phone.trim(),
+          email: request.body.email.trim().toLowerCase(),
+          dob: (request.body.dob ?? '').trim(),
+          city: (request.body.city ?? '').trim(),
+        };
+        if (!EMAIL.test(fields.email)) {
+          return answer(ctx, request, 0, 'Please enter valid email address');
+        }
+        if (!acceptableDob(fields.dob, ctx.now())) {
+          return answer(ctx, request, 0, 'Please enter a valid date of birth');
+        }
+        const taken = ctx.db.transaction(() => {
+          const holder = profiles.takenBy(member, fields);
+          if (!holder) profiles.updateFields(member, fields);
+          return holder;
+        })();
+        if (taken === 'phone') {
+          return answer(ctx, request, 0, 'An account with this mobile number already exists');
+        }
+        if (taken === 'email') {
+          return answer(ctx, request, 0, 'An account with this email address already exists');
+        }
+        const user = users.userById(member);
+        return answer(ctx, request, 1, 'Profile updated successfully', user && loggedUser(user));
+      })(),
   );
 
   app.get(
@@ -228,11 +248,11 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     { schema: { querystring: Type.Object({ identity_id: ID, user_id: ID }) } },
     async (request) => {
       const member = actingAs(request, request.query.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const user = users.userById(request.query.identity_id);
-      if (!user) return answer(request, 0, 'Profile not available');
+      if (!user) return answer(ctx, request, 0, 'Profile not available');
       const connection = connections.relationOf(member, user.id);
-      return answer(request, 1, 'result found', {
+      return answer(ctx, request, 1, 'result found', {
         isConnected: connection !== undefined,
         connection: connection ?? '',
         details: profiles.publicDetails(user, member),
@@ -245,10 +265,10 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     { schema: { body: Type.Object({ public_user_id: ID, user_id: ID }) } },
     async (request) => {
       const member = actingAs(request, request.body.user_id);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const owner = request.body.public_user_id;
-      if (!users.userById(owner)) return answer(request, 0, 'Profile not available');
-      return answer(request, 1, 'result found', profiles.aboutOf(owner, member));
+      if (!users.userById(owner)) return answer(ctx, request, 0, 'Profile not available');
+      return answer(ctx, request, 1, 'result found', profiles.aboutOf(owner, member));
     },
   );
 
@@ -257,27 +277,30 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     kind: EntryKind,
     body: { user_id: string; public_user_id: string },
     entryId: string,
-  ) => {
-    const member = actingAs(request, body.user_id);
-    if (!member) return answer(request, 0, NOT_ALLOWED);
-    const what = kind === 'WORK' ? 'work' : 'education';
-    const owner = profiles.ownerOf(kind, entryId);
-    if (!owner || owner !== body.public_user_id) {
-      return answer(request, 0, `This ${what} detail was not found`);
-    }
-    if (owner === member) return answer(request, 0, `You cannot verify your own ${what} detail`);
-    if (!profiles.verify(kind, entryId, member)) {
-      return answer(request, 0, `You have verified this ${what} detail already`);
-    }
-    notifyMember(ctx.db, ctx.now(), {
-      receiverId: owner,
-      actorId: member,
-      title: (name) => `${name} verified your ${what} detail`,
-      target: 'SELF_PROFILE_SCREEN',
-      payload: { userId: owner },
-    });
-    return answer(request, 1, `Verified the ${what} detail`);
-  };
+  ) =>
+    ctx.db.transaction(() => {
+      const member = actingAs(request, body.user_id);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+      const what = kind === 'WORK' ? 'work' : 'education';
+      const owner = profiles.ownerOf(kind, entryId);
+      if (!owner || owner !== body.public_user_id) {
+        return answer(ctx, request, 0, `This ${what} detail was not found`);
+      }
+      if (owner === member) {
+        return answer(ctx, request, 0, `You cannot verify your own ${what} detail`);
+      }
+      if (!profiles.verify(kind, entryId, member)) {
+        return answer(ctx, request, 0, `You have verified this ${what} detail already`);
+      }
+      notifyMember(ctx.db, ctx.now(), {
+        receiverId: owner,
+        actorId: member,
+        title: (name) => `${name} verified your ${what} detail`,
+        target: 'SELF_PROFILE_SCREEN',
+        payload: { userId: owner },
+      });
+      return answer(ctx, request, 1, `Verified the ${what} detail`);
+    })();
 
   app.post(
     '/identities/verifyWork',
@@ -301,15 +324,15 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     },
     async (request) => {
       const member = actingAs(request, request.query.userId);
-      if (!member) return answer(request, 0, NOT_ALLOWED);
+      if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
       const entryId = request.params.page_id;
       const kind = profiles.kindOf(entryId);
-      if (!kind) return answer(request, 0, 'Entry not found');
+      if (!kind) return answer(ctx, request, 0, 'Entry not found');
       const limit = Math.min(Math.max(Number(request.query.limit ?? 10), 1), 50);
       const rows = profiles.verifiersOf(kind, entryId, Number(request.query.skip ?? 0), limit);
       return rows.length === 0
-        ? answer(request, 2, 'No verifiers found')
-        : answer(request, 1, 'result found', rows);
+        ? answer(ctx, request, 2, 'No verifiers found')
+        : answer(ctx, request, 1, 'result found', rows);
     },
   );
 
@@ -325,37 +348,39 @@ export function registerProfileRoutes(app: Api, ctx: Context): void {
     queryOnly.post(
       '/kestrava_users/updateProfilePhoto',
       { schema: { querystring: Type.Object({ photo: PHOTO_URL, user_id: ID }) } },
-      async (request) => {
-        const member = actingAs(request, request.query.user_id);
-        if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
-        const photo = request.query.photo;
-        if (!storablePicture(ctx.pictures, photo, member, profiles.storedPicture(member))) {
-          return accept(ctx, request, { result: apiResult(0, NOT_AN_UPLOAD) });
-        }
-        profiles.updatePhoto(member, photo);
-        return accept(ctx, request, {
-          result: apiResult(1, 'Profile photo updated', { avatar_url: request.query.photo }),
-        });
-      },
+      async (request) =>
+        ctx.db.transaction(() => {
+          const member = actingAs(request, request.query.user_id);
+          if (!member) return accept(ctx, request, { result: apiResult(0, NOT_ALLOWED) });
+          const photo = request.query.photo;
+          if (!storablePicture(ctx.pictures, photo, member, profiles.storedPicture(member))) {
+            return accept(ctx, request, { result: apiResult(0, NOT_AN_UPLOAD) });
+          }
+          profiles.updatePhoto(member, photo);
+          return accept(ctx, request, {
+            result: apiResult(1, 'Profile photo updated', { avatar_url: request.query.photo }),
+          });
+        })(),
     );
 
     // Only an administrator of the community may delete it; its reviews go with it.
     queryOnly.post(
       '/subscribers/deletePage',
       { schema: { querystring: Type.Object({ user_id: ID, page_id: ID }) } },
-      async (request) => {
-        const member = actingAs(request, request.query.user_id);
-        if (!member) return answer(request, 0, NOT_ALLOWED);
-        const pageId = request.query.page_id;
-        if (profiles.roleIn(pageId, member) !== 'ADMIN') {
-          return answer(request, 0, 'Only Admin can delete the Community');
-        }
+      async (request) =>
         ctx.db.transaction(() => {
-          comments.deleteAbout(pageId);
-          profiles.deletePage(pageId);
-        })();
-        return answer(request, 1, 'Page deleted successfully');
-      },
+          const member = actingAs(request, request.query.user_id);
+          if (!member) return answer(ctx, request, 0, NOT_ALLOWED);
+          const pageId = request.query.page_id;
+          if (profiles.roleIn(pageId, member) !== 'ADMIN') {
+            return answer(ctx, request, 0, 'Only Admin can delete the Community');
+          }
+          ctx.db.transaction(() => {
+            comments.deleteAbout(pageId);
+            profiles.deletePage(pageId);
+          })();
+          return answer(ctx, request, 1, 'Page deleted successfully');
+        })(),
     );
   });
 }

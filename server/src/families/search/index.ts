@@ -1,5 +1,4 @@
 import type { Family } from '../../family.ts';
-import type { PictureSource } from './pictures.ts';
 import { registerSearchRoutes } from './routes.ts';
 
 export type { PictureSource } from './pictures.ts';

@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, memberOf, text, type Context } from '../../context.ts';
+import { answer, memberOf, text, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { FaceMatcher } from './faces.ts';
 import type { PictureSource } from './pictures.ts';
@@ -49,12 +49,12 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
     async (request) => {
       const viewerId = memberOf(request);
       if (request.query.user_id !== viewerId) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
       const q = request.query.q.trim();
       const skip = Number(request.query.skip ?? 0);
       const limit = Math.min(MAX_PAGE, Math.max(1, Number(request.query.limit ?? 5)));
-      if (q === '') return accept(ctx, request, apiResult(2, NO_RESULT));
+      if (q === '') return answer(ctx, request, 2, NO_RESULT);
       const pattern = containsPattern(q);
       const sizes = [
         records.countIdentities(pattern),
@@ -66,9 +66,9 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
       const posts = records.postsMatching(pattern, viewerId, postAt!, limit);
       const communities = records.communitiesMatching(pattern, viewerId, communityAt!, limit);
       if (identities.length + posts.length + communities.length === 0) {
-        return accept(ctx, request, apiResult(2, skip > 0 ? NO_MORE_RESULTS : NO_RESULT));
+        return answer(ctx, request, 2, skip > 0 ? NO_MORE_RESULTS : NO_RESULT);
       }
-      return accept(ctx, request, apiResult(1, 'result found', { identities, posts, communities }));
+      return answer(ctx, request, 1, 'result found', { identities, posts, communities });
     },
   );
 
@@ -88,12 +88,12 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
     async (request) => {
       const viewerId = memberOf(request);
       if (request.query.user_id !== viewerId) {
-        return accept(ctx, request, apiResult(0, NOT_ALLOWED));
+        return answer(ctx, request, 0, NOT_ALLOWED);
       }
       const url = request.query.picture.trim();
       const maxFaces = Math.min(MAX_PAGE, Math.max(1, Number(request.query.max_faces ?? 5)));
       const lookUp = await faces.membersLike(url, `users/${viewerId}/uploads/search/`, maxFaces);
-      if ('refused' in lookUp) return accept(ctx, request, apiResult(0, lookUp.refused));
+      if ('refused' in lookUp) return answer(ctx, request, 0, lookUp.refused);
       const found = lookUp.members;
       if (found.length === 0) {
         // The face is nobody's here: it comes back as the one candidate, with its own picture,
@@ -106,23 +106,15 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
           rating: 0,
         };
         const posts: SearchPostHit[] = [];
-        return accept(
-          ctx,
-          request,
-          apiResult(1, 'no member matched', {
-            identities: [{ found: false, foundIdentities: [unknown] }],
-            posts,
-          }),
-        );
+        return answer(ctx, request, 1, 'no member matched', {
+          identities: [{ found: false, foundIdentities: [unknown] }],
+          posts,
+        });
       }
-      return accept(
-        ctx,
-        request,
-        apiResult(1, 'result found', {
-          identities: [{ found: true, foundIdentities: found }],
-          posts: records.postsBy(found[0]!.id, viewerId, FACE_POSTS),
-        }),
-      );
+      return answer(ctx, request, 1, 'result found', {
+        identities: [{ found: true, foundIdentities: found }],
+        posts: records.postsBy(found[0]!.id, viewerId, FACE_POSTS),
+      });
     },
   );
 
@@ -143,17 +135,17 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
         1,
         NOT_AN_ADD_UPLOAD,
       );
-      if ('refused' in lookUp) return accept(ctx, request, apiResult(0, lookUp.refused));
+      if ('refused' in lookUp) return answer(ctx, request, 0, lookUp.refused);
       const member = lookUp.members[0];
       if (!member) {
-        return accept(ctx, request, apiResult(0, NO_FACE_MATCH, { profile_image_url: url }));
+        return answer(ctx, request, 0, NO_FACE_MATCH, { profile_image_url: url });
       }
       const identity: FaceIdentity = {
         identity_id: member.id,
         name: member.name,
         profileImageUrl: member.profileImageUrl,
       };
-      return accept(ctx, request, apiResult(1, 'result found', identity));
+      return answer(ctx, request, 1, 'result found', identity);
     },
   );
 }

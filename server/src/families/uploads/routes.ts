@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { accept, apiResult, type Context } from '../../context.ts';
+import { answer, type Context } from '../../context.ts';
 import type { Api } from '../../family.ts';
 import { ALLOWED_CONTENT_TYPES, PRESIGNED_TTL_S } from '../../s3/presign.ts';
 import { UserRecords } from '../accounts/records.ts';
@@ -41,17 +41,17 @@ export function registerUploadRoutes(app: Api, ctx: Context): void {
       const { key, contentType } = request.body;
       const owner = ownerOf(request.auth);
       if (!ctx.objectStore) {
-        return accept(ctx, request, apiResult(0, 'Uploads are not available on this server'));
+        return answer(ctx, request, 0, 'Uploads are not available on this server');
       }
       if (!owner || !key.startsWith(`users/${owner}/`) || !isPlainKey(key)) {
-        return accept(ctx, request, apiResult(0, 'Not allowed to upload here'));
+        return answer(ctx, request, 0, 'Not allowed to upload here');
       }
       const data: PresignedUpload = {
         url: await ctx.objectStore.presignPut(key, contentType),
         headers: { 'Content-Type': contentType },
         expiresIn: PRESIGNED_TTL_S,
       };
-      return accept(ctx, request, apiResult(1, 'Upload allowed', data));
+      return answer(ctx, request, 1, 'Upload allowed', data);
     },
   );
 }
