@@ -500,3 +500,32 @@ export async function toastOnTop(page, text) {
   });
   assert.equal(covered, false, `something lies over the toast "${text}"`);
 }
+
+/**
+ * The test ids of the drawn rows whose ids start with `prefix`, top to bottom as they show: a
+ * recycling list keeps its cells in the page in any order.
+ */
+export const rowsInPlace = (page, prefix) =>
+  page.evaluate(
+    (start) =>
+      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+        .filter((row) => row.getClientRects().length > 0)
+        .map((row) => ({
+          id: row.getAttribute('data-testid'),
+          top: row.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((row) => row.id),
+    prefix,
+  );
+
+/** Waits until the row with the test id `testId` is the top one of the rows of `prefix`. */
+export async function waitForTopRow(page, prefix, testId, { timeout = 10000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [top] = await rowsInPlace(page, prefix);
+    if (top === testId) return;
+    assert.ok(Date.now() < until, `the top row is ${top}, not ${testId}`);
+    await page.waitForTimeout(100);
+  }
+}
