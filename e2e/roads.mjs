@@ -529,3 +529,20 @@ export async function waitForTopRow(page, prefix, testId, { timeout = 10000 } = 
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * The top row of the rows of `prefix` as they show, once it holds `text` (and, with `not`, is
+ * another row than that test id).
+ */
+export async function topRowWith(page, prefix, text, { not, timeout = 10000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [top] = await rowsInPlace(page, prefix);
+    if (top && top !== not) {
+      const row = visible(page, top);
+      if ((await row.textContent()).includes(text)) return row;
+    }
+    assert.ok(Date.now() < until, `the top row ${top} does not hold "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}
