@@ -11,9 +11,11 @@ import { parseArgs } from 'node:util';
 
 import { buildWeb, localSettings } from '../scripts/build-web.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { measurePagedList, PAGED_LISTS } from './lists.mjs';
 
-// Ports of their own, so the benchmark runs beside the browser tests.
-process.env.E2E_PORT_OFFSET = '900';
+// Ports of their own, so the benchmark runs beside the browser tests (BENCH_PORT_OFFSET moves
+// them, for two benchmarks side by side).
+process.env.E2E_PORT_OFFSET = process.env.BENCH_PORT_OFFSET ?? '900';
 process.env.SEED_SCALE = '5000';
 const {
   E2E_API_PORT,
@@ -37,6 +39,8 @@ const { values: args } = parseArgs({
   options: {
     json: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
+    // Measures only the lists whose names hold one of these words, by commas ("feed" for the feed).
+    only: { type: 'string' },
   },
 });
 
@@ -237,7 +241,8 @@ async function main() {
     await page.waitForLoadState('networkidle');
 
     const sizes = {};
-    for (const n of SIZES) {
+    const wanted = (name) => !args.only || args.only.split(',').some((w) => name.includes(w));
+    for (const n of wanted('feed') ? SIZES : []) {
       const firstRowsMs = await page.evaluate(loadRows, posts.slice(0, n));
       sizes[n] = {
         firstRowsMs,
@@ -245,30 +250,75 @@ async function main() {
         heapBytes: await page.evaluate(heap),
       };
     }
-    const scroll = await page.evaluate(scrollRows, SCROLL_ROWS);
+    const scroll = wanted('feed') ? await page.evaluate(scrollRows, SCROLL_ROWS) : undefined;
 
-    const result = { store, sizes, scroll };
-    const nodesRatio = sizes[5000].listNodes / sizes[100].listNodes;
-    const droppedShare = scroll.framesDropped / scroll.framesExpected;
-    const rows = [
-      [
-        'first rows after the data (5,000 rows)',
-        `${sizes[5000].firstRowsMs.toFixed(1)} ms`,
-        '≤ 100 ms',
-        sizes[5000].firstRowsMs <= 100,
-      ],
-      [
-        'list nodes, 5,000 rows / 100 rows',
-        `${nodesRatio.toFixed(2)}x (${sizes[5000].listNodes} / ${sizes[100].listNodes})`,
-        '≤ 1.2x',
-        nodesRatio <= 1.2,
-      ],
-      [
-        `frames dropped scrolling ${SCROLL_ROWS} rows`,
-        `${(droppedShare * 100).toFixed(1)} % (${scroll.framesDropped} of ${scroll.framesExpected})`,
-        '≤ 5 %',
-        droppedShare <= 0.05,
-      ],
+    const lists = [];
+    for (const list of PAGED_LISTS.filter((l) => wanted(l.name))) {
+      console.log(`Measuring the ${list.name}…`);
+      await page.goto(`http://localhost:${E2E_WEB_PORT}/`);
+      await page.getByTestId('dashboard-name').waitFor({ timeout: 20000 });
+      await page.waitForLoadState('networkidle');
+      lists.push(
+        await measurePagedList(page, list, {
+          community: COMMUNITY,
+          peer: { search: 'Priya', name: 'Priya Nair' },
+        }),
+      );
+    }
+
+    const result = { store, sizes, scroll, lists };
+    const rows = [];
+    if (scroll) {
+      const nodesRatio = sizes[5000].listNodes / sizes[100].listNodes;
+      const droppedShare = scroll.framesDropped / scroll.framesExpected;
+      rows.push(
+        [
+          'first rows after the data (5,000 rows)',
+          `${sizes[5000].firstRowsMs.toFixed(1)} ms`,
+          '≤ 100 ms',
+          sizes[5000].firstRowsMs <= 100,
+        ],
+        [
+          'list nodes, 5,000 rows / 100 rows',
+          `${nodesRatio.toFixed(2)}x (${sizes[5000].listNodes} / ${sizes[100].listNodes})`,
+          '≤ 1.2x',
+          nodesRatio <= 1.2,
+        ],
+        [
+          `frames dropped scrolling ${SCROLL_ROWS} rows`,
+          `${(droppedShare * 100).toFixed(1)} % (${scroll.framesDropped} of ${scroll.framesExpected})`,
+          '≤ 5 %',
+          droppedShare <= 0.05,
+        ],
+      );
+    }
+    for (const l of lists) {
+      const ratio = l.nodes[5000] / l.nodes[100];
+      const share = l.over50 / Math.max(1, l.frames);
+      rows.push(
+        [
+          `${l.name}: first rows after the reply`,
+          `${l.firstRowsMs.toFixed(1)} ms`,
+          '≤ 100 ms',
+          l.firstRowsMs >= 0 && l.firstRowsMs <= 100,
+        ],
+        [
+          `${l.name}: nodes, 5,000 rows / 100 rows`,
+          `${ratio.toFixed(2)}x (${l.nodes[5000]} / ${l.nodes[100]}; ${l.firstNodes} first)`,
+          '≤ 1.2x',
+          ratio <= 1.2,
+        ],
+        [
+          `${l.name}: frames over 50 ms paging 5,000 in`,
+          `${(share * 100).toFixed(1)} % (${l.over50} of ${l.frames})`,
+          '≤ 1 %',
+          share <= 0.01,
+        ],
+      );
+      if (l.capped)
+        console.log(`  the ${l.name} stopped paging after ${(l.capped / 1000).toFixed(0)} s`);
+    }
+    rows.push(
       [
         'longest persisted-write step',
         `${store.persistLongestTickMs.toFixed(3)} ms`,
@@ -281,7 +331,7 @@ async function main() {
         '≤ 0.05 ms',
         store.dispatchMedianMs <= 0.05,
       ],
-    ];
+    );
     console.log('\nScale benchmark (SEED_SCALE=5000, 360 x 740)');
     for (const [name, value, target, met] of rows) {
       console.log(
@@ -289,7 +339,7 @@ async function main() {
       );
     }
     console.log('  JS heap after loading rows:');
-    for (const n of SIZES)
+    for (const n of Object.keys(sizes))
       console.log(
         `        ${String(n).padStart(5)} rows: ${(sizes[n].heapBytes / 1e6).toFixed(1)} MB, ${sizes[n].firstRowsMs.toFixed(1)} ms to first rows`,
       );
@@ -297,7 +347,7 @@ async function main() {
       `  stored copy: ${(store.persistBytes / 1024).toFixed(1)} KB of a ${(store.wholeStateBytes / 1e6).toFixed(1)} MB state (a whole write would take ${store.wholeStateStringifyMs.toFixed(1)} ms)`,
     );
     console.log(
-      `  all persisted-write steps together: ${store.persistTotalMs.toFixed(3)} ms; long animation frames while scrolling: ${scroll.longAnimationFrames}`,
+      `  all persisted-write steps together: ${store.persistTotalMs.toFixed(3)} ms; long animation frames while scrolling the feed: ${scroll?.longAnimationFrames ?? '-'}`,
     );
     if (args.json) {
       fs.mkdirSync(path.dirname(path.resolve(args.json)), { recursive: true });

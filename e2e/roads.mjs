@@ -543,3 +543,49 @@ export async function alertButtonOnTop(page, name) {
   assert.ok(hit, `something lies over the alert's "${name}"`);
   return { x, y };
 }
+
+/**
+ * The test ids of the drawn rows whose ids start with `prefix`, top to bottom as they show: a
+ * recycling list keeps its cells in the page in any order.
+ */
+export const rowsInPlace = (page, prefix) =>
+  page.evaluate(
+    (start) =>
+      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+        .filter((row) => row.getClientRects().length > 0)
+        .map((row) => ({
+          id: row.getAttribute('data-testid'),
+          top: row.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((row) => row.id),
+    prefix,
+  );
+
+/** Waits until the row with the test id `testId` is the top one of the rows of `prefix`. */
+export async function waitForTopRow(page, prefix, testId, { timeout = 10000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [top] = await rowsInPlace(page, prefix);
+    if (top === testId) return;
+    assert.ok(Date.now() < until, `the top row is ${top}, not ${testId}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * The top row of the rows of `prefix` as they show, once it holds `text` (and, with `not`, is
+ * another row than that test id).
+ */
+export async function topRowWith(page, prefix, text, { not, timeout = 10000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [top] = await rowsInPlace(page, prefix);
+    if (top && top !== not) {
+      const row = visible(page, top);
+      if ((await row.textContent()).includes(text)) return row;
+    }
+    assert.ok(Date.now() < until, `the top row ${top} does not hold "${text}"`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
-import { restSignIn, signIn, standIn, turnToTab, visible } from '../roads.mjs';
+import {
+  restSignIn,
+  rowsInPlace,
+  signIn,
+  standIn,
+  turnToTab,
+  visible,
+  waitForTopRow,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.join(here, '..', '..', 'server');
@@ -48,12 +56,8 @@ async function wholeLog() {
   return reply.data.map((row) => String(row.id));
 }
 
-const shownIds = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="log-row-"]')]
-      .filter((row) => row.getClientRects().length > 0)
-      .map((row) => row.getAttribute('data-testid').slice('log-row-'.length)),
-  );
+const shownIds = async (page) =>
+  (await rowsInPlace(page, 'log-row-')).map((id) => id.slice('log-row-'.length));
 
 test('a live exit of a row not yet loaded, then paging to the end: every row once', async () => {
   const { page, errors } = run.session;
@@ -75,33 +79,32 @@ test('a live exit of a row not yet loaded, then paging to the end: every row onc
   assert.deepEqual(firstPage, all.slice(0, 20));
   const away = all[22];
   gate('qel-lakeview-main-gate', '--exit', away);
-  await page.waitForFunction(
-    (id) => document.querySelector('[data-testid^="log-row-"]')?.getAttribute('data-testid') === id,
-    `log-row-${away}`,
-    { timeout: 10000 },
-  );
+  await waitForTopRow(page, 'log-row-', `log-row-${away}`);
 
   const list = page.locator('[data-testid="qel-log-screen"]:visible');
   const box = await list.boundingBox();
-  const countRows = () =>
-    page.evaluate(() => document.querySelectorAll('[data-testid^="log-row-"]').length);
+  // A recycling list draws only the rows near its window: every row is seen on the way down,
+  // each drawn once at a time, in the log's order.
+  const shown = [];
+  const drawnTwice = [];
+  const collect = async () => {
+    const now = await shownIds(page);
+    drawnTwice.push(...now.filter((id, i) => now.indexOf(id) !== i));
+    for (const id of now) if (!shown.includes(id)) shown.push(id);
+  };
+  await collect();
   // Down to the end: until further scrolling brings no more rows.
-  for (let still = 0, last = -1; still < 4; ) {
+  for (let still = 0, last = -1; still < 4;) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 2000);
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(300);
-    const count = await countRows();
-    still = count === last ? still + 1 : 0;
-    last = count;
+    await collect();
+    still = shown.length === last ? still + 1 : 0;
+    last = shown.length;
   }
-  const shown = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="log-row-"]')].map((row) =>
-      row.getAttribute('data-testid').slice('log-row-'.length),
-    ),
-  );
   await screenshot(page, 'access-paging-end');
-  const twice = shown.filter((id, i) => shown.indexOf(id) !== i);
-  assert.deepEqual(twice, [], 'no row shows twice');
+  assert.deepEqual(drawnTwice, [], 'no row shows twice');
+  assert.deepEqual(shown, [away, ...all.filter((id) => id !== away)], 'every row in order');
   assert.deepEqual(
     all.filter((id) => !shown.includes(id)),
     [],

@@ -6,7 +6,15 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
-import { assertAccessible, signIn, standIn, turnToTab, visible } from '../roads.mjs';
+import {
+  assertAccessible,
+  rowsInPlace,
+  signIn,
+  standIn,
+  turnToTab,
+  visible,
+  waitForTopRow,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const serverDir = path.join(here, '..', '..', 'server');
@@ -119,18 +127,18 @@ test('the access log of Lakeview shows its rows, and a gate entry and exit arriv
     return;
   }
   const entry = gate('qel-lakeview-main-gate', 'Nikhil Bose');
-  await rows.first().getByText('Nikhil Bose').waitFor({ timeout: 10000 });
-  assert.equal(await rows.first().getByTestId('log-exit-time').textContent(), '');
-  gate('qel-lakeview-tower-b', 'Tara Sen');
-  await rows.first().getByText('Tara Sen').waitFor({ timeout: 10000 });
-  assert.equal(await rows.nth(1).getAttribute('data-testid'), `log-row-${entry.id}`);
+  const entryRow = visible(page, `log-row-${entry.id}`);
+  await waitForTopRow(page, 'log-row-', `log-row-${entry.id}`);
+  await entryRow.getByText('Nikhil Bose').waitFor();
+  assert.equal(await entryRow.getByTestId('log-exit-time').textContent(), '');
+  const second = gate('qel-lakeview-tower-b', 'Tara Sen');
+  await waitForTopRow(page, 'log-row-', `log-row-${second.id}`);
+  await visible(page, `log-row-${second.id}`).getByText('Tara Sen').waitFor();
+  assert.equal((await rowsInPlace(page, 'log-row-'))[1], `log-row-${entry.id}`);
   // The exit of the first visitor moves that row back to the top, now with its exit time.
   gate('qel-lakeview-main-gate', '--exit', String(entry.id));
-  await page.waitForFunction(
-    (id) => document.querySelector('[data-testid^="log-row-"]')?.getAttribute('data-testid') === id,
-    `log-row-${entry.id}`,
-  );
-  assert.notEqual(await rows.first().getByTestId('log-exit-time').textContent(), '');
+  await waitForTopRow(page, 'log-row-', `log-row-${entry.id}`);
+  assert.notEqual(await entryRow.getByTestId('log-exit-time').textContent(), '');
   assert.equal(await page.getByText('Nikhil Bose').count(), 1);
   await screenshot(page, 'access-log-live');
   assert.deepEqual(errors, []);

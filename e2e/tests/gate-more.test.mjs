@@ -4,7 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL, screenshot } from '../harness.mjs';
-import { assertAccessible, button, scrollUntilShown, signIn, standIn, visible } from '../roads.mjs';
+import {
+  assertAccessible,
+  button,
+  rowsInPlace,
+  scrollUntilShown,
+  signIn,
+  standIn,
+  topRowWith,
+  visible,
+} from '../roads.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = path.join(here, '..', 'fixtures', 'unknown-face.jpg');
@@ -113,8 +122,7 @@ test('the member copies an arrived parcel’s code and announces a parcel', asyn
   assert.equal(JSON.parse((await announce).postData()).description, 'Table lamp');
   await page.getByText('Package sent successfully').waitFor();
   await closeAlert(page, 'OK');
-  const first = page.locator('[data-testid^="package-row-"]:visible').first();
-  await first.getByText('Table lamp').waitFor({ timeout: 10000 });
+  const first = await topRowWith(page, 'package-row-', 'Table lamp');
   assert.ok(await first.getByText('PENDING').isVisible());
   assert.deepEqual(errors, []);
 });
@@ -124,6 +132,7 @@ test('the member issues a material gate pass with a photo and a person, and open
   await openTile(page, 'GATE_PASS_STACK');
   await visible(page, 'pass-list-screen').waitFor({ timeout: 10000 });
   await page.locator('[data-testid^="pass-row-"]:visible').first().waitFor({ timeout: 10000 });
+  const [topBefore] = await rowsInPlace(page, 'pass-row-');
   await screenshot(page, 'gate-passes');
 
   await page.getByLabel('Issue a gate pass').click();
@@ -172,8 +181,7 @@ test('the member issues a material gate pass with a photo and a person, and open
   await page.getByText('Gate pass sent successfully').waitFor();
   await closeAlert(page, 'OK');
 
-  const first = page.locator('[data-testid^="pass-row-"]:visible').first();
-  await first.getByText('Rohan Iyer').waitFor({ timeout: 10000 });
+  const first = await topRowWith(page, 'pass-row-', 'Rohan Iyer', { not: topBefore });
   await first.click();
   const sheet = page.getByTestId('pass-details');
   await sheet.waitFor();

@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -68,7 +62,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
           </Text>
         ))}
       </View>
-      <FlatList
+      <FlashList
         data={props.rows}
         keyExtractor={props.keyOf}
         renderItem={props.renderRow}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '@/core/Colors';
@@ -60,7 +60,10 @@ export interface MessageBubbleProps {
 }
 
 /** The signed-in member's own message, on the right. */
-export function SentMessageBubble({ messageContent, time }: MessageBubbleProps): React.JSX.Element {
+export const SentMessageBubble = memo(function SentMessageBubble({
+  messageContent,
+  time,
+}: MessageBubbleProps): React.JSX.Element {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(fade, {
@@ -83,10 +86,10 @@ export function SentMessageBubble({ messageContent, time }: MessageBubbleProps):
       <View style={[shared.tail, styles.sentTail]} />
     </View>
   );
-}
+});
 
 /** The other member's message, on the left, on the brand gradient. */
-export function ReceivedMessageBubble({
+export const ReceivedMessageBubble = memo(function ReceivedMessageBubble({
   messageContent,
   time,
 }: MessageBubbleProps): React.JSX.Element {
@@ -104,4 +107,4 @@ export function ReceivedMessageBubble({
       </LinearGradient>
     </View>
   );
-}
+});

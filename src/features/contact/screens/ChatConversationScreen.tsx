@@ -1,14 +1,6 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -39,6 +31,10 @@ import {
 } from '../conversation';
 
 const PAGE = 20;
+// Opens at the newest message, and keeps the rows in view in place when older ones come in above.
+const NEWEST_FIRST_IN_VIEW = { startRenderingFromBottom: true } as const;
+const rowType = (row: ConversationRow) =>
+  row.kind === 'day' ? 'day' : row.message.myMsg ? 'sent' : 'received';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.feedGround },
@@ -103,7 +99,7 @@ export default function ChatConversationScreen({
   // Each open conversation holds its own subscription and watch: closing another copy of this
   // screen on the stack, or another screen on the pair's channel, never cuts this one off.
   const [socketService] = useState(() => new SocketService());
-  const list = useRef<FlatList<ConversationRow>>(null);
+  const list = useRef<FlashListRef<ConversationRow>>(null);
   const later = useTimers();
 
   const change = (next: (list: DirectMessage[]) => DirectMessage[]) => {
@@ -227,8 +223,7 @@ export default function ChatConversationScreen({
     }
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y !== 0) return;
+  const olderPage = () => {
     if (loadingMore.current || !moreChats.current) return;
     void fetchMoreDMChats();
   };
@@ -296,14 +291,15 @@ export default function ChatConversationScreen({
           <ActivityIndicator size={25} color={Colors.brandTeal} />
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         ref={list}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
+        getItemType={rowType}
         stickyHeaderIndices={headerIndices}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        maintainVisibleContentPosition={NEWEST_FIRST_IN_VIEW}
+        onStartReached={olderPage}
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.list}
       />

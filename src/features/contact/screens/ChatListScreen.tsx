@@ -1,12 +1,6 @@
 import React, { useEffect } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -87,7 +81,7 @@ export default function ChatListScreen({ navigation }: ScreenProps<'CHATS'>): Re
 
   return (
     <View style={listStyles.screen} testID="chat-list-screen">
-      <FlatList
+      <FlashList
         data={chats}
         keyExtractor={(item, index) => item.publicIdentityId ?? `chat-${index}`}
         renderItem={renderItem}

@@ -1,6 +1,7 @@
 // The conversation and the connection list over the real store, the stubbed HTTP client and an
 // in-memory socket client.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -196,22 +197,21 @@ describe('the direct conversation', () => {
       reply([]),
     );
     const { view } = await openConversation();
-    const list = view.UNSAFE_getByProps({ scrollEventThrottle: 16 });
-    const scrollTo = async (y: number) => {
-      await act(async () =>
-        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } }),
-      );
+    const list = view.UNSAFE_getByType(FlashList);
+    expect(list.props.onStartReached).toBeDefined();
+    // The list's own edge detection calls it at the top.
+    const reachTop = async () => {
+      await act(async () => list.props.onStartReached());
       await settle();
     };
-    await scrollTo(40);
     expect(sentRequests()).toHaveLength(1);
-    await scrollTo(0);
+    await reachTop();
     expect(sentRequests()[1]).toMatchObject({ params: { skip: 2, limit: 20 } });
     // The copy of m1 in the older page is not drawn twice.
     expect(screen.getAllByText('text m1')).toHaveLength(1);
-    await scrollTo(0);
+    await reachTop();
     expect(sentRequests()[2]).toMatchObject({ params: { skip: 3 } });
-    await scrollTo(0);
+    await reachTop();
     expect(sentRequests()).toHaveLength(3);
   });
 
@@ -220,10 +220,8 @@ describe('the direct conversation', () => {
     const { view } = await openConversation();
     const theirs = dmEnvelope({ userId: 'p2', username: 'Priya Nair', avatarUrl: '' }, peer, 'Hi!');
     await arrive(theirs);
-    const list = view.UNSAFE_getByProps({ scrollEventThrottle: 16 });
-    await act(async () =>
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 } } }),
-    );
+    const list = view.UNSAFE_getByType(FlashList);
+    await act(async () => list.props.onStartReached());
     await settle();
     expect(sentRequests()[1]).toMatchObject({ params: { before_id: 'm1', limit: 20 } });
     expect(screen.getAllByText(/^text m/)).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { openAlert } from '@/test/doubles/alert';
 import { answer, reply, sentRequests } from '@/test/http';
@@ -28,7 +28,7 @@ async function open(rows: unknown[]) {
   return view;
 }
 const endReached = async () => {
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+  fireEvent(screen.UNSAFE_getByType(FlashList), 'onEndReached');
   await settle();
 };
 const queries = () => sentRequests().map((r) => r.params);
@@ -58,11 +58,11 @@ describe('MyPackageListScreen', () => {
   test('a pull asks the first page again and replaces the merged rows', async () => {
     await open(page(1, 10));
     await endReached();
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(13);
+    expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(13);
     answer(reply({ responsecode: 1, data: page(90, 2) }));
-    fireEvent(screen.UNSAFE_getByType(FlatList), 'onRefresh');
+    fireEvent(screen.UNSAFE_getByType(FlashList), 'onRefresh');
     await settle();
     expect(queries()).toEqual([{ userId: 'u1', skip: 0, limit: 10 }]);
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(2);
   });
 });

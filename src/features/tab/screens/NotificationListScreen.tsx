@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
@@ -70,13 +71,12 @@ export default function NotificationListScreen({
 
   return (
     <View style={styles.screen} testID="notification-list-screen">
-      <FlatList
+      <FlashList
         data={notifications}
         keyExtractor={(item, index) => item.id ?? `notification-${index}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
-        removeClippedSubviews
         refreshControl={
           <RefreshControl refreshing={isRefreshing} onRefresh={() => void getMyNotif(true)} />
         }

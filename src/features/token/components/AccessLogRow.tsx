@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -28,6 +29,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: Metrics.SPACING_X_10 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  over: { position: 'absolute', top: 0, left: 0 },
   name: {
     fontFamily: Constants.FONTS.OPEN_SANS_SEMI_BOLD,
     fontSize: Metrics.FONT_SIZE_13,
@@ -43,24 +45,25 @@ const styles = StyleSheet.create({
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const timeOf = (value: unknown) => (text(value) ? AppUtils.getSendTokenTime(text(value)) : '');
 
-export function AccessLogRow({ data }: { data: QelEntryLog; index?: number }) {
-  const [loaded, setLoaded] = useState(false);
+/**
+ * One visitor's entry and exit. The placeholder lies under the visitor's picture, which covers it
+ * once loaded and leaves it showing if it fails: no state of its own, so a recycled row never
+ * carries another visitor's.
+ */
+export const AccessLogRow = memo(function AccessLogRow({
+  data,
+}: {
+  data: QelEntryLog;
+  index?: number;
+}) {
   const url = text(data.visitorAvatarUrl);
   return (
     <View style={styles.card}>
       <RippleTouchable onPress={() => {}} accessible={false}>
         <View style={styles.row} testID={`log-row-${String(data.id)}`}>
           <View style={logColumns.picture}>
-            {url ? (
-              <Image
-                source={{ uri: url }}
-                style={[styles.avatar, loaded ? null : { position: 'absolute' }]}
-                onLoad={() => setLoaded(true)}
-              />
-            ) : null}
-            {!url || !loaded ? (
-              <Image source={Images.icUserGradient} style={styles.avatar} />
-            ) : null}
+            <Image source={Images.icUserGradient} style={styles.avatar} />
+            {url ? <Picture source={{ uri: url }} style={[styles.avatar, styles.over]} /> : null}
           </View>
           <View style={logColumns.name}>
             <Text style={styles.name} numberOfLines={1}>
@@ -80,4 +83,4 @@ export function AccessLogRow({ data }: { data: QelEntryLog; index?: number }) {
       </RippleTouchable>
     </View>
   );
-}
+});

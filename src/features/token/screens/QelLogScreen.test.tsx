@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { answer, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle } from '@/test/screens';
@@ -58,9 +58,12 @@ const handlerOf = (name: string) =>
   mockSocket.watch.mock.calls.find(([channel]) => channel === name)![1] as (data: unknown) => void;
 /** The rows the list holds, drawn or not. */
 const held = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((r) => r.id);
+  (screen.UNSAFE_getByType(FlashList).props.data as { id: number }[]).map((r) => r.id);
+/** The rows drawn, in the list's order (a recycling list keeps its cells in any order). */
 const shownNames = () =>
-  screen.queryAllByTestId(/^log-row-/).map((row) => row.props.testID as string);
+  held()
+    .map((id) => `log-row-${id}`)
+    .filter((testId) => screen.queryByTestId(testId) !== null);
 
 describe('QelLogScreen', () => {
   test.each([
@@ -105,19 +108,19 @@ describe('QelLogScreen', () => {
     expect(held()).toHaveLength(21);
 
     answer(reply([]));
-    fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
+    fireEvent(view.UNSAFE_getByType(FlashList), 'endReached');
     await settle();
     expect(cursors()[0]).toEqual({ before_id: '20', after_id: undefined });
     // An empty page leaves more pages possible: the next end asks again. A row already held
     // (row 20, say, after an exit moved it) is not drawn twice.
     answer(reply(rows(4, 20)));
-    fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
+    fireEvent(view.UNSAFE_getByType(FlashList), 'endReached');
     await settle();
     expect(cursors()[0]).toEqual({ before_id: '20', after_id: undefined });
     expect(held()).toHaveLength(24);
     expect(new Set(held()).size).toBe(24);
     // Fewer than 20: no more pages.
-    fireEvent(view.UNSAFE_getByType(FlatList), 'endReached');
+    fireEvent(view.UNSAFE_getByType(FlashList), 'endReached');
     await settle();
     expect(sentRequests()).toHaveLength(1);
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import AppUtils from '@/core/AppUtils';
@@ -45,6 +46,8 @@ const styles = StyleSheet.create({
     color: Colors.lightBlack,
   },
 });
+
+const Gap = () => <View style={styles.gap} />;
 
 const ignore = (step: () => void) => {
   try {
@@ -167,13 +170,13 @@ export default function QelLogScreen({ route }: ScreenProps<'QEL_LOG'>): React.J
             <Text style={[styles.head, logColumns.entry]}>Entry Time</Text>
             <Text style={[styles.head, logColumns.exit]}>Exit Time</Text>
           </View>
-          <FlatList
+          <FlashList
             data={rows}
             keyExtractor={(item) => String(item.id)}
-            renderItem={({ item, index }) => <AccessLogRow data={item} index={index} />}
-            ItemSeparatorComponent={() => <View style={styles.gap} />}
-            ListHeaderComponent={<View style={styles.gap} />}
-            ListFooterComponent={<View style={styles.gap} />}
+            renderItem={({ item }) => <AccessLogRow data={item} />}
+            ItemSeparatorComponent={Gap}
+            ListHeaderComponent={Gap}
+            ListFooterComponent={Gap}
             onEndReachedThreshold={0.5}
             onEndReached={() => {
               if (more.current) void askPage();
