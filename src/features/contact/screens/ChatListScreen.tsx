@@ -19,7 +19,7 @@ import Constants from '@/core/Constants';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import { useCatchUp } from '@/core/utils/useCatchUp';
 import { fetchRecentChats, refresh } from '../actions';
-import { PersonRow, rowStyles } from '../components/PersonRow';
+import { PersonRow, rowStyles } from '@/components/PersonRow';
 import type { ChatListEntry } from '../types';
 
 export const listStyles = StyleSheet.create({

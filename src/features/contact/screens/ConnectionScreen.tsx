@@ -29,7 +29,7 @@ import {
   updateConnection,
   updateUserRelation,
 } from '../actions';
-import { PersonRow } from '../components/PersonRow';
+import { PersonRow } from '@/components/PersonRow';
 import type { Connection, Relation } from '../types';
 import { listStyles } from './ChatListScreen';
 
