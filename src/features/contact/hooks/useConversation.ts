@@ -21,6 +21,7 @@ import { withLiveMessage, liveDirectMessage, withOlderPage } from '../conversati
 
 const PAGE = 20;
 const NOT_SENT = 'Message could not be sent, please try again';
+const OFFLINE = `Message could not be sent. ${Constants.MESSAGES.NETWORK}`;
 
 const creators = { fetchDMChats, fetchMissedDMChats, fetchUserProfile };
 
@@ -32,7 +33,7 @@ export function sendFailureText(error: unknown): string {
   if (!(error instanceof Error)) return NOT_SENT;
   if (error.name === 'ChannelRefused' && error.message !== '') return error.message;
   if (error.name === 'BadConnectionError' || error.name === 'TimeoutError') {
-    return `Message could not be sent. ${Constants.MESSAGES.NETWORK}`;
+    return OFFLINE;
   }
   return NOT_SENT;
 }
@@ -229,6 +230,12 @@ export function useConversation(publicUserId: string, list: RefObject<FlatList<u
         username: auth.loggedUser?.username ?? '',
         avatarUrl: auth.loggedUser?.avatar_url ?? '',
       };
+      const client = socketService.socket();
+      // A connection that is down (and between its retries) would hold the message unsent until
+      // its wait runs out; the member hears at once, and the draft waits for another try.
+      if (client.state === 'closed') {
+        return { code: 0, msg: OFFLINE };
+      }
       try {
         socketService.subscribe(known.dmSocketChannel);
         await socketService
