@@ -5,7 +5,6 @@ import AppUtils from '@/core/AppUtils';
 import { MediaUploader } from '@/core/MediaUploader';
 import SocketService from '@/core/SocketService';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
-import type { Failed } from '@/core/store/runner';
 import { useRequest } from '@/core/store/useRequest';
 import type { FeedPost } from '@/core/types';
 import { showToastMessage } from '@/core/utils/messages';
@@ -21,6 +20,7 @@ import {
   senderOf,
 } from '../publishing';
 import { useTimers } from '../useTimers';
+import { TOLD, showUntold } from './told';
 
 const SHARED_TOAST_MS = 600;
 export const UPLOADING_TEXT = 'Please wait uploading an image...';
@@ -28,12 +28,6 @@ export const UPLOAD_FAILED_TEXT = 'Upload failed, Please try again';
 
 // The composer's own hold on the channels it publishes to; it keeps them after publishing.
 const socketService = new SocketService();
-
-// A failure whose words the member has already met (the network check's own toast).
-const TOLD: ThunkResult<never> = { code: 0, msg: '' };
-const showUntold = (outcome: Failed) => {
-  if (outcome.result?.msg !== '') showToastMessage(outcome.text);
-};
 
 interface Goes {
   goBack: () => void;
