@@ -451,6 +451,17 @@ describe('the share profile screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HOME_FEED');
   });
 
+  it('asks once for a second press before it has moved on', async () => {
+    const { navigation } = await opened();
+    fireEvent.changeText(screen.getByLabelText('Your Comment'), 'Anyone worked with him?');
+    fireEvent.press(screen.getByText('REQUEST REFERENCES'));
+    await wait(250);
+    fireEvent.press(screen.getByText('REQUEST REFERENCES'));
+    await wait(550);
+    expect(published()).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('joins two channels with a comma, and leaves the composer\u2019s choice alone', async () => {
     const { store } = await opened();
     const before = store.getState().feed.selectedChannels;
