@@ -1,26 +1,19 @@
 import * as React from 'react';
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { GradientButton } from '@/components/GradientButton';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
-import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images, { type ImageKey } from '@/core/Images';
-import { fecthUserPages } from '@/core/main/actions';
 import Metrics from '@/core/Metrics';
-import { obtainPushToken } from '@/core/notifications';
-import { updateFcmDeviceToken } from '@/features/auth/actions';
-import type { AuthState } from '@/features/auth/initialState';
-import type { AppDispatch, AppStore } from '@/app/configureStore';
 import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useDashboard } from './useDashboard';
 
 export interface MainScreenProps {
   navigation: AppNavigation;
@@ -63,10 +56,6 @@ export const TILE_ROWS: readonly (readonly DashboardTile[])[] = [
   [{ image: 'bgVehicle', label: 'Vehicle \n Entry', route: 'VEHICLE_STACK', highlightHoldMs: 0 }],
 ];
 
-type PartialAuth = Partial<AuthState>;
-
-const EMPTY_AUTH: PartialAuth = {};
-
 function logDiagnostic(line: string): void {
   console.log(line);
 }
@@ -76,35 +65,7 @@ export default function MainScreen({
   navigation: screenNavigation,
 }: MainScreenProps): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch<AppDispatch>();
-  const auth: PartialAuth = useSelector((state: RootState) => state.auth) ?? EMPTY_AUTH;
-
-  React.useEffect(() => {
-    const current = (): PartialAuth => store.getState().auth ?? EMPTY_AUTH;
-    const mounted = current();
-
-    try {
-      Analytics.setAppUserId(mounted.userId);
-      Analytics.setUserProperties(mounted);
-    } catch {
-      // Analytics must never keep the dashboard from loading.
-    }
-
-    dispatch(fecthUserPages({ user_id: mounted.userId })).catch(() => {});
-
-    void obtainPushToken(logDiagnostic).then((token) => {
-      // The member signed in when the token arrives is the one it is registered for.
-      const userId = current().userId;
-      if (!token || !userId) return;
-      dispatch(
-        updateFcmDeviceToken(
-          { user_id: userId, fcm_ios_token: '', fcm_android_token: token },
-          token,
-        ),
-      ).catch(() => {});
-    });
-  }, [dispatch, store]);
+  const auth = useDashboard(logDiagnostic);
 
   const onNavigate = (route: RouteName): void => {
     void AppUtils.checkNetworkConnectivity((connected) => {

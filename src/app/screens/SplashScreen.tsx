@@ -1,12 +1,12 @@
 import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
 import Analytics from '@/core/Analytics';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import {
   createNotificationListeners,
   listenForTokenRefresh,
@@ -14,7 +14,6 @@ import {
   type NotificationAuth,
 } from '@/core/notifications';
 import { updateFcmDeviceToken } from '@/features/auth/actions';
-import type { AppDispatch, AppStore } from '@/app/configureStore';
 import { loadAppFonts } from '@/app/fonts';
 import { rootNavigation } from '@/app/navigation/rootNavigation';
 import { isNotificationRoute, type AppNavigation } from '@/app/navigation/routeTypes';
@@ -31,8 +30,8 @@ const SPINNER_BOTTOM = 50;
 
 /** The launcher's only screen: logo, push set-up, then the dashboard or the sign-in stack. */
 export default function SplashScreen({ navigation }: SplashScreenProps): React.JSX.Element {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch<AppDispatch>();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const [animating, setAnimating] = React.useState(false);
   const navigationRef = React.useRef(navigation);
   React.useEffect(() => {

@@ -5,7 +5,7 @@ import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import { useRequest } from '@/core/store/useRequest';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
-import { OTP_LENGTH } from '@/features/auth/components/OtpInputRow';
+import { OTP_LENGTH } from '@/components/OtpInputRow';
 import type {
   ForgotPasswordRouteParams,
   ScreenNavigation,

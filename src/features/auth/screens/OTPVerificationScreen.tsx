@@ -9,7 +9,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import { OtpInputRow } from '@/components/OtpInputRow';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import {
   EditFieldButton,

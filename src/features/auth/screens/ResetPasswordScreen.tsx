@@ -10,8 +10,8 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { FieldChain } from '@/features/auth/components/FieldChain';
-import { OtpInputRow } from '@/features/auth/components/OtpInputRow';
-import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
+import { OtpInputRow } from '@/components/OtpInputRow';
+import { RoundAvatar } from '@/components/RoundAvatar';
 import type { ScreenProps } from '@/features/auth/components/screenTypes';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 

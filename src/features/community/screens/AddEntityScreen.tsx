@@ -9,7 +9,7 @@ import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import AutoCompleteSearchModal from '@/features/autoSearch/components/AutoCompleteSearchModal';
+import { AutoCompleteSearchModal } from '@/features/autoSearch';
 import {
   createCommunityStyles as styles,
   FormCard,

@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiRequest } from '@/core/api/types';
-import {
-  AUTO_SEARCH_CLOSE_MS,
-  AUTO_SEARCH_OPEN_MS,
-} from '@/features/autoSearch/components/AutoCompleteSearchModal';
+import { AUTO_SEARCH_CLOSE_MS, AUTO_SEARCH_OPEN_MS } from '@/features/autoSearch';
 import { resetToasts } from '@/test/doubles/toast';
 import { advance, flush } from '@/test/fakeTime';
 import { mockedClient, sentRequests } from '@/test/http';

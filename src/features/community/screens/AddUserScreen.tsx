@@ -12,7 +12,7 @@ import AppUtils from '@/core/AppUtils';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import AutoCompleteSearchModal from '@/features/autoSearch/components/AutoCompleteSearchModal';
+import { AutoCompleteSearchModal } from '@/features/autoSearch';
 import { MY_CONNECTIONS } from '@/features/community/addPerson';
 import {
   BannerPicker,

@@ -1,19 +1,14 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
-import Constants from '@/core/Constants';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-import { useCatchUp } from '@/core/utils/useCatchUp';
-import { fetchRecentChats, refresh } from '../actions';
-import { PersonRow, rowStyles } from '../components/PersonRow';
+import { PersonRow, rowStyles } from '@/components/PersonRow';
+import { useChatList } from '../hooks/useChatList';
 import type { ChatListEntry } from '../types';
 
 export const listStyles = StyleSheet.create({
@@ -26,37 +21,8 @@ const Gap = () => <View style={listStyles.gap} />;
 
 /** The signed-in member's recent direct chats; a row opens the conversation. */
 export default function ChatListScreen({ navigation }: ScreenProps<'CHATS'>): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
   const focused = useFocusedNavigation(navigation);
-  const auth = useSelector((s: RootState) => s.auth);
-  const chats = useSelector((s: RootState) => s.contact.chats);
-  const isFetching = useSelector((s: RootState) => s.contact.isFetching);
-  const isRefreshing = useSelector((s: RootState) => s.contact.isRefreshing);
-  const userId = String(auth.userId ?? '');
-
-  const load = async (quiet: boolean) => {
-    try {
-      await dispatch(fetchRecentChats(userId, quiet));
-    } catch {
-      dispatch(refresh(false));
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  };
-
-  useEffect(() => {
-    void load(false);
-    // Loads once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The list is one reply of every conversation's latest message: after a reconnect or a return
-  // to the foreground it is asked for again, quietly, so a message sent meanwhile shows.
-  useCatchUp(() => void load(true), { onReconnect: true });
-
-  const onRefresh = () => {
-    dispatch(refresh(true));
-    void load(true);
-  };
+  const { auth, chats, isFetching, isRefreshing, onRefresh } = useChatList();
 
   const props = { navigation: focused, auth };
   const renderItem: ListRenderItem<ChatListEntry> = ({ item, index }) => (

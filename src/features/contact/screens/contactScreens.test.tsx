@@ -5,7 +5,8 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { answer, mockedClient, reply, sentRequests } from '@/test/http';
+import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
+import { ShownFailure } from '@/core/api/apiClient';
 import { navigationDouble, settle, toastTexts } from '@/test/screens';
 import { createTestStore, type StatePatch } from '@/test/store';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
@@ -178,6 +179,47 @@ describe('the direct conversation', () => {
       sharedFakeClient().publishError = null;
     }
     expect(toastTexts()).toContain(text);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+  });
+
+  it('with the backend down, says the message was not sent, keeps it, and sends it once back', async () => {
+    const down = new ShownFailure('Please check your internet connectivity');
+    answer(reply([]), fails(down), fails(down));
+    await openConversation({});
+    const before = sharedFakeClient().published.length;
+    type('Hello');
+    await send();
+    expect(toastTexts()).toContain('Please check your internet connectivity');
+    expect(sharedFakeClient().published.length).toBe(before);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+    mockedClient.mockResolvedValueOnce({
+      token: 't',
+      data: { responsecode: 1, data: { details } },
+    });
+    await send();
+    expect(
+      sharedFakeClient()
+        .published.slice(before)
+        .map((p) => p.channel),
+    ).toEqual(['dm-pair']);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('says so when the connection drops under a send, and keeps the text', async () => {
+    answer(reply([]));
+    await openConversation();
+    sharedFakeClient().publishError = Object.assign(new Error('Event #publish was aborted'), {
+      name: 'BadConnectionError',
+    });
+    try {
+      type('Hello');
+      await send();
+    } finally {
+      sharedFakeClient().publishError = null;
+    }
+    expect(toastTexts()).toContain(
+      'Message could not be sent. Please check your internet connectivity',
+    );
     expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
   });
 

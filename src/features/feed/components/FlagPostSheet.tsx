@@ -86,6 +86,8 @@ export class FlagPostSheet extends React.Component<FlagPostSheetProps, State> {
   private readonly position = new Animated.Value(0);
   private listeners: EmitterSubscription[] = [];
   private pending: { cancel: () => void } | null = null;
+  // The sheet closes once: a second SEND or close while it slides away hands back nothing more.
+  private closing = false;
 
   componentDidMount(): void {
     this.pending = InteractionManager.runAfterInteractions(() => {
@@ -117,6 +119,8 @@ export class FlagPostSheet extends React.Component<FlagPostSheetProps, State> {
   }
 
   hideMenu = (result?: string): void => {
+    if (this.closing) return;
+    this.closing = true;
     AppUtils.dismissKeyboard();
     this.slide(0).start(() => {
       this.props.onClose?.();

@@ -142,6 +142,23 @@ describe('the flag sheet', () => {
     );
   });
 
+  it.each([
+    ['SEND twice', ['SEND', 'SEND']],
+    ['SEND, then its close', ['SEND', 'Close']],
+  ])('hands back one reason for %s', async (_what, presses) => {
+    const onClose = jest.fn();
+    const onSelect = jest.fn();
+    render(<FlagPostSheet visibility onClose={onClose} onSelect={onSelect} />);
+    fireEvent.changeText(screen.getByTestId('flag-reason-input'), 'spam');
+    for (const target of presses) {
+      if (target === 'SEND') fireEvent.press(screen.getByText('SEND'));
+      else fireEvent(screen.getByLabelText('Close'), 'pressOut');
+    }
+    await finish();
+    expect(onSelect.mock.calls).toEqual([['spam']]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('closes by its icon without a reason', async () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();

@@ -1,19 +1,16 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, AppStore } from '@/app/configureStore';
-import type { ScreenNavigation, ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
+import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RoundedCard } from '@/components/RoundedCard';
 import { createPostStyles } from '@/components/InputToolbar';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
-import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
-import { feedActions } from '../actions';
-import { withThread } from '../threads';
+import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
+import { useEditComment } from '../hooks/useEditComment';
+import { useHeaderAction } from '../useHeaderAction';
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, backgroundColor: Colors.feedGround },
@@ -21,77 +18,23 @@ const styles = StyleSheet.create({
   input: { minHeight: 52 },
 });
 
-type WithParams = ScreenNavigation & { setParams?: (params: object) => void };
-
 /** Changes the text of one of the member's own replies. */
 export default function EditCommentScreen({
   navigation,
   route,
 }: ScreenProps<'EDIT_COMMENT_SCREEN'>): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>() as AppStore;
-  const userId = String(useSelector((s: RootState) => s.auth.userId) ?? '');
-  const loading = useSelector((s: RootState) => s.feed.loading);
-  const chatId = String(route.params?.chatId ?? '');
-  const parentPostId = String(route.params?.parentPostId ?? '');
-  const [inputValue, setInputValue] = useState(() => {
-    const thread = store.getState().feed.postData.find((t) => t.postId === parentPostId);
-    return thread?.postReplies.find((r) => r.chatId === chatId)?.messageContent ?? '';
-  });
+  const focusedNavigation = useFocusedNavigation(navigation);
+  const { inputValue, setInputValue, loading, checkPost, clearUploading } = useEditComment(
+    focusedNavigation,
+    {
+      chatId: String(route.params?.chatId ?? ''),
+      parentPostId: String(route.params?.parentPostId ?? ''),
+    },
+  );
   const [inputHeight, setInputHeight] = useState(52);
-  const text = useRef(inputValue);
-  useEffect(() => {
-    text.current = inputValue;
-  }, [inputValue]);
-  const busy = useRef(false);
-  const focused = useRef(true);
   const scroll = useRef<ScrollView>(null);
 
-  const checkPost = async () => {
-    if (busy.current) return;
-    const typed = text.current;
-    if (typed.trim() === '') {
-      AppUtils.showToastMessage('Please add content');
-      return;
-    }
-    AppUtils.dismissKeyboard();
-    busy.current = true;
-    try {
-      const result = await dispatch(
-        feedActions.editPost(userId, chatId, { messageContent: typed }),
-      );
-      if (result.code !== 1) {
-        AppUtils.showToastMessage(result.msg);
-        return;
-      }
-      const threads = store.getState().feed.postData;
-      dispatch(
-        feedActions.updatePostData(
-          withThread(threads, parentPostId, (t) => ({
-            ...t,
-            postReplies: t.postReplies.map((r) =>
-              r.chatId === chatId ? { ...r, messageContent: typed.trim() } : r,
-            ),
-          })),
-        ),
-      );
-      if (focused.current) navigation.goBack();
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  useEffect(() => {
-    focused.current = true;
-    (navigation as WithParams).setParams?.({ handleButtonPress: () => void checkPost() });
-    return () => {
-      focused.current = false;
-    };
-    // The header's button reads the text through a ref, so it is set once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useHeaderAction(navigation, checkPost);
 
   return (
     <ScrollView
@@ -115,7 +58,7 @@ export default function EditCommentScreen({
             setInputHeight(Math.max(52, e.nativeEvent.contentSize.height))
           }
           onSelectionChange={(e) => {
-            const atEnd = e.nativeEvent.selection.end >= text.current.length;
+            const atEnd = e.nativeEvent.selection.end >= inputValue.length;
             if (atEnd && inputHeight > Metrics.DEVICE_HEIGHT * 0.3) {
               setTimeout(() => scroll.current?.scrollTo({ y: inputHeight * 0.8 }), 150);
             }
@@ -123,10 +66,7 @@ export default function EditCommentScreen({
           testID="edit-comment-input"
         />
       </RoundedCard>
-      <LoadingOverlay
-        loading={loading}
-        onUnmount={() => dispatch(feedActions.uploadingImage(false))}
-      />
+      <LoadingOverlay loading={loading} onUnmount={clearUploading} />
     </ScrollView>
   );
 }

@@ -1,32 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, type ScrollView } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
-import type { AppStore } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import AppUtils from '@/core/AppUtils';
 import Metrics from '@/core/Metrics';
-import SocketService from '@/core/SocketService';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import type { FeedPost } from '@/core/types';
-import { shareEnvelope } from '../channelMessages';
 import { ComposerFrame } from '../components/ComposerFrame';
 import { ComposerInput } from '../components/ComposerInput';
 import { EmbeddedPostCard, type EmbeddedItem } from '../components/EmbeddedPostCard';
-import {
-  NO_CHANNEL_TEXT,
-  isOnline,
-  outcomeText,
-  postSharedOn,
-  publicationsFor,
-  publishAll,
-  senderOf,
-} from '../publishing';
+import { useSharePost } from '../hooks/useSharePost';
 import { useHeaderAction } from '../useHeaderAction';
-
-// The share screen's own hold on the channels it publishes to.
-const socketService = new SocketService();
 
 const styles = StyleSheet.create({
   comment: { marginTop: Metrics.SPACING_X_12, marginBottom: Metrics.SPACING_X_12 },
@@ -52,41 +36,10 @@ export default function SharePostScreen({
   route,
 }: ScreenProps<'SHARE_POST_SCREEN'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const store = useStore<RootState>() as AppStore;
-  const auth = useSelector((s: RootState) => s.auth);
   const postData = route.params?.post?.data;
   const [sharePost] = useState(() => (postData ? previewOf(postData) : undefined));
-  const [inputValue, setInputValue] = useState('');
-  const busy = useRef(false);
+  const { auth, inputValue, setInputValue, onSharePost } = useSharePost(navigation, postData);
   const scroll = useRef<ScrollView>(null);
-
-  const onSharePost = async () => {
-    if (busy.current || !postData) return;
-    busy.current = true;
-    try {
-      AppUtils.dismissKeyboard();
-      if (!(await isOnline())) return;
-      const sender = senderOf(auth);
-      const comment = inputValue;
-      const publications = publicationsFor(store.getState().feed.selectedChannels, (channel) =>
-        shareEnvelope(sender, channel, comment, postData),
-      );
-      if (publications.length === 0) {
-        AppUtils.showToastMessage(NO_CHANNEL_TEXT);
-        return;
-      }
-      const outcome = await publishAll(socketService, publications);
-      if (outcome.refused.length > 0) {
-        AppUtils.showToastMessage(outcomeText(outcome, postSharedOn, 'Post'));
-      }
-      // Nothing went out: the comment stays for another try.
-      if (outcome.accepted.length === 0) return;
-      setInputValue('');
-      navigation.goBack();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   useHeaderAction(screenNavigation, onSharePost);
 

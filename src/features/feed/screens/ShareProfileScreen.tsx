@@ -1,18 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  InteractionManager,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import type { AppDispatch, AppStore } from '@/app/configureStore';
 import type { ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import {
   ChannelSelectionModal,
   shareProfileStyles as shared,
@@ -22,31 +11,13 @@ import { RequestReferencesButton } from '@/components/RequestReferencesButton';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import SocketService from '@/core/SocketService';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-import { feedActions } from '../actions';
-import { postEnvelope } from '../channelMessages';
-import { flipChannel, targetsOf, withGeneral } from '../channelSelection';
-import {
-  NO_CHANNEL_TEXT,
-  isOnline,
-  outcomeText,
-  profileSharedOn,
-  publicationsFor,
-  publishAll,
-  senderOf,
-} from '../publishing';
+import { targetsOf } from '../channelSelection';
+import { useShareProfile } from '../hooks/useShareProfile';
 import type { Channel } from '../types';
-import { useTimers } from '../useTimers';
-
-const HOME_AFTER_MS = 500;
-
-// The screen's own hold on the channels it publishes to.
-const socketService = new SocketService();
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -83,75 +54,19 @@ export default function ShareProfileScreen({
   route,
 }: ScreenProps<'SHARE_PROFILE_SCREEN'>): React.JSX.Element {
   const navigation = useFocusedNavigation(screenNavigation);
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>() as AppStore;
-  const loading = useSelector((s: RootState) => s.feed.loading);
   const identity = route.params?.identity ?? null;
-  const profileImage = identity?.profileImageUrl ?? '';
-
-  const [commentInput, setCommentInput] = useState('');
+  const {
+    loading,
+    profileImage,
+    commentInput,
+    setCommentInput,
+    selectedChannels,
+    flip,
+    shareProfile,
+    stopLoader,
+  } = useShareProfile(navigation, identity);
   const [focus, setFocus] = useState(false);
-  const [selectedChannels, setSelectedChannels] = useState<Channel[]>([]);
   const [channelModal, setChannelModal] = useState(false);
-  const channels = useRef<Channel[]>([]);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const later = useTimers();
-
-  const keepChannels = (list: Channel[]) => {
-    channels.current = list;
-    setSelectedChannels(list);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => {
-      if (!identity) {
-        navigation.navigate('SEARCH');
-        return;
-      }
-      // Whatever the load gives, the screen goes on with the list the store holds.
-      void dispatch(feedActions.getChannels(AppUtils.getSystemChannelFilter()))
-        .catch(() => undefined)
-        .then(() => {
-          if (mounted.current) keepChannels(withGeneral(store.getState().feed.selectedChannels));
-        });
-    });
-    return () => {
-      mounted.current = false;
-      task.cancel();
-    };
-    // Runs once: the screen's opening with its params.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const shareProfile = async () => {
-    if (busy.current) return;
-    const comment = commentInput;
-    if (comment.trim() === '') {
-      AppUtils.showToastMessage('Please add content');
-      return;
-    }
-    busy.current = true;
-    try {
-      if (!(await isOnline())) return;
-      const sender = senderOf(store.getState().auth);
-      const publications = publicationsFor(channels.current, (channel) =>
-        postEnvelope(sender, channel, comment, profileImage),
-      );
-      if (publications.length === 0) {
-        AppUtils.showToastMessage(NO_CHANNEL_TEXT);
-        return;
-      }
-      const outcome = await publishAll(socketService, publications);
-      AppUtils.showToastMessage(outcomeText(outcome, profileSharedOn, 'Profile'));
-      // Nothing went out: the comment stays for another try.
-      if (outcome.accepted.length === 0) return;
-      later(HOME_AFTER_MS, () => navigation.navigate('HOME_FEED'));
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const chosen = targetsOf(selectedChannels);
   return (
@@ -215,25 +130,18 @@ export default function ShareProfileScreen({
           <View style={shared.dividerBorder} />
         </RoundedCard>
         <View style={shared.buttonWrapper}>
-          <RequestReferencesButton
-            textStyle={shared.buttonText}
-            onPress={() => void shareProfile()}
-          />
+          <RequestReferencesButton textStyle={shared.buttonText} onPress={shareProfile} />
         </View>
       </ScreenScrollView>
       {channelModal ? (
         <ChannelSelectionModal<Channel>
           visibility
           selectedChannels={selectedChannels}
-          onChannelSelected={(channel) =>
-            keepChannels(flipChannel(channels.current, channel.channel_id))
-          }
+          onChannelSelected={flip}
           onClose={() => setChannelModal(false)}
         />
       ) : null}
-      {loading ? (
-        <LoadingOverlay loading onUnmount={() => dispatch(feedActions.stopLoader(false))} />
-      ) : null}
+      {loading ? <LoadingOverlay loading onUnmount={stopLoader} /> : null}
     </View>
   );
 }

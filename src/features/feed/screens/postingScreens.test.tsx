@@ -194,6 +194,22 @@ describe('the composer', () => {
     ]);
   });
 
+  it('a second Share while the first is on its way posts nothing more', async () => {
+    const { navigation, header } = mount(CreatePostScreen, {
+      post: { hasImage: true, imageUri: 'file:///camera.jpg' },
+    });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('create-post-input'), 'Water tank cleaning');
+    await header();
+    await wait(250);
+    await header();
+    await wait(650);
+    expect(published().map((p) => p.message.post_content)).toEqual([
+      expect.objectContaining({ msg_content: 'Water tank cleaning', msg_media_url: UPLOADED }),
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('after a failed upload shows no picture and sends none, not even the one before', async () => {
     const { header } = mount(CreatePostScreen);
     await settle();
@@ -433,6 +449,17 @@ describe('the share profile screen', () => {
     expect(toastTexts()).toEqual(['Profile shared on general channel.']);
     await wait(550);
     expect(navigation.navigate).toHaveBeenCalledWith('HOME_FEED');
+  });
+
+  it('asks once for a second press before it has moved on', async () => {
+    const { navigation } = await opened();
+    fireEvent.changeText(screen.getByLabelText('Your Comment'), 'Anyone worked with him?');
+    fireEvent.press(screen.getByText('REQUEST REFERENCES'));
+    await wait(250);
+    fireEvent.press(screen.getByText('REQUEST REFERENCES'));
+    await wait(550);
+    expect(published()).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('joins two channels with a comma, and leaves the composer\u2019s choice alone', async () => {

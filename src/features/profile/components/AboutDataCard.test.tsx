@@ -10,7 +10,7 @@ import { createTestStore } from '@/test/store';
 import SelfProfileAboutTabDefault from '../screens/SelfProfileAboutTabDefault';
 import type { EducationEntry, WorkEntry } from '../types';
 import { AboutDataCard, type AboutDataCardProps } from './AboutDataCard';
-import { EmptyDetailsCard } from './EmptyDetailsCard';
+import { EmptyDetailsCard } from '@/components/EmptyDetailsCard';
 
 jest.mock('@/core/api/apiClient');
 jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));

@@ -15,7 +15,7 @@ import { visibleModal } from '../actions';
 import { ownAddress } from '../ownAddress';
 import { AboutDataCard } from './AboutDataCard';
 import { AddInfoLayout } from './AddInfoLayout';
-import { EmptyDetailsCard } from './EmptyDetailsCard';
+import { EmptyDetailsCard } from '@/components/EmptyDetailsCard';
 
 const styles = StyleSheet.create({
   area: { backgroundColor: Colors.transparent, paddingBottom: Metrics.SPACING_X_20 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
-import { EmptyDetailsCard } from '../components/EmptyDetailsCard';
+import { EmptyDetailsCard } from '@/components/EmptyDetailsCard';
 
 export interface SelfProfileAboutTabDefaultProps {
   /** False shows the empty work block; absent counts as true. */

@@ -9,7 +9,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { RoundAvatar } from '@/features/auth/components/RoundAvatar';
+import { RoundAvatar } from '@/components/RoundAvatar';
 import { useSearchResultNotFound } from '../hooks/useSearchResultNotFound';
 
 export const REQUEST_REFERENCE = 'REQUEST REFERENCE';

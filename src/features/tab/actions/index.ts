@@ -10,4 +10,10 @@ export const tabActions = {
   updateIsFetching,
 };
 
-export { addIdentityToNetwork, fetchMyNotifications, refresh, getIdentityIdImageUrl, updateIsFetching };
+export {
+  addIdentityToNetwork,
+  fetchMyNotifications,
+  refresh,
+  getIdentityIdImageUrl,
+  updateIsFetching,
+};

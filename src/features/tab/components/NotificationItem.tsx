@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import AppUtils from '@/core/AppUtils';
-import { PersonRow, rowStyles } from '@/features/contact/components/PersonRow';
+import { PersonRow, rowStyles } from '@/components/PersonRow';
 import type { AppNotification } from '../types';
 
 export interface NotificationItemProps {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/navigation/routeTypes';
 import { resetToasts } from '@/test/doubles/toast';
+import { ShownFailure } from '@/core/api/apiClient';
 import { answer, fails, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { tabScreens } from './tabScreens';
@@ -39,7 +40,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('the notification list', () => {
   it.each([
     ['an empty reply', reply([]), ['No notification found']],
-    ['a failed request', fails('offline'), []],
+    [
+      'a failed request',
+      fails(new ShownFailure('Please check your internet connectivity')),
+      ['Please check your internet connectivity'],
+    ],
   ])('%s keeps the rows shown', async (_name, outcome, toasts) => {
     await open(outcome);
     expect(sentRequests()[0]).toMatchObject({

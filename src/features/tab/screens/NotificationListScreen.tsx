@@ -1,22 +1,15 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
 import type { RouteName, ScreenProps } from '@/app/navigation/routeTypes';
-import type { RootState } from '@/app/rootReducer';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
-import Constants from '@/core/Constants';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
-import { fetchMyNotifications } from '../actions';
+import { useNotificationList } from '../hooks/useNotificationList';
 import { NotificationItem } from '../components/NotificationItem';
 import { openNotification } from '../notificationRoute';
 import type { AppNotification } from '../types';
-
-const LIMIT = 50;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.feedGround },
@@ -36,30 +29,8 @@ export default function NotificationListScreen({
   navigation,
   isRouteName,
 }: NotificationListProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
   const focused = useFocusedNavigation(navigation);
-  const auth = useSelector((s: RootState) => s.auth);
-  const notifications = useSelector((s: RootState) => s.tab.notifications);
-  const isFetching = useSelector((s: RootState) => s.tab.isFetching);
-  const isRefreshing = useSelector((s: RootState) => s.tab.isRefreshing);
-  const userId = String(auth.userId ?? '');
-
-  const getMyNotif = async (isRefresh: boolean) => {
-    try {
-      const result = await dispatch(
-        fetchMyNotifications(userId, { skip: 0, limit: LIMIT }, isRefresh),
-      );
-      if (result.code === 0) AppUtils.showToastMessage('No notification found');
-    } catch {
-      AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
-    }
-  };
-
-  useEffect(() => {
-    void getMyNotif(false);
-    // Loads once, when the tab is first shown; a pull loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { auth, notifications, isFetching, isRefreshing, refresh } = useNotificationList();
 
   const renderItem: ListRenderItem<AppNotification> = ({ item, index }) => (
     <NotificationItem
@@ -77,9 +48,7 @@ export default function NotificationListScreen({
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={isRefreshing} onRefresh={() => void getMyNotif(true)} />
-        }
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       />
       <LoadingOverlay loading={isFetching} />
     </View>

@@ -6,8 +6,8 @@ import { ProfileContactCard, profileAboutTextStyle } from '@/components/ProfileC
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { AboutDataCard } from '@/features/profile/components/AboutDataCard';
-import { EmptyDetailsCard } from '@/features/profile/components/EmptyDetailsCard';
+import { AboutDataCard } from '@/features/profile';
+import { EmptyDetailsCard } from '@/components/EmptyDetailsCard';
 import type { AboutEntry, EducationEntry, WorkEntry } from '@/features/profile/types';
 import type { PublicUserDetails } from '../types';
 

@@ -11,7 +11,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { PublicProfileReviewListing } from '@/features/profile/components/PublicProfileReviewListing';
+import { PublicProfileReviewListing } from '@/features/reviews/components/PublicProfileReviewListing';
 import { AddUserDialog } from '../components/AddUserDialog';
 import { PublicProfileAboutTab } from '../components/PublicProfileAboutTab';
 import { RequestReferenceTab } from '../components/RequestReferenceTab';

@@ -11,7 +11,7 @@ import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
 import { runAfterInteractions } from '@/platform/keyboard';
-import { OTP_LENGTH, OtpInputRow } from '@/features/auth/components/OtpInputRow';
+import { OTP_LENGTH, OtpInputRow } from '@/components/OtpInputRow';
 
 const { LABELS } = Constants;
 export const OTP_SHEET_SLIDE_MS = 100;

@@ -7,7 +7,7 @@ import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
 import { navigationDouble, settle, toastTexts } from '@/test/screens';
 import { createTestStore } from '@/test/store';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
-import type { Review } from '../types';
+import type { Review } from '@/features/profile/types';
 import { PublicProfileReviewListing } from './PublicProfileReviewListing';
 
 jest.mock('@/core/api/apiClient');

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Images from '@/core/Images';
-import { RoundAvatar } from './RoundAvatar';
+import { RoundAvatar } from '.';
 
 describe('RoundAvatar', () => {
   test.each([

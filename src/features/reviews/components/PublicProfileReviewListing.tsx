@@ -29,12 +29,12 @@ import {
   REVIEWS_PAGE_SIZE,
   toggleLike,
   undoLike,
-} from '../comments';
-import type { CreatedComment, Review } from '../types';
-import { ProfileReviewCard } from '@/features/reviews/components/ProfileReviewCard';
-import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
-import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
-import { withMemberReviews } from './memberReviews';
+} from '@/features/profile/comments';
+import type { CreatedComment, Review } from '@/features/profile/types';
+import { ProfileReviewCard } from './ProfileReviewCard';
+import { ReviewFormFooter } from './ReviewFormFooter';
+import { ReviewOptionSheets } from './ReviewOptionSheets';
+import { withMemberReviews } from '@/features/profile/components/memberReviews';
 
 const { MESSAGES } = Constants;
 const MENU_DELAY_MS = 100;

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import Colors from '@/core/Colors';
 import Metrics from '@/core/Metrics';
-import { OtpInputRow } from './OtpInputRow';
+import { OtpInputRow } from '.';
 
 // The test renderer's TextInput shares one focus mock between instances; the instance it was
 // called on tells which box took the focus.
