@@ -50,9 +50,7 @@ export class AppUtils {
   static readonly getMaskDigits = values.getMaskDigits;
   static readonly getRating = values.getRating;
   static readonly getIntegerValue = values.getIntegerValue;
-  static isPlatFormIos(): false {
-    return false;
-  }
+  static readonly isPlatFormIos = layout.isPlatFormIos;
   static readonly getStatusBarHeight = layout.getStatusBarHeight;
   static readonly getToolBarBarHeight = layout.getToolBarBarHeight;
   static readonly getMinHeightWithoutTab = layout.getMinHeightWithoutTab;

@@ -165,6 +165,8 @@ beforeEach(() => {
   jest.isolateModules(() => {
     socketModule = require('./SocketService');
   });
+  // The client is made at the connection's first use, as a screen or the sign-in makes it.
+  new socketModule.default().connectSocket();
   client = mockCreated[0];
 });
 
@@ -178,7 +180,7 @@ function service() {
 }
 
 describe('the shared client', () => {
-  test('is created once, while the module loads, at the configured host and port', () => {
+  test('is created once, at first use, at the configured host and port', () => {
     const { getSocketConfig } = require('./utils/serviceOptions');
     const first = service();
     const second = service();

@@ -8,7 +8,9 @@ import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
 import Analytics from '@/core/Analytics';
-import AppUtils from '@/core/AppUtils';
+import { getMinHeightWithoutTab } from '@/core/utils/layout';
+import { checkNetworkConnectivity } from '@/core/utils/messages';
+import { navigateToUserProfile } from '@/core/utils/navigation';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images, { type ImageKey } from '@/core/Images';
@@ -107,14 +109,14 @@ export default function MainScreen({
   }, [dispatch, store]);
 
   const onNavigate = (route: RouteName): void => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
+    void checkNetworkConnectivity((connected) => {
       if (connected) navigation.navigate(route);
     });
   };
 
   const onVerify = (): void => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) AppUtils.navigateToUserProfile({ navigation, auth }, auth);
+    void checkNetworkConnectivity((connected) => {
+      if (connected) navigateToUserProfile({ navigation, auth }, auth);
     });
   };
 
@@ -123,7 +125,7 @@ export default function MainScreen({
 
   return (
     <ScreenScrollView>
-      <View style={[styles.column, { minHeight: AppUtils.getMinHeightWithoutTab() }]}>
+      <View style={[styles.column, { minHeight: getMinHeightWithoutTab() }]}>
         <View style={styles.pictureRow}>
           <View style={[styles.sideColumn, styles.qrColumn]}>
             <RippleTouchable
