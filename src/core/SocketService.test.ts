@@ -707,3 +707,67 @@ describe('publish refusals', () => {
     });
   });
 });
+
+describe('the library fetched on first use', () => {
+  function loadWith(fetches: (() => Promise<unknown>)[]) {
+    const loadSocketLibrary = jest.fn(() => fetches.shift()!());
+    let fetched!: SocketServiceModule;
+    jest.isolateModules(() => {
+      jest.doMock('./socketLibrary', () => ({ loadSocketLibrary }));
+      fetched = require('./SocketService');
+    });
+    return { fetched, loadSocketLibrary };
+  }
+  const library = () => Promise.resolve(jest.requireMock('socketcluster-client'));
+
+  afterEach(() => {
+    jest.useRealTimers();
+    // Back to the library at once, as jest.setup.js has it, for the next test's module.
+    jest.doMock('./socketLibrary', () => ({
+      loadSocketLibrary: () => jest.requireMock('socketcluster-client'),
+    }));
+  });
+
+  test('channels asked for while it is on its way are subscribed and delivered once it is in', async () => {
+    mockCreated.length = 0;
+    const { fetched } = loadWith([library]);
+    const screen = new fetched.default();
+    const received: unknown[] = [];
+    screen.socket().watch('feed-1', (data) => void received.push(data));
+    screen.subscribe('feed-1');
+    expect(screen.socket().state).toBe('connecting');
+    expect(mockCreated).toHaveLength(0);
+
+    await settle();
+    expect(mockCreated).toHaveLength(1);
+    expect(mockCreated[0].calls).toEqual(['subscribe feed-1']);
+    mockCreated[0].arrive('feed-1', { id: 1 });
+    await settle();
+    expect(received).toEqual([{ id: 1 }]);
+    fetched.closeSharedSocket();
+  });
+
+  test('a failed fetch fails a publish with the network message and is tried again on a timer', async () => {
+    jest.useFakeTimers();
+    mockCreated.length = 0;
+    const offline = () => Promise.reject(new Error('chunk'));
+    // The first use's fetch, the publish's own (it does not wait for the timer), the timer's.
+    const { fetched, loadSocketLibrary } = loadWith([offline, offline, library]);
+    const screen = new fetched.default();
+    screen.subscribe('feed-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockCreated).toHaveLength(0);
+    await expect(screen.socket().publish('feed-1', {})).rejects.toThrow(
+      'Please check your internet connectivity',
+    );
+
+    expect(loadSocketLibrary).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(mockCreated).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loadSocketLibrary).toHaveBeenCalledTimes(3);
+    expect(mockCreated).toHaveLength(1);
+    expect(mockCreated[0].calls).toEqual(['subscribe feed-1']);
+    fetched.closeSharedSocket();
+  });
+});

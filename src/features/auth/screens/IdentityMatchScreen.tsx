@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
-import AppUtils from '@/core/AppUtils';
+import { showAlertMessage, showToastMessage } from '@/core/utils/messages';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -59,12 +59,12 @@ export default function IdentityMatchScreen({
   const apiFailure = (detail: unknown) => {
     logDiagnostic('IDENTITY MATCH VERIFY FAILED:', detail);
     actions.setClaimingImage('', false);
-    AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
+    showToastMessage(Constants.MESSAGES.API_ERROR);
   };
 
   const onProceed = async () => {
     if (!uriPath) {
-      AppUtils.showToastMessage(NO_PICTURE);
+      showToastMessage(NO_PICTURE);
       return;
     }
     const userId = latestAuth().matchingIdentity.userId;
@@ -74,7 +74,7 @@ export default function IdentityMatchScreen({
     try {
       ({ s3Url } = await uploader.uploadIdentityImage({ uri: uriPath }));
     } catch {
-      AppUtils.showToastMessage(UPLOAD_FAILED);
+      showToastMessage(UPLOAD_FAILED);
       actions.uploadSignupImage(false);
       return;
     }
@@ -110,7 +110,7 @@ export default function IdentityMatchScreen({
       return;
     }
     actions.setClaimingImage('', false);
-    AppUtils.showAlertMessage(result.msg);
+    showAlertMessage(result.msg);
   };
 
   return (
