@@ -94,3 +94,10 @@ test('token listeners added before the module is in hear the tokens it brings', 
   expect(heard).toEqual(['stored']);
   expect(sharedClient.currentToken()).toBe('stored');
 });
+
+test('a sign-out before any request clears the stored token and fetches nothing', () => {
+  const { sharedClient, clearAuthToken, loadApiClientModule } = loadWith([]);
+  sharedClient.signOut();
+  expect(clearAuthToken).toHaveBeenCalledTimes(1);
+  expect(loadApiClientModule).not.toHaveBeenCalled();
+});

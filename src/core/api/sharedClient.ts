@@ -64,15 +64,15 @@ export const sharedClient: SharedClient = Object.assign(send, {
     };
   },
   signOut() {
-    const client = start();
-    if (client) {
-      client.signOut();
+    if (loaded) {
+      loaded.signOut();
       return;
     }
-    // The stored token goes now, whether or not the module comes; requests already waiting for
-    // the module go out before the client's own sign-out, so their replies' tokens are dropped.
+    // No client holds a token yet: the stored one goes now, and no fetch starts for it. Requests
+    // already waiting for the module go out before the client's own sign-out, so their replies'
+    // tokens are dropped.
     ApiConfig.clearAuthToken();
-    loadApiClient().then(
+    pending?.then(
       (c) => c.signOut(),
       () => {},
     );
