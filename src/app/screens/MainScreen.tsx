@@ -20,6 +20,7 @@ import { obtainPushToken } from '@/core/notifications';
 import { updateFcmDeviceToken } from '@/features/auth/actions';
 import type { AuthState } from '@/features/auth/initialState';
 import type { AppDispatch, AppStore } from '@/app/configureStore';
+import { preloadSignedInScreens } from '@/app/chunks/preload';
 import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
 import type { RootState } from '@/app/rootReducer';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
@@ -81,6 +82,8 @@ export default function MainScreen({
   const store = useStore() as AppStore;
   const dispatch = useDispatch<AppDispatch>();
   const auth: PartialAuth = useSelector((state: RootState) => state.auth) ?? EMPTY_AUTH;
+
+  React.useEffect(() => preloadSignedInScreens(), []);
 
   React.useEffect(() => {
     const current = (): PartialAuth => store.getState().auth ?? EMPTY_AUTH;

@@ -7,7 +7,6 @@ import {
 import {
   ActivityIndicator,
   FlatList,
-  InteractionManager,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -196,10 +195,10 @@ export default function HomeFeedScreen({
 
   useEffect(() => {
     mounted.current = true;
-    const task = InteractionManager.runAfterInteractions(() => void getSystemChannels());
+    // The first request goes out as the screen mounts, not after the opening transition.
+    void getSystemChannels();
     return () => {
       mounted.current = false;
-      task.cancel();
       const client = socketService.socket();
       resubscribed.current?.unwatch();
       client.unwatch(defaultChannel.current, onLivePost);
