@@ -56,7 +56,8 @@ function send(request: ApiRequest): Promise<ApiReply> {
 }
 
 export const sharedClient: SharedClient = Object.assign(send, {
-  currentToken: () => (loaded && typeof loaded.currentToken === 'function' ? loaded.currentToken() : ''),
+  currentToken: () =>
+    loaded && typeof loaded.currentToken === 'function' ? loaded.currentToken() : '',
   onTokenChange(listener: (token: string) => void) {
     listeners.add(listener);
     return () => {

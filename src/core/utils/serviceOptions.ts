@@ -62,7 +62,6 @@ export function safeFileNameOf(url: string): string | null {
   return name;
 }
 
-
 export function generateFaceBookProfileUrl(facebookUserId: string): string {
   return `http://graph.facebook.com/${facebookUserId}/picture?width=680&height=680`;
 }

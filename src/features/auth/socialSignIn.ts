@@ -151,9 +151,7 @@ export function useSocialSignIn(fetchProfile: () => Promise<void>): {
   const dispatch = useDispatch<AppDispatch>();
   const start = (signIn: (steps: SocialSignInSteps) => Promise<void>) => () => {
     dismissKeyboard();
-    return whenConnected(checkNetworkConnectivity, () =>
-      signIn({ dispatch, fetchProfile }),
-    );
+    return whenConnected(checkNetworkConnectivity, () => signIn({ dispatch, fetchProfile }));
   };
   return {
     onGoogleLogin: useOneAtATime(start(signInWithGoogle)),
