@@ -6,7 +6,7 @@ const prettierConfig = require('eslint-config-prettier');
 // app → features → components → core → platform.
 const ONE_MODULE = {
   axios: 'src/core/api/apiClient.ts',
-  'socketcluster-client': 'src/core/SocketService.ts',
+  'socketcluster-client': 'src/core/socketLibrary.ts',
   '@react-native-async-storage/async-storage': 'src/platform/storage/index.ts',
   'expo-secure-store': 'src/platform/secureStore/index.ts',
   '@react-native-firebase/*': 'src/platform/analytics/firebase.ts',

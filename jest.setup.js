@@ -13,6 +13,14 @@ jest.mock('./src/platform/updates', () => ({ checkAndInstallUpdate: jest.fn(asyn
 // React Native's XMLHttpRequest is a stub under jest: requests go out through Node's http (axios is
 // mapped to its Node build in the jest config).
 require('axios').defaults.adapter = 'http';
+// The HTTP client's module and the socket library are fetched on first use in the app; tests
+// have them at once.
+jest.mock('./src/core/api/clientModule', () => ({
+  loadApiClientModule: () => require('./src/core/api/apiClient'),
+}));
+jest.mock('./src/core/socketLibrary', () => ({
+  loadSocketLibrary: () => require('socketcluster-client'),
+}));
 // ToastAndroid and NetInfo cannot run under jest; their own modules are tested directly.
 jest.mock('./src/platform/toast', () => require('./src/test/doubles/toast'));
 jest.mock('./src/platform/network', () => require('./src/test/doubles/network'));

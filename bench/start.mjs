@@ -186,9 +186,10 @@ async function main() {
     result[key + 'Ratio'] = ratio;
   }
   const targets = [
-    ['JS at start ≤ 1.4x the floor', result.startBytesRatio <= 1.4],
-    ['first paint ≤ 1.15x the floor', result.fcpMsRatio <= 1.15],
-    ['all JS ≤ 2.5 MB', result.app.total <= 2_500_000],
+    ['JS at start ≤ 1.15x the floor', result.startBytesRatio <= 1.15],
+    ['first paint ≤ 1.0x the floor', result.fcpMsRatio <= 1.0],
+    ['to LOGIN ≤ 1.15x the floor', result.readyMsRatio <= 1.15],
+    ['all JS ≤ 2.0 MB', result.app.total <= 2_000_000],
   ];
   console.log('\nTargets:');
   for (const [label, met] of targets)

@@ -239,9 +239,10 @@ describe('restored search flags', () => {
 
 describe('sign-out and the HTTP client', () => {
   test('LOGOUT makes the client let go of the token; other actions do not', async () => {
-    const { apiClient } =
-      jest.requireActual<typeof import('@/core/api/apiClient')>('@/core/api/apiClient');
-    const signOut = jest.spyOn(apiClient, 'signOut');
+    // The app's way to the client; sharedClient.test.ts covers what it does without a client yet.
+    const { sharedClient } =
+      jest.requireActual<typeof import('@/core/api/sharedClient')>('@/core/api/sharedClient');
+    const signOut = jest.spyOn(sharedClient, 'signOut');
     const { store } = await startStore();
     store.dispatch({ type: 'UPDATE_EMAIL', data: 'a@b.in' });
     expect(signOut).not.toHaveBeenCalled();

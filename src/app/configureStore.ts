@@ -19,7 +19,7 @@ import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { AuthState } from '@/features/auth/initialState';
 import type { SearchState } from '@/features/search/initialState';
 import type { Action } from '@/core/store/slice';
-import { apiClient } from '@/core/api/apiClient';
+import { sharedClient } from '@/core/api/sharedClient';
 import { persistencePolicy, throttledStorage } from './persistence';
 import { LOGOUT, rootReducer, type RootState } from './rootReducer';
 
@@ -95,7 +95,7 @@ export const persistConfig: PersistConfig<RootState> = {
 
 /** At sign-out the HTTP client lets go of the member's token before any slice is reset. */
 export const signOutClient: Middleware = () => (next) => (action) => {
-  if ((action as Action).type === LOGOUT) apiClient.signOut();
+  if ((action as Action).type === LOGOUT) sharedClient.signOut();
   return next(action);
 };
 

@@ -1,6 +1,7 @@
 // The operations every screen calls. The class holds no state: each member is a plain function
 // from ./utils, so a member may be passed around without its class.
 import * as dates from './utils/dates';
+import { getDownloadLocalPath } from './utils/downloadPath';
 import * as layout from './utils/layout';
 import * as messages from './utils/messages';
 import * as navigation from './utils/navigation';
@@ -50,9 +51,7 @@ export class AppUtils {
   static readonly getMaskDigits = values.getMaskDigits;
   static readonly getRating = values.getRating;
   static readonly getIntegerValue = values.getIntegerValue;
-  static isPlatFormIos(): false {
-    return false;
-  }
+  static readonly isPlatFormIos = layout.isPlatFormIos;
   static readonly getStatusBarHeight = layout.getStatusBarHeight;
   static readonly getToolBarBarHeight = layout.getToolBarBarHeight;
   static readonly getMinHeightWithoutTab = layout.getMinHeightWithoutTab;
@@ -78,7 +77,7 @@ export class AppUtils {
   static readonly getAWSOptions = serviceOptions.getAWSOptions;
   static readonly getSystemChannelFilter = serviceOptions.getSystemChannelFilter;
   static readonly getUserDocuments = serviceOptions.getUserDocuments;
-  static readonly getDownloadLocalPath = serviceOptions.getDownloadLocalPath;
+  static readonly getDownloadLocalPath = getDownloadLocalPath;
   static readonly generateFaceBookProfileUrl = serviceOptions.generateFaceBookProfileUrl;
 }
 

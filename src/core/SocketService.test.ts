@@ -165,6 +165,8 @@ beforeEach(() => {
   jest.isolateModules(() => {
     socketModule = require('./SocketService');
   });
+  // The client is made at the connection's first use, as a screen or the sign-in makes it.
+  new socketModule.default().connectSocket();
   client = mockCreated[0];
 });
 
@@ -178,7 +180,7 @@ function service() {
 }
 
 describe('the shared client', () => {
-  test('is created once, while the module loads, at the configured host and port', () => {
+  test('is created once, at first use, at the configured host and port', () => {
     const { getSocketConfig } = require('./utils/serviceOptions');
     const first = service();
     const second = service();
@@ -703,5 +705,69 @@ describe('publish refusals', () => {
       name: 'ChannelRefused',
       message: 'You may not write on the channel dm-x',
     });
+  });
+});
+
+describe('the library fetched on first use', () => {
+  function loadWith(fetches: (() => Promise<unknown>)[]) {
+    const loadSocketLibrary = jest.fn(() => fetches.shift()!());
+    let fetched!: SocketServiceModule;
+    jest.isolateModules(() => {
+      jest.doMock('./socketLibrary', () => ({ loadSocketLibrary }));
+      fetched = require('./SocketService');
+    });
+    return { fetched, loadSocketLibrary };
+  }
+  const library = () => Promise.resolve(jest.requireMock('socketcluster-client'));
+
+  afterEach(() => {
+    jest.useRealTimers();
+    // Back to the library at once, as jest.setup.js has it, for the next test's module.
+    jest.doMock('./socketLibrary', () => ({
+      loadSocketLibrary: () => jest.requireMock('socketcluster-client'),
+    }));
+  });
+
+  test('channels asked for while it is on its way are subscribed and delivered once it is in', async () => {
+    mockCreated.length = 0;
+    const { fetched } = loadWith([library]);
+    const screen = new fetched.default();
+    const received: unknown[] = [];
+    screen.socket().watch('feed-1', (data) => void received.push(data));
+    screen.subscribe('feed-1');
+    expect(screen.socket().state).toBe('connecting');
+    expect(mockCreated).toHaveLength(0);
+
+    await settle();
+    expect(mockCreated).toHaveLength(1);
+    expect(mockCreated[0].calls).toEqual(['subscribe feed-1']);
+    mockCreated[0].arrive('feed-1', { id: 1 });
+    await settle();
+    expect(received).toEqual([{ id: 1 }]);
+    fetched.closeSharedSocket();
+  });
+
+  test('a failed fetch fails a publish with the network message and is tried again on a timer', async () => {
+    jest.useFakeTimers();
+    mockCreated.length = 0;
+    const offline = () => Promise.reject(new Error('chunk'));
+    // The first use's fetch, the publish's own (it does not wait for the timer), the timer's.
+    const { fetched, loadSocketLibrary } = loadWith([offline, offline, library]);
+    const screen = new fetched.default();
+    screen.subscribe('feed-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockCreated).toHaveLength(0);
+    await expect(screen.socket().publish('feed-1', {})).rejects.toThrow(
+      'Please check your internet connectivity',
+    );
+
+    expect(loadSocketLibrary).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(mockCreated).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loadSocketLibrary).toHaveBeenCalledTimes(3);
+    expect(mockCreated).toHaveLength(1);
+    expect(mockCreated[0].calls).toEqual(['subscribe feed-1']);
+    fetched.closeSharedSocket();
   });
 });

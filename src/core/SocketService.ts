@@ -1,4 +1,6 @@
-import AppUtils from './AppUtils';
+import { ShownFailure } from './api/failures';
+import Constants from './Constants';
+import { loadSocketLibrary } from './socketLibrary';
 
 /** The connection state of the shared client. */
 export type SocketState = 'connecting' | 'open' | 'closed';
@@ -90,8 +92,66 @@ interface ScClientModule {
     authEngine: ScAuthEngine;
   }): ScClientSocket;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const socketClusterClient = require('socketcluster-client') as ScClientModule;
+
+// The library comes with the first use of the connection; until then channels are only noted,
+// and a fetch that fails is tried again after these waits (the last one repeating).
+const LIBRARY_RETRY_MS = [1000, 2000, 4000, 8000, 15000];
+let library: ScClientModule | null = null;
+let fetching: Promise<ScClientModule> | null = null;
+let fetchFailures = 0;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+function libraryOf(module: unknown): ScClientModule {
+  const m = module as ScClientModule & { default?: ScClientModule };
+  return typeof m.create === 'function' ? m : (m.default as ScClientModule);
+}
+
+/** The library when it is in; otherwise starts fetching it and answers null. */
+function socketLibrary(): ScClientModule | null {
+  if (library || fetching) return library;
+  if (retryTimer) return null;
+  const loaded = loadSocketLibrary();
+  if (!(loaded instanceof Promise)) {
+    library = libraryOf(loaded);
+    return library;
+  }
+  fetching = loaded.then(libraryOf);
+  fetching.then(
+    (module) => {
+      fetching = null;
+      fetchFailures = 0;
+      library = module;
+      if (wanted) sharedClient();
+    },
+    () => {
+      fetching = null;
+      const delay = LIBRARY_RETRY_MS[Math.min(fetchFailures, LIBRARY_RETRY_MS.length - 1)];
+      fetchFailures += 1;
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        if (wanted) sharedClient();
+      }, delay);
+    },
+  );
+  return null;
+}
+
+/** Resolves once the library is in; rejects with the network message when its fetch fails. */
+function whenLibrary(): Promise<void> {
+  // A member's own act does not wait for the next automatic try.
+  if (retryTimer) {
+    clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+  if (socketLibrary()) return Promise.resolve();
+  if (!fetching) return Promise.reject(new ShownFailure(Constants.MESSAGES.NETWORK));
+  return fetching.then(
+    () => undefined,
+    () => {
+      throw new ShownFailure(Constants.MESSAGES.NETWORK);
+    },
+  );
+}
 
 // Live feeds should come back within seconds, not the library's 10 to 20 s first wait.
 const RECONNECT = { initialDelay: 2000, randomness: 2000, multiplier: 1.5, maxDelay: 30000 };
@@ -133,13 +193,16 @@ interface ChannelEntry {
   readonly holders: Set<object>;
   readonly watchers: Set<Watcher>;
   readonly subscribed: Set<SubscribedListener>;
-  readonly consumer: ClientChannelConsumer;
+  /** Made once the client exists. */
+  consumer: ClientChannelConsumer | null;
 }
 
 // One client for the whole run. It is never replaced: the library reconnects it by itself and
 // renews its subscriptions, and the channel streams that feed the watchers belong to it, so a
 // screen that stays mounted keeps receiving across a server restart.
 let client: ScClientSocket | null = null;
+/** Something has asked for the connection: it is made as soon as the library is in. */
+let wanted = false;
 const channels = new Map<string, ChannelEntry>();
 
 // Who the connection acts for. `credentials` is the latest REST token while a member is signed
@@ -160,9 +223,12 @@ const auth = {
 const reconnectListeners = new Set<() => void>();
 let connectedOnce = false;
 
-function sharedClient(): ScClientSocket {
+function sharedClient(): ScClientSocket | null {
   if (client) return client;
-  const { hostname, port, secure } = AppUtils.getSocketConfig();
+  wanted = true;
+  const socketClusterClient = socketLibrary();
+  if (!socketClusterClient) return null;
+  const { IP_ADDRESS: hostname, PORT_NO: port, SECURE: secure } = Constants.SOCKET;
   const created = socketClusterClient.create({
     hostname,
     port,
@@ -194,6 +260,11 @@ function sharedClient(): ScClientSocket {
     auth.presented = null;
     void authenticate();
   });
+  // Channels screens asked for while the library was on its way.
+  for (const entry of channels.values()) {
+    startConsumer(entry, created);
+    if (entry.holders.size > 0) created.subscribe(entry.name, { waitForAuth: true });
+  }
   return created;
 }
 
@@ -270,6 +341,8 @@ export function setSocketCredentials(token: string | null, session?: string | nu
   auth.credentials = next;
   auth.session = nextSession;
   if (next !== null) {
+    // The member's connection: opened now when it is not yet.
+    if (!sharedClient()) return;
     void authenticate();
     return;
   }
@@ -359,9 +432,9 @@ function deliver(entry: ChannelEntry, data: unknown): void {
   }
 }
 
-async function pump(entry: ChannelEntry): Promise<void> {
+async function pump(entry: ChannelEntry, consumer: ClientChannelConsumer): Promise<void> {
   for (;;) {
-    const packet = await entry.consumer.next();
+    const packet = await consumer.next();
     if (packet.done) return;
     deliver(entry, packet.value);
   }
@@ -375,18 +448,26 @@ function channelEntry(channelName: string): ChannelEntry {
     holders: new Set(),
     watchers: new Set(),
     subscribed: new Set(),
-    consumer: sharedClient().channel(channelName).createConsumer(),
+    consumer: null,
   };
   channels.set(channelName, entry);
-  void pump(entry).catch((error: unknown) => reportHandlerFailure(channelName, error));
+  const shared = sharedClient();
+  if (shared) startConsumer(entry, shared);
   return entry;
+}
+
+function startConsumer(entry: ChannelEntry, shared: ScClientSocket): void {
+  if (entry.consumer) return;
+  const consumer = shared.channel(entry.name).createConsumer();
+  entry.consumer = consumer;
+  void pump(entry, consumer).catch((error: unknown) => reportHandlerFailure(entry.name, error));
 }
 
 /** Ends the entry once no service holds or watches the channel any more. */
 function settle(entry: ChannelEntry): void {
   if (entry.holders.size > 0 || entry.watchers.size > 0 || entry.subscribed.size > 0) return;
   if (channels.get(entry.name) === entry) channels.delete(entry.name);
-  entry.consumer.kill();
+  entry.consumer?.kill();
 }
 
 function hold(owner: object, channelName: string): void {
@@ -395,7 +476,7 @@ function hold(owner: object, channelName: string): void {
   entry.holders.add(owner);
   // The client keeps one subscription per channel, so this never doubles delivery; it renews a
   // subscription that the server refused or ended. It goes out once the member is known.
-  sharedClient().subscribe(channelName, { waitForAuth: true });
+  sharedClient()?.subscribe(channelName, { waitForAuth: true });
 }
 
 function release(owner: object, channelName: string): void {
@@ -453,10 +534,13 @@ function createSocketClient(owner: object): SocketClient {
     },
     async publish(channelName, data) {
       // A refusal (not signed in, not a member of the channel, a repeated chat_id) rejects here.
-      await sharedClient().invokePublish(channelName, data);
+      await whenLibrary();
+      const shared = sharedClient();
+      if (!shared) throw new ShownFailure(Constants.MESSAGES.NETWORK);
+      await shared.invokePublish(channelName, data);
     },
     get state() {
-      return sharedClient().getState();
+      return sharedClient()?.getState() ?? (fetching ? 'connecting' : 'closed');
     },
   };
 }
@@ -478,7 +562,7 @@ export default class SocketService {
   /** Starts connecting now when the shared client is closed; never replaces the client. */
   connectSocket(): void {
     const shared = sharedClient();
-    if (shared.getState() === 'closed') shared.connect();
+    if (shared && shared.getState() === 'closed') shared.connect();
   }
 
   subscribe(channelName: string): ChannelSubscription {
@@ -491,7 +575,7 @@ export default class SocketService {
    */
   socket(): SocketClient {
     const shared = sharedClient();
-    if (shared.getState() === 'closed' && !shared.pendingReconnect) shared.connect();
+    if (shared && shared.getState() === 'closed' && !shared.pendingReconnect) shared.connect();
     return this.client;
   }
 }
@@ -505,9 +589,10 @@ export function closeSharedSocket(): void {
   for (const entry of channels.values()) {
     for (const watcher of entry.watchers) watcher.active = false;
     for (const held of entry.subscribed) held.active = false;
-    entry.consumer.kill();
+    entry.consumer?.kill();
   }
   channels.clear();
+  wanted = false;
   reconnectListeners.clear();
   connectedOnce = false;
   Object.assign(auth, {
@@ -526,6 +611,3 @@ export function closeSharedSocket(): void {
   closing.killAllListeners();
   closing.killAllChannels();
 }
-
-// The connection opens while the app loads, before any screen asks for it.
-sharedClient();

@@ -11,7 +11,7 @@ import {
 
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { HeldHighlightButton } from './HeldHighlightButton';
-import AppUtils from '@/core/AppUtils';
+import { getToolBarBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -99,7 +99,7 @@ export function BackTitleHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: AppUtils.getToolBarBarHeight(),
+    height: getToolBarBarHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { HeldHighlightButton } from './HeldHighlightButton';
-import AppUtils from '@/core/AppUtils';
+import { getToolBarBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -215,7 +215,7 @@ const AVATAR_SIZE = 29;
 
 const styles = StyleSheet.create({
   bar: {
-    height: AppUtils.getToolBarBarHeight(),
+    height: getToolBarBarHeight(),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,

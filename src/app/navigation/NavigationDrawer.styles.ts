@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import { getStatusBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
@@ -20,7 +20,7 @@ export const drawerStyles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   gradient: {
     flexGrow: 1,
-    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
+    minHeight: Metrics.DEVICE_HEIGHT - getStatusBarHeight(),
     paddingBottom: Metrics.SPACING_X_20,
   },
   header: {

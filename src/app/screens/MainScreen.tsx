@@ -6,11 +6,14 @@ import { RippleTouchable } from '@/components/RippleTouchable';
 import { RoundedCard } from '@/components/RoundedCard';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { ShieldProfilePicture } from '@/components/ShieldProfilePicture';
-import AppUtils from '@/core/AppUtils';
+import { getMinHeightWithoutTab } from '@/core/utils/layout';
+import { checkNetworkConnectivity } from '@/core/utils/messages';
+import { navigateToUserProfile } from '@/core/utils/navigation';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images, { type ImageKey } from '@/core/Images';
 import Metrics from '@/core/Metrics';
+import { preloadSignedInScreens } from '@/app/chunks/preload';
 import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import { useDashboard } from './useDashboard';
@@ -67,15 +70,17 @@ export default function MainScreen({
   const navigation = useFocusedNavigation(screenNavigation);
   const auth = useDashboard(logDiagnostic);
 
+  React.useEffect(() => preloadSignedInScreens(), []);
+
   const onNavigate = (route: RouteName): void => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
+    void checkNetworkConnectivity((connected) => {
       if (connected) navigation.navigate(route);
     });
   };
 
   const onVerify = (): void => {
-    void AppUtils.checkNetworkConnectivity((connected) => {
-      if (connected) AppUtils.navigateToUserProfile({ navigation, auth }, auth);
+    void checkNetworkConnectivity((connected) => {
+      if (connected) navigateToUserProfile({ navigation, auth }, auth);
     });
   };
 
@@ -84,7 +89,7 @@ export default function MainScreen({
 
   return (
     <ScreenScrollView>
-      <View style={[styles.column, { minHeight: AppUtils.getMinHeightWithoutTab() }]}>
+      <View style={[styles.column, { minHeight: getMinHeightWithoutTab() }]}>
         <View style={styles.pictureRow}>
           <View style={[styles.sideColumn, styles.qrColumn]}>
             <RippleTouchable

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import Analytics from '@/core/Analytics';
-import AppUtils from '@/core/AppUtils';
+import { getIntegerValue } from '@/core/utils/values';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   logo: {
-    width: AppUtils.getIntegerValue(Metrics.DEVICE_WIDTH * 0.6) as number,
+    width: getIntegerValue(Metrics.DEVICE_WIDTH * 0.6) as number,
     height: LOGO_HEIGHT,
   },
   spinner: {

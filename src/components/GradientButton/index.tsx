@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import { getIntegerValue } from '@/core/utils/values';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
@@ -22,7 +22,7 @@ export type GradientButtonProps = {
 };
 
 function rounded(value: number): number {
-  return AppUtils.getIntegerValue(value) as number;
+  return getIntegerValue(value) as number;
 }
 
 /** Width from the caller's style when it names a non-zero number, else the default. */

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import { dismissKeyboard } from '@/core/utils/messages';
 import type { UnderlinedInputHandle } from '@/components/UnderlinedInput';
 import { OtpDigitBox, handleChange } from './OtpDigitBox';
 
@@ -73,7 +73,7 @@ function OtpBoxes({ report, testIDPrefix }: OtpBoxesProps): React.JSX.Element {
     if (empty >= 0) {
       boxes.current[empty]?.focus();
     } else {
-      AppUtils.dismissKeyboard();
+      dismissKeyboard();
     }
   };
 

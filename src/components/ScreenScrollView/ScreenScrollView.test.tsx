@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, Text } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import * as layout from '@/core/utils/layout';
 import { ScreenScrollView } from '.';
 
 afterEach(() => jest.restoreAllMocks());
@@ -61,7 +61,7 @@ describe('ScreenScrollView scroll view settings', () => {
     [true, undefined, true],
     [true, true, false],
   ])('with iOS %s and isDialog %s avoids the keyboard: %s', (ios, isDialog, enabled) => {
-    jest.spyOn(AppUtils, 'isPlatFormIos').mockReturnValue(ios as false);
+    jest.spyOn(layout, 'isPlatFormIos').mockReturnValue(ios as false);
     render(<ScreenScrollView isDialog={isDialog} />);
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(enabled);
   });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import { isPlatFormIos } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
@@ -86,7 +86,7 @@ export function ScreenScrollView({
     <KeyboardAvoidingView
       style={ScreenScrollViewStyles.container}
       behavior="padding"
-      enabled={AppUtils.isPlatFormIos() && !isDialog}
+      enabled={isPlatFormIos() && !isDialog}
     >
       <ScrollView
         ref={setScrollRef}

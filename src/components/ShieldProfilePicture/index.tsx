@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import AppUtils from '@/core/AppUtils';
+import { checkNetworkConnectivity } from '@/core/utils/messages';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
@@ -90,7 +90,7 @@ export function ShieldProfilePicture({
 }: ShieldProfilePictureProps): React.JSX.Element {
   const onBadgePress = (): void => {
     if (!onCameraPress) return;
-    void AppUtils.checkNetworkConnectivity((connected) => {
+    void checkNetworkConnectivity((connected) => {
       if (connected) onCameraPress();
     });
   };

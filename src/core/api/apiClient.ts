@@ -7,16 +7,13 @@ import axios, {
 import Constants from '@/core/Constants';
 
 import ApiConfig from './ApiConfig';
+import { AUTHENTICATION_FAILED, ShownFailure } from './failures';
 import type { ApiReply, ApiRequest, QueryParams } from './types';
 
-/** The rejection of a reply that is not exactly 200 with a non-empty token. */
-export const AUTHENTICATION_FAILED = 'Authentication failed';
+export { AUTHENTICATION_FAILED, ShownFailure };
 
 /** How long a request may wait for its reply before it ends as a network failure. */
 export const REQUEST_TIMEOUT_MS = 20_000;
-
-/** A failure whose text is meant for the member: no reply in time, or a limit the backend set. */
-export class ShownFailure extends Error {}
 
 const DEFAULT_TOO_MANY = 'Too many attempts, please try again later';
 

@@ -2,7 +2,7 @@
  * The callers every feature's API unit is written with: one line per endpoint, naming its route
  * and whether its record travels as the body or as the query.
  */
-import { apiClient } from './apiClient';
+import { sharedClient as apiClient } from './sharedClient';
 import { appendSegments, fillPath } from './results';
 import type { ApiEndpoint, ApiReply, QueryParams } from './types';
 

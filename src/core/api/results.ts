@@ -1,4 +1,4 @@
-import { AUTHENTICATION_FAILED, ShownFailure } from './apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure } from './failures';
 
 /** A record: an object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -3,7 +3,7 @@
  * what failed. Every creator's result and every way a call can fail pass through `outcomeOf` or
  * `failureMessage`, so no screen decides for itself which text a failure shows.
  */
-import { AUTHENTICATION_FAILED, ShownFailure } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED, ShownFailure } from '@/core/api/failures';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 

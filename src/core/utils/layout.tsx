@@ -55,3 +55,8 @@ export function getFullScreenImageView(imageUrl: string): React.ReactElement {
     </View>
   );
 }
+
+/** The app runs on Android and in the browser: no iOS-only path is ever taken. */
+export function isPlatFormIos(): false {
+  return false;
+}

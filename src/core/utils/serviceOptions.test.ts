@@ -3,12 +3,12 @@ import { Paths } from 'expo-file-system';
 import {
   generateFaceBookProfileUrl,
   getAWSOptions,
-  getDownloadLocalPath,
   getSocketConfig,
   getSystemChannelFilter,
   getUserDocuments,
   safeFileNameOf,
 } from './serviceOptions';
+import { getDownloadLocalPath } from './downloadPath';
 
 // jest.env.js sets the PROD settings that the selected environment reads.
 test('the socket options point at the selected environment, without TLS for a LAN host', () => {

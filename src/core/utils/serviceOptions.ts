@@ -1,5 +1,3 @@
-import { Paths } from 'expo-file-system';
-
 import Constants from '@/core/Constants';
 import type { S3UploadOptions, SocketConfig } from '@/core/types';
 
@@ -62,26 +60,6 @@ export function safeFileNameOf(url: string): string | null {
     if (form === '' || form === '.' || form === '..' || /[/\\\0]/.test(form)) return null;
   }
   return name;
-}
-
-function cacheDirectory(): string | null {
-  try {
-    const uri = Paths.cache.uri;
-    return uri ? uri.replace(/\/+$/, '') : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Where a downloaded file goes: the cache directory, "/", and the file name that ends the URL.
- * Null when the URL ends in no usable file name or the device has no cache directory (the
- * browser).
- */
-export function getDownloadLocalPath(url: string): string | null {
-  const name = safeFileNameOf(url);
-  const directory = name === null ? null : cacheDirectory();
-  return name === null || directory === null ? null : `${directory}/${name}`;
 }
 
 export function generateFaceBookProfileUrl(facebookUserId: string): string {

@@ -2,7 +2,7 @@ import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/configureStore';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
-import AppUtils from '@/core/AppUtils';
+import { checkNetworkConnectivity, dismissKeyboard, showToastMessage } from '@/core/utils/messages';
 import Constants from '@/core/Constants';
 import type { ThunkResult } from '@/core/api/types';
 import { facebookSignIn, googleApiSignIn } from '@/features/auth/actions';
@@ -46,7 +46,7 @@ async function continueAfter(
   fetchProfile: () => Promise<void>,
 ): Promise<void> {
   if (result.code !== 1) {
-    AppUtils.showToastMessage(toastText(result.msg));
+    showToastMessage(toastText(result.msg));
     return;
   }
   if (result.data?.is_verified === true) await fetchProfile();
@@ -57,15 +57,15 @@ export async function signInWithGoogle({ dispatch, fetchProfile }: SocialSignInS
   try {
     outcome = await social.googleSignIn();
   } catch (error) {
-    AppUtils.showToastMessage(`${API_ERROR} ${errorText(error)}`.trim());
+    showToastMessage(`${API_ERROR} ${errorText(error)}`.trim());
     return;
   }
   if (outcome.status === 'inProgress') {
-    AppUtils.showToastMessage(SOCIAL_MESSAGES.GOOGLE_IN_PROGRESS);
+    showToastMessage(SOCIAL_MESSAGES.GOOGLE_IN_PROGRESS);
     return;
   }
   if (outcome.status === 'playServicesUnavailable') {
-    AppUtils.showToastMessage(SOCIAL_MESSAGES.GOOGLE_NO_PLAY_SERVICES);
+    showToastMessage(SOCIAL_MESSAGES.GOOGLE_NO_PLAY_SERVICES);
     return;
   }
   if (outcome.status !== 'signedIn') return;
@@ -88,7 +88,7 @@ export async function signInWithGoogle({ dispatch, fetchProfile }: SocialSignInS
     }
     await continueAfter(result, fetchProfile);
   } catch {
-    AppUtils.showToastMessage(API_ERROR);
+    showToastMessage(API_ERROR);
   }
 }
 
@@ -102,27 +102,27 @@ export async function signInWithFacebook({ dispatch, fetchProfile }: SocialSignI
         Constants.FB_ACCESS.EMAIL,
       ]);
     } catch (error) {
-      AppUtils.showToastMessage(`${SOCIAL_MESSAGES.FACEBOOK_FAILED}${errorText(error)}`);
+      showToastMessage(`${SOCIAL_MESSAGES.FACEBOOK_FAILED}${errorText(error)}`);
       return;
     }
     if (!loggedIn) {
-      AppUtils.showToastMessage(SOCIAL_MESSAGES.FACEBOOK_CANCELLED);
+      showToastMessage(SOCIAL_MESSAGES.FACEBOOK_CANCELLED);
       return;
     }
     const accessToken = await social.facebookAccessToken();
     if (!accessToken) {
-      AppUtils.showToastMessage(API_ERROR);
+      showToastMessage(API_ERROR);
       return;
     }
     let profile: social.FacebookProfile;
     try {
       profile = await social.facebookMe(accessToken);
     } catch {
-      AppUtils.showToastMessage(API_ERROR);
+      showToastMessage(API_ERROR);
       return;
     }
     if (!profile.email) {
-      AppUtils.showToastMessage(SOCIAL_MESSAGES.FACEBOOK_NO_EMAIL);
+      showToastMessage(SOCIAL_MESSAGES.FACEBOOK_NO_EMAIL);
       return;
     }
     const result = await dispatch(
@@ -136,7 +136,7 @@ export async function signInWithFacebook({ dispatch, fetchProfile }: SocialSignI
     );
     await continueAfter(result, fetchProfile);
   } catch {
-    AppUtils.showToastMessage(API_ERROR);
+    showToastMessage(API_ERROR);
   }
 }
 
@@ -150,10 +150,8 @@ export function useSocialSignIn(fetchProfile: () => Promise<void>): {
 } {
   const dispatch = useDispatch<AppDispatch>();
   const start = (signIn: (steps: SocialSignInSteps) => Promise<void>) => () => {
-    AppUtils.dismissKeyboard();
-    return whenConnected(AppUtils.checkNetworkConnectivity, () =>
-      signIn({ dispatch, fetchProfile }),
-    );
+    dismissKeyboard();
+    return whenConnected(checkNetworkConnectivity, () => signIn({ dispatch, fetchProfile }));
   };
   return {
     onGoogleLogin: useOneAtATime(start(signInWithGoogle)),

@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api/apiClient';
+import { sharedClient as apiClient } from '@/core/api/sharedClient';
 import { body, query } from '@/core/api/endpoints';
 import type { ApiReply, ApiResult } from '@/core/api/types';
 import type { CommunityPage } from '@/core/main/types';

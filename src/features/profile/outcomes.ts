@@ -1,7 +1,7 @@
 /** The reply readings the profile and user slices share. */
 import type { RootState } from '@/app/rootReducer';
 import Constants from '@/core/Constants';
-import { ShownFailure } from '@/core/api/apiClient';
+import { ShownFailure } from '@/core/api/failures';
 import type { ApiResult, ThunkResult } from '@/core/api/types';
 import type { Outcome } from '@/core/store/request';
 

@@ -1,10 +1,19 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 
 // NetInfo would otherwise keep probing the page's own origin with HEAD requests to learn whether
 // the internet is reachable, which the check never reads.
 let configured = false;
 
-function configureOnce(): void {
+// Fetched with the first check (a sign-in's tap), not at start; a failed fetch leaves the answer
+// to the browser's flag, and the next check fetches again.
+async function netInfo(): Promise<NetInfoModule> {
+  const module = await import('@react-native-community/netinfo');
+  return module.default;
+}
+
+function configureOnce(NetInfo: NetInfoModule): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({ reachabilityShouldRun: () => false });
@@ -23,7 +32,8 @@ function browserOnline(): boolean | null {
 export async function isConnected(): Promise<boolean> {
   let state: NetInfoState | null;
   try {
-    configureOnce();
+    const NetInfo = await netInfo();
+    configureOnce(NetInfo);
     state = await NetInfo.fetch();
   } catch {
     state = null;

@@ -1,5 +1,5 @@
 import { getUserProfileCases } from '@/features/auth/reducers/profile';
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED } from '@/core/api/failures';
 import { failureText, hasUserId, RESULT_TEXTS } from '@/core/api/results';
 import type { ApiResult } from '@/core/api/types';
 import type { Action } from '@/core/store/slice';

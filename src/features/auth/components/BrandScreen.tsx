@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { RippleTouchable } from '@/components/RippleTouchable';
-import AppUtils from '@/core/AppUtils';
+import { getStatusBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
@@ -12,7 +12,7 @@ import { stepScreenStyles } from './StepScreen';
 export const brandScreenStyles = StyleSheet.create({
   screen: stepScreenStyles.screen,
   content: {
-    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
+    minHeight: Metrics.DEVICE_HEIGHT - getStatusBarHeight(),
     backgroundColor: Colors.primaryBgColor,
   },
   linkTouch: {

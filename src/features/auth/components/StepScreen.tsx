@@ -13,7 +13,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
 import { StepHeader, type StepHeaderProps } from '@/components/StepHeader';
-import AppUtils from '@/core/AppUtils';
+import { getStatusBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -28,7 +28,7 @@ export const stepScreenStyles = StyleSheet.create({
   },
   // The mobile-check and account-claim steps fill the window below the header at the least.
   content: {
-    minHeight: Metrics.DEVICE_HEIGHT - HEADER_HEIGHT - AppUtils.getStatusBarHeight(),
+    minHeight: Metrics.DEVICE_HEIGHT - HEADER_HEIGHT - getStatusBarHeight(),
     backgroundColor: Colors.primaryBgColor,
   },
   heading: {

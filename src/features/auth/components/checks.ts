@@ -1,4 +1,4 @@
-import AppUtils from '@/core/AppUtils';
+import { isValidRegex } from '@/core/utils/validation';
 import Constants from '@/core/Constants';
 
 /**
@@ -6,12 +6,12 @@ import Constants from '@/core/Constants';
  * which together with the ten-character field means ten digits starting 7, 8 or 9.
  */
 export function isAcceptedMobile(phone: string): boolean {
-  return phone.length >= 9 && AppUtils.isValidRegex('mobile', phone);
+  return phone.length >= 9 && isValidRegex('mobile', phone);
 }
 
 /** An address the forms accept, checked in lower case as the pattern expects. */
 export function isAcceptedEmail(email: string): boolean {
-  return email !== '' && AppUtils.isValidRegex('email', email.toLowerCase());
+  return email !== '' && isValidRegex('email', email.toLowerCase());
 }
 
 /** A result's message when it is a text with something in it, else the generic failure text. */

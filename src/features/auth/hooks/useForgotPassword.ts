@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import AppUtils from '@/core/AppUtils';
+import { showToastMessage } from '@/core/utils/messages';
 import Constants from '@/core/Constants';
 import { useRequest } from '@/core/store/useRequest';
 import { isAcceptedEmail, messageOrApiError } from '@/features/auth/components/checks';
@@ -54,12 +54,12 @@ export function useForgotPassword(navigation: ScreenNavigation, arrival: ForgotA
   const send = (address: string) => {
     const trimmed = address.trim();
     if (trimmed === '') {
-      AppUtils.showToastMessage(EMAIL_MISSING);
+      showToastMessage(EMAIL_MISSING);
       return;
     }
     const email = trimmed.toLowerCase();
     if (!isAcceptedEmail(email)) {
-      AppUtils.showToastMessage(Constants.MESSAGES.INVALID_EMAIL);
+      showToastMessage(Constants.MESSAGES.INVALID_EMAIL);
       return;
     }
     void sending.run(email, address);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import AppUtils from '@/core/AppUtils';
+import { checkNetworkConnectivity, dismissKeyboard } from '@/core/utils/messages';
 import { forgetSession } from '@/core/api/endpoints';
 import Constants from '@/core/Constants';
 import { fecthUserPages } from '@/core/main/actions/fetchUserPages';
@@ -73,8 +73,8 @@ export function useLogin(navigation: ScreenNavigation) {
 
   const login = () => {
     if (signingIn.busy || profile.busy) return;
-    AppUtils.dismissKeyboard();
-    void AppUtils.checkNetworkConnectivity(async (connected) => {
+    dismissKeyboard();
+    void checkNetworkConnectivity(async (connected) => {
       if (connected) await signIn();
     });
   };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import AppUtils from '@/core/AppUtils';
+import { checkNetworkConnectivity, showToastMessage } from '@/core/utils/messages';
 import { isAcceptedMobile } from '@/features/auth/components/checks';
 import type { ScreenNavigation } from '@/features/auth/components/screenTypes';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
@@ -25,7 +25,7 @@ export function useMobileVerification(navigation: ScreenNavigation, forgotParam:
   const verify = async () => {
     const phone = (auth.otp.phoneInput ?? '').trim();
     if (!isAcceptedMobile(phone)) {
-      AppUtils.showToastMessage(INVALID_MOBILE);
+      showToastMessage(INVALID_MOBILE);
       return;
     }
     await sending.run(phone);
@@ -37,7 +37,7 @@ export function useMobileVerification(navigation: ScreenNavigation, forgotParam:
     onPhoneChange: actions.onInputChange,
     verify: () => {
       if (sending.busy) return;
-      void AppUtils.checkNetworkConnectivity(async (connected) => {
+      void checkNetworkConnectivity(async (connected) => {
         if (connected) await verify();
       });
     },

@@ -1,4 +1,4 @@
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED } from '@/core/api/failures';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import { useRequest } from '@/core/store/useRequest';

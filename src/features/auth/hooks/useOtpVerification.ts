@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import AppUtils from '@/core/AppUtils';
+import { dismissKeyboard, showPormiseAlert, showToastMessage } from '@/core/utils/messages';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import { useRequest } from '@/core/store/useRequest';
@@ -36,7 +36,7 @@ export function useOtpVerification(navigation: ScreenNavigation, forgotParam: un
 
   const resending = useSendOtp(actions, {
     onSent: () => {
-      AppUtils.showToastMessage(Constants.MESSAGES.OTP_SENT);
+      showToastMessage(Constants.MESSAGES.OTP_SENT);
       actions.makeEditable(false);
       setOtpInput('');
       setOtpRowKey((key) => key + 1);
@@ -50,14 +50,14 @@ export function useOtpVerification(navigation: ScreenNavigation, forgotParam: un
   const resendOtp = (typed?: string) => {
     const phone = (typed ?? auth.otp.phoneInput ?? '').trim();
     if (!isAcceptedMobile(phone)) {
-      AppUtils.showToastMessage(Constants.MESSAGES.INVALID_MOBILE);
+      showToastMessage(Constants.MESSAGES.INVALID_MOBILE);
       return;
     }
     void resending.run(phone);
   };
 
   const offerSignUp = () => {
-    AppUtils.showPormiseAlert(notFoundText(auth.otp.phoneInput ?? ''), 'PROCEED').then(
+    showPormiseAlert(notFoundText(auth.otp.phoneInput ?? ''), 'PROCEED').then(
       () => navigation.navigate('SIGN_UP'),
       () => {},
     );
@@ -120,11 +120,11 @@ export function useOtpVerification(navigation: ScreenNavigation, forgotParam: un
     const phone = (auth.otp.phoneInput ?? '').trim();
     if (!isAcceptedMobile(phone)) {
       actions.makeEditable(true);
-      AppUtils.showToastMessage(INVALID_MOBILE_ON_PROCEED);
+      showToastMessage(INVALID_MOBILE_ON_PROCEED);
       return;
     }
     if (otpInput.length !== OTP_LENGTH) {
-      AppUtils.showToastMessage(INVALID_OTP);
+      showToastMessage(INVALID_OTP);
       return;
     }
     void verifying.run(phone, otpInput);
@@ -138,7 +138,7 @@ export function useOtpVerification(navigation: ScreenNavigation, forgotParam: un
       actions.onInputChange(text);
       if (text.trim().length === PHONE_LENGTH) {
         resendOtp(text);
-        AppUtils.dismissKeyboard();
+        dismissKeyboard();
       }
     },
     openPhone: () => actions.makeEditable(true),

@@ -1,4 +1,5 @@
-import AppUtils from '@/core/AppUtils';
+import { showToastMessage } from '@/core/utils/messages';
+import { isValidRegex } from '@/core/utils/validation';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import { useRequest } from '@/core/store/useRequest';
@@ -13,7 +14,7 @@ const CONSENT_MISSING = 'Please agree terms and conditions';
 
 /** Letters, blanks, apostrophes, commas and full stops only; the empty text passes. */
 export function handleNameChnage(text: string): boolean {
-  return AppUtils.isValidRegex('user_name', text);
+  return isValidRegex('user_name', text);
 }
 
 /** The sign-up form of a verified number: its checks, the account's creation and the profile. */
@@ -54,13 +55,13 @@ export function useSignUp(navigation: ScreenNavigation) {
       return;
     }
     const password = (signup.passwordInput ?? '').trim();
-    if (password === '' || !AppUtils.isValidRegex('password', password)) {
+    if (password === '' || !isValidRegex('password', password)) {
       actions.passwordError(true);
-      AppUtils.showToastMessage(Constants.MESSAGES.PASSWORD);
+      showToastMessage(Constants.MESSAGES.PASSWORD);
       return;
     }
     if (!signup.consent) {
-      AppUtils.showToastMessage(CONSENT_MISSING);
+      showToastMessage(CONSENT_MISSING);
       return;
     }
     const { matchingIdentity } = auth;

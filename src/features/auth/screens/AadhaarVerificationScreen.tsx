@@ -5,7 +5,7 @@ import { Card } from '@/components/Card';
 import { HeroImage } from '@/components/HeroImage';
 import { IconTextInput } from '@/components/IconTextInput';
 import { RippleTouchable } from '@/components/RippleTouchable';
-import AppUtils from '@/core/AppUtils';
+import { dismissKeyboard } from '@/core/utils/messages';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -211,7 +211,7 @@ export default function AadhaarVerificationScreen({
 
   const onChangeText = (text: string) => {
     setInputValue(text);
-    if (text.trim().length === AADHAAR_LENGTH) AppUtils.dismissKeyboard();
+    if (text.trim().length === AADHAAR_LENGTH) dismissKeyboard();
   };
 
   const onProceed = () => {

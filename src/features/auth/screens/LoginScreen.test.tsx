@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '@/app/configureStore';
 import Constants from '@/core/Constants';
 import { AUTHENTICATION_FAILED, ShownFailure, apiClient } from '@/core/api/apiClient';
+import { sharedClient } from '@/core/api/sharedClient';
 import type { ApiRequest } from '@/core/api/types';
 import { resetNetwork, setNetwork } from '@/test/doubles/network';
 import { resetToasts, shownToasts } from '@/test/doubles/toast';
@@ -96,6 +97,8 @@ describe('LoginScreen on mount', () => {
       },
     });
 
+    // The app's way to the client; sharedClient.test.ts covers the token it clears.
+    const signOut = jest.spyOn(sharedClient, 'signOut');
     renderLogin(store);
     await settle();
 
@@ -107,7 +110,8 @@ describe('LoginScreen on mount', () => {
       signup: { nameInput: '' },
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect((apiClient as unknown as { signOut: jest.Mock }).signOut).toHaveBeenCalled();
+    expect(signOut).toHaveBeenCalled();
+    signOut.mockRestore();
   });
 
   test('masks the password', () => {

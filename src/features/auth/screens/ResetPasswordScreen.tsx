@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/Card';
 import { GradientButton } from '@/components/GradientButton';
 import { ScreenScrollView } from '@/components/ScreenScrollView';
-import AppUtils from '@/core/AppUtils';
+import { getStatusBarHeight } from '@/core/utils/layout';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -17,7 +17,7 @@ import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 
 const styles = StyleSheet.create({
   content: {
-    minHeight: Metrics.DEVICE_HEIGHT - AppUtils.getStatusBarHeight(),
+    minHeight: Metrics.DEVICE_HEIGHT - getStatusBarHeight(),
     paddingBottom: Metrics.SPACING_X_32,
   },
   card: {

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import type { ThunkResult } from '@/core/api/types';
 import AppUtils from '@/core/AppUtils';
@@ -142,10 +141,10 @@ export function useHomeFeed(openComposerWith: (imageUri: string) => void) {
   useEffect(() => {
     const first = opening.current;
     open.current = true;
-    const task = InteractionManager.runAfterInteractions(() => void first.load());
+    // The first request goes out as the screen mounts, not after the opening transition.
+    void first.load();
     return () => {
       open.current = false;
-      task.cancel();
       const client = first.socketService.socket();
       resubscribed.current?.unwatch();
       client.unwatch(defaultChannel.current, first.onLivePost);

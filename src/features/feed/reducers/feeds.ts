@@ -1,4 +1,4 @@
-import AppUtils from '@/core/AppUtils';
+import { getFilteredData } from '@/core/utils/values';
 import { withMissedRows, type MissedRows } from '@/core/utils/liveList';
 import { requestTypes, requestCases } from '@/core/store/request';
 import { taskReducer, type Action } from '@/core/store/slice';
@@ -10,7 +10,7 @@ import { recordRows } from '@/core/store/rows';
 
 /** The list with only the first row of each `chatId`, order kept. */
 export const uniqueByChatId = (rows: readonly FeedPost[] | undefined): FeedPost[] =>
-  AppUtils.getFilteredData([...(rows ?? [])], 'chatId') as FeedPost[];
+  getFilteredData([...(rows ?? [])], 'chatId') as FeedPost[];
 export const idle = (s: FeedState): FeedState => ({ ...s, loading: false });
 /** The id the feed tells its posts apart by. */
 export const chatIdOf = (post: FeedPost): string | undefined => post.chatId;
