@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL, screenshot } from '../harness.mjs';
-import { button, proveMobile, signOut, standIn, submitSignIn } from '../roads.mjs';
+import {
+  button,
+  clearStoredCopy,
+  proveMobile,
+  signOut,
+  standIn,
+  submitSignIn,
+} from '../roads.mjs';
 
 const run = standIn();
 
@@ -50,7 +57,8 @@ test('the new member signs out and back in with the new password', async () => {
 
 test('a forgot-password request for the seeded member is sent', async () => {
   const { page } = run.session;
-  await page.evaluate(() => localStorage.clear());
+  // Cleared from a page where the app does not run: the running app writes its copy as it leaves.
+  await clearStoredCopy(page);
   await openLogin(page);
   await page.getByTestId('login-forgot-password').click();
   await proveMobile(page, run.backend, '9876543210');
