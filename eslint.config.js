@@ -45,17 +45,75 @@ const restrict = (files, extra = []) => ({
     ],
   },
 });
+const fs = require('node:fs');
+const path = require('node:path');
+
+// A feature reaches another feature's actions, hooks and types, never its screens or widgets:
+// what two features share moves to src/components, or to `reviews`, the parts that the profile
+// and community reviews share, whose widgets any feature may draw.
+const FEATURES = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/features'), {
+    withFileTypes: true,
+  })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ownParts = (feature) => ({
+  group: [
+    ...new Set([
+      '@/features/*/components',
+      '@/features/*/components/**',
+      '@/features/*/screens',
+      '@/features/*/screens/**',
+      `!@/features/${feature}/components`,
+      `!@/features/${feature}/components/**`,
+      `!@/features/${feature}/screens`,
+      `!@/features/${feature}/screens/**`,
+      '!@/features/reviews/components',
+      '!@/features/reviews/components/**',
+    ]),
+  ],
+  message: "A feature must not import another feature's screens or components.",
+  allowTypeImports: true,
+});
 const layers = [
   restrict(['**/*.ts', '**/*.tsx']),
+  ...FEATURES.map((feature) =>
+    restrict([`src/features/${feature}/**`], [layer('features', ['app']), ownParts(feature)]),
+  ),
   restrict(['src/core/**'], [layer('core', ['app', 'features', 'components'])]),
   restrict(['src/components/**'], [layer('components', ['app', 'features'])]),
   restrict(['src/platform/**'], [layer('platform', ['app', 'features', 'components', 'core'])]),
 ];
 
+// A colour is a named token of the palette, never a literal.
+const HEX = '/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const colours = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  // The platform layer sits below the palette (it imports nothing of core); tests may draw with
+  // any colour they check.
+  ignores: [
+    'src/core/Colors.ts',
+    'src/platform/**',
+    '**/*.test.ts',
+    '**/*.test.tsx',
+    'src/test/**',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `Literal[value=${HEX}]`,
+        message: 'Name the colour in src/core/Colors.ts and use the token.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   ...layers,
+  colours,
   {
     ignores: [
       'dist/**',

@@ -189,6 +189,15 @@ export const Colors = Object.freeze({
   parcelCodeChip: '#197f47',
   /** A parcel not yet collected. */
   parcelPending: '#d43a34',
+  // The headers' texts beside the table's: title, the online dot, the right buttons' labels.
+  headerTitle: '#727272',
+  headerOnlineDot: '#59d945',
+  headerRightLabel: '#ABABAB',
+  /** Label of the right buttons that add vehicles. */
+  headerAccentLabel: '#0dc5b1',
+  // The paged gate lists: their ground and the band of column titles.
+  pagedListGround: '#EAEBED',
+  pagedListBand: '#E7F7F2',
 } as const);
 
 export type ColorKey = keyof typeof Colors;

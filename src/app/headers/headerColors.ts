@@ -1,8 +1,10 @@
-// Header colours that the shared colour table does not hold.
+import Colors from '@/core/Colors';
+
+/** The headers' own colours, named as the headers use them. */
 export const HEADER_COLORS = Object.freeze({
-  title: '#727272',
-  onlineDot: '#59d945',
-  rightLabel: '#ABABAB',
+  title: Colors.headerTitle,
+  onlineDot: Colors.headerOnlineDot,
+  rightLabel: Colors.headerRightLabel,
   /** Label of the right buttons that add vehicles. */
-  accentLabel: '#0dc5b1',
+  accentLabel: Colors.headerAccentLabel,
 });

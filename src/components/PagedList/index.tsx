@@ -30,13 +30,13 @@ export interface PagedListProps<T> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EAEBED' },
+  screen: { flex: 1, backgroundColor: Colors.pagedListGround },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Metrics.SPACING_X_14,
     paddingVertical: Metrics.SPACING_X_10,
-    backgroundColor: '#E7F7F2',
+    backgroundColor: Colors.pagedListBand,
   },
   caption: {
     fontFamily: Constants.FONTS.OPEN_SANS_BOLD,

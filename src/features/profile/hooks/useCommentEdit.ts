@@ -19,7 +19,7 @@ import { mapReview } from '@/features/community/caches';
 import type { Review as PageReview } from '@/features/community/types';
 import { editReviewReply, updateUserReviews } from '@/features/profile/actions';
 import { applyEdit, editRequest } from '@/features/profile/comments';
-import { withMemberEdit } from '@/features/profile/components/memberReviews';
+import { withMemberEdit } from '@/features/reviews/memberReviews';
 import type { EditCommentRequest, ReviewRouteParams } from '@/features/profile/types';
 import { editReview, updateDataList } from '@/features/user/actions';
 

@@ -9,7 +9,7 @@ import {
 } from '@/features/user/actions';
 import { entryOf } from '@/features/user/cache';
 import type { PublicUserReviews } from '@/features/user/types';
-import { withMemberReviews } from '../components/memberReviews';
+import { withMemberReviews } from '@/features/reviews/memberReviews';
 import { ReviewThread, type ThreadSource } from '@/features/reviews/ReviewThread';
 
 /** A thread on another member's profile reads and patches that member's cached reviews. */

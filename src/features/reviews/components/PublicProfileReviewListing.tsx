@@ -34,7 +34,7 @@ import type { CreatedComment, Review } from '@/features/profile/types';
 import { ProfileReviewCard } from './ProfileReviewCard';
 import { ReviewFormFooter } from './ReviewFormFooter';
 import { ReviewOptionSheets } from './ReviewOptionSheets';
-import { withMemberReviews } from '@/features/profile/components/memberReviews';
+import { withMemberReviews } from '@/features/reviews/memberReviews';
 
 const { MESSAGES } = Constants;
 const MENU_DELAY_MS = 100;

@@ -1,6 +1,6 @@
 import type { PublicUserReviews } from '@/features/user/types';
-import { applyEdit } from '../comments';
-import type { EditCommentRequest, Review } from '../types';
+import { applyEdit } from '@/features/profile/comments';
+import type { EditCommentRequest, Review } from '@/features/profile/types';
 
 /** The member's entry takes the patched reviews where it stands; other members' stay as they are. */
 export function withMemberReviews(
