@@ -124,7 +124,14 @@ function scrollUntil({ screen, reply, pages, direction, capMs }) {
       if (!reachedAt && replies() >= pages) reachedAt = t;
       // A further half second for the last page to be drawn and scrolled into.
       if ((reachedAt && t - reachedAt > 500) || t - began > capMs) {
-        resolve({ gaps, replies: replies(), cappedAt: reachedAt ? 0 : t - began });
+        resolve({
+          gaps,
+          replies: replies(),
+          cappedAt: reachedAt ? 0 : t - began,
+          scroller: el
+            ? `${el.tagName} ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`
+            : 'none',
+        });
         return;
       }
       if (!el || !el.isConnected) el = scroller();
@@ -152,10 +159,11 @@ export async function measurePagedList(page, list, context, sizes = [100, 5000])
       // The first page and one reply for every page after it.
       pages: Math.ceil(n / list.page),
       direction: list.direction,
-      capMs: 240000,
+      capMs: Number(process.env.BENCH_LIST_CAP_MS) || 240000,
     });
     gaps.push(...run.gaps);
     capped = Math.max(capped, run.cappedAt);
+    if (run.cappedAt) console.log(`  ${list.name}: ${run.replies} pages by then, ${run.scroller}`);
     nodes[n] = await page.evaluate(stillNodes, list.screen);
   }
   const frames = gaps.length;
