@@ -318,6 +318,10 @@ async function main() {
           share <= 0.01,
         ],
       );
+      if (l.nudges)
+        console.log(
+          `  the ${l.name} stood at its start with a page in ${l.nudges} times, turned back 300 px`,
+        );
       if (l.capped)
         console.log(`  the ${l.name} stopped paging after ${(l.capped / 1000).toFixed(0)} s`);
     }

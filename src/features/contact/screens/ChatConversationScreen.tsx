@@ -300,9 +300,6 @@ export default function ChatConversationScreen({
         stickyHeaderIndices={headerIndices}
         maintainVisibleContentPosition={NEWEST_FIRST_IN_VIEW}
         onStartReached={olderPage}
-        // A screen ahead: the older page lands above while the member is still scrolling up,
-        // rather than at the very top, where nothing is left to scroll to.
-        onStartReachedThreshold={1}
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.list}
       />
