@@ -118,17 +118,40 @@ function scrollUntil({ screen, reply, pages, direction, capMs }) {
     let el = scroller();
     const began = performance.now();
     let reachedAt = 0;
+    let seen = 0;
+    let seenAt = 0;
+    let nudges = 0;
     const tick = (t) => {
       if (last) gaps.push(t - last);
       last = t;
       if (!reachedAt && replies() >= pages) reachedAt = t;
       // A further half second for the last page to be drawn and scrolled into.
       if ((reachedAt && t - reachedAt > 500) || t - began > capMs) {
-        resolve({ gaps, replies: replies(), cappedAt: reachedAt ? 0 : t - began });
+        resolve({
+          gaps,
+          replies: replies(),
+          cappedAt: reachedAt ? 0 : t - began,
+          nudges,
+          scroller: el
+            ? `${el.tagName} ${el.scrollTop}/${el.scrollHeight}/${el.clientHeight}`
+            : 'none',
+        });
         return;
       }
       if (!el || !el.isConnected) el = scroller();
-      if (el) el.scrollTop += 100 * direction;
+      const count = replies();
+      if (count !== seen) {
+        seen = count;
+        seenAt = t;
+      }
+      // A page that lands with the list at its very start can leave it there, at the edge that
+      // asks for the next: a member would turn back a little, and so does the benchmark.
+      const atStart = el && (direction < 0 ? el.scrollTop <= 0 : false);
+      if (el && atStart && t - seenAt > 300) {
+        el.scrollTop += 300;
+        nudges++;
+        seenAt = t;
+      } else if (el) el.scrollTop += 100 * direction;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -145,6 +168,7 @@ export async function measurePagedList(page, list, context, sizes = [100, 5000])
   const gaps = [];
   const nodes = {};
   let capped = 0;
+  let nudges = 0;
   for (const n of sizes) {
     const run = await page.evaluate(scrollUntil, {
       screen: list.screen,
@@ -152,13 +176,15 @@ export async function measurePagedList(page, list, context, sizes = [100, 5000])
       // The first page and one reply for every page after it.
       pages: Math.ceil(n / list.page),
       direction: list.direction,
-      capMs: 240000,
+      capMs: Number(process.env.BENCH_LIST_CAP_MS) || 240000,
     });
     gaps.push(...run.gaps);
     capped = Math.max(capped, run.cappedAt);
+    nudges += run.nudges;
+    if (run.cappedAt) console.log(`  ${list.name}: ${run.replies} pages by then, ${run.scroller}`);
     nodes[n] = await page.evaluate(stillNodes, list.screen);
   }
   const frames = gaps.length;
   const over50 = gaps.filter((g) => g > 50).length;
-  return { name: list.name, firstRowsMs, firstNodes, nodes, frames, over50, capped };
+  return { name: list.name, firstRowsMs, firstNodes, nodes, frames, over50, capped, nudges };
 }

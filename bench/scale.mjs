@@ -29,7 +29,6 @@ const {
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
-const outDir = path.join(here, 'out', 'scale');
 const API = `http://127.0.0.1:${E2E_API_PORT}/staging`;
 const COMMUNITY = 'Riverside Heights';
 const SIZES = [100, 1000, 5000];
@@ -38,11 +37,15 @@ const SCROLL_ROWS = Number(process.env.BENCH_SCROLL_ROWS) || 2000;
 const { values: args } = parseArgs({
   options: {
     json: { type: 'string' },
+    // The build's folder, for two builds measured side by side.
+    out: { type: 'string', default: path.join(here, 'out', 'scale') },
     'skip-build': { type: 'boolean', default: false },
     // Measures only the lists whose names hold one of these words, by commas ("feed" for the feed).
     only: { type: 'string' },
   },
 });
+
+const outDir = path.resolve(args.out);
 
 function storeFigures() {
   const file = path.join(here, 'out', 'store.json');
@@ -315,6 +318,10 @@ async function main() {
           share <= 0.01,
         ],
       );
+      if (l.nudges)
+        console.log(
+          `  the ${l.name} stood at its start with a page in ${l.nudges} times, turned back 300 px`,
+        );
       if (l.capped)
         console.log(`  the ${l.name} stopped paging after ${(l.capped / 1000).toFixed(0)} s`);
     }
