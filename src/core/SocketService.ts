@@ -558,6 +558,8 @@ export default class SocketService {
   constructor(settings?: SocketServiceSettings) {
     this.settings = settings;
     this.client = createSocketClient(this);
+    // A screen makes its service when it is about to use the connection: open it now.
+    sharedClient();
   }
 
   /** Starts connecting now when the shared client is closed; never replaces the client. */
