@@ -15,12 +15,16 @@ jest.mock('./src/platform/updates', () => ({ checkAndInstallUpdate: jest.fn(asyn
 require('axios').defaults.adapter = 'http';
 // The HTTP client's module and the socket library are fetched on first use in the app; tests
 // have them at once.
-jest.mock('./src/core/api/clientModule', () => ({
-  loadApiClientModule: () => require('./src/core/api/apiClient'),
-}));
-jest.mock('./src/core/socketLibrary', () => ({
-  loadSocketLibrary: () => require('socketcluster-client'),
-}));
+// Required with the loader, so a test that loads the app within jest.isolateModules gets the
+// client of that same registry.
+jest.mock('./src/core/api/clientModule', () => {
+  const module = require('./src/core/api/apiClient');
+  return { loadApiClientModule: () => module };
+});
+jest.mock('./src/core/socketLibrary', () => {
+  const library = require('socketcluster-client');
+  return { loadSocketLibrary: () => library };
+});
 // ToastAndroid and NetInfo cannot run under jest; their own modules are tested directly.
 jest.mock('./src/platform/toast', () => require('./src/test/doubles/toast'));
 jest.mock('./src/platform/network', () => require('./src/test/doubles/network'));

@@ -1,6 +1,7 @@
 import { ShownFailure } from './api/failures';
 import Constants from './Constants';
 import { loadSocketLibrary } from './socketLibrary';
+import { getSocketConfig } from './utils/serviceOptions';
 
 /** The connection state of the shared client. */
 export type SocketState = 'connecting' | 'open' | 'closed';
@@ -228,7 +229,7 @@ function sharedClient(): ScClientSocket | null {
   wanted = true;
   const socketClusterClient = socketLibrary();
   if (!socketClusterClient) return null;
-  const { IP_ADDRESS: hostname, PORT_NO: port, SECURE: secure } = Constants.SOCKET;
+  const { hostname, port, secure } = getSocketConfig();
   const created = socketClusterClient.create({
     hostname,
     port,
@@ -557,6 +558,8 @@ export default class SocketService {
   constructor(settings?: SocketServiceSettings) {
     this.settings = settings;
     this.client = createSocketClient(this);
+    // A screen makes its service when it is about to use the connection: open it now.
+    sharedClient();
   }
 
   /** Starts connecting now when the shared client is closed; never replaces the client. */

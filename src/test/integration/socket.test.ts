@@ -157,9 +157,9 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
-    const AppUtils = require('@/core/AppUtils').default;
+    const serviceOptions = require('@/core/utils/serviceOptions');
     jest
-      .spyOn(AppUtils, 'getSocketConfig')
+      .spyOn(serviceOptions, 'getSocketConfig')
       .mockReturnValue({ hostname: '127.0.0.1', port: socketPort, secure: false });
     socketModule = require('@/core/SocketService');
   });
