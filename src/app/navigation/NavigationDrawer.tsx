@@ -11,7 +11,6 @@ import {
   type ImageStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { RippleTouchable } from '@/components/RippleTouchable';
@@ -22,8 +21,7 @@ import { resetState as resetMainState } from '@/core/main/actions';
 import type { CommunityPage } from '@/core/main/types';
 import { navigateWithKey } from '@/core/utils/navigation';
 import { loader, resetState, updateFcmDeviceToken } from '@/features/auth/actions';
-import type { AppDispatch, AppStore } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { DRAWER_GRADIENT, drawerStyles as styles } from './NavigationDrawer.styles';
 import { isRouteName, type AppNavigation } from './routeTypes';
 
@@ -138,12 +136,12 @@ function DrawerPageItem({ page, onPress }: DrawerPageItemProps) {
  * It receives the handle that resolves route names over the whole tree.
  */
 export function NavigationDrawer({ navigation }: DrawerContentComponentProps): React.JSX.Element {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch<AppDispatch>();
-  const username = useSelector((state: RootState) => state.auth.loggedUser?.username ?? '');
-  const avatarUrl = useSelector((state: RootState) => state.auth.loggedUser?.avatar_url ?? '');
-  const isFetching = useSelector((state: RootState) => state.auth.isFetching === true);
-  const userPages = useSelector((state: RootState) => state.main.userPages) ?? NO_PAGES;
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const username = useAppSelector((state) => state.auth.loggedUser?.username ?? '');
+  const avatarUrl = useAppSelector((state) => state.auth.loggedUser?.avatar_url ?? '');
+  const isFetching = useAppSelector((state) => state.auth.isFetching === true);
+  const userPages = useAppSelector((state) => state.main.userPages) ?? NO_PAGES;
 
   // "View All" holds for the number of pages it was pressed at; any other number shows the first
   // rows again. The rows themselves always come from the current list, so a renamed or replaced

@@ -1,6 +1,5 @@
-import { useDispatch } from 'react-redux';
-
 import type { AppDispatch } from '@/app/configureStore';
+import { useAppDispatch } from '@/core/store/hooks';
 import { useOneAtATime, whenConnected } from '@/components/hooks/useOneAtATime';
 import { checkNetworkConnectivity, dismissKeyboard, showToastMessage } from '@/core/utils/messages';
 import Constants from '@/core/Constants';
@@ -148,7 +147,7 @@ export function useSocialSignIn(fetchProfile: () => Promise<void>): {
   onGoogleLogin: () => Promise<void>;
   onFacebookLogin: () => Promise<void>;
 } {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const start = (signIn: (steps: SocialSignInSteps) => Promise<void>) => () => {
     dismissKeyboard();
     return whenConnected(checkNetworkConnectivity, () => signIn({ dispatch, fetchProfile }));

@@ -1,8 +1,6 @@
 import React from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { ChannelSelectionModal } from '@/components/ChannelSelectionModal';
 import { feedActions } from '../actions';
 import { flipChannel } from '../channelSelection';
@@ -15,9 +13,9 @@ export interface ChannelModalProps {
 
 /** The picker of the feed's channel choice: each tapped row flips that channel in the store. */
 export function ChannelModal({ visibility, onClose }: ChannelModalProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const selectedChannels = useSelector((s: RootState) => s.feed.selectedChannels);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const selectedChannels = useAppSelector((s) => s.feed.selectedChannels);
   // The row reports its tap a moment after its flip: the list is read afresh then, so several
   // flips in one visit build on each other.
   const onChannelSelected = (channel: Channel) =>

@@ -8,10 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { RoundedCard } from '@/components/RoundedCard';
 import { isGeneralChannel } from '@/components/ChannelSelectionModal';
 import Colors from '@/core/Colors';
@@ -93,10 +91,10 @@ export function FeedPrivacyCard({
   wrapperStyle,
   children,
 }: FeedPrivacyCardProps): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const loggedUser = useSelector((s: RootState) => s.auth.loggedUser);
-  const selectedChannels = useSelector((s: RootState) => s.feed.selectedChannels);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loggedUser = useAppSelector((s) => s.auth.loggedUser);
+  const selectedChannels = useAppSelector((s) => s.feed.selectedChannels);
   const [channelModal, setChannelModal] = useState(false);
 
   useEffect(() => {
