@@ -1,18 +1,12 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
 
-import type { AppDispatch } from '@/app/configureStore';
-import type { RootState } from '@/app/rootReducer';
 import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
 import { NO_BROWSER_OUTLINE } from '@/components/UnderlinedInput';
-import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { fetchEntities } from '@/features/autoSearch/actions';
-import { latestOnly } from '@/features/autoSearch/latest';
 import {
   pickedSelection,
   rowText,
@@ -22,12 +16,10 @@ import {
   type AutoCompleteSelection,
 } from '@/features/autoSearch/selection';
 import type { SubscriberFilterQuery } from '@/features/autoSearch/types';
-import { fetchCategories } from '@/features/contact/actions';
-import { runAfterInteractions } from '@/platform/keyboard';
+import { useAutoSearchRows } from '../hooks/useAutoSearchRows';
 import { useAutoSearchSheet } from '../hooks/useAutoSearchSheet';
 
 export { AUTO_SEARCH_CLOSE_MS, AUTO_SEARCH_OPEN_MS } from '../hooks/useAutoSearchSheet';
-const ROLE_QUERY = { filter: JSON.stringify({ where: { relation_type: 'ROLE' } }) };
 const KINDS = Constants.AUTO_COMPLETE_SEARCH;
 const HEADER_BUTTON = Metrics.SPACING_X_25;
 
@@ -116,62 +108,14 @@ export function AutoCompleteSearchModal({
   onClose,
   onSelect,
 }: AutoCompleteSearchModalProps): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const sheet = useAutoSearchSheet({ onClose, onSelect });
   const { height, translateY, query, setQuery } = sheet;
   const hideMenu = sheet.close;
-  const [dataSource, setDataSource] = useState<AutoCompleteRow[]>([]);
-  const mounted = useRef(true);
-  // Replies to earlier texts can arrive after the latest one; only the latest fills the rows.
-  const lookUp = useMemo(
-    () => latestOnly((q: SubscriberFilterQuery) => dispatch(fetchEntities(q))),
-    [dispatch],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    const task = runAfterInteractions(() => {
-      dispatch(fetchCategories(ROLE_QUERY, isRefreshing)).then(
-        () => {
-          if (mounted.current)
-            setDataSource(
-              (store.getState().contact.relations ?? []) as unknown as AutoCompleteRow[],
-            );
-        },
-        () => {},
-      );
-    });
-    return () => {
-      mounted.current = false;
-      task.cancel();
-    };
-    // Once per opening: every opening mounts a fresh sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const fetchData = (text: string) => {
-    const request = lookUpOf(typeOfSearch, text);
-    if (!request) return;
-    void AppUtils.checkNetworkConnectivity(async (connected) => {
-      if (!connected) return;
-      const reply = await lookUp(request);
-      if (!reply.current || !mounted.current) return;
-      const { result } = reply;
-      if (result.code === 1) {
-        setDataSource((result.data as AutoCompleteRow[] | undefined) ?? []);
-        setQuery(text);
-      } else {
-        AppUtils.showToastMessage(
-          typeof result.msg === 'string' && result.msg ? result.msg : Constants.MESSAGES.API_ERROR,
-        );
-      }
-    });
-  };
+  const { rows: dataSource, find } = useAutoSearchRows({ isRefreshing, onFound: setQuery });
 
   const onChangeText = (text: string) => {
     setQuery(text);
-    fetchData(text);
+    find(lookUpOf(typeOfSearch, text), text);
   };
 
   const onRowPress = (row: AutoCompleteRow) => {

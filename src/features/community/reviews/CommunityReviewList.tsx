@@ -1,7 +1,7 @@
 // A community's reviews as a timeline of months, with further pages on request, likes, the own
 // reviews' options and the form for a new review. The member view and the public view each hand
 // in where the reviews are held; nothing of the list is copied into the component.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -10,42 +10,23 @@ import {
   View,
   type RefreshControlProps,
 } from 'react-native';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
-import { useOneAtATime } from '@/components/hooks/useOneAtATime';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
-import type { ThunkResult } from '@/core/api/types';
-import {
-  appendPage,
-  commentIdRequest,
-  newReview,
-  removeComment,
-  reviewRequest,
-  reviewsPageRequest,
-  REVIEWS_PAGE_SIZE,
-  toggleLike,
-  undoLike,
-} from '@/features/profile/comments';
+import { REVIEWS_PAGE_SIZE } from '@/features/profile/comments';
 import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
 import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
-import {
-  deletePageReview,
-  fetchCommunityReviews,
-  likeCommentReview,
-  pageRefresh,
-  reviewOnPage,
-} from '../actions';
 import type { Review } from '../types';
+import { useCommunityReviews } from '../hooks/useCommunityReviews';
 import { CommunityReviewCard } from './CommunityReviewCard';
 import type { CommunityReviewSource } from './reviewSources';
 import { monthSections, sectionHeader, type ReviewMonthSection } from './sections';
 
-const { MESSAGES } = Constants;
 const MENU_DELAY_MS = 100;
 const KEYBOARD_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
@@ -82,8 +63,6 @@ export interface CommunityReviewListProps {
   onReview?: () => void;
 }
 
-const textOr = (msg: unknown) => (typeof msg === 'string' && msg ? msg : MESSAGES.API_ERROR);
-
 export function CommunityReviewList({
   navigation,
   communityId: communityIdProp,
@@ -99,13 +78,10 @@ export function CommunityReviewList({
     list.current?.getScrollResponder() as
       | { scrollToEnd?: (o: { animated: boolean }) => void; scrollTo?: (o: object) => void }
       | undefined;
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const [communityId] = useState(communityIdProp ?? '');
   const reviews = useAppSelector((s) => source.reviews(s, communityId)) ?? NO_REVIEWS;
   const [rating, setRating] = useState(0);
   const [reviewInput, setReviewInput] = useState('');
-  const [moreReviews, setMoreReviews] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
   const [deleteModal, setDeleteModal] = useState(false);
   const tempReview = useRef<Review | null>(null);
@@ -113,9 +89,6 @@ export function CommunityReviewList({
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
 
-  const userId = () => String(store.getState().auth.userId ?? '');
-  const held = () => source.reviews(store.getState(), communityId);
-  const publish = (next: Review[]) => source.store(dispatch, store.getState(), communityId, next);
   const stillShown = () =>
     mounted.current && ((navigation as { isFocused?: () => boolean }).isFocused?.() ?? true);
   const later = (ms: number, run: () => void) =>
@@ -130,45 +103,33 @@ export function CommunityReviewList({
     }
   };
 
-  /** Paging, sending and deleting each ignore taps while one of them runs. */
-  const once = useOneAtATime((run: () => Promise<void>) => run());
+  const { moreReviews, setMoreReviews, loadFirst, loadMore, add, remove, like } =
+    useCommunityReviews({ communityId, source, onReview });
 
-  const fetchFirstPage = async () => {
-    setMoreReviews(true);
-    try {
-      const result = await dispatch(
-        fetchCommunityReviews(reviewsPageRequest(communityId, userId(), 0), false),
-      );
-      if (result.code === 1) publish(result.data ?? []);
-      else if (source.tellsFailedFirstPage) AppUtils.showToastMessage(textOr(result.msg));
-    } catch {
-      dispatch(pageRefresh(false));
-      if (source.tellsFailedFirstPage) AppUtils.showToastMessage(MESSAGES.API_ERROR);
-    }
-  };
-
+  const loadFirstPage = useRef(loadFirst);
+  useLayoutEffect(() => {
+    loadFirstPage.current = loadFirst;
+  });
   useEffect(() => {
     mounted.current = true;
     let unsubscribe: Unsubscribe | null = null;
+    let scroll: ReturnType<typeof setTimeout> | undefined;
     const task = runAfterInteractions(() => {
-      if (!mounted.current) return;
       unsubscribe = onKeyboardShown(() => {
-        later(KEYBOARD_SCROLL_MS, () => {
+        clearTimeout(scroll);
+        scroll = setTimeout(() => {
           if (inputFocus.current) scroller()?.scrollToEnd?.({ animated: true });
-        });
+        }, KEYBOARD_SCROLL_MS);
       });
-      if (!communityId) return;
-      source.reset?.(dispatch, store.getState(), communityId);
-      void fetchFirstPage();
+      if (communityId) loadFirstPage.current();
     });
     return () => {
       mounted.current = false;
       task.cancel();
+      clearTimeout(scroll);
       unsubscribe?.();
     };
-    // Once, when the tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [communityId]);
 
   // A pull-to-refresh of the profile loads the first page again, so paging may go on.
   const [refreshSeen, setRefreshSeen] = useState(isRefreshing);
@@ -177,101 +138,21 @@ export function CommunityReviewList({
     if (isRefreshing) setMoreReviews(true);
   }
 
-  const loadMorePageReviews = () =>
-    once(async () => {
-      const now = held();
-      if (!now) {
-        dispatch(pageRefresh(false));
-        return;
-      }
-      let result: ThunkResult<Review[]>;
-      try {
-        result = await dispatch(
-          fetchCommunityReviews(reviewsPageRequest(communityId, userId(), now.length), false),
-        );
-      } catch {
-        dispatch(pageRefresh(false));
-        AppUtils.showToastMessage(MESSAGES.API_ERROR);
-        return;
-      }
-      if (!mounted.current) return;
-      if (result.code !== 1) {
-        setMoreReviews(false);
-        if (typeof result.msg !== 'string' || !result.msg) dispatch(pageRefresh(false));
-        AppUtils.showToastMessage(textOr(result.msg));
-        return;
-      }
-      const rows = result.data ?? [];
-      const current = held();
-      if (rows.length > 0 && current) publish(appendPage(current, rows));
-      // A short page is the last one.
-      setMoreReviews(rows.length >= REVIEWS_PAGE_SIZE);
-    });
+  const loadMorePageReviews = loadMore;
 
-  const taskAddReview = () =>
-    once(async () => {
-      const text = reviewInput.trim();
-      if (!text) {
-        AppUtils.showToastMessage('Please add review');
-        return;
-      }
-      AppUtils.dismissKeyboard();
-      if (!held()) {
-        AppUtils.showToastMessage(MESSAGES.API_ERROR);
-        return;
-      }
-      const body = reviewRequest(communityId, userId(), text, rating || 0);
-      let result: ThunkResult;
-      try {
-        result = await dispatch(reviewOnPage(body));
-      } catch {
-        AppUtils.showToastMessage('Sorry something went wrong');
-        return;
-      }
-      if (result.code !== 1) {
-        AppUtils.showToastMessage('Please try again');
-        return;
-      }
-      try {
-        const author = store.getState().auth.loggedUser ?? {};
-        const review = newReview(result.data as { id?: string; created_at?: number }, body, author);
-        publish([review, ...(held() ?? [])]);
-      } catch {
-        AppUtils.showToastMessage('Sorry something went wrong');
-        return;
-      }
-      if (!mounted.current) return;
+  const taskAddReview = () => {
+    if (reviewInput.trim()) AppUtils.dismissKeyboard();
+    add(reviewInput, rating, () => {
       setRating(0);
       setReviewInput('');
       blurInputFocus();
-      onReview?.();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
         scroller()?.scrollTo?.({ x: 0, y: LIST_TOP, animated: true }),
       );
     });
-
-  /** Shown at once; a refusal takes back exactly this like, wherever the review stands now. */
-  const onReviewLike = async (review: Review) => {
-    const now = held();
-    const { reviews: liked, before } = toggleLike(now ?? [], review.comment_id, {
-      countLikes: true,
-    });
-    if (!now || !before) {
-      AppUtils.showPormiseMessage(MESSAGES.API_ERROR).catch(() => undefined);
-      return;
-    }
-    publish(liked);
-    let result: ThunkResult | null = null;
-    try {
-      result = await dispatch(likeCommentReview(commentIdRequest(userId(), review.comment_id)));
-    } catch {
-      result = null;
-    }
-    if (result?.code === 1) return;
-    AppUtils.showToastMessage(textOr(result?.msg));
-    const after = held();
-    if (after) publish(undoLike(after, before));
   };
+
+  const onReviewLike = like;
 
   const onOptions = (review: Review) => {
     blurInputFocus();
@@ -298,26 +179,10 @@ export function CommunityReviewList({
     });
   };
 
-  const onDeletConfirm = () =>
-    once(async () => {
-      const item = tempReview.current;
-      if (!item || !held()) return;
-      let result: ThunkResult;
-      try {
-        result = await dispatch(deletePageReview(commentIdRequest(userId(), item.comment_id)));
-      } catch {
-        AppUtils.showToastMessage(MESSAGES.API_ERROR);
-        return;
-      }
-      if (result.code !== 1) {
-        AppUtils.showToastMessage(textOr(result.msg));
-        return;
-      }
-      const now = held();
-      if (now) publish(removeComment(now, item.comment_id));
-      AppUtils.showAlertMessage('Review deleted successfully');
-      onReview?.();
-    });
+  const onDeletConfirm = () => {
+    const item = tempReview.current;
+    if (item) remove(item);
+  };
 
   const openThread = (review: Review) => {
     if (!stillShown()) return;
