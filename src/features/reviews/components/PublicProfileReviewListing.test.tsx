@@ -1,6 +1,7 @@
 // The REVIEWS tab of another member over the real store and the stubbed HTTP client.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
@@ -67,6 +68,14 @@ function mount(held: Review[]) {
 beforeEach(() => resetAlerts());
 
 describe('PublicProfileReviewListing', () => {
+  it('draws a long list through a virtualised list, not every row at once', () => {
+    answer();
+    mount(reviews(60));
+    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    expect(screen.getByText('text of r1')).toBeTruthy();
+    expect(screen.queryByText('text of r60')).toBeNull();
+  });
+
   it.each([
     [9, false],
     [10, true],

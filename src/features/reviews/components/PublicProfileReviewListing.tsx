@@ -2,7 +2,7 @@
 // one, further pages, likes, and the viewer's own reviews' options. The list lives in the user
 // slice; every change is made there, so the threads and editors above see the same list.
 import React, { useEffect, useRef, useState } from 'react';
-import { View, type ScrollView, type TextInput } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps, type TextInput } from 'react-native';
 import { useAppStore } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
@@ -19,15 +19,20 @@ const MENU_DELAY_MS = 100;
 const FOCUS_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
 
+const styles = StyleSheet.create({ frame: { flex: 1 } });
+
 export interface PublicProfileReviewListingProps {
   navigation: ScreenNavigation & { isFocused?: () => boolean };
   /** The member's cached reviews. */
   dataSource: Review[];
   publicUserId: string;
-  rootScrollRefs?: React.RefObject<ScrollView | null>;
+  /** What scrolls above the reviews: the profile's own head. */
+  header?: React.ReactElement | null;
+  /** The profile's pull to refresh, on the list that scrolls. */
+  refreshControl?: React.ReactElement<RefreshControlProps>;
   /** After a review was added or deleted; the host reloads the member's rating. */
   onReviewUpdate?: () => void;
-  /** Where the list starts in the host's scroll view. */
+  /** Where the reviews start below the header. */
   scrollHeight?: number;
 }
 
@@ -35,12 +40,19 @@ export function PublicProfileReviewListing({
   navigation,
   dataSource,
   publicUserId,
-  rootScrollRefs,
+  header = null,
+  refreshControl,
   onReviewUpdate,
   scrollHeight = 0,
 }: PublicProfileReviewListingProps): React.JSX.Element {
   const store = useAppStore();
-  const { moreReviews, submit, loadMore: loadPage, remove, like } = usePublicProfileReviews({
+  const {
+    moreReviews,
+    submit,
+    loadMore: loadPage,
+    remove,
+    like,
+  } = usePublicProfileReviews({
     publicUserId,
     onReviewUpdate,
   });
@@ -52,6 +64,8 @@ export function PublicProfileReviewListing({
   const focused = useRef(false);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
+  // The list scrolls itself, with the head above its rows: only rows near the window are drawn.
+  const list = useRef<FlatList<Review>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,7 +79,7 @@ export function PublicProfileReviewListing({
       if (mounted.current) run();
     }, ms);
 
-  const scrollToEnd = () => rootScrollRefs?.current?.scrollToEnd({ animated: true });
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
 
   useEffect(() => {
     let unsubscribe: Unsubscribe | null = null;
@@ -74,10 +88,7 @@ export function PublicProfileReviewListing({
       unsubscribe = onKeyboardShown(() => {
         if (!focused.current) return;
         clearTimeout(scroll);
-        scroll = setTimeout(
-          () => rootScrollRefs?.current?.scrollToEnd({ animated: true }),
-          FOCUS_SCROLL_MS,
-        );
+        scroll = setTimeout(() => list.current?.scrollToEnd({ animated: true }), FOCUS_SCROLL_MS);
       });
     }, 0);
     return () => {
@@ -85,7 +96,7 @@ export function PublicProfileReviewListing({
       clearTimeout(scroll);
       unsubscribe?.();
     };
-  }, [rootScrollRefs]);
+  }, []);
 
   const shown = () => mounted.current && (navigation.isFocused?.() ?? true);
 
@@ -96,7 +107,7 @@ export function PublicProfileReviewListing({
       setReviewInput('');
       input.current?.blur();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
-        rootScrollRefs?.current?.scrollTo({ y: scrollHeight, animated: true }),
+        list.current?.scrollToOffset({ offset: scrollHeight, animated: true }),
       );
     });
   };
@@ -143,45 +154,59 @@ export function PublicProfileReviewListing({
     });
   };
 
+  const footer = (
+    <ReviewFormFooter
+      showMore={moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE}
+      onShowMore={loadMore}
+      rating={rating}
+      onRating={setRating}
+      text={reviewInput}
+      onText={setReviewInput}
+      inputRef={input}
+      onFocus={() => {
+        focused.current = true;
+        later(FOCUS_SCROLL_MS, scrollToEnd);
+      }}
+      onBlur={() => {
+        focused.current = false;
+      }}
+      onSubmit={onReviewSubmit}
+    />
+  );
+
   return (
-    <View testID="public-review-listing">
-      {dataSource.map((item, index) => (
-        <ProfileReviewCard
-          key={item.comment_id}
-          item={item}
-          index={index}
-          publicProfile
-          allowEdit={item.allow_edit ?? false}
-          allowDelete={item.allow_delete ?? false}
-          likes={item.likes}
-          isLiked={item.is_liked ?? false}
-          onOptionClick={() => onOptions(item)}
-          onLike={() => void onLike(item)}
-          onComment={() => openThread(item)}
-          onProfilePress={() =>
-            AppUtils.navigateToUserProfile(
-              { navigation, auth: store.getState().auth },
-              item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
-            )
-          }
-        />
-      ))}
-      <ReviewFormFooter
-        showMore={moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE}
-        onShowMore={loadMore}
-        rating={rating}
-        onRating={setRating}
-        text={reviewInput}
-        onText={setReviewInput}
-        inputRef={input}
-        onFocus={() => {
-          focused.current = true;
-          later(FOCUS_SCROLL_MS, scrollToEnd);
-        }}
-        onBlur={() => {
-          focused.current = false;
-        }}
-        onSubmit={onReviewSubmit}
+    <View testID="public-review-listing" style={styles.frame}>
+      <FlatList<Review>
+        ref={list}
+        data={dataSource}
+        keyExtractor={(item) => item.comment_id}
+        ListHeaderComponent={header}
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={REVIEWS_PAGE_SIZE}
+        maxToRenderPerBatch={5}
+        renderItem={({ item, index }) => (
+          <ProfileReviewCard
+            item={item}
+            index={index}
+            publicProfile
+            allowEdit={item.allow_edit ?? false}
+            allowDelete={item.allow_delete ?? false}
+            likes={item.likes}
+            isLiked={item.is_liked ?? false}
+            onOptionClick={() => onOptions(item)}
+            onLike={() => void onLike(item)}
+            onComment={() => openThread(item)}
+            onProfilePress={() =>
+              AppUtils.navigateToUserProfile(
+                { navigation, auth: store.getState().auth },
+                item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
+              )
+            }
+          />
+        )}
+        ListFooterComponent={footer}
       />
       <ReviewOptionSheets
         menuShown={optionModal}

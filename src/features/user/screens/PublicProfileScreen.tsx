@@ -1,11 +1,19 @@
 import React, { useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
+import {
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ScrollView,
+} from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ModalSheet } from '@/components/ModalSheet';
 import { PROFILE_DIAL_HEIGHT, ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
-import { ScreenScrollView } from '@/components/ScreenScrollView';
+import { REFRESH_COLORS, ScreenScrollView } from '@/components/ScreenScrollView';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -67,116 +75,125 @@ export default function PublicProfileScreen(
     );
   }
 
+  const head = (
+    <ProfileDialHead
+      arcs={ARCS}
+      onArcClick={profile.setActiveTab}
+      pictureSize={PICTURE}
+      pictureUrl={details.profileImageUrl}
+      leading={
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Chat"
+          onPress={profile.onChat}
+        >
+          <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
+        </TouchableOpacity>
+      }
+      onShield={profile.openShield}
+      rating={profile.rating}
+      footer={
+        <TouchableOpacity style={styles.addUser} onPress={addUser.open}>
+          <Image source={Images.icAddUserPlus} style={styles.addUserIcon} resizeMode="contain" />
+          <Text style={styles.addUserText}>ADD USER</Text>
+        </TouchableOpacity>
+      }
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {details.name ?? ''}
+      </Text>
+      <Text style={styles.line} numberOfLines={1}>
+        {details.job_description ?? ''}
+      </Text>
+      <Text style={styles.line} numberOfLines={2}>
+        {details.city ?? ''}
+      </Text>
+    </ProfileDialHead>
+  );
+
   return (
     <View style={styles.screen} testID="public-profile-screen">
-      <ScreenScrollView
-        refreshControl
-        loading={profile.isRefreshing}
-        onRefresh={profile.onRefresh}
-        scrollRefRequired
-        onScorllRef={(ref) => {
-          scrollRef.current = ref;
-        }}
-      >
-        <ProfileDialHead
-          arcs={ARCS}
-          onArcClick={profile.setActiveTab}
-          pictureSize={PICTURE}
-          pictureUrl={details.profileImageUrl}
-          leading={
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Chat"
-              onPress={profile.onChat}
-            >
-              <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
-            </TouchableOpacity>
+      {profile.activeTab === 1 ? (
+        // The reviews can grow: the list scrolls, with the member's head above its rows.
+        <PublicProfileReviewListing
+          navigation={navigation}
+          dataSource={profile.reviews}
+          publicUserId={publicUserId}
+          header={head}
+          refreshControl={
+            <RefreshControl
+              refreshing={profile.isRefreshing}
+              onRefresh={profile.onRefresh}
+              colors={REFRESH_COLORS}
+            />
           }
-          onShield={profile.openShield}
-          rating={profile.rating}
-          footer={
-            <TouchableOpacity style={styles.addUser} onPress={addUser.open}>
-              <Image
-                source={Images.icAddUserPlus}
-                style={styles.addUserIcon}
-                resizeMode="contain"
-              />
-              <Text style={styles.addUserText}>ADD USER</Text>
-            </TouchableOpacity>
-          }
+          onReviewUpdate={profile.reload}
+          scrollHeight={PROFILE_DIAL_HEIGHT}
+        />
+      ) : (
+        <ScreenScrollView
+          refreshControl
+          loading={profile.isRefreshing}
+          onRefresh={profile.onRefresh}
+          scrollRefRequired
+          onScorllRef={(ref) => {
+            scrollRef.current = ref;
+          }}
         >
-          <Text style={styles.name} numberOfLines={1}>
-            {details.name ?? ''}
-          </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            {details.job_description ?? ''}
-          </Text>
-          <Text style={styles.line} numberOfLines={2}>
-            {details.city ?? ''}
-          </Text>
-        </ProfileDialHead>
-        {profile.activeTab === 0 ? (
-          <PublicProfileAboutTab
-            navigation={navigation}
-            works={profile.works}
-            educations={profile.educations}
-            userDetails={details}
-            publicUserId={publicUserId}
-            onVerify={profile.verify}
-          />
-        ) : null}
-        {profile.activeTab === 1 ? (
-          <PublicProfileReviewListing
-            navigation={navigation}
-            dataSource={profile.reviews}
-            publicUserId={publicUserId}
-            rootScrollRefs={scrollRef}
-            onReviewUpdate={profile.reload}
-            scrollHeight={PROFILE_DIAL_HEIGHT}
-          />
-        ) : null}
-        {profile.activeTab === 2 ? (
-          <RequestReferenceTab
-            userDetails={details}
-            publicUserId={publicUserId}
-            rootScrollRefs={scrollRef}
-            scrollHeight={PROFILE_DIAL_HEIGHT}
-            navigation={navigation}
-            isFocused={profile.isFocused}
-          />
-        ) : null}
-        {addUser.communities ? (
-          <ModalSheet
-            visibility
-            animationType="slide"
-            overlayStyle={styles.sheet}
+          {head}
+          {profile.activeTab === 0 ? (
+            <PublicProfileAboutTab
+              navigation={navigation}
+              works={profile.works}
+              educations={profile.educations}
+              userDetails={details}
+              publicUserId={publicUserId}
+              onVerify={profile.verify}
+            />
+          ) : null}
+          {profile.activeTab === 2 ? (
+            <RequestReferenceTab
+              userDetails={details}
+              publicUserId={publicUserId}
+              rootScrollRefs={scrollRef}
+              scrollHeight={PROFILE_DIAL_HEIGHT}
+              navigation={navigation}
+              isFocused={profile.isFocused}
+            />
+          ) : null}
+        </ScreenScrollView>
+      )}
+      {addUser.communities ? (
+        <ModalSheet
+          visibility
+          animationType="slide"
+          overlayStyle={styles.sheet}
+          onClose={addUser.close}
+        >
+          <AddUserDialog
+            dataSource={addUser.communities}
             onClose={addUser.close}
-          >
-            <AddUserDialog
-              dataSource={addUser.communities}
-              onClose={addUser.close}
-              onConnectionClick={addUser.chooseConnection}
-              onCommunityClick={addUser.chooseCommunity}
-            />
-          </ModalSheet>
-        ) : null}
-        {relation.relations ? (
-          <ModalSheet
-            visibility
-            animationType="slide"
-            overlayStyle={styles.sheet}
+            onConnectionClick={addUser.chooseConnection}
+            onCommunityClick={addUser.chooseCommunity}
+          />
+        </ModalSheet>
+      ) : null}
+      {relation.relations ? (
+        <ModalSheet
+          visibility
+          animationType="slide"
+          overlayStyle={styles.sheet}
+          onClose={relation.close}
+        >
+          <SelectionListDialog
+            headerTitle="Select Relation"
+            mode="CATEGORY"
+            dataSource={relation.relations}
             onClose={relation.close}
-          >
-            <SelectionListDialog
-              headerTitle="Select Relation"
-              mode="CATEGORY"
-              dataSource={relation.relations}
-              onClose={relation.close}
-              onSelect={relation.choose}
-            />
-          </ModalSheet>
-        ) : null}
-      </ScreenScrollView>
+            onSelect={relation.choose}
+          />
+        </ModalSheet>
+      ) : null}
       {overlay}
     </View>
   );
