@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL } from '../harness.mjs';
-import { scrollUntilShown, signIn, standIn, toastOnTop, visible } from '../roads.mjs';
+import { scrollUntilShown, signIn, standIn, toastOnTop, topRowWith, visible } from '../roads.mjs';
 
 const OFFLINE = 'Please check your internet connectivity';
 
@@ -122,7 +122,7 @@ const cases = [
     async sent(page) {
       await page.getByText('Package sent successfully').waitFor();
       await closeAlert(page, 'OK');
-      await visible(page, 'package-list-screen').waitFor();
+      await topRowWith(page, 'package-row-', 'Desk fan');
     },
   },
   {
