@@ -1,5 +1,6 @@
 // Renders a screen over a real store built from a state patch, with route params and a
 // navigation double, and reads what it did.
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -15,15 +16,35 @@ export interface NavigationDouble {
   setParams: jest.Mock;
   /** True until a test says the screen has lost focus (`mockReturnValue(false)`). */
   isFocused: jest.Mock<boolean, []>;
+  addListener: jest.Mock<() => void, [string, () => void]>;
+  /** The member leaves the screen (another tab) or comes back to it, as its navigator tells it. */
+  blur(): void;
+  focus(): void;
 }
 
 export function navigationDouble(): NavigationDouble {
-  return {
+  const listeners = new Map<string, Set<() => void>>();
+  const emit = (type: string) => [...(listeners.get(type) ?? [])].forEach((listener) => listener());
+  const double: NavigationDouble = {
     navigate: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
     isFocused: jest.fn(() => true),
+    addListener: jest.fn((type: string, listener: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      listeners.set(type, set.add(listener));
+      return () => void set.delete(listener);
+    }),
+    blur() {
+      double.isFocused.mockReturnValue(false);
+      emit('blur');
+    },
+    focus() {
+      double.isFocused.mockReturnValue(true);
+      emit('focus');
+    },
   };
+  return double;
 }
 
 export function toastTexts(): string[] {
@@ -42,7 +63,10 @@ export function renderScreen<P extends object>(
   const Shown = Screen as React.ComponentType<{ navigation: unknown; route: unknown }>;
   const view = render(
     <Provider store={store}>
-      <Shown navigation={navigation} route={route} />
+      {/* What the screen's hooks reach through the navigation context is the same double. */}
+      <NavigationContext.Provider value={navigation as never}>
+        <Shown navigation={navigation} route={route} />
+      </NavigationContext.Provider>
     </Provider>,
   );
   /** The props of the step header the screen draws at its top. */

@@ -12,11 +12,14 @@ export const refresh = (flag = false): Action => ({ type: T.REFRESH_NOTIF, data:
 
 /**
  * The member's notifications. The rows reach the screen through the store only; an empty reply
- * (code 0) keeps the rows already held.
+ * (code 0) keeps the rows already held. With `isNewest`, a reply that a newer load overtook leaves
+ * the store alone.
  */
 export const fetchMyNotifications = defineRequest<TabState>()({
   ...fetchMyNotificationsCases,
-  call: (userId: string, q: NotificationsQuery, _refresh = false) => getMyNotifications(userId, q),
+  call: (userId: string, q: NotificationsQuery, _refresh = false, _isNewest?: () => boolean) =>
+    getMyNotifications(userId, q),
+  guard: (_state, [, , , isNewest]) => isNewest?.() ?? true,
   begin: ([, , isRefresh]) => ({ data: isRefresh === true }),
   payload: (reply) => reply.data ?? [],
   succeeds: (list) => Array.isArray(list),

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppSelector, useBound } from '@/core/store/hooks';
 import { useRequest } from '@/core/store/useRequest';
@@ -8,7 +9,10 @@ import { fetchMyNotifications } from '../actions';
 const LIMIT = 50;
 const creators = { fetchMyNotifications };
 
-/** The member's latest notifications: the first load and the pull to refresh. */
+/**
+ * The member's latest notifications, loaded each time the screen comes into view (so a failed
+ * load is tried again on the way back, without a pull) and by the pull to refresh.
+ */
 export function useNotificationList() {
   const actions = useBound(creators);
   const auth = useAppSelector((s) => s.auth);
@@ -17,9 +21,18 @@ export function useNotificationList() {
   const isRefreshing = useAppSelector((s) => s.tab.isRefreshing);
   const userId = String(auth.userId ?? '');
 
+  // The rows go to the store inside the request, so only the newest load may write them.
+  const newest = useRef(0);
   const load = useRequest(
-    (isRefresh: boolean) =>
-      actions.fetchMyNotifications(userId, { skip: 0, limit: LIMIT }, isRefresh),
+    (isRefresh: boolean) => {
+      const mine = ++newest.current;
+      return actions.fetchMyNotifications(
+        userId,
+        { skip: 0, limit: LIMIT },
+        isRefresh,
+        () => mine === newest.current,
+      );
+    },
     {
       show: false,
       latest: true,
@@ -28,10 +41,12 @@ export function useNotificationList() {
     },
   );
 
-  const first = useRef(load.run);
-  useEffect(() => {
-    void first.current(false);
-  }, []);
+  const { run } = load;
+  useFocusEffect(
+    useCallback(() => {
+      void run(false);
+    }, [run]),
+  );
 
-  return { auth, notifications, isFetching, isRefreshing, refresh: () => void load.run(true) };
+  return { auth, notifications, isFetching, isRefreshing, refresh: () => void run(true) };
 }

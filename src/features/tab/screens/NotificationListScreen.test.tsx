@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RouteName } from '@/app/navigation/routeTypes';
 import { resetToasts } from '@/test/doubles/toast';
 import { ShownFailure } from '@/core/api/apiClient';
-import { answer, fails, reply, sentRequests } from '@/test/http';
+import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import { tabScreens } from './tabScreens';
 
@@ -33,6 +33,9 @@ const open = async (outcome: ReturnType<typeof reply>) => {
   await settle();
   return shown;
 };
+
+/** The body of a reply that holds one notification. */
+const rowsReply = (id: string, title: string) => ({ token: 't', data: [{ id, title }] });
 
 beforeEach(() => resetToasts());
 afterEach(() => jest.restoreAllMocks());
@@ -64,5 +67,38 @@ describe('the notification list', () => {
       'SELF_PROFILE_SCREEN',
       expect.objectContaining({ activeTab: 1 }),
     );
+  });
+
+  it('tries a failed load again when the member comes back to the tab, and shows its rows', async () => {
+    const { navigation } = await open(
+      fails(new ShownFailure('Please check your internet connectivity')),
+    );
+    expect(sentRequests()).toHaveLength(1);
+    answer(reply([{ id: 'n3', title: 'Asha Menon verified you' }]));
+    act(() => navigation.blur());
+    expect(sentRequests()).toHaveLength(0);
+    act(() => navigation.focus());
+    await settle();
+    expect(sentRequests()).toHaveLength(1);
+    expect(screen.getByText('Asha Menon verified you')).toBeTruthy();
+    expect(screen.queryByText('Priya Nair reviewed you')).toBeNull();
+    expect(toastTexts()).toEqual(['Please check your internet connectivity']);
+  });
+
+  it('keeps the rows of the newest load when an older reply arrives after it', async () => {
+    let answerFirst: (body: unknown) => void = () => {};
+    mockedClient.mockReset();
+    mockedClient.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const shown = renderScreen(NotificationListScreen, { auth: { userId: 'u1' } });
+    mockedClient.mockResolvedValueOnce(rowsReply('n3', 'Newer row'));
+    act(() => shown.navigation.blur());
+    act(() => shown.navigation.focus());
+    await settle();
+    expect(screen.getByText('Newer row')).toBeTruthy();
+    answerFirst(rowsReply('n4', 'Older row'));
+    await settle();
+    expect(screen.getByText('Newer row')).toBeTruthy();
+    expect(screen.queryByText('Older row')).toBeNull();
+    expect(shown.store.getState().tab.isFetching).toBe(false);
   });
 });
