@@ -6,6 +6,7 @@ import type { ApiRequest } from '@/core/api/types';
 import { setNetwork, resetNetwork } from '@/test/doubles/network';
 import { resetToasts } from '@/test/doubles/toast';
 import { advance, flush } from '@/test/fakeTime';
+import { ShownFailure } from '@/core/api/apiClient';
 import { mockedClient, sentRequests } from '@/test/http';
 import { toastTexts } from '@/test/screens';
 import { createTestStore } from '@/test/store';
@@ -27,28 +28,38 @@ const PEOPLE = [
   { id: 'p2', name: 'Rohini Rao', email: 'rohini@example.com' },
 ];
 
-type Pending = { q: string; resolve: (value: unknown) => void };
+type Pending = { q: string; resolve: (value: unknown) => void; reject: (why: unknown) => void };
 let pending: Pending[] = [];
 
-/** Relations answer at once; each look-up waits until the test answers it. */
-function serve() {
+/** Relations answer at once (or fail with `relationsFail`); each look-up waits for the test. */
+function serve({ relationsFail }: { relationsFail?: unknown } = {}) {
   pending = [];
   mockedClient.mockReset();
   mockedClient.mockImplementation((request: ApiRequest) => {
     if (request.url.includes('relationships')) {
+      if (relationsFail) return Promise.reject(relationsFail);
       return Promise.resolve({ token: 't', data: RELATIONS });
     }
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const q = String((request.params as { q?: string }).q);
-      pending.push({ q, resolve: (data) => resolve({ token: 't', data }) });
+      pending.push({ q, resolve: (data) => resolve({ token: 't', data }), reject });
     });
   });
 }
 
-async function answerLookUp(q: string, data: unknown): Promise<void> {
+function takeLookUp(q: string): Pending {
   const index = pending.findIndex((p) => p.q === q);
-  const [one] = pending.splice(index, 1);
-  one!.resolve(data);
+  expect(index).toBeGreaterThanOrEqual(0);
+  return pending.splice(index, 1)[0]!;
+}
+
+async function answerLookUp(q: string, data: unknown): Promise<void> {
+  takeLookUp(q).resolve(data);
+  await flush();
+}
+
+async function failLookUp(q: string, why: unknown): Promise<void> {
+  takeLookUp(q).reject(why);
   await flush();
 }
 
@@ -77,6 +88,8 @@ const type = async (text: string) => {
 };
 const rowTexts = () =>
   PEOPLE.map((p) => p.name).filter((name) => screen.queryByText(name) !== null);
+const OFFLINE = 'Please check your internet connectivity';
+const dropped = new ShownFailure(OFFLINE);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -145,6 +158,59 @@ describe('the look-ups', () => {
     await answerLookUp('Roh', data);
     expect(toastTexts()).toEqual([toast]);
     expect(rowTexts()).toEqual(['Rohan Iyer', 'Rohini Rao']);
+  });
+});
+
+describe('failures and overtaken replies', () => {
+  test.each([
+    {
+      what: 'a dropped look-up shows its text and keeps the rows',
+      steps: async () => {
+        await type('Ro');
+        await answerLookUp('Ro', { responsecode: 1, data: PEOPLE });
+        await type('Roh');
+        await failLookUp('Roh', dropped);
+      },
+      toasts: [OFFLINE],
+      rows: ['Rohan Iyer', 'Rohini Rao'],
+    },
+    {
+      what: 'the failure of a look-up that newer text overtook is dropped',
+      steps: async () => {
+        await type('Ro');
+        await type('Roh');
+        await answerLookUp('Roh', { responsecode: 1, data: [PEOPLE[1]] });
+        await failLookUp('Ro', dropped);
+      },
+      toasts: [],
+      rows: ['Rohini Rao'],
+    },
+    {
+      what: 'a late reply to "Ro" leaves the rows of "Roh"',
+      steps: async () => {
+        await type('Ro');
+        await type('Roh');
+        await answerLookUp('Roh', { responsecode: 1, data: [PEOPLE[1]] });
+        await answerLookUp('Ro', { responsecode: 1, data: PEOPLE });
+      },
+      toasts: [],
+      rows: ['Rohini Rao'],
+    },
+  ])('$what', async ({ steps, toasts, rows }) => {
+    await open();
+    await steps();
+    expect(toastTexts()).toEqual(toasts);
+    expect(rowTexts()).toEqual(rows);
+  });
+
+  test.each([
+    ['a dropped call shows its text', dropped, [OFFLINE]],
+    ['an empty list is no failure to tell', undefined, []],
+  ])('the relations: %s', async (_why, relationsFail, toasts) => {
+    serve({ relationsFail });
+    if (!relationsFail) mockedClient.mockResolvedValueOnce({ token: 't', data: [] });
+    await open({ typeOfSearch: 'ROLE' });
+    expect(toastTexts()).toEqual(toasts);
   });
 });
 

@@ -29,12 +29,12 @@ export function useAutoSearchRows({
   const showRelations = () =>
     setRows((store.getState().contact.relations ?? []) as unknown as AutoCompleteRow[]);
 
-  // An empty relation list is no failure to tell; a refused or dropped call is.
+  // An empty relation list (code 0) is no failure to tell; a dropped call (code -1) is.
   const relations = useRequest((quiet: boolean) => dispatch(fetchCategories(ROLE_QUERY, quiet)), {
     show: false,
     onDone: showRelations,
     onFailed: (outcome) => {
-      if (!outcome.result) showToastMessage(outcome.text);
+      if (outcome.result?.code !== 0) showToastMessage(outcome.text);
       showRelations();
     },
   });
