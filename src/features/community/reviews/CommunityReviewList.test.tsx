@@ -6,6 +6,7 @@ import { SectionList } from 'react-native';
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import { openAlert, resetAlerts } from '@/test/doubles/alert';
 import { resetToasts } from '@/test/doubles/toast';
+import { ShownFailure } from '@/core/api/apiClient';
 import { mockedClient, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import type { PublicPageEntry, Review } from '../types';
@@ -71,13 +72,27 @@ const SOURCES = [
   ['public view', publicReviews],
 ] as const;
 
+/** A reply the test hands over when it chooses: `release(answer)`. */
+function heldBack() {
+  let release: (value: Answer) => void = () => {};
+  const reply = new Promise<unknown>((resolve, reject) => {
+    release = (value) =>
+      value instanceof Error ? reject(value) : resolve({ token: 'next', data: value });
+  });
+  return { reply, release: (value: Answer) => act(async () => release(value)) };
+}
+
 async function openList(
   source: CommunityReviewSource,
-  firstPage: Review[] | Answer,
+  firstPage: Review[] | Answer | Promise<unknown>,
   stored: Review[] = [],
 ) {
-  const page: Answer = Array.isArray(firstPage) ? { responsecode: 1, data: firstPage } : firstPage;
-  serve(page);
+  if (firstPage instanceof Promise) {
+    mockedClient.mockReset();
+    mockedClient.mockReturnValueOnce(firstPage);
+  } else {
+    serve(Array.isArray(firstPage) ? { responsecode: 1, data: firstPage } : firstPage);
+  }
   const other: PublicPageEntry = {
     pageId: 'other',
     pageReviews: [review('o')],
@@ -329,6 +344,79 @@ describe('a failed first page', () => {
       expect(held()?.map((r) => r.comment_id)).toEqual(ids);
     },
   );
+});
+
+describe.each(SOURCES)(
+  'requests that fail, overlap or outlive the list, in the %s',
+  (_n, source) => {
+    const OFFLINE = 'Please check your internet connectivity';
+    const tells = source.tellsFailedFirstPage;
+    const flags = (store: {
+      getState(): { community: { isFetching: unknown; isRefreshing: unknown } };
+    }) => {
+      const { isFetching, isRefreshing } = store.getState().community;
+      return [isFetching, isRefreshing];
+    };
+
+    test.each<[string, Answer, string[]]>([
+      ['a dropped call', new ShownFailure(OFFLINE), [OFFLINE]],
+      [
+        'a refusal with its text',
+        { responsecode: 0, msg: 'Community closed' },
+        ['Community closed'],
+      ],
+    ])('a first page that ends in %s says why and ends the overlay', async (_why, next, toasts) => {
+      const { store, held } = await openList(source, next, [review('kept')]);
+      expect(toastTexts()).toEqual(tells ? toasts : []);
+      expect(flags(store)).toEqual([false, false]);
+      expect(held()?.map((r) => r.comment_id)).toEqual(tells ? [] : ['kept']);
+    });
+
+    test.each<[string, Answer]>([
+      ['a first page', { responsecode: 2, msg: 'No reviews found' }],
+      ['a dropped first page', new ShownFailure(OFFLINE)],
+    ])('%s answered after the list closed shows and stores nothing', async (_why, next) => {
+      const first = heldBack();
+      const { held, view, store } = await openList(source, first.reply, [review('kept')]);
+      const before = held();
+      view.unmount();
+      await first.release(next);
+      await settle();
+      expect(held()).toBe(before);
+      expect(flags(store)).toEqual([false, false]);
+      expect(toastTexts()).toEqual([]);
+    });
+
+    test('a delete answered after the list closed neither alerts nor reloads the rating', async () => {
+      const { view } = await openList(source, [review('mine', { allow_edit: true })]);
+      const deleted = heldBack();
+      mockedClient.mockReset();
+      mockedClient.mockReturnValueOnce(deleted.reply);
+      fireEvent.press(screen.getByLabelText('Options'));
+      fireEvent.press(screen.getByText('Delete'));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+      fireEvent.press(screen.getByText('Delete'));
+      expect(sentRequests()).toHaveLength(1);
+      view.unmount();
+      await deleted.release({ responsecode: 1 });
+      await settle();
+      expect(openAlert()).toBeNull();
+      expect(onReview).not.toHaveBeenCalled();
+    });
+  },
+);
+
+test('in the public view, SHOW MORE while the first page loads is ignored: no later page lands on the old list', async () => {
+  const first = heldBack();
+  const { held } = await openList(publicReviews, first.reply, reviews(10));
+  fireEvent.press(screen.getByTestId('reviews-show-more'));
+  await settle();
+  expect(sentRequests()).toHaveLength(1);
+  await first.release({ responsecode: 1, data: reviews(10, 50) });
+  await settle();
+  expect(held()?.map((r) => r.comment_id)).toEqual(reviews(10, 50).map((r) => r.comment_id));
 });
 
 describe.each(SOURCES)('a long list in the %s', (_name, source) => {
