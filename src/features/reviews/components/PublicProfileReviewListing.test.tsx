@@ -4,10 +4,12 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { ShownFailure } from '@/core/api/apiClient';
 import { answer, fails, mockedClient, reply, sentRequests } from '@/test/http';
 import { navigationDouble, settle, toastTexts } from '@/test/screens';
 import { createTestStore } from '@/test/store';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
+import { resetToasts } from '@/test/doubles/toast';
 import type { Review } from '@/features/profile/types';
 import { PublicProfileReviewListing } from './PublicProfileReviewListing';
 
@@ -243,6 +245,86 @@ describe('PublicProfileReviewListing', () => {
         publicUserId: MEMBER,
         commentId: 'mine',
       },
+    });
+  });
+
+  describe('a page that fails, overlaps or outlives the tab', () => {
+    beforeEach(() => resetToasts());
+
+    /** The next request waits until the test hands over its answer. */
+    const heldBack = () => {
+      let release: (body: unknown) => void = () => {};
+      answer();
+      mockedClient.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+      return (data: unknown) => act(async () => release({ token: 't', data }));
+    };
+
+    it.each([
+      ['a dropped connection', new ShownFailure('Please check your internet connectivity')],
+      ['a call that fails on the wire', new Error('Network Error')],
+    ])('%s says why, ends the loader and keeps SHOW MORE', async (_why, failure) => {
+      answer(fails(failure));
+      const { store, held } = mount(reviews(10));
+      fireEvent.press(screen.getByText('SHOW MORE'));
+      await settle();
+      expect(toastTexts()).toEqual([
+        failure instanceof ShownFailure
+          ? 'Please check your internet connectivity'
+          : 'Sorry something went wrong please try again',
+      ]);
+      expect(store.getState().user.isFetching).toBe(false);
+      expect(held()).toHaveLength(10);
+      expect(screen.getByText('SHOW MORE')).toBeTruthy();
+    });
+
+    it('SHOW MORE pressed again while its page loads sends one request and joins the page once', async () => {
+      const release = heldBack();
+      const { held } = mount(reviews(10));
+      fireEvent.press(screen.getByText('SHOW MORE'));
+      fireEvent.press(screen.getByText('SHOW MORE'));
+      await settle();
+      expect(sentRequests()).toHaveLength(1);
+      await release({ responsecode: 1, data: [review('r11')] });
+      await settle();
+      expect(held().map((r) => r.comment_id)).toEqual(
+        [...reviews(10), review('r11')].map((r) => r.comment_id),
+      );
+    });
+
+    it.each([
+      ['an empty page', 'SHOW MORE', { responsecode: 1, data: [] }],
+      ['a review sent', 'Submit', { responsecode: 1, data: { id: 'srv-3', created_at: 9 } }],
+    ])(
+      '%s answered after the tab closed shows nothing and tells the host nothing',
+      async (_what, control, data) => {
+        const release = heldBack();
+        const { onReviewUpdate } = mount(reviews(10));
+        fireEvent.changeText(screen.getByTestId('review-input'), 'Late');
+        fireEvent.press(screen.getByText(control));
+        expect(sentRequests()).toHaveLength(1);
+        screen.unmount();
+        await release(data);
+        await settle();
+        expect(toastTexts()).toEqual([]);
+        expect(onReviewUpdate).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a delete answered after the tab closed neither alerts nor tells the host', async () => {
+      jest.useFakeTimers();
+      const release = heldBack();
+      const { onReviewUpdate } = mount([review('mine', { allow_edit: true })]);
+      fireEvent.press(screen.getByLabelText('Options'));
+      fireEvent.press(screen.getByText('Delete'));
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(screen.getByText('Delete'));
+      jest.useRealTimers();
+      expect(sentRequests()).toHaveLength(1);
+      screen.unmount();
+      await release({ responsecode: 1 });
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(onReviewUpdate).not.toHaveBeenCalled();
     });
   });
 });
