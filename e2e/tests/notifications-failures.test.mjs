@@ -17,6 +17,10 @@ const run = standIn({ setUp: () => signIn(run.session.page, run.backend) });
 
 test('a failed load says so on top; coming back to the tab loads the rows', async () => {
   const { page, errors } = run.session;
+  const loads = [];
+  page.on('request', (r) => {
+    if (isLoad(r) && r.method() === 'GET') loads.push(r.url());
+  });
   await page.route(NOTIFICATIONS, (r) => r.abort(), { times: 1 });
   const failed = page.waitForEvent('requestfailed', isLoad);
   await openTabStack(page, 'NOTIF_TAB');
@@ -25,6 +29,8 @@ test('a failed load says so on top; coming back to the tab loads the rows', asyn
   const list = visible(page, 'notification-list-screen');
   await list.waitFor();
   assert.equal(await list.getByTestId('notification-row-0').count(), 0);
+  // The first view of the tab loads once.
+  assert.equal(loads.length, 1);
   await screenshot(page, 'notifications-load-failed');
 
   await visible(page, 'tab-CHAT_TAB').click();
@@ -36,5 +42,6 @@ test('a failed load says so on top; coming back to the tab loads the rows', asyn
     .getByTestId('notification-row-0')
     .waitFor({ timeout: 10000 });
   await screenshot(page, 'notifications-loaded-on-return');
+  assert.equal(loads.length, 2);
   assert.deepEqual(unexpected(errors), []);
 });
