@@ -29,14 +29,22 @@ const PEOPLE = [
 
 type Pending = { q: string; resolve: (value: unknown) => void };
 let pending: Pending[] = [];
+let answerRelations: () => Promise<void> = flush;
 
-/** Relations answer at once; each look-up waits until the test answers it. */
-function serve() {
+/** Relations answer at once (or when the test answers them); each look-up waits for the test. */
+function serve({ holdRelations = false } = {}) {
   pending = [];
   mockedClient.mockReset();
   mockedClient.mockImplementation((request: ApiRequest) => {
     if (request.url.includes('relationships')) {
-      return Promise.resolve({ token: 't', data: RELATIONS });
+      const reply = { token: 't', data: RELATIONS };
+      if (!holdRelations) return Promise.resolve(reply);
+      return new Promise((resolve) => {
+        answerRelations = async () => {
+          resolve(reply);
+          await flush();
+        };
+      });
     }
     return new Promise((resolve) => {
       const q = String((request.params as { q?: string }).q);
@@ -124,6 +132,15 @@ describe('the look-ups', () => {
     // The earlier, slower reply arrives last and changes nothing.
     await answerLookUp('R', { responsecode: 1, data: PEOPLE });
     expect(rowTexts()).toEqual(['Rohan Iyer']);
+  });
+
+  test('relations that answer after a look-up leave its rows in place', async () => {
+    serve({ holdRelations: true });
+    await open();
+    await type('Ro');
+    await answerLookUp('Ro', { responsecode: 1, data: PEOPLE });
+    await answerRelations();
+    expect(rowTexts()).toEqual(['Rohan Iyer', 'Rohini Rao']);
   });
 
   test('offline: no look-up, only the connectivity toast', async () => {
