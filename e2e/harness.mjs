@@ -10,15 +10,28 @@ import { chromium } from 'playwright-core';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const E2E_BUILD_DIR = path.join(here, '..', 'dist-e2e');
-// E2E_PORT_OFFSET shifts every port, so that two checkouts can run their browser tests side by side.
-const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET) || 0;
-export const E2E_WEB_PORT = 8181 + PORT_OFFSET;
+// E2E_PORT_OFFSET shifts every port, so that two checkouts can run their browser tests side by side
+// (and e2e/run.mjs its lanes: offset, offset + 1, …).
+export const PORT_OFFSET = Number(process.env.E2E_PORT_OFFSET) || 0;
+
+/**
+ * The ports of one offset. None is one of `npm start`'s (3000, 4569, 8000, 8080) for any offset up
+ * to 900, so the tests run beside a running app.
+ */
+export function e2ePorts(offset) {
+  return { web: 8181 + offset, api: 3181 + offset, s3: 4669 + offset, socket: 6181 + offset };
+}
+
+/** The web build whose addresses are those of the offset's ports. */
+export const e2eBuildDir = (offset) => path.join(here, '..', 'dist-e2e', `offset-${offset}`);
+
+const PORTS = e2ePorts(PORT_OFFSET);
+export const E2E_BUILD_DIR = e2eBuildDir(PORT_OFFSET);
+export const E2E_WEB_PORT = PORTS.web;
 export const E2E_WEB_URL = `http://localhost:${E2E_WEB_PORT}/`;
-export const E2E_API_PORT = 3181 + PORT_OFFSET;
-// Ports apart from `npm start`'s (3000, 4569, 8000, 8080) for any offset up to 900, so the tests
-// run beside a running app.
-export const E2E_SOCKET_PORT = 6181 + PORT_OFFSET;
+export const E2E_API_PORT = PORTS.api;
+export const E2E_SOCKET_PORT = PORTS.socket;
+export const E2E_S3_PORT = PORTS.s3;
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -74,7 +87,6 @@ export async function screenshot(page, name) {
 }
 
 const serverDir = path.join(here, '..', 'server');
-export const E2E_S3_PORT = 4669 + PORT_OFFSET;
 /** The object store's key pair for one run, made afresh so that no pair is written in the source. */
 export const E2E_S3_KEY = {
   accessKeyId: `E2E${crypto.randomBytes(8).toString('hex').toUpperCase()}`,
@@ -102,6 +114,8 @@ export async function startBackend() {
       S3_ACCESS_KEY_ID: E2E_S3_KEY.accessKeyId,
       S3_SECRET_ACCESS_KEY: E2E_S3_KEY.secretAccessKey,
       KESTRAVA_TEST_EXPOSE_OTP: '1',
+      // Each start seeds six members and each sign-in checks a hash: at the full cost, seconds.
+      KESTRAVA_TEST_HASH_COST: '10',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -62,3 +62,41 @@ export function buildWeb({ outDir, settings = {}, projectRoot = repoRoot }) {
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   fs.writeFileSync(path.join(outDir, '.settings.json'), JSON.stringify(settings));
 }
+
+const TEXT_FILES = /\.(js|html|json|css|map)$/;
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Copies a build made with markers in its settings into `to`, each marker replaced by its value
+ * (`values`: marker → text). Several port sets then share one build: a build is minutes of CPU, a
+ * copy milliseconds. Markers are long runs of digits, which the minifier keeps as written where a
+ * word would be folded away (`Number("word") || 8000` becomes 8000). A marker the bundle does not
+ * hold stops the copy rather than leave a wrong address.
+ */
+export function fillBuild({ from, to, values }) {
+  for (const [marker, value] of Object.entries(values)) {
+    if (!/^[0-9]{9,}$/.test(marker)) throw new Error(`"${marker}" is not a marker of nine digits`);
+    // Written into string literals of the bundle, so nothing that would need escaping.
+    if (!/^[A-Za-z0-9.:/_-]+$/.test(value)) throw new Error(`Cannot fill in "${value}"`);
+  }
+  const pattern = new RegExp(`(?<![0-9])(${Object.keys(values).join('|')})(?![0-9])`, 'g');
+  const found = new Set();
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.cpSync(from, to, { recursive: true });
+  for (const file of filesUnder(to).filter((f) => TEXT_FILES.test(f))) {
+    const text = fs.readFileSync(file, 'utf8');
+    const filled = text.replace(pattern, (marker) => {
+      if (file.endsWith('.js')) found.add(marker);
+      return values[marker];
+    });
+    if (filled !== text) fs.writeFileSync(file, filled);
+  }
+  const missing = Object.keys(values).filter((marker) => !found.has(marker));
+  if (missing.length > 0) throw new Error(`The build holds no ${missing.join(', ')} to fill in`);
+}

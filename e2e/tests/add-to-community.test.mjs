@@ -44,10 +44,14 @@ async function pickInSheet(page, field, text, row) {
   await tap(page, visible(page, field));
   const sheet = page.getByTestId('auto-search-sheet');
   await sheet.waitFor();
+  // Relations are filtered on the device; the other fields look the text up. A waiter left
+  // unawaited would fail the test once its time ran out.
   const lookedUp =
-    text.length > 0 ? page.waitForResponse((r) => r.url().includes('/subscribers/filter')) : null;
+    text.length > 0 && !field.includes('relation')
+      ? page.waitForResponse((r) => r.url().includes('/subscribers/filter'))
+      : null;
   await page.getByTestId('auto-search-input').fill(text);
-  if (lookedUp && !field.includes('relation')) await lookedUp;
+  if (lookedUp) await lookedUp;
   await sheet.getByText(row, { exact: true }).waitFor();
   // The picture once the sheet has faded and slid in.
   await page.waitForTimeout(600);

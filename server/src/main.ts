@@ -9,6 +9,7 @@ import {
 import { objectStoreSigner, type ObjectStoreSigner } from './s3/presign.ts';
 import { readS3PublicUrl, readS3Settings, refuseWellKnownKeys } from './s3/settings.ts';
 import type { ObjectStorage } from './s3/storage.ts';
+import { SCRYPT_LOG_N, setPasswordHashCost } from './security.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { startSocketServer, type SocketServer } from './socket/server.ts';
 import { highlight, highlightsOn, portTakenLine } from './console.ts';
@@ -50,6 +51,14 @@ async function main(): Promise<void> {
         `signs in as ${settings.socialTestIdentity.email}. Use it for automated tests only.`,
     );
   }
+
+  if (settings.passwordHashCost < SCRYPT_LOG_N) {
+    console.warn(
+      `WARNING: KESTRAVA_TEST_HASH_COST=${settings.passwordHashCost}: new passwords are hashed with\n` +
+        `scrypt N = 2^${settings.passwordHashCost}, far cheaper to guess. Use it for automated tests only.`,
+    );
+  }
+  setPasswordHashCost(settings.passwordHashCost);
 
   const app = await buildServer({
     database: settings.dbFile,

@@ -2,6 +2,16 @@ import crypto from 'node:crypto';
 
 // OWASP's current minimum for scrypt: N = 2^17, r = 8, p = 1 (128 MiB per hash).
 export const SCRYPT = { N: 2 ** 17, r: 8, p: 1, keyLength: 64, maxmem: 256 * 1024 * 1024 };
+export const SCRYPT_LOG_N = Math.log2(SCRYPT.N);
+
+// The N new hashes are made with. Only test runs lower it (KESTRAVA_TEST_HASH_COST), so that each of
+// their many sign-ups and seeded members does not pay 128 MiB and most of a second.
+let hashN = SCRYPT.N;
+
+/** Makes new password hashes with N = 2^log2N; hashes already stored keep the cost they name. */
+export function setPasswordHashCost(log2N: number): void {
+  hashN = 2 ** log2N;
+}
 
 /**
  * Which line a hash waits in: an address that has signed in to the account before goes first,
@@ -106,10 +116,10 @@ function scrypt(
 /** Stored as "scrypt$N$r$p$salt$hash" so the cost can change without breaking old hashes. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, SCRYPT.keyLength, SCRYPT.N, SCRYPT.r, SCRYPT.p);
+  const key = await scrypt(password, salt, SCRYPT.keyLength, hashN, SCRYPT.r, SCRYPT.p);
   return [
     'scrypt',
-    SCRYPT.N,
+    hashN,
     SCRYPT.r,
     SCRYPT.p,
     salt.toString('base64'),

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SCRYPT_LOG_N } from './security.ts';
 import { readSeedScale } from './seedScale.ts';
 
 export interface Settings {
@@ -16,6 +17,8 @@ export interface Settings {
   /** Size of the large community seeded beside the roster (0: none). */
   seedScale: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** log2 of scrypt's N for new password hashes; lowered by KESTRAVA_TEST_HASH_COST only. */
+  passwordHashCost: number;
 }
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +29,10 @@ export const DEFAULT_SEED_EMAIL = 'asha.menon@example.com';
 export const DEFAULT_SEED_PASSWORD = 'Kestrava@123';
 
 type Env = Record<string, string | undefined>;
+
+// 2^10 still runs the real scrypt; a lower cost is not asked for, and a higher one than the default
+// belongs in the code, not in a test switch.
+const MIN_TEST_HASH_COST = 10;
 
 // Anyone holding the token signs in as its account, so it must not be guessable.
 const MIN_SOCIAL_TOKEN = 32;
@@ -54,6 +61,17 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
   if (socialToken !== undefined && socialToken.length < MIN_SOCIAL_TOKEN) {
     throw new Error(
       `KESTRAVA_TEST_SOCIAL_TOKEN must be at least ${MIN_SOCIAL_TOKEN} characters long`,
+    );
+  }
+  const costText = given(env, 'KESTRAVA_TEST_HASH_COST') ?? String(SCRYPT_LOG_N);
+  const passwordHashCost = Number(costText);
+  if (
+    !/^[0-9]+$/.test(costText) ||
+    passwordHashCost < MIN_TEST_HASH_COST ||
+    passwordHashCost > SCRYPT_LOG_N
+  ) {
+    throw new Error(
+      `KESTRAVA_TEST_HASH_COST must be a number from ${MIN_TEST_HASH_COST} to ${SCRYPT_LOG_N}, not "${costText}"`,
     );
   }
   const seedEmail = given(env, 'SEED_EMAIL') ?? DEFAULT_SEED_EMAIL;
@@ -86,5 +104,6 @@ export function readSettings(env: Env, cwd: string = process.cwd()): Settings {
           },
     seedScale: readSeedScale(env),
     logLevel: logLevel as Settings['logLevel'],
+    passwordHashCost,
   };
 }

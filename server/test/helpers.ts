@@ -5,7 +5,11 @@ import type { ApiReply, ApiResult, Limits } from '../src/context.ts';
 import type { KeyPair } from '../src/s3/signature.ts';
 import { memoryStorage, type ObjectStorage } from '../src/s3/storage.ts';
 import { startObjectStore, type RunningObjectStore } from '../src/s3/store.ts';
-import { FailureLimiter, RateWindows, SignInGuard } from '../src/security.ts';
+import { FailureLimiter, RateWindows, SignInGuard, setPasswordHashCost } from '../src/security.ts';
+
+// The tests' members sign up and in by the hundred: each hash at N = 2^10 rather than 2^17.
+export const TEST_HASH_COST = 10;
+setPasswordHashCost(TEST_HASH_COST);
 
 export const SEED = { email: 'member@example.com', password: 'Seed@pass1' };
 export const SEED_PHONE = '9876543210';

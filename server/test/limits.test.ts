@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { describe, test } from 'node:test';
 import { UserRecords } from '../src/families/accounts/records.ts';
-import { QueueFull, WorkQueue, type Lane } from '../src/security.ts';
+import {
+  hashPassword,
+  QueueFull,
+  SCRYPT_LOG_N,
+  setPasswordHashCost,
+  verifyPassword,
+  WorkQueue,
+  type Lane,
+} from '../src/security.ts';
 import {
   Client,
   lastOtp,
@@ -15,6 +23,7 @@ import {
   send,
   signIn,
   suiteServer,
+  TEST_HASH_COST,
   verifyOtp,
   type ErrorBody,
   type OtpVerifyReply,
@@ -134,6 +143,25 @@ describe('sign-in throttling', () => {
     assert.deepEqual(statuses, [...Array(20).fill(200), 429]);
     const refused = replies.find((r) => r.statusCode === 429)!;
     assert.match(String(refused.headers['retry-after']), /^[0-9]+$/);
+  });
+});
+
+describe('password hashes', () => {
+  test('name their cost: one made at the full cost still checks after the cost is lowered', async () => {
+    let full: string;
+    setPasswordHashCost(SCRYPT_LOG_N);
+    try {
+      full = await hashPassword('Right@pass1');
+    } finally {
+      setPasswordHashCost(TEST_HASH_COST);
+    }
+    const cheap = await hashPassword('Right@pass1');
+    assert.match(full, /^scrypt\$131072\$8\$1\$/);
+    assert.match(cheap, /^scrypt\$1024\$8\$1\$/);
+    for (const stored of [full, cheap]) {
+      assert.equal(await verifyPassword('Right@pass1', stored), true);
+      assert.equal(await verifyPassword('Wrong@pass1', stored), false);
+    }
   });
 });
 

@@ -265,6 +265,8 @@ describe('settings', () => {
     assert.deepEqual(s.corsOrigins, ['http://localhost:8080']);
     assert.equal(s.exposeOtpForTests, false);
     assert.ok(s.seedEmail && s.seedPassword);
+    // scrypt N = 2^17 unless a test run lowers it.
+    assert.equal(s.passwordHashCost, 17);
   });
 
   test('overrides', () => {
@@ -280,6 +282,7 @@ describe('settings', () => {
         LOG_LEVEL: 'warn',
         SEED_SCALE: '5000',
         KESTRAVA_TEST_SOCIAL_TOKEN: 'a-test-social-token-of-32-characters',
+        KESTRAVA_TEST_HASH_COST: '10',
       },
       '/work',
     );
@@ -297,6 +300,7 @@ describe('settings', () => {
         token: 'a-test-social-token-of-32-characters',
         email: 'me@example.com',
       },
+      passwordHashCost: 10,
     });
   });
 
@@ -306,6 +310,9 @@ describe('settings', () => {
     ['a vague test switch', { KESTRAVA_TEST_EXPOSE_OTP: 'yes' }],
     ['an unknown log level', { LOG_LEVEL: 'loud' }],
     ['a seed scale of words', { SEED_SCALE: 'large' }],
+    ['a hash cost below 2^10', { KESTRAVA_TEST_HASH_COST: '9' }],
+    ['a hash cost above the default', { KESTRAVA_TEST_HASH_COST: '18' }],
+    ['a hash cost of words', { KESTRAVA_TEST_HASH_COST: 'cheap' }],
   ] as const) {
     test(`${name} is rejected`, () => {
       assert.throws(() => readSettings(env), /must be/);

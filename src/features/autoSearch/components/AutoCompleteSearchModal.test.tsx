@@ -30,15 +30,27 @@ const PEOPLE = [
 
 type Pending = { q: string; resolve: (value: unknown) => void; reject: (why: unknown) => void };
 let pending: Pending[] = [];
+let answerRelations: () => Promise<void> = flush;
 
-/** Relations answer at once (or fail with `relationsFail`); each look-up waits for the test. */
-function serve({ relationsFail }: { relationsFail?: unknown } = {}) {
+/** Relations answer at once (or fail with `relationsFail`, or wait for the test with
+ * `holdRelations`); each look-up waits for the test. */
+function serve({
+  relationsFail,
+  holdRelations = false,
+}: { relationsFail?: unknown; holdRelations?: boolean } = {}) {
   pending = [];
   mockedClient.mockReset();
   mockedClient.mockImplementation((request: ApiRequest) => {
     if (request.url.includes('relationships')) {
       if (relationsFail) return Promise.reject(relationsFail);
-      return Promise.resolve({ token: 't', data: RELATIONS });
+      const reply = { token: 't', data: RELATIONS };
+      if (!holdRelations) return Promise.resolve(reply);
+      return new Promise((resolve) => {
+        answerRelations = async () => {
+          resolve(reply);
+          await flush();
+        };
+      });
     }
     return new Promise((resolve, reject) => {
       const q = String((request.params as { q?: string }).q);
@@ -137,6 +149,15 @@ describe('the look-ups', () => {
     // The earlier, slower reply arrives last and changes nothing.
     await answerLookUp('R', { responsecode: 1, data: PEOPLE });
     expect(rowTexts()).toEqual(['Rohan Iyer']);
+  });
+
+  test('relations that answer after a look-up leave its rows in place', async () => {
+    serve({ holdRelations: true });
+    await open();
+    await type('Ro');
+    await answerLookUp('Ro', { responsecode: 1, data: PEOPLE });
+    await answerRelations();
+    expect(rowTexts()).toEqual(['Rohan Iyer', 'Rohini Rao']);
   });
 
   test('offline: no look-up, only the connectivity toast', async () => {

@@ -26,8 +26,13 @@ export function useAutoSearchRows({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [rows, setRows] = useState<AutoCompleteRow[]>([]);
-  const showRelations = () =>
+  // Set once typed text has gone to be looked up: relations that answer after it are older than
+  // the rows it asked for.
+  const lookedUp = useRef(false);
+  const showRelations = () => {
+    if (lookedUp.current) return;
     setRows((store.getState().contact.relations ?? []) as unknown as AutoCompleteRow[]);
+  };
 
   // An empty relation list (code 0) is no failure to tell; a dropped call (code -1) is.
   const relations = useRequest((quiet: boolean) => dispatch(fetchCategories(ROLE_QUERY, quiet)), {
@@ -64,6 +69,7 @@ export function useAutoSearchRows({
     const mine = ++typed.current;
     cancel();
     if (!request) return;
+    lookedUp.current = true;
     void AppUtils.checkNetworkConnectivity((connected) => {
       if (connected && mine === typed.current) void run(request, text);
     });
