@@ -2,6 +2,7 @@
 // and the app's roads as a member takes them (sign-in, the drawer, the tab stack, search), along
 // with REST calls made as the app makes them. A fix in a shared step lands here once.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
@@ -588,4 +589,23 @@ export async function topRowWith(page, prefix, text, { not, timeout = 10000 } = 
     assert.ok(Date.now() < until, `the top row ${top} does not hold "${text}"`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The stand-in's own folder, where its commands run. */
+export const SERVER_DIR = fileURLToPath(new URL('../server', import.meta.url));
+
+/** Plays the gate device against the e2e stand-in; returns the row it published. */
+export function playGate(...args) {
+  const done = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
+    cwd: SERVER_DIR,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      DB_FILE: ':memory:',
+      PORT: String(E2E_API_PORT),
+      SOCKET_PORT: String(E2E_SOCKET_PORT),
+    },
+  });
+  assert.equal(done.status, 0, `gate failed:\n${done.stdout}\n${done.stderr}`);
+  return JSON.parse(done.stdout.slice(done.stdout.indexOf('{')));
 }
