@@ -114,6 +114,34 @@ export async function openCommunity(page, name) {
   return target;
 }
 
+/** Scrolls the dashboard until the tile of `route` shows, then opens it. */
+export async function openTile(page, route) {
+  await page.goto(E2E_WEB_URL);
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  const tile = page.getByTestId(`dashboard-tile-${route}`);
+  await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
+  await tile.click();
+}
+
+/** Presses the alert's button and waits until the alert has gone. */
+export async function closeAlert(page, label) {
+  await page.getByTestId(`alert-button-${label}`).click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+/**
+ * Picks the community on the vehicle invite. The screen slides in and loads the member's
+ * communities first: ask again until they are offered.
+ */
+export async function pickVehicleSite(page, name = 'Lakeview Residency') {
+  const site = page.getByRole('button', { name });
+  for (let i = 0; i < 20 && !(await site.isVisible()); i += 1) {
+    await page.getByTestId('vehicle-site').click({ force: true });
+    await site.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await site.click();
+}
+
 /** From the dashboard, into the tab stack ("My Connection" in the drawer) on one of its tabs. */
 export async function openTabStack(page, tab) {
   await openDrawer(page);
