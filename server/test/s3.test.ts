@@ -311,7 +311,10 @@ describe('object store over HTTP', () => {
     });
   });
 
-  const OTHER_KEYS = { accessKeyId: KEYS.accessKeyId, secretAccessKey: 'another secret' };
+  const OTHER_KEYS = {
+    accessKeyId: KEYS.accessKeyId,
+    secretAccessKey: randomBytes(30).toString('base64'),
+  };
   const refused: {
     name: string;
     put: Omit<PutRequest, 'path' | 'body'>;
