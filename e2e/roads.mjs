@@ -114,6 +114,19 @@ export async function openCommunity(page, name) {
   return target;
 }
 
+/** Turns to the access logs tab of the token stack and opens the log of one community. */
+export async function openAccessLog(page, community = 'Lakeview Residency') {
+  await turnToTab(page, 'ACCESS_LOGS_TAB');
+  await page
+    .getByTestId('access-management-screen')
+    .last()
+    .getByText(community, { exact: true })
+    .first()
+    .click();
+  await visible(page, 'qel-log-screen').waitFor();
+  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+}
+
 /** Scrolls the dashboard until the tile of `route` shows, then opens it. */
 export async function openTile(page, route) {
   await page.goto(E2E_WEB_URL);

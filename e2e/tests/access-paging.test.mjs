@@ -6,11 +6,11 @@ import { test } from 'node:test';
 import { screenshot } from '../harness.mjs';
 import {
   restSignIn,
+  openAccessLog,
   playGate,
   rowsInPlace,
   signIn,
   standIn,
-  turnToTab,
   visible,
   waitForTopRow,
 } from '../roads.mjs';
@@ -44,15 +44,7 @@ test('a live exit of a row not yet loaded, then paging to the end: every row onc
   const { page, errors } = run.session;
   await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
   await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
-  await turnToTab(page, 'ACCESS_LOGS_TAB');
-  await page
-    .getByTestId('access-management-screen')
-    .last()
-    .getByText('Lakeview Residency', { exact: true })
-    .first()
-    .click();
-  await visible(page, 'qel-log-screen').waitFor();
-  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  await openAccessLog(page);
   const all = await wholeLog();
   assert.ok(all.length > 25, `the seed holds more than a page: ${all.length}`);
   // The first page is the newest 20; the exit is recorded on the 23rd, which is not loaded.

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { screenshot } from '../harness.mjs';
 import {
   assertAccessible,
+  openAccessLog,
   playGate,
   rowsInPlace,
   SERVER_DIR,
@@ -90,15 +91,7 @@ test('the Received tab lists the invitations to the member', async () => {
 
 test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
   const { page, errors } = run.session;
-  await turnToTab(page, 'ACCESS_LOGS_TAB');
-  await page
-    .getByTestId('access-management-screen')
-    .last()
-    .getByText('Lakeview Residency', { exact: true })
-    .first()
-    .click();
-  await visible(page, 'qel-log-screen').waitFor();
-  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  await openAccessLog(page);
   const rows = page.locator('[data-testid^="log-row-"]:visible');
   assert.ok((await rows.count()) >= 10);
   await screenshot(page, 'access-log');
