@@ -12,9 +12,10 @@ import { createTestStore, type StatePatch } from '@/test/store';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
 import { pressAlertButton } from '@/test/doubles/alert';
 import { dmEnvelope } from '@/features/feed/channelMessages';
-import type { ChannelMessage, DirectMessage } from '@/core/types';
+import type { ChannelMessage } from '@/core/types';
 import ChatConversationScreen from './ChatConversationScreen';
 import ConnectionScreen from './ConnectionScreen';
+import { directMessage as stored } from '@/test/messages';
 
 jest.mock('@/core/api/apiClient');
 jest.mock('socketcluster-client', () => require('@/test/doubles/socketCluster'));
@@ -36,18 +37,6 @@ const peer = {
   dmSocketChannel: 'dm-pair',
   dmSocketChannelId: 'ch-pair',
 };
-
-const stored = (chatId: string, createdAt: number, myMsg = false): DirectMessage => ({
-  chatId,
-  messageContent: `text ${chatId}`,
-  isChannelMsg: false,
-  isReceived: false,
-  createdAt,
-  modifiedAt: 0,
-  receivedAt: 0,
-  isActive: true,
-  myMsg,
-});
 
 function mount(Screen: React.ComponentType<never>, patch: StatePatch, params?: object) {
   const store = createTestStore({ auth: me as never, ...patch });
