@@ -157,6 +157,11 @@ describe('the direct conversation', () => {
       new Error('Socket hung up'),
       'Message could not be sent, please try again',
     ],
+    [
+      'the connection drops under it',
+      Object.assign(new Error('Event #publish was aborted'), { name: 'BadConnectionError' }),
+      'Message could not be sent. Please check your internet connectivity',
+    ],
   ])('keeps the text and says why when %s', async (_what, error, text) => {
     answer(reply([]));
     await openConversation();
@@ -192,24 +197,6 @@ describe('the direct conversation', () => {
         .map((p) => p.channel),
     ).toEqual(['dm-pair']);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
-  });
-
-  it('says so when the connection drops under a send, and keeps the text', async () => {
-    answer(reply([]));
-    await openConversation();
-    sharedFakeClient().publishError = Object.assign(new Error('Event #publish was aborted'), {
-      name: 'BadConnectionError',
-    });
-    try {
-      type('Hello');
-      await send();
-    } finally {
-      sharedFakeClient().publishError = null;
-    }
-    expect(toastTexts()).toContain(
-      'Message could not be sent. Please check your internet connectivity',
-    );
-    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
   });
 
   it('refuses a blank text', async () => {
