@@ -43,6 +43,25 @@ export function standIn({ browsers = ['session'], setUp } = {}) {
   return run;
 }
 
+/** Members of the stand-in's seed; they all sign in with the seed's one password. */
+const SEEDED_PASSWORD = 'Kestrava@123';
+export const SEEDED = {
+  meera: {
+    name: 'Meera Kapoor',
+    email: 'meera.kapoor@example.com',
+    password: SEEDED_PASSWORD,
+    search: 'Meera',
+  },
+  priya: {
+    name: 'Priya Nair',
+    email: 'priya.nair@example.com',
+    password: SEEDED_PASSWORD,
+    search: 'Priya',
+  },
+  rohan: { name: 'Rohan Iyer', email: 'rohan.iyer@example.com', password: SEEDED_PASSWORD },
+  vikram: { name: 'Vikram Rao', email: 'vikram.rao@example.com', password: SEEDED_PASSWORD },
+};
+
 export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
