@@ -2,6 +2,7 @@
 // and the app's roads as a member takes them (sign-in, the drawer, the tab stack, search), along
 // with REST calls made as the app makes them. A fix in a shared step lands here once.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { Buffer } from 'node:buffer';
@@ -41,6 +42,25 @@ export function standIn({ browsers = ['session'], setUp } = {}) {
   });
   return run;
 }
+
+/** Members of the stand-in's seed; they all sign in with the seed's one password. */
+const SEEDED_PASSWORD = 'Kestrava@123';
+export const SEEDED = {
+  meera: {
+    name: 'Meera Kapoor',
+    email: 'meera.kapoor@example.com',
+    password: SEEDED_PASSWORD,
+    search: 'Meera',
+  },
+  priya: {
+    name: 'Priya Nair',
+    email: 'priya.nair@example.com',
+    password: SEEDED_PASSWORD,
+    search: 'Priya',
+  },
+  rohan: { name: 'Rohan Iyer', email: 'rohan.iyer@example.com', password: SEEDED_PASSWORD },
+  vikram: { name: 'Vikram Rao', email: 'vikram.rao@example.com', password: SEEDED_PASSWORD },
+};
 
 export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 export const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -111,6 +131,47 @@ export async function openCommunity(page, name) {
   await page.getByTestId(`drawer-community-${target.id}`).click();
   await page.locator('[data-testid="community-name"]:visible').filter({ hasText: name }).waitFor();
   return target;
+}
+
+/** Turns to the access logs tab of the token stack and opens the log of one community. */
+export async function openAccessLog(page, community = 'Lakeview Residency') {
+  await turnToTab(page, 'ACCESS_LOGS_TAB');
+  await page
+    .getByTestId('access-management-screen')
+    .last()
+    .getByText(community, { exact: true })
+    .first()
+    .click();
+  await visible(page, 'qel-log-screen').waitFor();
+  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+}
+
+/** Scrolls the dashboard until the tile of `route` shows, then opens it. */
+export async function openTile(page, route) {
+  await page.goto(E2E_WEB_URL);
+  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
+  const tile = page.getByTestId(`dashboard-tile-${route}`);
+  await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
+  await tile.click();
+}
+
+/** Presses the alert's button and waits until the alert has gone. */
+export async function closeAlert(page, label) {
+  await page.getByTestId(`alert-button-${label}`).click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+/**
+ * Picks the community on the vehicle invite. The screen slides in and loads the member's
+ * communities first: ask again until they are offered.
+ */
+export async function pickVehicleSite(page, name = 'Lakeview Residency') {
+  const site = page.getByRole('button', { name });
+  for (let i = 0; i < 20 && !(await site.isVisible()); i += 1) {
+    await page.getByTestId('vehicle-site').click({ force: true });
+    await site.waitFor({ timeout: 1000 }).catch(() => {});
+  }
+  await site.click();
 }
 
 /** From the dashboard, into the tab stack ("My Connection" in the drawer) on one of its tabs. */
@@ -588,4 +649,23 @@ export async function topRowWith(page, prefix, text, { not, timeout = 10000 } = 
     assert.ok(Date.now() < until, `the top row ${top} does not hold "${text}"`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The stand-in's own folder, where its commands run. */
+export const SERVER_DIR = fileURLToPath(new URL('../server', import.meta.url));
+
+/** Plays the gate device against the e2e stand-in; returns the row it published. */
+export function playGate(...args) {
+  const done = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
+    cwd: SERVER_DIR,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      DB_FILE: ':memory:',
+      PORT: String(E2E_API_PORT),
+      SOCKET_PORT: String(E2E_SOCKET_PORT),
+    },
+  });
+  assert.equal(done.status, 0, `gate failed:\n${done.stdout}\n${done.stderr}`);
+  return JSON.parse(done.stdout.slice(done.stdout.indexOf('{')));
 }

@@ -1,42 +1,23 @@
 // The access log pages by the rows it holds: a live exit of a row not yet loaded comes on top,
 // and scrolling to the end then shows every row of the log once, none twice and none missing.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
 import {
   restSignIn,
+  openAccessLog,
+  playGate,
   rowsInPlace,
   signIn,
   standIn,
-  turnToTab,
   visible,
   waitForTopRow,
 } from '../roads.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const serverDir = path.join(here, '..', '..', 'server');
 const LAKEVIEW_QELS = ['qel-lakeview-main-gate', 'qel-lakeview-tower-b'];
 
 const run = standIn({ setUp: () => signIn(run.session.page, run.backend, { communities: true }) });
-
-function gate(...args) {
-  const done = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
-    cwd: serverDir,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      DB_FILE: ':memory:',
-      PORT: String(E2E_API_PORT),
-      SOCKET_PORT: String(E2E_SOCKET_PORT),
-    },
-  });
-  assert.equal(done.status, 0, `gate failed:\n${done.stdout}\n${done.stderr}`);
-  return JSON.parse(done.stdout.slice(done.stdout.indexOf('{')));
-}
 
 /** Every row of the admin's Lakeview log, newest first, as the server holds it. */
 async function wholeLog() {
@@ -63,22 +44,14 @@ test('a live exit of a row not yet loaded, then paging to the end: every row onc
   const { page, errors } = run.session;
   await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
   await visible(page, 'sent-token-screen').waitFor({ timeout: 10000 });
-  await turnToTab(page, 'ACCESS_LOGS_TAB');
-  await page
-    .getByTestId('access-management-screen')
-    .last()
-    .getByText('Lakeview Residency', { exact: true })
-    .first()
-    .click();
-  await visible(page, 'qel-log-screen').waitFor();
-  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  await openAccessLog(page);
   const all = await wholeLog();
   assert.ok(all.length > 25, `the seed holds more than a page: ${all.length}`);
   // The first page is the newest 20; the exit is recorded on the 23rd, which is not loaded.
   const firstPage = await shownIds(page);
   assert.deepEqual(firstPage, all.slice(0, 20));
   const away = all[22];
-  gate('qel-lakeview-main-gate', '--exit', away);
+  playGate('qel-lakeview-main-gate', '--exit', away);
   await waitForTopRow(page, 'log-row-', `log-row-${away}`);
 
   const list = page.locator('[data-testid="qel-log-screen"]:visible');

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
-import { E2E_API_PORT, E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
+import { screenshot } from '../harness.mjs';
 import {
   assertAccessible,
+  openAccessLog,
+  playGate,
   rowsInPlace,
+  SERVER_DIR,
   signIn,
   standIn,
   turnToTab,
@@ -16,29 +17,10 @@ import {
   waitForTopRow,
 } from '../roads.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const serverDir = path.join(here, '..', '..', 'server');
 // The device command of the live layer; the live steps need it.
-const hasGateCommand = fs.existsSync(path.join(serverDir, 'src', 'socket', 'gateCommand.ts'));
+const hasGateCommand = fs.existsSync(path.join(SERVER_DIR, 'src', 'socket', 'gateCommand.ts'));
 
 const run = standIn({ setUp: () => signIn(run.session.page, run.backend) });
-
-/** Plays the gate device against the e2e stand-in; resolves with the published row. */
-function gate(...args) {
-  const run = spawnSync('npm', ['run', '--silent', 'gate', '--', ...args], {
-    cwd: serverDir,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      DB_FILE: ':memory:',
-      PORT: String(E2E_API_PORT),
-      SOCKET_PORT: String(E2E_SOCKET_PORT),
-    },
-  });
-  assert.equal(run.status, 0, `gate failed:\n${run.stdout}\n${run.stderr}`);
-  const json = run.stdout.slice(run.stdout.indexOf('{'));
-  return JSON.parse(json);
-}
 
 test('the member invites a visitor with a vehicle; the token heads the Sent list and opens as a ticket', async () => {
   const { page, errors } = run.session;
@@ -109,15 +91,7 @@ test('the Received tab lists the invitations to the member', async () => {
 
 test('the access log of Lakeview shows its rows, and a gate entry and exit arrive at the top live', async (t) => {
   const { page, errors } = run.session;
-  await turnToTab(page, 'ACCESS_LOGS_TAB');
-  await page
-    .getByTestId('access-management-screen')
-    .last()
-    .getByText('Lakeview Residency', { exact: true })
-    .first()
-    .click();
-  await visible(page, 'qel-log-screen').waitFor();
-  await page.getByText('Entry Time').waitFor({ timeout: 10000 });
+  await openAccessLog(page);
   const rows = page.locator('[data-testid^="log-row-"]:visible');
   assert.ok((await rows.count()) >= 10);
   await screenshot(page, 'access-log');
@@ -126,17 +100,17 @@ test('the access log of Lakeview shows its rows, and a gate entry and exit arriv
     t.skip('the device command of the live layer is not in this tree');
     return;
   }
-  const entry = gate('qel-lakeview-main-gate', 'Nikhil Bose');
+  const entry = playGate('qel-lakeview-main-gate', 'Nikhil Bose');
   const entryRow = visible(page, `log-row-${entry.id}`);
   await waitForTopRow(page, 'log-row-', `log-row-${entry.id}`);
   await entryRow.getByText('Nikhil Bose').waitFor();
   assert.equal(await entryRow.getByTestId('log-exit-time').textContent(), '');
-  const second = gate('qel-lakeview-tower-b', 'Tara Sen');
+  const second = playGate('qel-lakeview-tower-b', 'Tara Sen');
   await waitForTopRow(page, 'log-row-', `log-row-${second.id}`);
   await visible(page, `log-row-${second.id}`).getByText('Tara Sen').waitFor();
   assert.equal((await rowsInPlace(page, 'log-row-'))[1], `log-row-${entry.id}`);
   // The exit of the first visitor moves that row back to the top, now with its exit time.
-  gate('qel-lakeview-main-gate', '--exit', String(entry.id));
+  playGate('qel-lakeview-main-gate', '--exit', String(entry.id));
   await waitForTopRow(page, 'log-row-', `log-row-${entry.id}`);
   assert.notEqual(await entryRow.getByTestId('log-exit-time').textContent(), '');
   assert.equal(await page.getByText('Nikhil Bose').count(), 1);

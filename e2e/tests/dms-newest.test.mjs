@@ -4,10 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, signIn, standIn } from '../roads.mjs';
+import { openPublicProfile, SEEDED, signIn, standIn } from '../roads.mjs';
 
-const MEERA = { email: 'meera.kapoor@example.com', password: 'Kestrava@123' };
-const PRIYA = { name: 'Priya Nair', search: 'Priya' };
+const MEERA = SEEDED.meera;
+const PRIYA = SEEDED.priya;
 // Under the channel's limit of 20 sends in 10 seconds, and well over a screenful.
 const NOTES = Array.from({ length: 18 }, (_, i) => `Note ${i + 1} about the parking rota`);
 

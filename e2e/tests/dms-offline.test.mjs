@@ -4,11 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, signIn, socketSwitch, standIn, toastOnTop } from '../roads.mjs';
+import { openPublicProfile, SEEDED, signIn, socketSwitch, standIn, toastOnTop } from '../roads.mjs';
 
-const PASSWORD = 'Kestrava@123';
-const MEERA = { name: 'Meera Kapoor', email: 'meera.kapoor@example.com', password: PASSWORD };
-const PRIYA = { name: 'Priya Nair', search: 'Priya' };
+const MEERA = SEEDED.meera;
+const PRIYA = SEEDED.priya;
 const NOT_SENT = 'Message could not be sent. Please check your internet connectivity';
 
 const run = standIn({ setUp });

@@ -6,21 +6,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, openTabStack, restSignIn, signIn, standIn } from '../roads.mjs';
+import { openPublicProfile, openTabStack, restSignIn, SEEDED, signIn, standIn } from '../roads.mjs';
 
-const PASSWORD = 'Kestrava@123';
-const FIRST = {
-  name: 'Meera Kapoor',
-  email: 'meera.kapoor@example.com',
-  password: PASSWORD,
-  search: 'Meera',
-};
-const SECOND = {
-  name: 'Priya Nair',
-  email: 'priya.nair@example.com',
-  password: PASSWORD,
-  search: 'Priya',
-};
+const FIRST = SEEDED.meera;
+const SECOND = SEEDED.priya;
 const HELLO = 'Hello Priya, is the Tower C lift fixed yet?';
 const ANSWER = 'Yes Meera, since this morning.';
 const REVIEW = 'Meera runs the Sunday book swap with great care.';

@@ -13,6 +13,7 @@ import {
   openTabStack,
   publishFeedPosts,
   restSignUp,
+  SEEDED,
   signIn,
   standIn,
   visible,
@@ -24,7 +25,7 @@ const NEWCOMER = {
   password: 'Kiran@pass1',
   phone: '9123450077',
 };
-const PRIYA = { name: 'Priya Nair', email: 'priya.nair@example.com', password: 'Kestrava@123' };
+const PRIYA = SEEDED.priya;
 const VIKRAM = 'Vikram Rao';
 
 const run = standIn({

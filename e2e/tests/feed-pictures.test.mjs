@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_S3_PORT, screenshot } from '../harness.mjs';
-import { openFeed, publishFeedPosts, signIn, standIn, uploadAs } from '../roads.mjs';
+import { openFeed, publishFeedPosts, SEEDED, signIn, standIn, uploadAs } from '../roads.mjs';
 
 const SEED = `http://127.0.0.1:${E2E_S3_PORT}/kestrava-app-cdn/seed`;
-const PRIYA = { name: 'Priya Nair', email: 'priya.nair@example.com', password: 'Kestrava@123' };
+const PRIYA = SEEDED.priya;
 // A post carries only its author's own uploads: the two shapes are uploaded as Priya's first.
 let WIDE = '';
 let SQUARE = '';

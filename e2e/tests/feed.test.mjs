@@ -1,15 +1,17 @@
 // The home feed between two members in two browsers: a live post, a like, a live reply in an open
 // thread, and the author's delete.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
-import { E2E_SOCKET_PORT, screenshot } from '../harness.mjs';
-import { assertAccessible, openFeed, restSignIn, restSignUp, signIn, standIn } from '../roads.mjs';
-
-const require = createRequire(import.meta.url);
-const socketClusterClient = require('socketcluster-client');
+import { screenshot } from '../harness.mjs';
+import {
+  assertAccessible,
+  openFeed,
+  publishFeedPosts,
+  restSignUp,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 // The second member is signed up through the stand-in's own road (OTP, then sign-up).
 const SECOND = {
@@ -23,41 +25,8 @@ const run = standIn({ browsers: ['first', 'second'], setUp });
 
 /** Publishes a post on "general" as the first member, as the composer will. */
 async function publishPost(text) {
-  const { rest, userId } = await restSignIn(run.backend);
-  const channels = await rest('GET', '/channels');
-  const general = channels.data.find((c) => c.name === 'General');
-  const socket = socketClusterClient.create({ hostname: '127.0.0.1', port: E2E_SOCKET_PORT });
-  try {
-    await socket.invoke('authenticate', { token: rest.token() });
-    const chatId = randomUUID();
-    await socket.invokePublish('general', {
-      post_type: 'POST',
-      post_content: {
-        chat_id: chatId,
-        channel_id: general.channel_id,
-        channel_name: general.name,
-        sender_id: userId,
-        sender_name: 'Asha Menon',
-        sender_avatar: '',
-        receiver_type: 'channel',
-        receiver_id: general.channel_id,
-        receiver_name: general.name,
-        msg_content: text,
-        message_type: 'channel_msg',
-        story: 'Message From Facebook',
-        msg_media_url: '',
-        msg_sha: '',
-        created_at: Date.now(),
-        modified_at: 0,
-        received_at: 0,
-        is_delivered: true,
-        marked_to: [],
-      },
-    });
-    return chatId;
-  } finally {
-    socket.disconnect();
-  }
+  const [chatId] = await publishFeedPosts({ ...run.backend, name: 'Asha Menon' }, [text]);
+  return chatId;
 }
 
 async function setUp() {

@@ -2,25 +2,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { E2E_WEB_URL } from '../harness.mjs';
-import { scrollUntilShown, signIn, standIn, toastOnTop, topRowWith, visible } from '../roads.mjs';
+import {
+  closeAlert,
+  openTile,
+  pickVehicleSite,
+  signIn,
+  standIn,
+  toastOnTop,
+  topRowWith,
+  visible,
+} from '../roads.mjs';
 
 const OFFLINE = 'Please check your internet connectivity';
 
 const run = standIn({ setUp: () => signIn(run.session.page, run.backend) });
-
-/** Scrolls the dashboard until the tile shows, then opens it. */
-async function openTile(page, route) {
-  await page.goto(E2E_WEB_URL);
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  const tile = page.getByTestId(`dashboard-tile-${route}`);
-  await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
-  await tile.click();
-}
-
-async function closeAlert(page, label) {
-  await page.getByTestId(`alert-button-${label}`).click();
-  await page.getByTestId('alert').waitFor({ state: 'detached' });
-}
 
 /**
  * The request fails once: its text shows on top, the form keeps what was typed, and the same
@@ -77,13 +72,7 @@ const cases = [
       await visible(page, 'vehicle-list-screen').waitFor({ timeout: 10000 });
       await page.getByLabel('Invite vehicles').click();
       await visible(page, 'add-vehicle-screen').waitFor();
-      // The screen slides in and loads the member's communities first: ask again until they are offered.
-      const site = page.getByRole('button', { name: 'Lakeview Residency' });
-      for (let i = 0; i < 20 && !(await site.isVisible()); i += 1) {
-        await page.getByTestId('vehicle-site').click({ force: true });
-        await site.waitFor({ timeout: 1000 }).catch(() => {});
-      }
-      await site.click();
+      await pickVehicleSite(page);
       const form = visible(page, 'add-vehicle-screen');
       await form.getByTestId('vehicle-number').last().fill('KA 05 MN 9090');
       await form.getByTestId('vehicle-type').last().click({ force: true });

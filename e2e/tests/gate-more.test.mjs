@@ -7,8 +7,10 @@ import { E2E_WEB_URL, screenshot } from '../harness.mjs';
 import {
   assertAccessible,
   button,
+  closeAlert,
+  openTile,
+  pickVehicleSite,
   rowsInPlace,
-  scrollUntilShown,
   signIn,
   standIn,
   topRowWith,
@@ -26,20 +28,6 @@ async function setUp() {
   await signIn(page, run.backend);
 }
 
-/** Scrolls the dashboard until the tile shows, then opens it. */
-async function openTile(page, route) {
-  await page.goto(E2E_WEB_URL);
-  await page.getByTestId('dashboard-name').waitFor({ timeout: 10000 });
-  const tile = page.getByTestId(`dashboard-tile-${route}`);
-  await scrollUntilShown(page, tile, { at: { x: 180, y: 500 } });
-  await tile.click();
-}
-
-async function closeAlert(page, label) {
-  await page.getByTestId(`alert-button-${label}`).click();
-  await page.getByTestId('alert').waitFor({ state: 'detached' });
-}
-
 test('the member invites two vehicles and the log shows them expected', async () => {
   const { page, errors } = run.session;
   await openTile(page, 'VEHICLE_STACK');
@@ -52,13 +40,7 @@ test('the member invites two vehicles and the log shows them expected', async ()
 
   await page.getByLabel('Invite vehicles').click();
   await visible(page, 'add-vehicle-screen').waitFor();
-  // The screen slides in and loads the member's communities first: ask again until they are offered.
-  const site = page.getByRole('button', { name: 'Lakeview Residency' });
-  for (let i = 0; i < 20 && !(await site.isVisible()); i += 1) {
-    await page.getByTestId('vehicle-site').click({ force: true });
-    await site.waitFor({ timeout: 1000 }).catch(() => {});
-  }
-  await site.click();
+  await pickVehicleSite(page);
   const form = visible(page, 'add-vehicle-screen');
   await form.getByTestId('vehicle-number').last().fill('KA 01 QA 4242');
   await form.getByTestId('vehicle-type').last().click({ force: true });

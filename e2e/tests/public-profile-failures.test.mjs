@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, restSignIn, signIn, standIn, toastOnTop } from '../roads.mjs';
+import { openPublicProfile, restSignIn, SEEDED, signIn, standIn, toastOnTop } from '../roads.mjs';
 
-const OWNER = { email: 'vikram.rao@example.com', password: 'Kestrava@123' };
+const OWNER = SEEDED.vikram;
 
 const run = standIn();
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -19,9 +20,10 @@ function filesUnder(dir) {
 }
 
 test('the built web app carries no object-store key material', () => {
-  // The stand-in's development pair is what a local build used to inline.
+  // The stand-in's former development pair is what a local build used to inline; its secret is
+  // known here only by its SHA-256, so it is looked for among the bundle's quoted 40-letter strings.
+  const formerSecretSha256 = '17cd3b22cc09643318fdaab660bcee88a075b0a72b004c8851eabcd67c71d698';
   const forbidden = [
-    'kestrava+local+development+secret+key+00',
     'KESTRAVALOCALDEVKEY1',
     'AWS_SECRET_ACCESS_KEY',
     'AWS_ACCESS_KEY_ID',
@@ -37,6 +39,14 @@ test('the built web app carries no object-store key material', () => {
   for (const [file, text] of texts) {
     for (const needle of forbidden) {
       assert.ok(!text.includes(needle), `${path.relative(E2E_BUILD_DIR, file)} holds ${needle}`);
+    }
+    for (const [, quoted] of text.matchAll(/["'`]([^"'`\s\\]{40})["'`]/g)) {
+      const digest = crypto.createHash('sha256').update(quoted).digest('hex');
+      assert.notEqual(
+        digest,
+        formerSecretSha256,
+        `${path.relative(E2E_BUILD_DIR, file)} holds the former secret`,
+      );
     }
   }
 });

@@ -9,6 +9,7 @@ import {
   openFeed,
   openPublicProfile,
   publishFeedPosts,
+  SEEDED,
   sendDirectMessage,
   signIn,
   socketSwitch,
@@ -16,14 +17,8 @@ import {
   visible,
 } from '../roads.mjs';
 
-const PASSWORD = 'Kestrava@123';
-const MEERA = { name: 'Meera Kapoor', email: 'meera.kapoor@example.com', password: PASSWORD };
-const PRIYA = {
-  name: 'Priya Nair',
-  email: 'priya.nair@example.com',
-  password: PASSWORD,
-  search: 'Priya',
-};
+const MEERA = SEEDED.meera;
+const PRIYA = SEEDED.priya;
 
 const run = standIn({ setUp });
 let socket;

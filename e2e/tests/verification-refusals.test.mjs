@@ -5,9 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, signIn, standIn } from '../roads.mjs';
+import { openPublicProfile, SEEDED, signIn, standIn } from '../roads.mjs';
 
-const VIEWER = { email: 'rohan.iyer@example.com', password: 'Kestrava@123' };
+const VIEWER = SEEDED.rohan;
 const WAIT = /Too many attempts, try again in \d+ s/;
 
 const run = standIn();

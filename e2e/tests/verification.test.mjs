@@ -13,12 +13,13 @@ import {
   inApp,
   openPublicProfile,
   restSignIn,
+  SEEDED,
   signIn,
   standIn,
 } from '../roads.mjs';
 
 const HOLDER_PHONE = '9876543210';
-const VIEWER = { email: 'rohan.iyer@example.com', password: 'Kestrava@123' };
+const VIEWER = SEEDED.rohan;
 
 const run = standIn({ browsers: ['holder', 'viewer'], setUp });
 let pdfPath;

@@ -1,7 +1,7 @@
 import type { Db } from './db.ts';
 import { UserRecords } from './families/accounts/records.ts';
 import { seedReviews } from './families/comments/seed.ts';
-import { seedAbout, seedMembers } from './families/profiles/seed.ts';
+import { LAKEVIEW_ADDRESS, seedAbout, seedMembers } from './families/profiles/seed.ts';
 import { seedPictureUrls, type SeedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
 import { hashPassword, newId, verifyPassword } from './security.ts';
@@ -91,14 +91,7 @@ export async function seedIfEmpty(
       dob: '1990-04-12',
       address: {
         house: 'Flat 402, Tower B',
-        street: 'Lake Road',
-        landmark: 'Near City Park',
-        city: 'Bengaluru',
-        pincode: '560034',
-        postoffice: 'Koramangala',
-        subdistrict: 'Bengaluru South',
-        district: 'Bengaluru Urban',
-        state: 'Karnataka',
+        ...LAKEVIEW_ADDRESS,
       },
       city: 'Bengaluru',
       rating: 4.5,

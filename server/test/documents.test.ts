@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { objectStoreSigner } from '../src/s3/presign.ts';
 import { memoryStorage } from '../src/s3/storage.ts';
@@ -15,7 +16,11 @@ import {
   type Result,
 } from './helpers.ts';
 
-const KEYS = { accessKeyId: 'DOCSTESTKEY000000001', secretAccessKey: 'documents test secret' };
+// A key pair of this run only, so no credential sits in the source.
+const KEYS = {
+  accessKeyId: `DOCSTEST${randomBytes(6).toString('hex').toUpperCase()}`,
+  secretAccessKey: randomBytes(30).toString('base64'),
+};
 const BUCKET = 'kestrava-app-cdn';
 const ROHAN = { email: 'rohan.iyer@example.com', password: 'Seed@pass1' };
 

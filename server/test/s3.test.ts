@@ -5,6 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
+import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { SCHEMA_PARTS } from '../src/app.ts';
 import { openDatabase } from '../src/db.ts';
 import {
@@ -18,7 +19,8 @@ import {
   readS3Settings,
   refuseWellKnownKeys,
   SEED_ICONS_DIR,
-  WELL_KNOWN_KEY_PAIRS,
+  WELL_KNOWN_KEYS,
+  type WellKnownKeys,
 } from '../src/s3/settings.ts';
 import { startConfiguredObjectStore } from '../src/s3/index.ts';
 import {
@@ -171,70 +173,87 @@ function errorCode(reply: Reply): string | undefined {
 }
 
 describe('Signature V4 check', () => {
-  // The worked examples of Amazon's S3 documentation for header-signed requests. The key pair is the
-  // documentation's published example, not a credential: the expected signatures depend on it.
-  const EXAMPLE_KEYS = {
-    accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
-    secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
-  };
-  const EXAMPLE_TIME = Date.UTC(2013, 4, 24);
+  interface SignedRequest {
+    method: string;
+    rawPath: string;
+    rawQuery: string;
+    headers: Record<string, string>;
+  }
+
+  /** What the SDK the app and the stand-in use sends for a command, caught before it leaves. */
+  async function signedBySdk(
+    command: GetObjectCommand | PutObjectCommand,
+    keys: KeyPair,
+  ): Promise<SignedRequest> {
+    let caught: SignedRequest | undefined;
+    const client = new S3Client({
+      region: 'us-east-1',
+      credentials: keys,
+      maxAttempts: 1,
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      requestHandler: {
+        handle: async (request: {
+          method: string;
+          path: string;
+          query?: Record<string, string | string[] | null>;
+          headers: Record<string, string>;
+        }) => {
+          caught = {
+            method: request.method,
+            rawPath: request.path,
+            rawQuery: new URLSearchParams(
+              Object.entries(request.query ?? {}).map(([k, v]) => [k, String(v ?? '')]),
+            ).toString(),
+            headers: Object.fromEntries(
+              Object.entries(request.headers).map(([k, v]) => [k.toLowerCase(), v]),
+            ),
+          };
+          throw new Error('caught before sending');
+        },
+      },
+    });
+    await assert.rejects(client.send(command as GetObjectCommand), /caught before sending/);
+    assert.ok(caught, 'the SDK sent nothing');
+    return caught;
+  }
+
   const examples = [
     {
       name: 'GET Object with a range',
-      method: 'GET',
-      rawPath: '/test.txt',
-      headers: {
-        host: 'examplebucket.s3.amazonaws.com',
-        range: 'bytes=0-9',
-        'x-amz-content-sha256': 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855',
-        'x-amz-date': '20130524T000000Z',
-        authorization:
-          'AWS4-HMAC-SHA256 Credential=AKIAIOSFODNN7EXAMPLE/20130524/us-east-1/s3/aws4_request,' +
-          'SignedHeaders=host;range;x-amz-content-sha256;x-amz-date,' +
-          'Signature=f0e8bdb87c964420e857bd35b5d6ed310bd44f0170aba48dd91039c6036bdb41',
-      },
+      command: () =>
+        new GetObjectCommand({ Bucket: 'examplebucket', Key: 'test.txt', Range: 'bytes=0-9' }),
     },
     {
       name: 'PUT Object with an encoded key',
-      method: 'PUT',
-      rawPath: '/test%24file.text',
-      headers: {
-        host: 'examplebucket.s3.amazonaws.com',
-        date: 'Fri, 24 May 2013 00:00:00 GMT',
-        'x-amz-storage-class': 'REDUCED_REDUNDANCY',
-        'x-amz-content-sha256': '44ce7dd67c959e0d3524ffac1771dfbba87d2b6b4b4e99e42034a8b803f8b072',
-        'x-amz-date': '20130524T000000Z',
-        authorization:
-          'AWS4-HMAC-SHA256 Credential=AKIAIOSFODNN7EXAMPLE/20130524/us-east-1/s3/aws4_request,' +
-          'SignedHeaders=date;host;x-amz-content-sha256;x-amz-date;x-amz-storage-class,' +
-          'Signature=98ad721746da40c64f1a55b78f14c238d841ea1380cd77a1b5971af0ece108bd',
-      },
+      command: () =>
+        new PutObjectCommand({
+          Bucket: 'examplebucket',
+          Key: 'test$file.text',
+          Body: 'Welcome to Amazon S3.',
+          StorageClass: 'REDUCED_REDUNDANCY',
+        }),
     },
   ];
 
   for (const example of examples) {
-    test(`accepts the documented ${example.name}, and nothing altered`, () => {
-      const request = {
-        method: example.method,
-        rawPath: example.rawPath,
-        rawQuery: '',
-        headers: example.headers,
-      };
-      assert.deepEqual(verifyRequest(request, EXAMPLE_KEYS, EXAMPLE_TIME), {
+    test(`accepts the SDK's ${example.name}, and nothing altered`, async () => {
+      const request = await signedBySdk(example.command(), KEYS);
+      const now = Date.now();
+      assert.deepEqual(verifyRequest(request, KEYS, now), {
         ok: true,
-        payloadHash: example.headers['x-amz-content-sha256'],
+        payloadHash: request.headers['x-amz-content-sha256'],
       });
       const altered = [
-        { ...request, rawPath: `${example.rawPath}x` },
-        { ...request, method: example.method === 'GET' ? 'PUT' : 'GET' },
-        { ...request, headers: { ...example.headers, host: 'otherbucket.s3.amazonaws.com' } },
+        { ...request, rawPath: `${request.rawPath}x` },
+        { ...request, method: request.method === 'GET' ? 'PUT' : 'GET' },
+        { ...request, headers: { ...request.headers, host: 'otherbucket.s3.amazonaws.com' } },
       ];
       for (const changed of altered) {
-        const outcome = verifyRequest(changed, EXAMPLE_KEYS, EXAMPLE_TIME);
+        const outcome = verifyRequest(changed, KEYS, now);
         assert.equal(outcome.ok === false && outcome.code, 'SignatureDoesNotMatch');
       }
-      const wrongSecret = { ...EXAMPLE_KEYS, secretAccessKey: `${EXAMPLE_KEYS.secretAccessKey}x` };
-      const outcome = verifyRequest(request, wrongSecret, EXAMPLE_TIME);
+      const wrongSecret = { ...KEYS, secretAccessKey: `${KEYS.secretAccessKey}x` };
+      const outcome = verifyRequest(request, wrongSecret, now);
       assert.equal(outcome.ok === false && outcome.code, 'SignatureDoesNotMatch');
     });
   }
@@ -292,7 +311,10 @@ describe('object store over HTTP', () => {
     });
   });
 
-  const OTHER_KEYS = { accessKeyId: KEYS.accessKeyId, secretAccessKey: 'another secret' };
+  const OTHER_KEYS = {
+    accessKeyId: KEYS.accessKeyId,
+    secretAccessKey: randomBytes(30).toString('base64'),
+  };
   const refused: {
     name: string;
     put: Omit<PutRequest, 'path' | 'body'>;
@@ -540,10 +562,8 @@ describe('object store settings', () => {
     const settings = readS3Settings({});
     assert.equal(settings.port, 4569);
     assert.equal(settings.generatedKeys, true);
-    for (const known of WELL_KNOWN_KEY_PAIRS) {
-      assert.notEqual(settings.accessKeyId, known.accessKeyId);
-      assert.notEqual(settings.secretAccessKey, known.secretAccessKey);
-    }
+    assert.ok(!WELL_KNOWN_KEYS.accessKeyIds.includes(settings.accessKeyId));
+    assert.ok(!WELL_KNOWN_KEYS.secretSha256.includes(sha256Hex(settings.secretAccessKey)));
     assert.ok(settings.secretAccessKey.length >= 40);
     const again = readS3Settings({});
     assert.deepEqual(
@@ -563,15 +583,26 @@ describe('object store settings', () => {
       ['::', false],
       ['192.168.1.20', false],
     ];
-    for (const known of WELL_KNOWN_KEY_PAIRS) {
+    // Published ids with a secret of this run, and a secret on a deny-list under an id of one's own.
+    const ownSecret = randomBytes(30).toString('base64');
+    const ownDenyList = { accessKeyIds: [], secretSha256: [sha256Hex(ownSecret)] };
+    const published: [string, KeyPair, WellKnownKeys?][] = [
+      ...WELL_KNOWN_KEYS.accessKeyIds.map((accessKeyId): [string, KeyPair] => [
+        accessKeyId,
+        { accessKeyId, secretAccessKey: ownSecret },
+      ]),
+      ['a listed secret', { accessKeyId: 'MINE', secretAccessKey: ownSecret }, ownDenyList],
+    ];
+    for (const [name, pair, list] of published) {
       for (const [host, allowed] of cases) {
-        const check = () => refuseWellKnownKeys(known, host);
+        const check = () => refuseWellKnownKeys(pair, host, list);
         if (allowed) check();
-        else assert.throws(check, /published pair/, `${known.accessKeyId} on ${host}`);
+        else assert.throws(check, /published pair/, `${name} on ${host}`);
       }
     }
+    for (const digest of WELL_KNOWN_KEYS.secretSha256) assert.match(digest, /^[0-9a-f]{64}$/);
     // A pair of one's own, or the pair of this run, is fine anywhere.
-    refuseWellKnownKeys({ accessKeyId: 'MINE', secretAccessKey: 'a long secret of mine' }, '::');
+    refuseWellKnownKeys({ accessKeyId: 'MINE', secretAccessKey: ownSecret }, '::');
     refuseWellKnownKeys(readS3Settings({}), '0.0.0.0');
   });
 
@@ -579,12 +610,11 @@ describe('object store settings', () => {
     const lines: string[] = [];
     t.mock.method(console, 'log', (...args: unknown[]) => void lines.push(args.join(' ')));
     t.mock.method(console, 'warn', (...args: unknown[]) => void lines.push(args.join(' ')));
-    const [known] = WELL_KNOWN_KEY_PAIRS;
     const env = {
       S3_PORT: '0',
       S3_DATA_DIR: ':memory:',
-      S3_ACCESS_KEY_ID: known!.accessKeyId,
-      S3_SECRET_ACCESS_KEY: known!.secretAccessKey,
+      S3_ACCESS_KEY_ID: WELL_KNOWN_KEYS.accessKeyIds[0],
+      S3_SECRET_ACCESS_KEY: randomBytes(30).toString('base64'),
     };
     await assert.rejects(
       startConfiguredObjectStore(env, { host: '0.0.0.0', corsOrigins: [] }),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { objectStoreSigner, type ObjectStoreSigner } from '../src/s3/presign.ts';
 import type { RunningObjectStore } from '../src/s3/store.ts';
@@ -17,7 +18,11 @@ import {
 } from './helpers.ts';
 import type { PresignedUpload } from '../../src/core/uploads/types.ts';
 
-const KEYS = { accessKeyId: 'UPLOADTESTKEY0000001', secretAccessKey: 'upload test secret' };
+// A key pair of this run only, so no credential sits in the source.
+const KEYS = {
+  accessKeyId: `UPLOADTEST${randomBytes(5).toString('hex').toUpperCase()}`,
+  secretAccessKey: randomBytes(30).toString('base64'),
+};
 const BUCKET = 'kestrava-app-cdn';
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 

@@ -5,6 +5,7 @@
 // presigned by the stand-in's own signer (its AWS SDK runs here as its Node build: the export
 // conditions above pick it). The backend call is the client stub, answering as the stand-in's
 // upload route does.
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 
 import Constants from './Constants';
@@ -67,7 +68,11 @@ const { objectStoreSigner } = require('../../server/src/s3/presign.ts') as {
 
 const USER_ID = 'u-42';
 const BUCKET = Constants.AWS.BUCKET;
-const STORE_KEYS: KeyPair = { accessKeyId: 'MEDIATESTKEY00000001', secretAccessKey: 'media test' };
+// A key pair of this run only, so no credential sits in the source.
+const STORE_KEYS: KeyPair = {
+  accessKeyId: `MEDIATEST${randomBytes(6).toString('hex').toUpperCase()}`,
+  secretAccessKey: randomBytes(30).toString('base64'),
+};
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 const UUID_JPG = new RegExp(`^${UUID}_\\.jpg$`);
 const UUID_PDF = new RegExp(`^${UUID}_\\.pdf$`);
@@ -243,7 +248,10 @@ describe('uploads to the object store', () => {
   });
 
   test('a store that does not know the signing key refuses the upload: "Upload failed"', async () => {
-    const other = await startStore({ ...STORE_KEYS, secretAccessKey: 'a-different-secret' });
+    const other = await startStore({
+      ...STORE_KEYS,
+      secretAccessKey: randomBytes(30).toString('base64'),
+    });
     try {
       useEndpoint(other.store.url);
       presignFor(other.store.url);

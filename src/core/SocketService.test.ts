@@ -1,93 +1,39 @@
 // The bookkeeping of SocketService over a stand-in for socketcluster-client; the real client and
 // server are exercised in src/test/integration/socket.test.ts.
+import { FakeSocketClient } from '@/test/doubles/socketCluster';
 import type { ChannelHandler, SocketState } from './SocketService';
 
 type SocketServiceModule = typeof import('./SocketService');
 
-class MockConsumer {
-  private readonly queue: unknown[] = [];
-  private waiting: ((packet: { value: unknown; done?: boolean }) => void) | null = null;
-  dead = false;
-
-  constructor(private readonly onKill: (consumer: MockConsumer) => void) {}
-
-  push(value: unknown): void {
-    if (this.dead) return;
-    if (this.waiting) {
-      this.waiting({ value });
-      this.waiting = null;
-    } else this.queue.push(value);
-  }
-
-  next(): Promise<{ value: unknown; done?: boolean }> {
-    if (this.dead) return Promise.resolve({ value: undefined, done: true });
-    if (this.queue.length > 0) return Promise.resolve({ value: this.queue.shift() });
-    return new Promise((resolve) => (this.waiting = resolve));
-  }
-
-  kill(): void {
-    this.dead = true;
-    this.onKill(this);
-    this.waiting?.({ value: undefined, done: true });
-    this.waiting = null;
-  }
-}
-
 /** Behaves like the library where the service relies on it: only subscribed channels deliver. */
-class MockClient {
+class MockClient extends FakeSocketClient {
   state: SocketState = 'open';
-  pendingReconnect = false;
   readonly calls: string[] = [];
-  readonly subscribed = new Set<string>();
-  readonly consumers = new Map<string, Set<MockConsumer>>();
-  publishError: Error | null = null;
 
-  constructor(readonly options: { hostname: string; port: number }) {}
-  readonly connect = jest.fn(() => {
+  constructor(readonly options: { hostname: string; port: number }) {
+    super();
+  }
+  override readonly connect = jest.fn(() => {
     this.state = 'connecting';
   });
-  readonly disconnect = jest.fn(() => {
+  override readonly disconnect = jest.fn(() => {
     this.state = 'closed';
   });
-  readonly killAllListeners = jest.fn();
-  readonly killAllChannels = jest.fn();
+  override readonly killAllListeners = jest.fn();
+  override readonly killAllChannels = jest.fn();
 
-  getState(): SocketState {
+  override getState(): SocketState {
     return this.state;
   }
 
-  subscribe(channelName: string): void {
+  override subscribe(channelName: string): void {
     this.calls.push(`subscribe ${channelName}`);
-    this.subscribed.add(channelName);
+    super.subscribe(channelName);
   }
 
-  unsubscribe(channelName: string): void {
+  override unsubscribe(channelName: string): void {
     this.calls.push(`unsubscribe ${channelName}`);
-    this.subscribed.delete(channelName);
-  }
-
-  channel(channelName: string): { createConsumer(): MockConsumer } {
-    return {
-      createConsumer: () => {
-        const consumer = new MockConsumer((dead) => this.consumers.get(channelName)?.delete(dead));
-        const set = this.consumers.get(channelName) ?? new Set<MockConsumer>();
-        set.add(consumer);
-        this.consumers.set(channelName, set);
-        return consumer;
-      },
-    };
-  }
-
-  /** A message from the server. */
-  arrive(channelName: string, data: unknown): void {
-    if (!this.subscribed.has(channelName)) return;
-    for (const consumer of this.consumers.get(channelName) ?? []) consumer.push(data);
-  }
-
-  async invokePublish(channelName: string, data: unknown): Promise<unknown> {
-    if (this.publishError) throw this.publishError;
-    this.arrive(channelName, data);
-    return { channel: channelName, data };
+    super.unsubscribe(channelName);
   }
 
   authState: 'authenticated' | 'unauthenticated' = 'unauthenticated';
@@ -114,34 +60,11 @@ class MockClient {
     this.authState = 'unauthenticated';
   });
 
-  private readonly events = new Map<string, ((data: unknown) => void)[]>();
-
   /** An event of the client, as the library emits it. */
-  emit(eventName: string, data: unknown = {}): void {
+  override emit(eventName: string, data: unknown = {}): void {
     if (eventName === 'connect') this.state = 'open';
     if (eventName === 'deauthenticate') this.authState = 'unauthenticated';
-    for (const push of this.events.get(eventName) ?? []) push(data);
-  }
-
-  listener(eventName: string): AsyncIterable<unknown> {
-    const queue: unknown[] = [];
-    let waiting: ((result: IteratorResult<unknown>) => void) | null = null;
-    const pushes = this.events.get(eventName) ?? [];
-    pushes.push((data) => {
-      if (waiting) {
-        waiting({ value: data, done: false });
-        waiting = null;
-      } else queue.push(data);
-    });
-    this.events.set(eventName, pushes);
-    return {
-      [Symbol.asyncIterator]: () => ({
-        next: () =>
-          queue.length > 0
-            ? Promise.resolve({ value: queue.shift(), done: false })
-            : new Promise<IteratorResult<unknown>>((resolve) => (waiting = resolve)),
-      }),
-    };
+    super.emit(eventName, data);
   }
 }
 

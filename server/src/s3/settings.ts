@@ -19,22 +19,27 @@ export interface S3Settings {
 
 export const DEFAULT_UPLOAD_BUCKET = 'kestrava-app-cdn';
 
+export interface WellKnownKeys {
+  accessKeyIds: readonly string[];
+  /** Hex SHA-256 digests of the published secrets. */
+  secretSha256: readonly string[];
+}
+
 /**
- * Pairs that have been published (this project's former built-in pair, the AWS documentation's
+ * Keys that have been published (this project's former built-in pair, the AWS documentation's
  * example, other stores' defaults): anyone can sign with them, so a store reachable beyond this
- * machine refuses to start with one.
+ * machine refuses to start with one. Access key ids travel in every signed request and presigned
+ * address, so they are no secret and are kept as they are; the published secrets are kept only as
+ * SHA-256 digests, which also catches one of them set under an id of one's own.
  */
-export const WELL_KNOWN_KEY_PAIRS: readonly { accessKeyId: string; secretAccessKey: string }[] = [
-  {
-    accessKeyId: 'KESTRAVALOCALDEVKEY1',
-    secretAccessKey: 'kestrava+local+development+secret+key+00',
-  },
-  {
-    accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
-    secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
-  },
-  { accessKeyId: 'minioadmin', secretAccessKey: 'minioadmin' },
-];
+export const WELL_KNOWN_KEYS: WellKnownKeys = {
+  accessKeyIds: ['KESTRAVALOCALDEVKEY1', 'AKIAIOSFODNN7EXAMPLE', 'minioadmin'],
+  secretSha256: [
+    '17cd3b22cc09643318fdaab660bcee88a075b0a72b004c8851eabcd67c71d698',
+    '78314b11be2e581549ac1c4f616563fad3fdf0c3b71678f6e2299182080e0598',
+    'ad9858116e63b0c5a4d7dc7f50f034c7247e56838dae22c1832712ffde48e694',
+  ],
+};
 
 // Made once per process, so every reader of the settings in one run signs with the same pair.
 let runPair: { accessKeyId: string; secretAccessKey: string } | undefined;
@@ -64,13 +69,13 @@ export function isLoopbackHost(host: string): boolean {
 export function refuseWellKnownKeys(
   settings: Pick<S3Settings, 'accessKeyId' | 'secretAccessKey'>,
   host: string,
+  wellKnown: WellKnownKeys = WELL_KNOWN_KEYS,
 ): void {
   if (isLoopbackHost(host)) return;
-  const known = WELL_KNOWN_KEY_PAIRS.some(
-    (pair) =>
-      pair.accessKeyId === settings.accessKeyId ||
-      pair.secretAccessKey === settings.secretAccessKey,
-  );
+  const secretDigest = crypto.createHash('sha256').update(settings.secretAccessKey).digest('hex');
+  const known =
+    wellKnown.accessKeyIds.includes(settings.accessKeyId) ||
+    wellKnown.secretSha256.includes(secretDigest);
   if (known) {
     throw new Error(
       `S3_ACCESS_KEY_ID/S3_SECRET_ACCESS_KEY are a published pair, which anyone could sign with; ` +

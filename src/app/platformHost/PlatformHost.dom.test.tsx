@@ -1,34 +1,19 @@
 /** @jest-environment ./src/test/browserDomEnvironment.js */
 // The browser's alert host in react-native-web's own page, beside the app's sheets.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
 import { PressTarget } from '@/components/RippleTouchable';
 import { alertStore } from '@/platform/alert/alertStore';
 import { showAlert } from '@/platform/alert/index.web';
+import { mouse, rootPerTest } from '@/test/webPage';
 import { PlatformHost } from './PlatformHost.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-let root: Root;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => alertStore.clear());
-  await act(async () => root.unmount());
-  document.body.innerHTML = '';
-});
+const root = rootPerTest({ beforeUnmount: () => alertStore.clear() });
 
-const mouse = (type: string) =>
-  new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
 
 function Screen({ sheet, onBack }: { sheet: boolean; onBack: () => void }) {
@@ -46,7 +31,7 @@ function Screen({ sheet, onBack }: { sheet: boolean; onBack: () => void }) {
 
 // Renders, then lets the observers' records and the effects they start settle.
 async function draw(element: React.ReactElement) {
-  await act(async () => root.render(element));
+  await act(async () => root().render(element));
   await act(async () => {});
 }
 

@@ -2,12 +2,12 @@
 // The browser build's own press handling (react-native-web), driven by DOM events as Chromium
 // sends them.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { BackTitleHeader } from '@/app/headers/BackTitleHeader';
 import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
 import { VehicleTypeMenu } from '@/components/VehicleEntryCard';
+import { key, mouse, rootPerTest } from '@/test/webPage';
 import { PressTarget, RippleTouchable } from '.';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -56,24 +56,10 @@ const cases: Case[] = [
   ],
 ];
 
-let root: Root;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  jest.useFakeTimers();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-  jest.useRealTimers();
-});
+const root = rootPerTest({ fakeTimers: true });
 
 function draw(element: React.ReactElement, testId: string): HTMLElement {
-  act(() => root.render(element));
+  act(() => root().render(element));
   // A sheet draws once pending interactions are over, and slides in.
   act(() => jest.advanceTimersByTime(1000));
   act(() => jest.advanceTimersByTime(1000));
@@ -89,11 +75,6 @@ function send(target: HTMLElement, events: Event[]): void {
     jest.advanceTimersByTime(1000);
   });
 }
-
-const mouse = (type: string) =>
-  new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
-const key = (type: string, name: string) =>
-  new KeyboardEvent(type, { bubbles: true, cancelable: true, key: name });
 
 describe.each(cases)('%s, acting when the press ends', (_name, element, testId) => {
   it('acts once on an instant click (down and up in the same frame)', () => {

@@ -126,7 +126,8 @@ export interface VehicleEntryCardProps {
   onLayoutChange: (height: number) => void;
 }
 
-interface CardState {
+/** What a vehicle card holds while its entry is edited. */
+export interface VehicleCardState {
   vehicleNumber: string;
   vehicleType: string;
   menuVisible: boolean;
@@ -134,17 +135,69 @@ interface CardState {
   typeError: boolean;
 }
 
+/** A card's first state: the entry's fields, no menu, no errors yet. */
+export function vehicleCardState(entry: VehicleEntry | null | undefined): VehicleCardState {
+  return {
+    vehicleNumber: entry?.vehicleNumber ?? '',
+    vehicleType: entry?.vehicleType ?? '',
+    menuVisible: false,
+    numberError: false,
+    typeError: false,
+  };
+}
+
+export interface VehicleFieldsProps {
+  state: VehicleCardState;
+  onNumber: (text: string) => void;
+  onNumberBlur?: () => void;
+  /** Read-only: a press on the number edits the entry. */
+  onNumberPress?: () => void;
+  onOpenMenu: () => void;
+}
+
+/** The number and the type of one vehicle, as every vehicle card asks for them. */
+export function VehicleFields({
+  state,
+  onNumber,
+  onNumberBlur,
+  onNumberPress,
+  onOpenMenu,
+}: VehicleFieldsProps): React.JSX.Element {
+  return (
+    <>
+      <IconTextInput
+        testID="vehicle-number"
+        wrapperStyle={S.field}
+        drawableLeft={Images.icCarRed}
+        placeholder={VEHICLE_TEXTS.NUMBER}
+        autoCapitalize="characters"
+        value={state.vehicleNumber}
+        onChangeText={onNumber}
+        onBlur={onNumberBlur}
+        error={state.numberError}
+        errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
+        {...(onNumberPress ? { clickable: true, onViewPress: onNumberPress } : {})}
+      />
+      <DropDownField
+        testID="vehicle-type"
+        wrapperStyle={S.field}
+        drawableLeft={Images.icCarRed}
+        placeholder={VEHICLE_TEXTS.TYPE}
+        value={state.vehicleType}
+        onPress={onOpenMenu}
+        pickLabel="Choose vehicle type"
+        error={state.typeError}
+        errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
+      />
+    </>
+  );
+}
+
 /** Edits one vehicle (form mode) or shows one read-only with a delete icon. */
-export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, CardState> {
+export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, VehicleCardState> {
   constructor(props: VehicleEntryCardProps) {
     super(props);
-    this.state = {
-      vehicleNumber: props.dataSource?.vehicleNumber ?? '',
-      vehicleType: props.dataSource?.vehicleType ?? '',
-      menuVisible: false,
-      numberError: false,
-      typeError: false,
-    };
+    this.state = vehicleCardState(props.dataSource);
   }
 
   componentDidUpdate(): void {
@@ -200,28 +253,11 @@ export class VehicleEntryCard extends React.Component<VehicleEntryCardProps, Car
         ) : null}
         <RoundedCard cardStyle={S.card}>
           {actionVisible ? <VehicleRemoveButton onPress={() => onDelete?.()} /> : null}
-          <IconTextInput
-            testID="vehicle-number"
-            wrapperStyle={S.field}
-            drawableLeft={Images.icCarRed}
-            placeholder={VEHICLE_TEXTS.NUMBER}
-            autoCapitalize="characters"
-            value={s.vehicleNumber}
-            onChangeText={this.onNumber}
-            error={s.numberError}
-            errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
-            {...(actionVisible ? { clickable: true, onViewPress: () => onEdit?.() } : {})}
-          />
-          <DropDownField
-            testID="vehicle-type"
-            wrapperStyle={S.field}
-            drawableLeft={Images.icCarRed}
-            placeholder={VEHICLE_TEXTS.TYPE}
-            value={s.vehicleType}
-            onPress={this.openMenu}
-            pickLabel="Choose vehicle type"
-            error={s.typeError}
-            errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
+          <VehicleFields
+            state={s}
+            onNumber={this.onNumber}
+            onNumberPress={actionVisible ? () => onEdit?.() : undefined}
+            onOpenMenu={this.openMenu}
           />
           {actionVisible ? null : (
             <View style={S.add}>

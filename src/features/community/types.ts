@@ -1,6 +1,7 @@
 // Imported by relative path: the stand-in reads these wire records too, without the app's alias.
 import type { QueryParams } from '../../core/api/types';
 import type { CommunityPage } from '../../core/main/types';
+import type { Review } from '../profile/types';
 
 /** One member of a community's network, a row of the people list. */
 export interface NetworkPerson {
@@ -37,25 +38,8 @@ export interface PageLinkedEntities {
   entity: LinkedEntity[];
 }
 
-/** A review or a reply as the comment endpoints return it. */
-export interface Review {
-  comment_id: string;
-  comment?: string;
-  name?: string;
-  profile_image_url?: string;
-  /** Milliseconds since the epoch. */
-  time?: number;
-  /** Stars 0 to 5; -1 on a reply made on the device. */
-  rating?: number;
-  likes?: number;
-  is_liked?: boolean;
-  allow_edit?: boolean;
-  allow_delete?: boolean;
-  replies?: Review[];
-  /** On a reply: the `comment_id` of its review. */
-  parent_id?: string;
-  [field: string]: unknown;
-}
+// Communities are reviewed over the same comment protocol as members.
+export type { Review };
 
 /** The member view's reviews of one community. */
 export interface PageReviews {

@@ -1,4 +1,3 @@
-import type { DirectMessage } from '@/core/types';
 import {
   conversationRows,
   daySections,
@@ -6,20 +5,10 @@ import {
   withLiveMessage,
   withOlderPage,
 } from './conversation';
+import { directMessage as message } from '@/test/messages';
 
 // Local times (the tests run in Asia/Kolkata).
 const at = (iso: string) => new Date(iso).getTime();
-const message = (chatId: string, createdAt: number, myMsg = false): DirectMessage => ({
-  chatId,
-  messageContent: `text ${chatId}`,
-  isChannelMsg: false,
-  isReceived: false,
-  createdAt,
-  modifiedAt: 0,
-  receivedAt: 0,
-  isActive: true,
-  myMsg,
-});
 
 describe('day sections', () => {
   it('turns a newest-first list into days, oldest day first, each day oldest first', () => {

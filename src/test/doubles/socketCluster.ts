@@ -1,7 +1,7 @@
 // In-memory stand-in for socketcluster-client under jest, for screens that watch channels:
 //   jest.mock('socketcluster-client', () => require('<path>/test/doubles/socketCluster'));
 // Only subscribed channels deliver, a publication comes back to its channel's consumers, and
-// `arrive` plays a message from the server.
+// `arrive` plays a message from the server. SocketService's own test builds on this class.
 
 type Packet = { value: unknown; done?: boolean };
 
@@ -38,17 +38,18 @@ export class FakeSocketClient {
   pendingReconnect = false;
   readonly subscribed = new Set<string>();
   readonly published: { channel: string; data: unknown }[] = [];
-  private readonly consumers = new Map<string, Set<Consumer>>();
+  readonly consumers = new Map<string, Set<Consumer>>();
   /** Set to make the next publications fail, as a refused publish does. */
   publishError: Error | null = null;
 
-  getState(): 'open' {
+  getState(): 'connecting' | 'open' | 'closed' {
     return 'open';
   }
-  connect(): void {}
-  disconnect(): void {}
-  killAllListeners(): void {}
-  killAllChannels(): void {}
+  // Fields rather than methods, so a test can put jest mocks in their place.
+  connect: () => void = () => {};
+  disconnect: () => void = () => {};
+  killAllListeners: () => void = () => {};
+  killAllChannels: () => void = () => {};
   subscribe(channel: string): void {
     this.subscribed.add(channel);
   }
@@ -71,10 +72,11 @@ export class FakeSocketClient {
     if (!this.subscribed.has(channel)) return;
     for (const consumer of this.consumers.get(channel) ?? []) consumer.push(data);
   }
-  async invokePublish(channel: string, data: unknown): Promise<void> {
+  async invokePublish(channel: string, data: unknown): Promise<{ channel: string; data: unknown }> {
     if (this.publishError) throw this.publishError;
     this.published.push({ channel, data });
     this.arrive(channel, data);
+    return { channel, data };
   }
   private readonly events = new Map<string, ((data: unknown) => void)[]>();
   /** An event of the client, as the library emits it ('subscribe' with `{ channel }`). */

@@ -4,16 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  SERVER_DIR,
-  START_TIMEOUT_MS,
-  runServerScript,
-  startServer,
-  stopServer,
-  type Server,
-} from './standinProcess';
+import { appAgainstStandIn, runServerScript, SERVER_DIR, START_TIMEOUT_MS } from './standinProcess';
 
-type AxiosModule = typeof import('axios').default;
 type AuthActions = typeof import('@/features/auth/actions');
 type CommunityActions = typeof import('@/features/community/actions');
 type AutoSearchActions = typeof import('@/features/autoSearch/actions');
@@ -29,31 +21,24 @@ const REVIEWS_SERVED = fs.existsSync(path.join(SERVER_DIR, 'src/families/comment
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-community-it-'));
 const DB_FILE = path.join(dir, 'db.sqlite');
 
-let server: Server | undefined;
 let auth: AuthActions;
 let community: CommunityActions;
 let autoSearch: AutoSearchActions;
 let main: MainActions;
 let testStore: TestStoreModule;
 
-beforeAll(async () => {
-  runServerScript('test/fixtures/roster.ts', [DB_FILE, SEED_EMAIL, SEED_PASSWORD]);
-  server = await startServer({ SEED_EMAIL, SEED_PASSWORD, DB_FILE });
-  process.env.EXPO_PUBLIC_REST_API = server.baseUrl;
-  jest.isolateModules(() => {
-    const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
-    axios.defaults.adapter = 'http';
+appAgainstStandIn({
+  env: { SEED_EMAIL, SEED_PASSWORD, DB_FILE },
+  prepare: () => runServerScript('test/fixtures/roster.ts', [DB_FILE, SEED_EMAIL, SEED_PASSWORD]),
+  load: () => {
     auth = jest.requireActual<AuthActions>('../../features/auth/actions');
     community = jest.requireActual<CommunityActions>('../../features/community/actions');
     autoSearch = jest.requireActual<AutoSearchActions>('../../features/autoSearch/actions');
     main = jest.requireActual<MainActions>('../../core/main/actions');
     testStore = jest.requireActual<TestStoreModule>('../store');
-  });
-}, START_TIMEOUT_MS + 10_000);
-
-afterAll(async () => {
-  if (server) await stopServer(server.child);
-  fs.rmSync(dir, { recursive: true, force: true });
+  },
+  cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
+  startTimeoutMs: START_TIMEOUT_MS + 10_000,
 });
 
 /** Signs the app in as one member (the client keeps one rolling token, so one member at a time). */

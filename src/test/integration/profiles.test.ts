@@ -1,8 +1,7 @@
 // The profile and other-member creators against the real stand-in backend and its seed: a
 // newcomer's view of the seeded members, then the review road with the ids the server gives.
-import { START_TIMEOUT_MS, startServer, stopServer, type Server } from './standinProcess';
+import { appAgainstStandIn } from './standinProcess';
 
-type AxiosModule = typeof import('axios').default;
 type AuthActions = typeof import('@/features/auth/actions');
 type ProfileActions = typeof import('@/features/profile/actions');
 type UserActions = typeof import('@/features/user/actions');
@@ -13,29 +12,21 @@ type Store = ReturnType<TestStoreModule['createTestStore']>;
 const SEED_EMAIL = 'asha.menon@example.com';
 const SEED_PASSWORD = 'Standin-Test-Pass-1';
 
-let server: Server | undefined;
 let auth: AuthActions;
 let profile: ProfileActions;
 let user: UserActions;
 let comments: Comments;
 let testStore: TestStoreModule;
 
-beforeAll(async () => {
-  server = await startServer({ SEED_EMAIL, SEED_PASSWORD });
-  process.env.EXPO_PUBLIC_REST_API = server.baseUrl;
-  jest.isolateModules(() => {
-    const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
-    axios.defaults.adapter = 'http';
+appAgainstStandIn({
+  env: { SEED_EMAIL, SEED_PASSWORD },
+  load: () => {
     auth = jest.requireActual<AuthActions>('@/features/auth/actions');
     profile = jest.requireActual<ProfileActions>('@/features/profile/actions');
     user = jest.requireActual<UserActions>('@/features/user/actions');
     comments = jest.requireActual<Comments>('@/features/profile/comments');
     testStore = jest.requireActual<TestStoreModule>('@/test/store');
-  });
-}, START_TIMEOUT_MS + 5_000);
-
-afterAll(async () => {
-  if (server) await stopServer(server.child);
+  },
 });
 
 /** One member at a time: the client keeps one rolling token. */

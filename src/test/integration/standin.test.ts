@@ -2,16 +2,8 @@
 // stand-in backend, started as a child process with an in-memory database.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import {
-  SEED_EMAIL,
-  SEED_PASSWORD,
-  START_TIMEOUT_MS,
-  startServer,
-  stopServer,
-  type Server,
-} from './standinProcess';
+import { appAgainstStandIn, SEED_EMAIL, SEED_PASSWORD } from './standinProcess';
 
-type AxiosModule = typeof import('axios').default;
 type ApiClientModule = typeof import('@/core/api/apiClient');
 type AuthActions = typeof import('@/features/auth/actions');
 type MainActions = typeof import('@/core/main/actions');
@@ -19,7 +11,6 @@ type SearchActions = typeof import('@/features/search/actions');
 type TestStoreModule = typeof import('@/test/store');
 type ApiConfigClass = typeof import('@/core/api/ApiConfig').default;
 
-let server: Server | undefined;
 let client: ApiClientModule;
 let auth: AuthActions;
 let main: MainActions;
@@ -28,13 +19,8 @@ let testStore: TestStoreModule;
 /** The `auth-token` header of every request, in the order they went out. */
 const sentTokens: string[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ SEED_EMAIL, SEED_PASSWORD });
-  // The base URL is read when the environment module loads: set it, then load the app afresh.
-  process.env.EXPO_PUBLIC_REST_API = server.baseUrl;
-  jest.isolateModules(() => {
-    const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
-    axios.defaults.adapter = 'http';
+appAgainstStandIn({
+  load: (axios, server) => {
     client = jest.requireActual<ApiClientModule>('../../core/api/apiClient');
     auth = jest.requireActual<AuthActions>('../../features/auth/actions');
     main = jest.requireActual<MainActions>('../../core/main/actions');
@@ -42,7 +28,7 @@ beforeAll(async () => {
     testStore = jest.requireActual<TestStoreModule>('../store');
     const config = jest.requireActual<{ default: ApiConfigClass }>('../../core/api/ApiConfig');
     const baseUrl = config.default.getBaseUrl();
-    if (baseUrl !== server?.baseUrl) {
+    if (baseUrl !== server.baseUrl) {
       throw new Error(`The app took its base URL "${baseUrl}" before the server's was set`);
     }
     const send: AxiosAdapter = axios.getAdapter(client.apiClient.http.defaults.adapter);
@@ -50,11 +36,7 @@ beforeAll(async () => {
       sentTokens.push(String(config.headers.get('auth-token') ?? ''));
       return send(config);
     };
-  });
-}, START_TIMEOUT_MS + 5_000);
-
-afterAll(async () => {
-  if (server) await stopServer(server.child);
+  },
 });
 
 it('signs in, loads the profile and the communities, each request on the last token', async () => {

@@ -103,3 +103,43 @@ export function stopServer(child: ChildProcess): Promise<void> {
     child.kill('SIGTERM');
   });
 }
+
+type AxiosModule = typeof import('axios').default;
+
+/**
+ * Starts the stand-in before the file's tests and stops it after them. `load` runs once the app's
+ * base URL names the stand-in, in a fresh module registry whose axios sends over Node's http: it
+ * takes the app modules the tests drive (with jest.requireActual). `prepare` runs before the
+ * start (a database to start on), `cleanUp` after the stop.
+ */
+export function appAgainstStandIn({
+  env = { SEED_EMAIL, SEED_PASSWORD },
+  prepare,
+  load,
+  cleanUp,
+  startTimeoutMs = START_TIMEOUT_MS + 5_000,
+}: {
+  env?: Record<string, string>;
+  prepare?: () => void;
+  load: (axios: AxiosModule, server: Server) => void;
+  cleanUp?: () => void;
+  startTimeoutMs?: number;
+}): void {
+  let server: Server | undefined;
+  beforeAll(async () => {
+    prepare?.();
+    const started = await startServer(env);
+    server = started;
+    // The base URL is read when the environment module loads: set it, then load the app afresh.
+    process.env.EXPO_PUBLIC_REST_API = started.baseUrl;
+    jest.isolateModules(() => {
+      const axios = jest.requireActual<{ default: AxiosModule }>('axios').default;
+      axios.defaults.adapter = 'http';
+      load(axios, started);
+    });
+  }, startTimeoutMs);
+  afterAll(async () => {
+    if (server) await stopServer(server.child);
+    cleanUp?.();
+  });
+}

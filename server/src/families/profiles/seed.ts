@@ -4,6 +4,18 @@ import type { SeedPictureUrls, SeedPortrait } from '../../s3/seedPictures.ts';
 import { hashPassword } from '../../security.ts';
 import { ProfileRecords, type EntryKind, type NewEducation, type NewWork } from './records.ts';
 
+/** The street of Lakeview Residency, where most seeded members live; each adds its house. */
+export const LAKEVIEW_ADDRESS = {
+  street: 'Lake Road',
+  landmark: 'Near City Park',
+  city: 'Bengaluru',
+  pincode: '560034',
+  postoffice: 'Koramangala',
+  subdistrict: 'Bengaluru South',
+  district: 'Bengaluru Urban',
+  state: 'Karnataka',
+};
+
 /** The other seeded members; `key` names them in the seed steps and their portrait. */
 export const SEED_MEMBERS: readonly (Omit<NewUser, 'passwordHash' | 'avatarUrl'> & {
   key: SeedPortrait;
@@ -19,14 +31,8 @@ export const SEED_MEMBERS: readonly (Omit<NewUser, 'passwordHash' | 'avatarUrl'>
     jobDescription: 'Facilities Manager at Northpoint Tech Park',
     address: {
       house: 'Villa 7',
-      street: 'Lake Road',
+      ...LAKEVIEW_ADDRESS,
       landmark: 'Opposite the clubhouse',
-      city: 'Bengaluru',
-      pincode: '560034',
-      postoffice: 'Koramangala',
-      subdistrict: 'Bengaluru South',
-      district: 'Bengaluru Urban',
-      state: 'Karnataka',
     },
   },
   {
@@ -40,14 +46,7 @@ export const SEED_MEMBERS: readonly (Omit<NewUser, 'passwordHash' | 'avatarUrl'>
     jobDescription: 'Paediatrician at Lakeside Children’s Clinic',
     address: {
       house: 'Flat 1103, Tower A',
-      street: 'Lake Road',
-      landmark: 'Near City Park',
-      city: 'Bengaluru',
-      pincode: '560034',
-      postoffice: 'Koramangala',
-      subdistrict: 'Bengaluru South',
-      district: 'Bengaluru Urban',
-      state: 'Karnataka',
+      ...LAKEVIEW_ADDRESS,
     },
   },
   {
@@ -82,14 +81,7 @@ export const SEED_MEMBERS: readonly (Omit<NewUser, 'passwordHash' | 'avatarUrl'>
     jobDescription: 'Architect at Studio Kapoor',
     address: {
       house: 'Flat 604, Tower C',
-      street: 'Lake Road',
-      landmark: 'Near City Park',
-      city: 'Bengaluru',
-      pincode: '560034',
-      postoffice: 'Koramangala',
-      subdistrict: 'Bengaluru South',
-      district: 'Bengaluru Urban',
-      state: 'Karnataka',
+      ...LAKEVIEW_ADDRESS,
     },
   },
   {

@@ -294,12 +294,18 @@ describe('LoginScreen sign-in', () => {
   });
 });
 
+/** A reply that comes only when the test releases it with its body. */
+function heldReply() {
+  let release: (body: unknown) => void = () => {};
+  const held = new Promise<unknown>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
 describe('LoginScreen loading overlay', () => {
   test('covers the screen while the sign-in is pending', async () => {
-    let release: (body: unknown) => void = () => {};
-    const held = new Promise<unknown>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = heldReply();
     answer({ [LOGIN_URL]: { held } });
     renderLogin();
     await fillAndLogin('asha@mail.com', 'wrong');
@@ -312,10 +318,7 @@ describe('LoginScreen loading overlay', () => {
   });
 
   test('taps on LOGIN while the sign-in runs send no second request', async () => {
-    let release: (body: unknown) => void = () => {};
-    const held = new Promise<unknown>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = heldReply();
     answer({ [LOGIN_URL]: { held } });
     renderLogin();
     await fillAndLogin('asha@mail.com', 'wrong');
@@ -332,10 +335,7 @@ describe('LoginScreen loading overlay', () => {
   });
 
   test('taps on LOGIN while the profile is fetched send nothing more, and it opens once', async () => {
-    let release: (body: unknown) => void = () => {};
-    const held = new Promise<unknown>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = heldReply();
     answer({ [LOGIN_URL]: signedIn('u42'), [PROFILE_URL]: { held }, [PAGES_URL]: noPages });
     const { navigation } = renderLogin();
     await fillAndLogin('asha@mail.com', 'right');

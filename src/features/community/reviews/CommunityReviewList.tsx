@@ -2,14 +2,7 @@
 // reviews' options and the form for a new review. The member view and the public view each hand
 // in where the reviews are held; nothing of the list is copied into the component.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  SectionList,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type RefreshControlProps,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
@@ -20,6 +13,7 @@ import Metrics from '@/core/Metrics';
 import { REVIEWS_PAGE_SIZE } from '@/features/profile/comments';
 import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
 import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
+import { useReviewListControls } from '@/features/reviews/hooks/useReviewListControls';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
 import type { Review } from '../types';
 import { useCommunityReviews } from '../hooks/useCommunityReviews';
@@ -27,7 +21,6 @@ import { CommunityReviewCard } from './CommunityReviewCard';
 import type { CommunityReviewSource } from './reviewSources';
 import { monthSections, sectionHeader, type ReviewMonthSection } from './sections';
 
-const MENU_DELAY_MS = 100;
 const KEYBOARD_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
 /** Where the list starts in the profile's scroll view, below the dial. */
@@ -80,56 +73,49 @@ export function CommunityReviewList({
       | undefined;
   const [communityId] = useState(communityIdProp ?? '');
   const reviews = useAppSelector((s) => source.reviews(s, communityId)) ?? NO_REVIEWS;
-  const [rating, setRating] = useState(0);
-  const [reviewInput, setReviewInput] = useState('');
-  const [modalVisible, setModalVisible] = useState(false);
-  const [deleteModal, setDeleteModal] = useState(false);
-  const tempReview = useRef<Review | null>(null);
-  const inputFocus = useRef(false);
-  const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
-
-  const stillShown = () =>
-    mounted.current && ((navigation as { isFocused?: () => boolean }).isFocused?.() ?? true);
-  const later = (ms: number, run: () => void) =>
-    setTimeout(() => {
-      if (mounted.current) run();
-    }, ms);
-  const blurInputFocus = () => {
-    try {
-      input.current?.blur();
-    } catch {
-      // A box that is gone has no focus to give up.
-    }
-  };
-
   const { moreReviews, setMoreReviews, loadFirst, loadMore, add, remove, like } =
     useCommunityReviews({ communityId, source, onReview });
+  const controls = useReviewListControls<Review>({
+    onEdit: (item) => {
+      if (!stillShown()) return;
+      navigation.navigate('EDIT_REVIEW_SCREEN', {
+        review: {
+          isEditable: true,
+          data: item,
+          communityId,
+          commentId: item.comment_id,
+          ...source.editFlags,
+        },
+      });
+    },
+    onDelete: (item) => remove(item),
+  });
+  const { mounted, later, blurInput, inputFocused } = controls;
+  const stillShown = () =>
+    mounted.current && ((navigation as { isFocused?: () => boolean }).isFocused?.() ?? true);
 
   const loadFirstPage = useRef(loadFirst);
   useLayoutEffect(() => {
     loadFirstPage.current = loadFirst;
   });
   useEffect(() => {
-    mounted.current = true;
     let unsubscribe: Unsubscribe | null = null;
     let scroll: ReturnType<typeof setTimeout> | undefined;
     const task = runAfterInteractions(() => {
       unsubscribe = onKeyboardShown(() => {
         clearTimeout(scroll);
         scroll = setTimeout(() => {
-          if (inputFocus.current) scroller()?.scrollToEnd?.({ animated: true });
+          if (inputFocused.current) scroller()?.scrollToEnd?.({ animated: true });
         }, KEYBOARD_SCROLL_MS);
       });
       if (communityId) loadFirstPage.current();
     });
     return () => {
-      mounted.current = false;
       task.cancel();
       clearTimeout(scroll);
       unsubscribe?.();
     };
-  }, [communityId]);
+  }, [communityId, inputFocused]);
 
   // A pull-to-refresh of the profile loads the first page again, so paging may go on.
   const [refreshSeen, setRefreshSeen] = useState(isRefreshing);
@@ -138,50 +124,14 @@ export function CommunityReviewList({
     if (isRefreshing) setMoreReviews(true);
   }
 
-  const loadMorePageReviews = loadMore;
-
   const taskAddReview = () => {
-    if (reviewInput.trim()) AppUtils.dismissKeyboard();
-    add(reviewInput, rating, () => {
-      setRating(0);
-      setReviewInput('');
-      blurInputFocus();
+    if (controls.form.text.trim()) AppUtils.dismissKeyboard();
+    add(controls.form.text, controls.form.rating, () => {
+      controls.clearForm();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
         scroller()?.scrollTo?.({ x: 0, y: LIST_TOP, animated: true }),
       );
     });
-  };
-
-  const onReviewLike = like;
-
-  const onOptions = (review: Review) => {
-    blurInputFocus();
-    tempReview.current = review;
-    setModalVisible(true);
-  };
-
-  const menuAction = (key: string) => {
-    const item = tempReview.current;
-    if (!item) return;
-    if (key === 'delete') {
-      setDeleteModal(true);
-      return;
-    }
-    if (key !== 'edit' || !stillShown()) return;
-    navigation.navigate('EDIT_REVIEW_SCREEN', {
-      review: {
-        isEditable: true,
-        data: item,
-        communityId,
-        commentId: item.comment_id,
-        ...source.editFlags,
-      },
-    });
-  };
-
-  const onDeletConfirm = () => {
-    const item = tempReview.current;
-    if (item) remove(item);
   };
 
   const openThread = (review: Review) => {
@@ -198,20 +148,10 @@ export function CommunityReviewList({
       fullWidth
       showMore={reviews.length >= REVIEWS_PAGE_SIZE && moreReviews}
       onShowMore={() => {
-        blurInputFocus();
-        void loadMorePageReviews();
+        blurInput();
+        void loadMore();
       }}
-      rating={rating}
-      onRating={setRating}
-      text={reviewInput}
-      onText={setReviewInput}
-      inputRef={input}
-      onFocus={() => {
-        inputFocus.current = true;
-      }}
-      onBlur={() => {
-        inputFocus.current = false;
-      }}
+      {...controls.form}
       onSubmit={() => void taskAddReview()}
     />
   );
@@ -241,21 +181,14 @@ export function CommunityReviewList({
           <CommunityReviewCard
             item={item}
             index={index}
-            onOptionClick={() => onOptions(item)}
-            onReviewLike={(review) => void onReviewLike(review)}
+            onOptionClick={() => controls.openOptions(item)}
+            onReviewLike={(review) => void like(review)}
             onComment={() => openThread(item)}
           />
         )}
         ListFooterComponent={footer}
       />
-      <ReviewOptionSheets
-        menuShown={modalVisible}
-        onMenuClose={() => setModalVisible(false)}
-        onMenuPick={(key) => later(MENU_DELAY_MS, () => menuAction(key))}
-        deleteShown={deleteModal}
-        onDeleteClose={() => setDeleteModal(false)}
-        onDelete={() => void onDeletConfirm()}
-      />
+      <ReviewOptionSheets {...controls.sheets} />
     </View>
   );
 }

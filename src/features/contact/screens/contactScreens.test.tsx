@@ -12,9 +12,10 @@ import { createTestStore, type StatePatch } from '@/test/store';
 import { sharedFakeClient } from '@/test/doubles/socketCluster';
 import { pressAlertButton } from '@/test/doubles/alert';
 import { dmEnvelope } from '@/features/feed/channelMessages';
-import type { ChannelMessage, DirectMessage } from '@/core/types';
+import type { ChannelMessage } from '@/core/types';
 import ChatConversationScreen from './ChatConversationScreen';
 import ConnectionScreen from './ConnectionScreen';
+import { directMessage as stored } from '@/test/messages';
 
 jest.mock('@/core/api/apiClient');
 jest.mock('socketcluster-client', () => require('@/test/doubles/socketCluster'));
@@ -36,18 +37,6 @@ const peer = {
   dmSocketChannel: 'dm-pair',
   dmSocketChannelId: 'ch-pair',
 };
-
-const stored = (chatId: string, createdAt: number, myMsg = false): DirectMessage => ({
-  chatId,
-  messageContent: `text ${chatId}`,
-  isChannelMsg: false,
-  isReceived: false,
-  createdAt,
-  modifiedAt: 0,
-  receivedAt: 0,
-  isActive: true,
-  myMsg,
-});
 
 function mount(Screen: React.ComponentType<never>, patch: StatePatch, params?: object) {
   const store = createTestStore({ auth: me as never, ...patch });
@@ -168,6 +157,11 @@ describe('the direct conversation', () => {
       new Error('Socket hung up'),
       'Message could not be sent, please try again',
     ],
+    [
+      'the connection drops under it',
+      Object.assign(new Error('Event #publish was aborted'), { name: 'BadConnectionError' }),
+      'Message could not be sent. Please check your internet connectivity',
+    ],
   ])('keeps the text and says why when %s', async (_what, error, text) => {
     answer(reply([]));
     await openConversation();
@@ -203,24 +197,6 @@ describe('the direct conversation', () => {
         .map((p) => p.channel),
     ).toEqual(['dm-pair']);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
-  });
-
-  it('says so when the connection drops under a send, and keeps the text', async () => {
-    answer(reply([]));
-    await openConversation();
-    sharedFakeClient().publishError = Object.assign(new Error('Event #publish was aborted'), {
-      name: 'BadConnectionError',
-    });
-    try {
-      type('Hello');
-      await send();
-    } finally {
-      sharedFakeClient().publishError = null;
-    }
-    expect(toastTexts()).toContain(
-      'Message could not be sent. Please check your internet connectivity',
-    );
-    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
   });
 
   it('refuses a blank text', async () => {

@@ -74,26 +74,7 @@ function useDrawDistance(hasRows: boolean): number | undefined {
 export default function HomeFeedScreen({
   navigation,
 }: ScreenProps<'HOME_FEED'>): React.JSX.Element {
-  const {
-    auth,
-    userId,
-    channels,
-    channelFeeds,
-    loading,
-    loadingMore,
-    moreFeeds,
-    refreshing,
-    arrived,
-    onRefresh,
-    onEndReached,
-    selectChannel,
-    like,
-    deletePost,
-    flagPost,
-    blockUserPost,
-    pickImage,
-    stopLoader,
-  } = useHomeFeed((imageUri) =>
+  const feed = useHomeFeed((imageUri) =>
     navigation.navigate('CREATE_POST_SCREEN', { post: { hasImage: true, imageUri } }),
   );
   const [optionModal, setOptionModal] = useState(false);
@@ -109,13 +90,13 @@ export default function HomeFeedScreen({
       navigation.navigate('CREATE_POST_SCREEN', { post: { isEditable: true, data: post } });
     else if (key === 'delete') {
       void confirm(MESSAGES.DELETE_FEED, MESSAGES.DELETE_FEED_CONFIRM).then((ok) => {
-        if (ok) deletePost(post);
+        if (ok) feed.deletePost(post);
       });
     } else if (key === 'flag') setOptionFeedBackModal(true);
     else if (key === 'block') {
       const name = post.senderName || 'this user';
       void confirm(MESSAGES.BLOCK_FEED, `${MESSAGES.BLOCK_FEED_CONFIRM}${name}?`).then((ok) => {
-        if (ok) blockUserPost(post);
+        if (ok) feed.blockUserPost(post);
       });
     }
   };
@@ -125,13 +106,13 @@ export default function HomeFeedScreen({
     setOptionModal(true);
   };
 
-  const profileProps = { navigation, auth };
+  const profileProps = { navigation, auth: feed.auth };
 
   // The rows call the screen's latest handlers through one ref, so the list's row renderer stays
   // the same across the screen's redraws and a row redraws only when its post changes.
-  const rowActions = useRef({ like, openOption, profileProps });
+  const rowActions = useRef({ like: feed.like, openOption, profileProps });
   useLayoutEffect(() => {
-    rowActions.current = { like, openOption, profileProps };
+    rowActions.current = { like: feed.like, openOption, profileProps };
   });
   const renderItem = useCallback<FlashListRenderItem<FeedPost>>(
     ({ item }) => (
@@ -151,64 +132,64 @@ export default function HomeFeedScreen({
     ),
     [navigation],
   );
-  const drawDistance = useDrawDistance(channelFeeds.length > 0);
+  const drawDistance = useDrawDistance(feed.channelFeeds.length > 0);
 
   // A live post goes on top and the feed shows it, the composer above it, wherever the member had
   // scrolled. The list keeps no visible row in place when rows come in above it: doing so would
   // push the new post out of view above the top at the same moment.
   useEffect(() => {
-    if (arrived > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [arrived]);
+    if (feed.arrived > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [feed.arrived]);
 
   const header =
-    channels.length === 0 ? null : (
+    feed.channels.length === 0 ? null : (
       <View>
         <View style={styles.band}>
           <Text style={styles.label}># Channel</Text>
           <FlatList
             horizontal
-            data={channels}
+            data={feed.channels}
             keyExtractor={(c) => c.channel_id}
             renderItem={({ item }) => (
-              <ChannelChip item={item} onPress={() => selectChannel(item)} />
+              <ChannelChip item={item} onPress={() => feed.selectChannel(item)} />
             )}
             showsHorizontalScrollIndicator={false}
             bounces={false}
           />
         </View>
         <PostComposerEntry
-          profile={auth.loggedUser?.avatar_url ?? null}
+          profile={feed.auth.loggedUser?.avatar_url ?? null}
           onPress={() => navigation.navigate('CREATE_POST_SCREEN')}
-          onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, auth)}
-          onCameraPress={pickImage}
+          onProfilePress={() => AppUtils.navigateToUserProfile(profileProps, feed.auth)}
+          onCameraPress={feed.pickImage}
         />
       </View>
     );
 
   const selected = optionData;
-  const own = selected?.senderId === userId;
+  const own = selected?.senderId === feed.userId;
   return (
     <View style={styles.screen} testID="home-feed-screen">
       <FlashList
         ref={list}
         testID="home-feed-list"
-        data={channelFeeds}
+        data={feed.channelFeeds}
         keyExtractor={(post, index) => post.chatId ?? `row-${index}`}
         renderItem={renderItem}
         drawDistance={drawDistance}
         ListHeaderComponent={header}
         ListFooterComponent={
-          !loading && loadingMore && moreFeeds ? (
+          !feed.loading && feed.loadingMore && feed.moreFeeds ? (
             <ActivityIndicator size="large" style={styles.footer} />
           ) : null
         }
         contentContainerStyle={styles.list}
         maintainVisibleContentPosition={KEEP_NO_ROW_IN_PLACE}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.onRefresh} />}
+        onEndReached={feed.onEndReached}
         onEndReachedThreshold={0.5}
       />
-      <LoadingOverlay loading={loading} onUnmount={stopLoader} />
+      <LoadingOverlay loading={feed.loading} onUnmount={feed.stopLoader} />
       {optionModal ? (
         <OptionsBottomMenu<OptionRow>
           visibility={optionModal}
@@ -224,7 +205,9 @@ export default function HomeFeedScreen({
             AppUtils.dismissKeyboard();
             setOptionFeedBackModal(false);
           }}
-          onSelect={(reason) => later(MENU_DELAY_MS, () => selected && flagPost(selected, reason))}
+          onSelect={(reason) =>
+            later(MENU_DELAY_MS, () => selected && feed.flagPost(selected, reason))
+          }
         />
       ) : null}
     </View>

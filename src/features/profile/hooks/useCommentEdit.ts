@@ -49,6 +49,45 @@ const edited = (request: EditCommentRequest) => ({
   rating: request.comment_details.rating,
 });
 
+type Reviews = readonly PageReview[];
+/** The reviews with the edit made, or null to leave the list as it is. */
+type ReviewChange = (reviews: Reviews) => PageReview[] | null;
+
+/**
+ * Patches the cached lists an edited comment shows in, once the server agreed; a list that no
+ * longer holds the comment's community is left as it is.
+ */
+function useListPatches() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  return {
+    /** The community review list, on the entry of `communityId`. */
+    communityReviews(communityId: string, change: ReviewChange) {
+      const list = store.getState().community.communityReviewsArrayData;
+      const entry = list.find((e) => e.page_id === communityId);
+      const reviews = entry && change(entry.reviews);
+      if (!reviews) return;
+      void dispatch(
+        updateCommunityReviewApp(list.map((e) => (e === entry ? { ...e, reviews } : e))),
+      );
+    },
+    /** The public page of `communityId`. */
+    publicPageReviews(communityId: string, change: ReviewChange) {
+      const pages = store.getState().community.publicPages;
+      const page = pages.find((p) => p.pageId === communityId);
+      const pageReviews = page && change(page.pageReviews);
+      if (!pageReviews) return;
+      dispatch(updatePublicPage(pages.map((p) => (p === page ? { ...p, pageReviews } : p))));
+    },
+    /** The reviews of the member `publicUserId`. */
+    memberReviews(publicUserId: string, body: EditCommentRequest) {
+      dispatch(
+        updateDataList(withMemberEdit(store.getState().user.reviewsDataList, publicUserId, body)),
+      );
+    },
+  };
+}
+
 export function useEditReview(navigation: ScreenNavigation, review: Opened | undefined) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -68,6 +107,7 @@ export function useEditReview(navigation: ScreenNavigation, review: Opened | und
   const [inputValue, setInputValue] = useState(opened.comment);
   const [rating, setRating] = useState(opened.rating);
   const save = useEditRequest(navigation, 'Review updated successfully');
+  const patches = useListPatches();
 
   const updateReview = () => {
     const text = inputValue.trim();
@@ -79,71 +119,29 @@ export function useEditReview(navigation: ScreenNavigation, review: Opened | und
     const body = editRequest(userId, opened.commentId, text, rating);
     const { communityId } = opened;
     const commentId = body.comment_details.comment_id;
+    const withEdit: ReviewChange = (reviews) =>
+      mapReview(reviews, commentId, (r) => ({ ...r, ...edited(body) }));
     if (opened.isPageReview) {
       const held = store.getState().community.communityReviewsArrayData;
       if (!held.some((entry) => entry.page_id === communityId)) {
         AppUtils.showToastMessage(Constants.MESSAGES.API_ERROR);
         return;
       }
-      AppUtils.dismissKeyboard();
-      void save.run({
-        send: () => dispatch(editPageReview(body)),
-        patch: () => {
-          const list = store.getState().community.communityReviewsArrayData;
-          void dispatch(
-            updateCommunityReviewApp(
-              list.map((entry) =>
-                entry.page_id === communityId
-                  ? {
-                      ...entry,
-                      reviews: mapReview(entry.reviews, commentId, (r) => ({
-                        ...r,
-                        ...edited(body),
-                      })),
-                    }
-                  : entry,
-              ),
-            ),
-          );
-        },
-      });
-      return;
     }
     AppUtils.dismissKeyboard();
-    if (opened.isPublicPageReview) {
+    if (opened.isPageReview || opened.isPublicPageReview) {
       void save.run({
         send: () => dispatch(editPageReview(body)),
-        patch: () => {
-          const pages = store.getState().community.publicPages;
-          if (!pages.some((page) => page.pageId === communityId)) return;
-          dispatch(
-            updatePublicPage(
-              pages.map((page) =>
-                page.pageId === communityId
-                  ? {
-                      ...page,
-                      pageReviews: mapReview(page.pageReviews, commentId, (r) => ({
-                        ...r,
-                        ...edited(body),
-                      })),
-                    }
-                  : page,
-              ),
-            ),
-          );
-        },
+        patch: () =>
+          opened.isPageReview
+            ? patches.communityReviews(communityId, withEdit)
+            : patches.publicPageReviews(communityId, withEdit),
       });
       return;
     }
     void save.run({
       send: () => dispatch(editReview(body)),
-      patch: () => {
-        dispatch(
-          updateDataList(
-            withMemberEdit(store.getState().user.reviewsDataList, opened.publicUserId, body),
-          ),
-        );
-      },
+      patch: () => patches.memberReviews(opened.publicUserId, body),
     });
   };
 
@@ -196,6 +194,7 @@ export function useEditReply(navigation: ScreenNavigation, review: Opened | unde
   });
   const [inputValue, setInputValue] = useState(opened.comment);
   const save = useEditRequest(navigation, 'Comment updated successfully');
+  const patches = useListPatches();
 
   const updateReply = () => {
     const text = inputValue.trim();
@@ -209,43 +208,17 @@ export function useEditReply(navigation: ScreenNavigation, review: Opened | unde
     const body = editRequest(userId, opened.replyId, text);
     const { communityId, reviewId, replyId } = opened;
 
-    if (opened.isPublicPageReview) {
+    const withReply: ReviewChange = (reviews) =>
+      holdsReply(reviews, reviewId, replyId)
+        ? withReplyText(reviews, reviewId, replyId, text)
+        : null;
+    if (opened.isPublicPageReview || (opened.publicProfile && opened.isPageReview)) {
       void save.run({
         send: () => dispatch(editReviewReply(body)),
-        patch: () => {
-          const pages = store.getState().community.publicPages;
-          const page = pages.find((p) => p.pageId === communityId);
-          if (!page || !holdsReply(page.pageReviews, reviewId, replyId)) return;
-          dispatch(
-            updatePublicPage(
-              pages.map((p) =>
-                p === page
-                  ? { ...p, pageReviews: withReplyText(p.pageReviews, reviewId, replyId, text) }
-                  : p,
-              ),
-            ),
-          );
-        },
-      });
-      return;
-    }
-    if (opened.publicProfile && opened.isPageReview) {
-      void save.run({
-        send: () => dispatch(editReviewReply(body)),
-        patch: () => {
-          const list = store.getState().community.communityReviewsArrayData;
-          const entry = list.find((e) => e.page_id === communityId);
-          if (!entry || !holdsReply(entry.reviews, reviewId, replyId)) return;
-          void dispatch(
-            updateCommunityReviewApp(
-              list.map((e) =>
-                e === entry
-                  ? { ...e, reviews: withReplyText(e.reviews, reviewId, replyId, text) }
-                  : e,
-              ),
-            ),
-          );
-        },
+        patch: () =>
+          opened.isPublicPageReview
+            ? patches.publicPageReviews(communityId, withReply)
+            : patches.communityReviews(communityId, withReply),
       });
       return;
     }
@@ -253,13 +226,7 @@ export function useEditReply(navigation: ScreenNavigation, review: Opened | unde
       if (!state.user.reviewsDataList.some((e) => e.publicUserId === opened.publicUserId)) return;
       void save.run({
         send: () => dispatch(editReview(body)),
-        patch: () => {
-          dispatch(
-            updateDataList(
-              withMemberEdit(store.getState().user.reviewsDataList, opened.publicUserId, body),
-            ),
-          );
-        },
+        patch: () => patches.memberReviews(opened.publicUserId, body),
       });
       return;
     }

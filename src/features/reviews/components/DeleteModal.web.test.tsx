@@ -1,33 +1,16 @@
 /** @jest-environment ./src/test/browserDomEnvironment.js */
 // The delete question in react-native-web's own page, opened over the options sheet.
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import { DimmedOverlayModal } from '@/components/DimmedOverlayModal';
 import { PressTarget } from '@/components/RippleTouchable';
+import { mouse, rootPerTest } from '@/test/webPage';
 import { DeleteModal } from './DeleteModal';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-let root: Root;
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  jest.useFakeTimers();
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-  jest.useRealTimers();
-});
-
-const mouse = (type: string) =>
-  new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 });
+const root = rootPerTest({ fakeTimers: true });
 
 function Screen({ question, onDelete }: { question: boolean; onDelete: () => void }) {
   return (
@@ -47,14 +30,14 @@ it.each([
   ['Cancel', 0],
 ])('takes an instant click on %s as it opens over a sheet', (answer, deletes) => {
   const onDelete = jest.fn();
-  act(() => root.render(<Screen question={false} onDelete={onDelete} />));
+  act(() => root().render(<Screen question={false} onDelete={onDelete} />));
   // The options sheet has come in and holds focus.
   act(() => {
     for (const layer of document.querySelectorAll('body > div > div')) {
       layer.dispatchEvent(new Event('animationend', { bubbles: true }));
     }
   });
-  act(() => root.render(<Screen question onDelete={onDelete} />));
+  act(() => root().render(<Screen question onDelete={onDelete} />));
   const target = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
     (node) => node.textContent === answer,
   )!;

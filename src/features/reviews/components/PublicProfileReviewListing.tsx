@@ -1,8 +1,8 @@
 // The REVIEWS tab of another member's profile: the member's cached reviews, the form for a new
 // one, further pages, likes, and the viewer's own reviews' options. The list lives in the user
 // slice; every change is made there, so the threads and editors above see the same list.
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps, type TextInput } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useAppStore } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
@@ -14,8 +14,8 @@ import { ProfileReviewCard } from './ProfileReviewCard';
 import { ReviewFormFooter } from './ReviewFormFooter';
 import { ReviewOptionSheets } from './ReviewOptionSheets';
 import { usePublicProfileReviews } from '../hooks/usePublicProfileReviews';
+import { useReviewListControls } from '../hooks/useReviewListControls';
 
-const MENU_DELAY_MS = 100;
 const FOCUS_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
 
@@ -56,28 +56,19 @@ export function PublicProfileReviewListing({
     publicUserId,
     onReviewUpdate,
   });
-  const [reviewInput, setReviewInput] = useState('');
-  const [rating, setRating] = useState(0);
-  const [optionModal, setOptionModal] = useState(false);
-  const [deleteModal, setDeleteModal] = useState(false);
-  const tempReview = useRef<Review | null>(null);
-  const focused = useRef(false);
-  const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
   // The list scrolls itself, with the head above its rows: only rows near the window are drawn.
   const list = useRef<FlatList<Review>>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const later = (ms: number, run: () => void) =>
-    setTimeout(() => {
-      if (mounted.current) run();
-    }, ms);
+  const controls = useReviewListControls<Review>({
+    onEdit: (item) => {
+      if (!shown()) return;
+      navigation.navigate('EDIT_REVIEW_SCREEN', {
+        review: { isEditable: true, data: item, publicUserId, commentId: item.comment_id },
+      });
+    },
+    onDelete: (item) => remove(item),
+    onFocus: () => later(FOCUS_SCROLL_MS, scrollToEnd),
+  });
+  const { mounted, later, inputFocused } = controls;
 
   const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
 
@@ -86,7 +77,7 @@ export function PublicProfileReviewListing({
     let scroll: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       unsubscribe = onKeyboardShown(() => {
-        if (!focused.current) return;
+        if (!inputFocused.current) return;
         clearTimeout(scroll);
         scroll = setTimeout(() => list.current?.scrollToEnd({ animated: true }), FOCUS_SCROLL_MS);
       });
@@ -96,16 +87,14 @@ export function PublicProfileReviewListing({
       clearTimeout(scroll);
       unsubscribe?.();
     };
-  }, []);
+  }, [inputFocused]);
 
   const shown = () => mounted.current && (navigation.isFocused?.() ?? true);
 
   const onReviewSubmit = () => {
-    if (reviewInput.trim()) AppUtils.dismissKeyboard();
-    submit(reviewInput, rating, () => {
-      setRating(0);
-      setReviewInput('');
-      input.current?.blur();
+    if (controls.form.text.trim()) AppUtils.dismissKeyboard();
+    submit(controls.form.text, controls.form.rating, () => {
+      controls.clearForm();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
         list.current?.scrollToOffset({ offset: scrollHeight, animated: true }),
       );
@@ -115,30 +104,6 @@ export function PublicProfileReviewListing({
   const loadMore = () => {
     AppUtils.dismissKeyboard();
     loadPage(dataSource.length);
-  };
-
-  const onDeletConfirm = () => {
-    const item = tempReview.current;
-    if (item) remove(item);
-  };
-
-  const onLike = like;
-
-  const onOptions = (review: Review) => {
-    input.current?.blur();
-    tempReview.current = review;
-    setOptionModal(true);
-  };
-
-  const menuAction = (key: string) => {
-    const item = tempReview.current;
-    if (!item) return;
-    if (key === 'delete') setDeleteModal(true);
-    if (key === 'edit' && shown()) {
-      navigation.navigate('EDIT_REVIEW_SCREEN', {
-        review: { isEditable: true, data: item, publicUserId, commentId: item.comment_id },
-      });
-    }
   };
 
   const openThread = (review: Review) => {
@@ -158,18 +123,7 @@ export function PublicProfileReviewListing({
     <ReviewFormFooter
       showMore={moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE}
       onShowMore={loadMore}
-      rating={rating}
-      onRating={setRating}
-      text={reviewInput}
-      onText={setReviewInput}
-      inputRef={input}
-      onFocus={() => {
-        focused.current = true;
-        later(FOCUS_SCROLL_MS, scrollToEnd);
-      }}
-      onBlur={() => {
-        focused.current = false;
-      }}
+      {...controls.form}
       onSubmit={onReviewSubmit}
     />
   );
@@ -195,8 +149,8 @@ export function PublicProfileReviewListing({
             allowDelete={item.allow_delete ?? false}
             likes={item.likes}
             isLiked={item.is_liked ?? false}
-            onOptionClick={() => onOptions(item)}
-            onLike={() => void onLike(item)}
+            onOptionClick={() => controls.openOptions(item)}
+            onLike={() => void like(item)}
             onComment={() => openThread(item)}
             onProfilePress={() =>
               AppUtils.navigateToUserProfile(
@@ -208,14 +162,7 @@ export function PublicProfileReviewListing({
         )}
         ListFooterComponent={footer}
       />
-      <ReviewOptionSheets
-        menuShown={optionModal}
-        onMenuClose={() => setOptionModal(false)}
-        onMenuPick={(key) => later(MENU_DELAY_MS, () => menuAction(key))}
-        deleteShown={deleteModal}
-        onDeleteClose={() => setDeleteModal(false)}
-        onDelete={onDeletConfirm}
-      />
+      <ReviewOptionSheets {...controls.sheets} />
     </View>
   );
 }

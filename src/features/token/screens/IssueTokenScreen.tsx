@@ -46,6 +46,13 @@ const styles = StyleSheet.create({
   dialog: { flex: 1, justifyContent: 'flex-end' },
 });
 
+const FIELD_ERRORS = {
+  name: ISSUE_TEXTS.NAME,
+  comingFrom: ISSUE_TEXTS.COMING_FROM,
+  email: ISSUE_TEXTS.EMAIL,
+  phone: ISSUE_TEXTS.PHONE,
+} as const;
+
 /** The form that invites a visitor to one of the member's communities with an entry device. */
 export default function IssueTokenScreen({
   navigation,
@@ -63,6 +70,15 @@ export default function IssueTokenScreen({
     scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
   });
   const { fields, errors } = form;
+  // What each field of the visitor shares: its id, its value and the text under it when wrong.
+  const fieldProps = (name: keyof typeof FIELD_ERRORS, testID: string) => ({
+    testID,
+    wrapperStyle: styles.field,
+    value: fields[name],
+    onChangeText: (text: string) => form.setField(name, text),
+    error: errors[name] === true,
+    errorMsg: FIELD_ERRORS[name],
+  });
 
   return (
     <View style={styles.screen} testID="issue-token-screen">
@@ -75,76 +91,51 @@ export default function IssueTokenScreen({
         <RoundedCard cardStyle={styles.card}>
           <Text style={styles.heading}>Invite With QEL Tokens</Text>
           <IconTextInput
-            testID="issue-name"
+            {...fieldProps('name', 'issue-name')}
             ref={(r) => {
               inputs.current.name = r;
             }}
-            wrapperStyle={styles.field}
             drawableLeft={Images.icUser}
             placeholder={Constants.PLACEHOLDERS.NAME}
             keyboardType="default"
             returnKeyType="next"
             onSubmitEditing={() => inputs.current.comingFrom?.focus()}
-            value={fields.name}
             onChangeText={(text) => {
               if (acceptsName(text)) form.setField('name', text);
             }}
-            error={errors.name === true}
-            errorMsg={ISSUE_TEXTS.NAME}
           />
           <IconTextInput
-            testID="issue-coming-from"
+            {...fieldProps('comingFrom', 'issue-coming-from')}
             ref={(r) => {
               inputs.current.comingFrom = r;
             }}
-            wrapperStyle={styles.field}
             drawableLeft={Images.icCompany}
             placeholder="Organization / Purpose"
             returnKeyType="next"
             onSubmitEditing={() => inputs.current.email?.focus()}
-            value={fields.comingFrom}
-            onChangeText={(text) => {
-              form.setField('comingFrom', text);
-            }}
-            error={errors.comingFrom === true}
-            errorMsg={ISSUE_TEXTS.COMING_FROM}
           />
           <IconTextInput
-            testID="issue-email"
+            {...fieldProps('email', 'issue-email')}
             ref={(r) => {
               inputs.current.email = r;
             }}
-            wrapperStyle={styles.field}
             drawableLeft={Images.icEmail}
             placeholder={Constants.PLACEHOLDERS.EMAIL}
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="done"
             onSubmitEditing={() => inputs.current.phone?.focus()}
-            value={fields.email}
-            onChangeText={(text) => {
-              form.setField('email', text);
-            }}
-            error={errors.email === true}
-            errorMsg={ISSUE_TEXTS.EMAIL}
           />
           <IconTextInput
-            testID="issue-phone"
+            {...fieldProps('phone', 'issue-phone')}
             ref={(r) => {
               inputs.current.phone = r;
             }}
-            wrapperStyle={styles.field}
             drawableLeft={Images.icPhone}
             placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
             keyboardType="phone-pad"
             maxLength={15}
             returnKeyType="done"
-            value={fields.phone}
-            onChangeText={(text) => {
-              form.setField('phone', text);
-            }}
-            error={errors.phone === true}
-            errorMsg={ISSUE_TEXTS.PHONE}
           />
           <DropDownField
             testID="issue-community"

@@ -1,19 +1,18 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { IconTextInput } from '@/components/IconTextInput';
-import { DropDownField } from '@/components/DropDownField';
 import { RoundedCard } from '@/components/RoundedCard';
 import {
   checkVehicleEntry,
-  VEHICLE_TEXTS,
+  vehicleCardState,
   VehicleEntryStyles as S,
+  VehicleFields,
   VehicleRemoveButton,
   VehicleTypeMenu,
+  type VehicleCardState,
   type VehicleEntry,
 } from '@/components/VehicleEntryCard';
 import AppUtils from '@/core/AppUtils';
-import Images from '@/core/Images';
 import { isValidVehicle } from '@/core/utils/validation';
 
 export interface VehicleInviteCardProps {
@@ -23,28 +22,14 @@ export interface VehicleInviteCardProps {
   onLayoutChange: (height: number) => void;
 }
 
-interface CardState {
-  vehicleNumber: string;
-  vehicleType: string;
-  menuVisible: boolean;
-  numberError: boolean;
-  typeError: boolean;
-}
-
 /**
  * One vehicle of an invitation. It reports nothing until both fields are valid, then the whole
  * entry on every further valid change, so its owner keeps the last complete entry.
  */
-export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, CardState> {
+export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, VehicleCardState> {
   constructor(props: VehicleInviteCardProps) {
     super(props);
-    this.state = {
-      vehicleNumber: props.dataSource.vehicleNumber ?? '',
-      vehicleType: props.dataSource.vehicleType ?? '',
-      menuVisible: false,
-      numberError: false,
-      typeError: false,
-    };
+    this.state = vehicleCardState(props.dataSource);
   }
 
   componentDidMount(): void {
@@ -91,28 +76,11 @@ export class VehicleInviteCard extends React.Component<VehicleInviteCardProps, C
       <View onLayout={(e) => this.props.onLayoutChange(e.nativeEvent.layout.height)}>
         <RoundedCard cardStyle={S.card}>
           <VehicleRemoveButton onPress={this.props.onDelete} />
-          <IconTextInput
-            testID="vehicle-number"
-            wrapperStyle={S.field}
-            drawableLeft={Images.icCarRed}
-            placeholder={VEHICLE_TEXTS.NUMBER}
-            autoCapitalize="characters"
-            value={s.vehicleNumber}
-            onChangeText={this.onNumber}
-            onBlur={() => this.report(this.state.vehicleNumber, this.state.vehicleType, true)}
-            error={s.numberError}
-            errorMsg={VEHICLE_TEXTS.NUMBER_ERROR}
-          />
-          <DropDownField
-            testID="vehicle-type"
-            wrapperStyle={S.field}
-            drawableLeft={Images.icCarRed}
-            placeholder={VEHICLE_TEXTS.TYPE}
-            value={s.vehicleType}
-            onPress={this.openMenu}
-            pickLabel="Choose vehicle type"
-            error={s.typeError}
-            errorMsg={VEHICLE_TEXTS.TYPE_ERROR}
+          <VehicleFields
+            state={s}
+            onNumber={this.onNumber}
+            onNumberBlur={() => this.report(this.state.vehicleNumber, this.state.vehicleType, true)}
+            onOpenMenu={this.openMenu}
           />
         </RoundedCard>
         <VehicleTypeMenu

@@ -175,6 +175,19 @@ function ShieldCheckList({ onCheckout }: { onCheckout: () => void }) {
   );
 }
 
+/** The report of an order or a person; the sample content has none to fetch. */
+function DownloadReportButton() {
+  return (
+    <TouchableOpacity
+      onPress={noop}
+      accessibilityRole="button"
+      accessibilityLabel="Download report"
+    >
+      <Image source={Images.icPdfDownload} style={styles.icon} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
 function ShieldOrderList() {
   return (
     <View style={styles.pane}>
@@ -186,13 +199,7 @@ function ShieldOrderList() {
             </TouchableOpacity>
             <Text style={styles.date}>{ORDER_DATE}</Text>
             <Text style={styles.completed}>Completed</Text>
-            <TouchableOpacity
-              onPress={noop}
-              accessibilityRole="button"
-              accessibilityLabel="Download report"
-            >
-              <Image source={Images.icPdfDownload} style={styles.icon} resizeMode="contain" />
-            </TouchableOpacity>
+            <DownloadReportButton />
           </View>
           <View style={styles.line}>
             {[Images.icUserCheck, Images.icDoc, Images.icPolice].map((icon, at) => (
@@ -229,13 +236,7 @@ function ShieldPersonList() {
               <Text style={styles.grey}>{person.phone}</Text>
               <Text style={styles.grey}>{person.email}</Text>
             </View>
-            <TouchableOpacity
-              onPress={noop}
-              accessibilityRole="button"
-              accessibilityLabel="Download report"
-            >
-              <Image source={Images.icPdfDownload} style={styles.icon} resizeMode="contain" />
-            </TouchableOpacity>
+            <DownloadReportButton />
           </View>
         </RoundedCard>
       ))}
