@@ -534,6 +534,10 @@ export async function sendDirectMessage(from, to, text) {
   return chatId;
 }
 
+/** The conversation screen on show. */
+export const conversation = (page) =>
+  page.locator('[data-testid="chat-conversation-screen"]:visible');
+
 /**
  * Puts the page's socket connections through a switch: `cut()` closes them and refuses new
  * ones until `restore()`. Call before the page opens the app.

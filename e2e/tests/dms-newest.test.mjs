@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, SEEDED, signIn, standIn } from '../roads.mjs';
+import { conversation, openPublicProfile, SEEDED, signIn, standIn } from '../roads.mjs';
 
 const MEERA = SEEDED.meera;
 const PRIYA = SEEDED.priya;
@@ -12,8 +12,6 @@ const PRIYA = SEEDED.priya;
 const NOTES = Array.from({ length: 18 }, (_, i) => `Note ${i + 1} about the parking rota`);
 
 const run = standIn({ setUp: () => signIn(run.session.page, MEERA) });
-
-const conversation = (page) => page.locator('[data-testid="chat-conversation-screen"]:visible');
 
 async function openConversation(page) {
   await page.locator('[data-testid="primary-header-box"]:visible').first().click();

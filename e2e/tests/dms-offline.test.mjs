@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, SEEDED, signIn, socketSwitch, standIn, toastOnTop } from '../roads.mjs';
+import {
+  conversation,
+  openPublicProfile,
+  SEEDED,
+  signIn,
+  socketSwitch,
+  standIn,
+  toastOnTop,
+} from '../roads.mjs';
 
 const MEERA = SEEDED.meera;
 const PRIYA = SEEDED.priya;
@@ -18,7 +26,6 @@ async function setUp() {
   await signIn(run.session.page, MEERA);
 }
 
-const conversation = (page) => page.locator('[data-testid="chat-conversation-screen"]:visible');
 const sent = (page, text) =>
   conversation(page).getByTestId('sent-message').filter({ hasText: text });
 

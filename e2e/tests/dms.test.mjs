@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
-import { openPublicProfile, openTabStack, restSignIn, SEEDED, signIn, standIn } from '../roads.mjs';
+import {
+  conversation,
+  openPublicProfile,
+  openTabStack,
+  restSignIn,
+  SEEDED,
+  signIn,
+  standIn,
+} from '../roads.mjs';
 
 const FIRST = SEEDED.meera;
 const SECOND = SEEDED.priya;
@@ -41,8 +49,6 @@ async function openConversationWith(page, member) {
   await conversation(page).waitFor({ timeout: 10000 });
   await page.getByTestId('header-CHAT_CONVERSATION_SCREEN').getByText(member.name).waitFor();
 }
-
-const conversation = (page) => page.locator('[data-testid="chat-conversation-screen"]:visible');
 
 async function send(page, text) {
   const input = conversation(page).getByTestId('chat-input');

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { screenshot } from '../harness.mjs';
 import {
+  conversation,
   openFeed,
   openPublicProfile,
   publishFeedPosts,
@@ -28,7 +29,6 @@ async function setUp() {
   await signIn(run.session.page, MEERA);
 }
 
-const conversation = (page) => page.locator('[data-testid="chat-conversation-screen"]:visible');
 const card = (page, text) => page.locator('[data-testid="feed-post-card"]', { hasText: text });
 const received = (page, text) =>
   conversation(page).getByTestId('received-message').filter({ hasText: text });

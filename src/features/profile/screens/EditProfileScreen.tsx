@@ -67,46 +67,28 @@ const noop = (): void => {};
 export default function EditProfileScreen({
   navigation,
 }: ScreenProps<'EDIT_PROFILE_SCREEN'>): React.JSX.Element {
-  const {
-    uriPath,
-    inputPhone,
-    inputEmail,
-    inputDob,
-    inputAddress,
-    setInputAddress,
-    commentInput,
-    setCommentInput,
-    storedAddress,
-    isDatePickerVisible,
-    openDatePicker,
-    closeDatePicker,
-    pickDate,
-    selectImage,
-    save,
-    loading,
-    loaderOff,
-  } = useEditProfile(navigation);
+  const edit = useEditProfile(navigation);
   const [inputHeight, setInputHeight] = useState(MIN_ADDRESS_HEIGHT);
 
-  const dobText = inputDob ? AppUtils.getDateOfBirthDate(inputDob) : '';
-  const pickerStart = inputDob ? new Date(inputDob) : new Date();
+  const dobText = edit.inputDob ? AppUtils.getDateOfBirthDate(edit.inputDob) : '';
+  const pickerStart = edit.inputDob ? new Date(edit.inputDob) : new Date();
 
   return (
     <View style={{ flex: 1 }} testID="edit-profile-screen">
       <ScreenScrollView>
         <View style={styles.picture}>
           <ShieldProfilePicture
-            imageSource={uriPath ? { uri: uriPath } : ''}
+            imageSource={edit.uriPath ? { uri: edit.uriPath } : ''}
             topIconSource={Images.icCameraGreen}
-            onCameraPress={selectImage}
+            onCameraPress={edit.selectImage}
           />
         </View>
         <RoundedCard cardStyle={styles.card}>
           <TextInput
             testID="edit-profile-about"
             style={styles.about}
-            value={commentInput}
-            onChangeText={setCommentInput}
+            value={edit.commentInput}
+            onChangeText={edit.setCommentInput}
             placeholder="Enter about yourself"
             placeholderTextColor={Colors.primaryPlaceHolder}
             multiline
@@ -117,7 +99,7 @@ export default function EditProfileScreen({
             clickable
             onViewPress={noop}
             editable={false}
-            value={inputPhone}
+            value={edit.inputPhone}
             placeholder={Constants.PLACEHOLDERS.MOBILE_NUMBER}
             keyboardType={Constants.KEYBOARD.PHONE_PAD}
             borderBottomColor={Colors.fieldUnderline}
@@ -129,7 +111,7 @@ export default function EditProfileScreen({
             clickable
             onViewPress={noop}
             editable={false}
-            value={inputEmail}
+            value={edit.inputEmail}
             placeholder={Constants.PLACEHOLDERS.EMAIL}
             keyboardType={Constants.KEYBOARD.EMAIL}
             borderBottomColor={Colors.fieldUnderline}
@@ -140,7 +122,7 @@ export default function EditProfileScreen({
           <DrawableTextInput
             testID="edit-profile-dob"
             clickable
-            onViewPress={openDatePicker}
+            onViewPress={edit.openDatePicker}
             editable={false}
             value={dobText}
             placeholder={Constants.PLACEHOLDERS.DATE}
@@ -154,8 +136,8 @@ export default function EditProfileScreen({
             <TextInput
               testID="edit-profile-address"
               style={[styles.address, { height: inputHeight }]}
-              value={inputAddress}
-              onChangeText={setInputAddress}
+              value={edit.inputAddress}
+              onChangeText={edit.setInputAddress}
               placeholder="Address"
               placeholderTextColor={Colors.primaryPlaceHolder}
               multiline
@@ -166,7 +148,7 @@ export default function EditProfileScreen({
                 setInputHeight(Math.max(MIN_ADDRESS_HEIGHT, e.nativeEvent.contentSize.height))
               }
             />
-            {storedAddress ? picture(Images.icCircleChecked, styles.tick) : null}
+            {edit.storedAddress ? picture(Images.icCircleChecked, styles.tick) : null}
           </View>
         </RoundedCard>
         <View style={styles.save}>
@@ -174,20 +156,20 @@ export default function EditProfileScreen({
             title="SAVE"
             width={Metrics.DEVICE_WIDTH * 0.7}
             testID="edit-profile-save"
-            onPress={save}
+            onPress={edit.save}
           />
         </View>
       </ScreenScrollView>
-      {isDatePickerVisible ? (
+      {edit.isDatePickerVisible ? (
         <DateTimePickerDialog
           mode="date"
           value={Number.isNaN(pickerStart.getTime()) ? new Date() : pickerStart}
           maximumDate={new Date()}
-          onCancel={closeDatePicker}
-          onConfirm={pickDate}
+          onCancel={edit.closeDatePicker}
+          onConfirm={edit.pickDate}
         />
       ) : null}
-      {loading ? <LoadingOverlay loading onUnmount={loaderOff} /> : null}
+      {edit.loading ? <LoadingOverlay loading onUnmount={edit.loaderOff} /> : null}
     </View>
   );
 }
