@@ -44,8 +44,8 @@ const durations = JSON.parse(fs.readFileSync(path.join(here, 'durations.json'), 
 const weight = (file) => durations[file] ?? Math.max(...Object.values(durations));
 const queue = [...testFiles].sort((a, b) => weight(b) - weight(a));
 
-// A lane (browser, stand-in, test process) keeps most of one core busy; one core is left for the
-// bursts of a browser starting. E2E_LANES sets the number instead.
+// A lane (browser, stand-in, test process) keeps about half a core busy, more at its peaks; one
+// core is left for a browser starting. E2E_LANES sets the number instead.
 const lanes = Math.max(
   1,
   Math.min(
