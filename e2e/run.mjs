@@ -37,15 +37,15 @@ if (testFiles.length === 0) {
   process.exit(1);
 }
 
-// Seconds each file took in one lane of a full run (15 cores, four lanes, a loaded machine); the
-// longest first keeps the lanes even. A file not
-// listed yet counts as a long one, so it starts early rather than holding up the end.
+// Seconds each file took in one lane of a full run (15 cores, four lanes, a fresh clone); the
+// longest first keeps the lanes even. A file not listed yet counts as a long one, so it starts
+// early rather than holding up the end.
 const durations = JSON.parse(fs.readFileSync(path.join(here, 'durations.json'), 'utf8'));
 const weight = (file) => durations[file] ?? Math.max(...Object.values(durations));
 const queue = [...testFiles].sort((a, b) => weight(b) - weight(a));
 
-// A lane (browser, stand-in, test process) keeps most of one core busy; one core is left for the
-// bursts of a browser starting. E2E_LANES sets the number instead.
+// A lane (browser, stand-in, test process) keeps about half a core busy, more at its peaks; one
+// core is left for a browser starting. E2E_LANES sets the number instead.
 const lanes = Math.max(
   1,
   Math.min(

@@ -57,6 +57,8 @@ export function startServer(env: Record<string, string> = {}): Promise<Server> {
       SEED_EMAIL,
       SEED_PASSWORD,
       KESTRAVA_TEST_EXPOSE_OTP: '0',
+      // The start seeds six members, each hash at the full cost most of a second, more under load.
+      KESTRAVA_TEST_HASH_COST: '10',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
