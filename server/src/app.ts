@@ -11,7 +11,7 @@ import {
   type SeedReport,
   type SocialTestIdentity,
 } from './context.ts';
-import { openDatabase, type SchemaPart } from './db.ts';
+import { compactTextIndexes, openDatabase, type SchemaPart } from './db.ts';
 import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
@@ -154,6 +154,7 @@ async function seedFamilies(
   const run = { ctx, member, email: member.email.trim().toLowerCase(), created, pictures };
   for (const family of FAMILIES) await family.seed?.(run);
   if (created && scale) seedScale(ctx.db, scale, run.email, ctx.now());
+  if (created) compactTextIndexes(ctx.db);
   return { created, signsIn: await seedMemberSignsIn(ctx.db, member, ctx.now) };
 }
 

@@ -175,6 +175,16 @@ CREATE TRIGGER IF NOT EXISTS ${index}_changed AFTER UPDATE OF ${column} ON ${tab
   ${remove} ${add} END;`;
 }
 
+/**
+ * Merges each trigram index into one segment. Rows stored one at a time leave an index in many
+ * small segments, each of which a search reads; after a bulk load (the seed) one read serves.
+ */
+export function compactTextIndexes(db: Db): void {
+  for (const index of [...TEXT_INDEXES.map((text) => text.index), 'post_texts']) {
+    db.exec(`INSERT INTO ${index} (${index}) VALUES ('optimize')`);
+  }
+}
+
 const exists = (db: Db, name: string) =>
   !!db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name);
 
