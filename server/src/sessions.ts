@@ -154,6 +154,29 @@ export class SessionStore {
    * same successor each time, which stays one row, instead of a new 30-day token per reply.
    */
   issue(sessionId: string, presented?: string): string {
+    const member = this.db
+      .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
+      .get(sessionId);
+    const token = this.store(sessionId, presented, member?.user_id ?? null);
+    this.purge(this.now());
+    return token;
+  }
+
+  /**
+   * The reply's token for a request that presented `presented`, the live token `tokenId` of a
+   * session whose member the request resolved: the tokens issued before it start their grace
+   * period and its successor is stored, in one commit.
+   */
+  roll(resolved: ResolvedToken, presented: string): string {
+    const token = this.db.transaction(() => {
+      this.retireOlder(resolved.sessionId, resolved.tokenId);
+      return this.store(resolved.sessionId, presented, resolved.userId);
+    })();
+    this.purge(this.now());
+    return token;
+  }
+
+  private store(sessionId: string, presented: string | undefined, userId: string | null): string {
     const token =
       presented === undefined
         ? newToken()
@@ -162,10 +185,7 @@ export class SessionStore {
             .update(`${sessionId}\n${presented}`)
             .digest('hex');
     const now = this.now();
-    const member = this.db
-      .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
-      .get(sessionId);
-    const ttl = member?.user_id ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
+    const ttl = userId ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
     this.db
       .prepare(
         `INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)
@@ -173,7 +193,6 @@ export class SessionStore {
          WHERE session_id = excluded.session_id`,
       )
       .run(sha256(token), sessionId, now, now + ttl);
-    this.purge(now);
     return token;
   }
 
