@@ -60,11 +60,19 @@ export class SessionStore {
   private readonly successorKey = crypto.randomBytes(32);
   private readonly endedListeners = new Set<(sessionIds: readonly string[]) => void>();
 
+  private readonly rolled: (resolved: ResolvedToken, presented: string) => string;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly times: SessionTimes,
-  ) {}
+  ) {
+    // Made once: wrapping a function in a transaction costs about as much as the commit it saves.
+    this.rolled = db.transaction((resolved: ResolvedToken, presented: string) => {
+      this.retireOlder(resolved.sessionId, resolved.tokenId);
+      return this.store(resolved.sessionId, presented, resolved.userId);
+    });
+  }
 
   resolve(token: string | undefined): ResolvedToken | null {
     if (!token) return null;
@@ -168,13 +176,11 @@ export class SessionStore {
    * period and its successor is stored, in one commit.
    */
   roll(resolved: ResolvedToken, presented: string): string {
-    const token = this.db.transaction(() => {
-      this.retireOlder(resolved.sessionId, resolved.tokenId);
-      return this.store(resolved.sessionId, presented, resolved.userId);
-    })();
+    const token = this.rolled(resolved, presented);
     this.purge(this.now());
     return token;
   }
+
 
   private store(sessionId: string, presented: string | undefined, userId: string | null): string {
     const token =
