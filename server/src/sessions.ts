@@ -25,6 +25,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   retire_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
+-- The tokens a request may still retire: every reply issues one, and those retired stay for their
+-- grace period, which a session of a busy client fills with thousands.
+CREATE INDEX IF NOT EXISTS tokens_unretired ON tokens(session_id, id) WHERE retire_at IS NULL;
 `;
 
 export interface SessionTimes {
