@@ -196,12 +196,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   }
 
+  const logLevel = options.logLevel ?? 'warn';
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? 64 * 1024,
     // A line per request only at debug: at the default level the console keeps to what matters.
     logController: new LogController({ disableRequestLogging: true }),
     logger: {
-      level: options.logLevel ?? 'warn',
+      level: logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
       // Query strings carry one-time passwords and ids; log the path only.
       serializers: {
@@ -220,12 +221,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
   });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug(
-      { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-      'request completed',
-    );
-  });
+  // Only a level that writes the line pays for its hook on every request.
+  if (logLevel === 'debug' || logLevel === 'trace') {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.debug(
+        { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+        'request completed',
+      );
+    });
+  }
   app.addHook('onClose', async () => {
     db.close();
   });
