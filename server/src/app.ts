@@ -11,7 +11,7 @@ import {
   type SeedReport,
   type SocialTestIdentity,
 } from './context.ts';
-import { openDatabase, type SchemaPart } from './db.ts';
+import { compactTextIndexes, openDatabase, type SchemaPart } from './db.ts';
 import { access } from './families/access/index.ts';
 import { accounts } from './families/accounts/index.ts';
 import { comments } from './families/comments/index.ts';
@@ -154,6 +154,7 @@ async function seedFamilies(
   const run = { ctx, member, email: member.email.trim().toLowerCase(), created, pictures };
   for (const family of FAMILIES) await family.seed?.(run);
   if (created && scale) seedScale(ctx.db, scale, run.email, ctx.now());
+  if (created) compactTextIndexes(ctx.db);
   return { created, signsIn: await seedMemberSignsIn(ctx.db, member, ctx.now) };
 }
 
@@ -195,12 +196,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   }
 
+  const logLevel = options.logLevel ?? 'warn';
   const app = Fastify({
     bodyLimit: options.bodyLimit ?? 64 * 1024,
     // A line per request only at debug: at the default level the console keeps to what matters.
     logController: new LogController({ disableRequestLogging: true }),
     logger: {
-      level: options.logLevel ?? 'warn',
+      level: logLevel,
       ...(options.logStream ? { stream: options.logStream } : {}),
       // Query strings carry one-time passwords and ids; log the path only.
       serializers: {
@@ -219,12 +221,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
   });
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.debug(
-      { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-      'request completed',
-    );
-  });
+  // Only a level that writes the line pays for its hook on every request.
+  if (logLevel === 'debug' || logLevel === 'trace') {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.debug(
+        { req: request, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+        'request completed',
+      );
+    });
+  }
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -108,11 +108,11 @@ export function accept<T>(
   const sid = sessionId ?? request.auth?.sessionId;
   if (!sid) return { token: newToken(), data };
   if (request.auth && request.auth.sessionId === sid && request.auth.tokenId > 0) {
-    ctx.sessions.retireOlder(sid, request.auth.tokenId);
     const presented = request.headers['auth-token'];
     if (typeof presented === 'string') {
-      return { token: ctx.sessions.issue(sid, presented), data };
+      return { token: ctx.sessions.roll(request.auth, presented), data };
     }
+    ctx.sessions.retireOlder(sid, request.auth.tokenId);
   }
   return { token: ctx.sessions.issue(sid), data };
 }

@@ -57,6 +57,19 @@ export function openDatabase(
   return db;
 }
 
+/**
+ * A statement whose LIMIT, OFFSET or LIKE pattern is a bare parameter is planned with the bound
+ * value, so SQLite compiles it again at every run, as if it were never kept: a good part of a
+ * list's cost. Wrapped in a CAST the value is read only when the statement runs. (A LIKE
+ * pattern is then never used for an index range; every pattern here starts with %, which
+ * could not be.)
+ */
+export function bindWithoutReplanning(sql: string): string {
+  return sql
+    .replace(/\b(LIMIT|OFFSET)\s+([?]|[@:$][A-Za-z_]\w*)/g, '$1 CAST($2 AS INTEGER)')
+    .replace(/\bLIKE\s+([?]|[@:$][A-Za-z_]\w*)/g, 'LIKE CAST($1 AS TEXT)');
+}
+
 /** How many compiled statements a database keeps; the least recently used go first. */
 const KEPT_STATEMENTS = 500;
 
@@ -76,7 +89,7 @@ function keepStatements(db: Db): void {
       if (found.reader) found.raw(false).pluck(false).expand(false);
       return found;
     }
-    const statement = prepare(sql);
+    const statement = prepare(bindWithoutReplanning(sql));
     kept.set(sql, statement);
     if (kept.size > KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
     return statement;
@@ -173,6 +186,16 @@ CREATE TRIGGER IF NOT EXISTS ${index}_added AFTER INSERT ON ${table} BEGIN ${add
 CREATE TRIGGER IF NOT EXISTS ${index}_removed AFTER DELETE ON ${table} BEGIN ${remove} END;
 CREATE TRIGGER IF NOT EXISTS ${index}_changed AFTER UPDATE OF ${column} ON ${table} BEGIN
   ${remove} ${add} END;`;
+}
+
+/**
+ * Merges each trigram index into one segment. Rows stored one at a time leave an index in many
+ * small segments, each of which a search reads; after a bulk load (the seed) one read serves.
+ */
+export function compactTextIndexes(db: Db): void {
+  for (const index of [...TEXT_INDEXES.map((text) => text.index), 'post_texts']) {
+    db.exec(`INSERT INTO ${index} (${index}) VALUES ('optimize')`);
+  }
 }
 
 const exists = (db: Db, name: string) =>

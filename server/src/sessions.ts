@@ -25,6 +25,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   retire_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS tokens_session ON tokens(session_id);
+-- The tokens a request may still retire: every reply issues one, and those retired stay for their
+-- grace period, which a session of a busy client fills with thousands.
+CREATE INDEX IF NOT EXISTS tokens_unretired ON tokens(session_id, id) WHERE retire_at IS NULL;
 `;
 
 export interface SessionTimes {
@@ -60,11 +63,19 @@ export class SessionStore {
   private readonly successorKey = crypto.randomBytes(32);
   private readonly endedListeners = new Set<(sessionIds: readonly string[]) => void>();
 
+  private readonly rolled: (resolved: ResolvedToken, presented: string) => string;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
     private readonly times: SessionTimes,
-  ) {}
+  ) {
+    // Made once: wrapping a function in a transaction costs about as much as the commit it saves.
+    this.rolled = db.transaction((resolved: ResolvedToken, presented: string) => {
+      this.retireOlder(resolved.sessionId, resolved.tokenId);
+      return this.store(resolved.sessionId, presented, resolved.userId);
+    });
+  }
 
   resolve(token: string | undefined): ResolvedToken | null {
     if (!token) return null;
@@ -154,6 +165,27 @@ export class SessionStore {
    * same successor each time, which stays one row, instead of a new 30-day token per reply.
    */
   issue(sessionId: string, presented?: string): string {
+    const member = this.db
+      .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
+      .get(sessionId);
+    const token = this.store(sessionId, presented, member?.user_id ?? null);
+    this.purge(this.now());
+    return token;
+  }
+
+  /**
+   * The reply's token for a request that presented `presented`, the live token `tokenId` of a
+   * session whose member the request resolved: the tokens issued before it start their grace
+   * period and its successor is stored, in one commit.
+   */
+  roll(resolved: ResolvedToken, presented: string): string {
+    const token = this.rolled(resolved, presented);
+    this.purge(this.now());
+    return token;
+  }
+
+
+  private store(sessionId: string, presented: string | undefined, userId: string | null): string {
     const token =
       presented === undefined
         ? newToken()
@@ -162,10 +194,7 @@ export class SessionStore {
             .update(`${sessionId}\n${presented}`)
             .digest('hex');
     const now = this.now();
-    const member = this.db
-      .prepare<[string], { user_id: string | null }>('SELECT user_id FROM sessions WHERE id = ?')
-      .get(sessionId);
-    const ttl = member?.user_id ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
+    const ttl = userId ? this.times.tokenTtlMs : this.times.anonymousTtlMs;
     this.db
       .prepare(
         `INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)
@@ -173,7 +202,6 @@ export class SessionStore {
          WHERE session_id = excluded.session_id`,
       )
       .run(sha256(token), sessionId, now, now + ttl);
-    this.purge(now);
     return token;
   }
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { ticketQrPng } from '../src/families/access/qr.ts';
+import { isoTime } from '../src/socket/entryLogs.ts';
 import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
 import { memoryStorage } from '../src/s3/storage.ts';
 import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
@@ -343,5 +344,24 @@ describe('a received ticket', () => {
       (await receivedBy('asha')).map((t) => t.qrImageUrl),
       tickets.map((t) => t.qrImageUrl),
     );
+  });
+});
+
+describe('entry-log times', () => {
+  test('read as toISOString writes them, in every year', () => {
+    const cases = [
+      0,
+      -1,
+      999,
+      1_000,
+      1_798_493_703_979,
+      Date.UTC(2024, 1, 29, 23, 59, 59, 9),
+      Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+      Date.UTC(10000, 0, 1),
+      Date.parse('0050-06-05T05:05:05.050Z'),
+      Date.parse('0000-01-01T00:00:00.000Z'),
+      Date.parse('0000-01-01T00:00:00.000Z') - 1,
+    ];
+    for (const ms of cases) assert.equal(isoTime(ms), new Date(ms).toISOString(), String(ms));
   });
 });

@@ -224,6 +224,29 @@ describe('every list answers a page through an index', () => {
     });
   }
 
+  test("the rolled token's statements read only the session's tokens still to retire", async () => {
+    const db = h.app.appContext.db;
+    // A fresh token each request, as the app sends: every one leaves a retired row behind.
+    for (let i = 0; i < 3; i++) await member.get('/channels');
+    const runs: Run[] = [];
+    const run = db.prepare;
+    db.prepare = ((sql: string) => {
+      if (/^\s*UPDATE tokens\b/.test(sql)) runs.push({ sql, args: [] });
+      return run.call(db, sql);
+    }) as Db['prepare'];
+    try {
+      assert.equal((await member.get('/channels')).status, 200);
+    } finally {
+      db.prepare = run;
+    }
+    assert.equal(runs.length, 1);
+    const plan = db
+      .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${runs[0]!.sql}`)
+      .all(0, 'session', 1)
+      .map((row) => row.detail);
+    assert.deepEqual(plan, ['SEARCH tokens USING INDEX tokens_unretired (session_id=? AND id<?)']);
+  });
+
   test('reviews', async () => {
     const runs = await statementsOf(h.app.appContext.db, async () => {
       const res = await member.post('/identities/fetchComments', {

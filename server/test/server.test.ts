@@ -5,7 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { buildServer } from '../src/app.ts';
+import { buildServer, SCHEMA_PARTS } from '../src/app.ts';
+import { openDatabase } from '../src/db.ts';
 import { readSettings } from '../src/settings.ts';
 import {
   Client,
@@ -245,6 +246,33 @@ describe('database', () => {
       message: 'Internal server error',
     });
     await app.close();
+  });
+
+  test('a kept statement reads its bound LIMIT, OFFSET and LIKE pattern anew at every run', () => {
+    const db = openDatabase(':memory:', SCHEMA_PARTS, () => {});
+    db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT NOT NULL)');
+    for (const name of ['Asha', 'Dev', 'Devika', 'Kavya', 'Ravi']) {
+      db.prepare('INSERT INTO t (name) VALUES (?)').run(name);
+    }
+    const names = (sql: string, ...args: unknown[]) =>
+      db
+        .prepare<unknown[], { name: string }>(sql)
+        .all(...args)
+        .map((row) => row.name);
+    const page = "SELECT name FROM t WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?";
+    const named = 'SELECT name FROM t ORDER BY id LIMIT @limit OFFSET @skip';
+    for (const [sql, args, expected] of [
+      [page, ['%v%', 2, 0], ['Dev', 'Devika']],
+      [page, ['%v%', 2, 2], ['Kavya', 'Ravi']],
+      [page, ['%a%', 1, 1], ['Devika']],
+      [page, ['Dev%', 5, 0], ['Dev', 'Devika']],
+      [page, ['%\\%%', 5, 0], []],
+      [named, [{ limit: 3, skip: 0 }], ['Asha', 'Dev', 'Devika']],
+      [named, [{ limit: 1, skip: 4 }], ['Ravi']],
+    ] as const) {
+      assert.deepEqual(names(sql, ...args), expected, `${sql} ${JSON.stringify(args)}`);
+    }
+    db.close();
   });
 
   test('in-memory databases are separate', async () => {

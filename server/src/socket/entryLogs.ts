@@ -39,19 +39,62 @@ export class EntryLogError extends Error {
   }
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+/**
+ * `new Date(ms).toISOString()` at less than half its cost (three times a row of a page); a year
+ * outside 0–9999, which takes another form, goes to it.
+ */
+export function isoTime(ms: number): string {
+  const d = new Date(ms);
+  const year = d.getUTCFullYear();
+  if (!(year >= 0 && year <= 9999)) return d.toISOString();
+  const milli = d.getUTCMilliseconds();
+  return (
+    `${String(year).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}` +
+    `T${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}` +
+    `.${milli < 10 ? '00' : milli < 100 ? '0' : ''}${milli}Z`
+  );
+}
+
 export function toWire(row: EntryLogRow): QelEntryLog {
-  return {
+  const wire: QelEntryLog = {
     id: row.id,
     qelId: row.qel_id,
     visitorName: row.visitor_name,
-    ...(row.visitor_avatar_url ? { visitorAvatarUrl: row.visitor_avatar_url } : {}),
-    enteredAt: new Date(row.entered_at).toISOString(),
-    ...(row.exit_at === null ? {} : { exitAt: new Date(row.exit_at).toISOString() }),
-    isTokenIssued: row.is_token_issued === 1,
-    isPermanentToken: row.is_permanent_token === 1,
-    employeeId: row.employee_id,
-    identityId: row.identity_id,
-    createdAt: new Date(row.created_at).toISOString(),
+  } as QelEntryLog;
+  if (row.visitor_avatar_url) wire.visitorAvatarUrl = row.visitor_avatar_url;
+  wire.enteredAt = isoTime(row.entered_at);
+  if (row.exit_at !== null) wire.exitAt = isoTime(row.exit_at);
+  wire.isTokenIssued = row.is_token_issued === 1;
+  wire.isPermanentToken = row.is_permanent_token === 1;
+  wire.employeeId = row.employee_id;
+  wire.identityId = row.identity_id;
+  wire.createdAt = isoTime(row.created_at);
+  return wire;
+}
+
+/** The columns of a row in the order `fromColumns` reads them. */
+export const ENTRY_LOG_COLUMNS = `id, qel_id, visitor_name, visitor_avatar_url, entered_at, exit_at,
+  is_token_issued, is_permanent_token, employee_id, identity_id, created_at`;
+
+/**
+ * A row read as an array of ENTRY_LOG_COLUMNS: a page of them comes from the database at half
+ * the cost of a page of records.
+ */
+export function fromColumns(v: readonly unknown[]): EntryLogRow {
+  return {
+    id: v[0] as number,
+    qel_id: v[1] as string,
+    visitor_name: v[2] as string,
+    visitor_avatar_url: v[3] as string | null,
+    entered_at: v[4] as number,
+    exit_at: v[5] as number | null,
+    is_token_issued: v[6] as number,
+    is_permanent_token: v[7] as number,
+    employee_id: v[8] as string,
+    identity_id: v[9] as string,
+    created_at: v[10] as number,
   };
 }
 

@@ -1,7 +1,12 @@
 import crypto from 'node:crypto';
 import { inListOrder, pageSql, type Db, type ListPage, type RowKey } from '../../db.ts';
 import { newId } from '../../security.ts';
-import { toWire, type EntryLogRow, type QelEntryLog } from '../../socket/entryLogs.ts';
+import {
+  ENTRY_LOG_COLUMNS,
+  fromColumns,
+  toWire,
+  type QelEntryLog,
+} from '../../socket/entryLogs.ts';
 import type {
   QelPage as AppQelPage,
   VehicleDetails,
@@ -259,8 +264,11 @@ export class AccessRecords {
     // Without a held row the filter's own order stands; `pageSql` would put its own.
     const tail = plain ? `ORDER BY ${query.orderBy} LIMIT @limit OFFSET @skip` : at.tail;
     const rows = this.db
-      .prepare<unknown[], EntryLogRow>(`SELECT * FROM qel_entry_logs WHERE ${where} ${tail}`)
+      .prepare<unknown[], unknown[]>(
+        `SELECT ${ENTRY_LOG_COLUMNS} FROM qel_entry_logs WHERE ${where} ${tail}`,
+      )
+      .raw(true)
       .all(...params, at.params);
-    return inListOrder(rows, at).map(toWire);
+    return inListOrder(rows, at).map((row) => toWire(fromColumns(row)));
   }
 }

@@ -56,12 +56,20 @@ export function registerSearchRoutes(app: Api, ctx: Context, pictures: PictureSo
       const limit = Math.min(MAX_PAGE, Math.max(1, Number(request.query.limit ?? 5)));
       if (q === '') return answer(ctx, request, 2, NO_RESULT);
       const pattern = containsPattern(q);
-      const sizes = [
-        records.countIdentities(pattern),
-        records.countPosts(pattern, viewerId),
-        records.countCommunities(pattern, viewerId),
-      ];
-      const [identityAt, postAt, communityAt] = resumeOffsets(sizes, skip, limit);
+      // The first page starts every list at its top, whatever their sizes: only a later page
+      // needs them counted.
+      const [identityAt, postAt, communityAt] =
+        skip === 0
+          ? [0, 0, 0]
+          : resumeOffsets(
+              [
+                records.countIdentities(pattern),
+                records.countPosts(pattern, viewerId),
+                records.countCommunities(pattern, viewerId),
+              ],
+              skip,
+              limit,
+            );
       const identities = records.identitiesMatching(pattern, identityAt!, limit);
       const posts = records.postsMatching(pattern, viewerId, postAt!, limit);
       const communities = records.communitiesMatching(pattern, viewerId, communityAt!, limit);
