@@ -1,5 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { BlurModal } from '@/components/BlurModal';
 import { FabPlusButton } from '@/components/FabPlusButton';
@@ -34,6 +35,8 @@ export const tokenListStyles = StyleSheet.create({
 });
 
 const S = tokenListStyles;
+const Spacer = () => <View style={S.spacer} />;
+const End = () => <View style={S.end} />;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const dateOf = (t: VisitorToken) =>
   t.visiting_time === undefined ? '' : AppUtils.getSendTokenDate(t.visiting_time);
@@ -111,7 +114,8 @@ export function TokenList({
           <View style={S.band}>
             <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
           </View>
-          <FlatList
+          {/* Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. */}
+          <FlashList
             data={rows}
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
             renderItem={({ item }) => (
@@ -123,11 +127,9 @@ export function TokenList({
                 onPress={() => setTicket(item)}
               />
             )}
-            ItemSeparatorComponent={() => <View style={S.spacer} />}
-            ListHeaderComponent={<View style={S.spacer} />}
-            ListFooterComponent={<View style={sent ? S.end : S.spacer} />}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
+            ItemSeparatorComponent={Spacer}
+            ListHeaderComponent={Spacer}
+            ListFooterComponent={sent ? End : Spacer}
             onEndReachedThreshold={0.5}
             onEndReached={onEnd}
           />
