@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
@@ -67,6 +67,22 @@ export function TokenList({
 }: TokenListProps): React.JSX.Element {
   const [ticket, setTicket] = useState<VisitorToken | null>(null);
   const close = useCallback(() => setTicket(null), []);
+  const renderRow = ({ item }: { item: VisitorToken }) => (
+    <ListItemToken
+      item={item}
+      sent={sent}
+      navigation={navigation}
+      userId={userId}
+      onPress={() => setTicket(item)}
+    />
+  );
+  // One renderer for the list's life (the latest reached through a ref): a new one would draw
+  // every row again with each page shown.
+  const latest = useRef(renderRow);
+  useLayoutEffect(() => {
+    latest.current = renderRow;
+  });
+  const [renderItem] = useState(() => (info: { item: VisitorToken }) => latest.current(info));
   return (
     <View style={S.screen} testID={sent ? 'sent-token-screen' : 'received-token-screen'}>
       {ticket ? (
@@ -118,15 +134,7 @@ export function TokenList({
           <FlashList
             data={rows}
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-            renderItem={({ item }) => (
-              <ListItemToken
-                item={item}
-                sent={sent}
-                navigation={navigation}
-                userId={userId}
-                onPress={() => setTicket(item)}
-              />
-            )}
+            renderItem={renderItem}
             ItemSeparatorComponent={Spacer}
             ListHeaderComponent={Spacer}
             ListFooterComponent={sent ? End : Spacer}
