@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({
   sentMeta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   sentTime: { color: Colors.greyColor },
   readMark: { width: 12, height: 12, marginLeft: 4, marginTop: 2 },
+  readMarkPicture: { width: 12, height: 12 },
   receivedRow: { justifyContent: 'flex-start' },
   received: {
     maxWidth: MAX_WIDTH,
@@ -80,7 +82,9 @@ export const SentMessageBubble = memo(function SentMessageBubble({
         <Text style={[shared.text, styles.sentText]}>{messageContent}</Text>
         <View style={styles.sentMeta}>
           <Text style={[shared.time, styles.sentTime]}>{time}</Text>
-          <Animated.Image source={Images.icChecked} style={[styles.readMark, { opacity: fade }]} />
+          <Animated.View style={[styles.readMark, { opacity: fade }]}>
+            <Picture source={Images.icChecked} style={styles.readMarkPicture} />
+          </Animated.View>
         </View>
       </View>
       <View style={[shared.tail, styles.sentTail]} />
