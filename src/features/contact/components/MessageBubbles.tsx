@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Picture } from '@/components/Picture';
 import Colors from '@/core/Colors';
@@ -55,6 +63,16 @@ const styles = StyleSheet.create({
   receivedTime: { color: Colors.white },
 });
 
+// A left-to-right gradient is the same whatever the bubble's size, so the browser draws it from
+// its style: the gradient view observes every bubble's layout to work out its angle, and draws
+// each bubble again once it is known.
+const WEB_GROUND =
+  Platform.OS === 'web'
+    ? ({
+        backgroundImage: `linear-gradient(90deg, ${Colors.brandGradient.join(', ')})`,
+      } as unknown as ViewStyle)
+    : null;
+
 export interface MessageBubbleProps {
   messageContent: string;
   /** Already formatted. */
@@ -100,15 +118,22 @@ export const ReceivedMessageBubble = memo(function ReceivedMessageBubble({
   return (
     <View style={[shared.row, styles.receivedRow]} testID="received-message">
       <View style={[shared.tail, styles.receivedTail]} />
-      <LinearGradient
-        colors={Colors.brandGradient as unknown as [string, string]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.received}
-      >
-        <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
-        <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
-      </LinearGradient>
+      {WEB_GROUND ? (
+        <View style={[styles.received, WEB_GROUND]}>
+          <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
+          <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
+        </View>
+      ) : (
+        <LinearGradient
+          colors={Colors.brandGradient as unknown as [string, string]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.received}
+        >
+          <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
+          <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
+        </LinearGradient>
+      )}
     </View>
   );
 });
