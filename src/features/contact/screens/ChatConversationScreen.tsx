@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
 import { InputToolbar } from '@/components/InputToolbar';
 import { KeyboardSpacer } from '@/components/KeyboardSpacer';
 import AppUtils from '@/core/AppUtils';
@@ -72,6 +73,7 @@ export default function ChatConversationScreen({
     () => conversationRows(daySections(messages)),
     [messages],
   );
+  const drawDistance = useDrawDistance(rows.length > 0);
 
   return (
     <View
@@ -90,6 +92,7 @@ export default function ChatConversationScreen({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemType={rowType}
+        drawDistance={drawDistance}
         stickyHeaderIndices={headerIndices}
         maintainVisibleContentPosition={NEWEST_FIRST_IN_VIEW}
         onStartReached={loadOlder}
