@@ -79,7 +79,18 @@ async function signedIn(email, password) {
     return json.data;
   };
   const me = await call('POST', '/kestrava_users/loginUser', { body: { email, password } });
-  return { call, userId: me.data.kestrava_user_id };
+  // Every row of a list asked 50 at a time.
+  const pages = async (route, query) => {
+    const rows = [];
+    for (let skip = 0; ; skip += 50) {
+      const page = await call('GET', route, { query: { ...query, skip, limit: 50 } });
+      const list = Array.isArray(page) ? page : [];
+      rows.push(...list);
+      if (list.length < 50) break;
+    }
+    return rows;
+  };
+  return { call, pages, userId: me.data.kestrava_user_id };
 }
 
 /** Every post of the large community's feed, as the app's feed requests receive them. */
@@ -261,12 +272,20 @@ async function main() {
       await page.goto(`http://localhost:${E2E_WEB_PORT}/`);
       await page.getByTestId('dashboard-name').waitFor({ timeout: 20000 });
       await page.waitForLoadState('networkidle');
-      lists.push(
-        await measurePagedList(page, list, {
-          community: COMMUNITY,
-          peer: { search: 'Priya', name: 'Priya Nair' },
-        }),
-      );
+      // A list that cannot be measured is reported, and the others still are.
+      const measured = await measurePagedList(page, list, {
+        community: COMMUNITY,
+        peer: { search: 'Priya', name: 'Priya Nair' },
+        rest,
+        exposeStore,
+      }).catch((error) => {
+        console.log(`  the ${list.name} could not be measured: ${error.message.split('\n')[0]}`);
+        return null;
+      });
+      if (measured) {
+        console.log(`  ${JSON.stringify(measured)}`);
+        lists.push(measured);
+      }
     }
 
     const result = { store, sizes, scroll, lists };

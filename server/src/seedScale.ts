@@ -1,4 +1,8 @@
 import type { Db } from './db.ts';
+import { AccessRecords } from './families/access/records.ts';
+import { notifyMember } from './families/chats/notify.ts';
+import { CommentRecords, type NewComment } from './families/comments/records.ts';
+import { GateRecords } from './families/gate/records.ts';
 import { newId } from './security.ts';
 import { ensureDmChannel, ensureFeedChannel } from './socket/channels.ts';
 import { SEED_PEER } from './socket/seed.ts';
@@ -33,6 +37,8 @@ const NOTICES = [
  * A busy community for measuring the app at scale: `scale` posts on its feed, `scale` entry-log
  * rows on its gate, a conversation of `scale` messages between the seed member and the seeded
  * peer, and `scale / 5` members. The seed member is its ADMIN, so every list reaches them whole.
+ * The seed member also gets `scale` rows in each of their own lists: vehicles, parcels, gate
+ * passes, sent invitations, notifications and reviews, and a conversation with every member.
  */
 export function seedScale(db: Db, scale: number, seedEmail: string, now: number): void {
   if (scale <= 0) return;
@@ -149,6 +155,8 @@ export function seedScale(db: Db, scale: number, seedEmail: string, now: number)
       );
     }
 
+    seedOwnLists(db, scale, admin.id, pageId, members, now);
+
     if (!peer) return;
     const dm = ensureDmChannel(db, now, admin.id, peer.id);
     for (let i = 0; i < scale; i++) {
@@ -185,4 +193,123 @@ export function seedScale(db: Db, scale: number, seedEmail: string, now: number)
       );
     }
   })();
+}
+
+/** The seed member's own lists at `scale` rows each, through the families' own inserts. */
+function seedOwnLists(
+  db: Db,
+  scale: number,
+  adminId: string,
+  pageId: string,
+  members: { id: string; name: string }[],
+  now: number,
+): void {
+  const someone = (i: number) => members[(i * 3) % members.length]!;
+  let clock = now;
+  const gate = new GateRecords(db, () => clock);
+  const access = new AccessRecords(db, () => clock);
+  const comments = new CommentRecords(db, () => clock);
+  const keep = db.prepare(
+    `INSERT INTO channel_messages (channel, chat_id, post_type, envelope_json, sender_id,
+       created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const admin = db
+    .prepare<[string], { username: string }>('SELECT username FROM users WHERE id = ?')
+    .get(adminId)!;
+
+  const reviews: NewComment[] = [];
+  for (let i = 0; i < scale; i++) {
+    const at = now - (i + 1) * 5 * MINUTE;
+    clock = at;
+    const person = someone(i);
+    gate.recordArrival(
+      adminId,
+      pageId,
+      {
+        vehicle_number: `KA 01 RH ${String(1000 + (i % 9000)).padStart(4, '0')}`,
+        vehicle_type: i % 2 ? 'TWO_WHEELER' : 'CAR',
+      },
+      at,
+    );
+    const parcel = gate.announceParcel(adminId, pageId, `Parcel ${scale - i} from the store`);
+    if (i % 3 !== 0) gate.parcelArrived(parcel);
+    if (i % 3 === 2) gate.parcelCollected(parcel);
+    gate.issuePass(
+      {
+        issuerId: adminId,
+        identityId: person.id,
+        pageId,
+        description: `Carton ${scale - i} of household goods`,
+        materialImage: null,
+      },
+      at,
+    );
+    access.issue(
+      {
+        senderId: adminId,
+        pageId,
+        visitorName: `Guest ${scale - i}`,
+        comingFrom: 'Hebbal',
+        // No member's number (theirs start with 6 or 9 and have ten digits), so no receiver.
+        phone: `5${String(i).padStart(11, '0')}`,
+        email: '',
+        visitingTime: now + (i + 1) * 30 * MINUTE,
+        vehicles: [],
+      },
+      at,
+    );
+    notifyMember(db, now, {
+      receiverId: adminId,
+      actorId: person.id,
+      title: (name) => `${name} reviewed you`,
+      body: `Review ${scale - i}: a helpful neighbour.`,
+      target: 'SELF_PROFILE_TAB_SCREENS',
+      payload: { userId: adminId },
+      createdAt: at,
+    });
+    reviews.push({
+      targetId: adminId,
+      parentId: null,
+      authorId: person.id,
+      comment: `Review ${scale - i}: a helpful neighbour, always on time.`,
+      rating: 3 + (i % 3),
+      createdAt: at,
+    });
+  }
+  comments.insertMany(reviews);
+
+  // A conversation with every member, one message each: the chat list.
+  members.forEach((person, i) => {
+    const dm = ensureDmChannel(db, now, adminId, person.id);
+    const chatId = newId();
+    const createdAt = now - (i + 1) * 7 * MINUTE;
+    const content = {
+      chat_id: chatId,
+      channel_id: dm.channelId,
+      channel_name: dm.socketName,
+      sender_id: person.id,
+      sender_name: person.name,
+      sender_avatar: '',
+      receiver_type: 'IDENTITY',
+      receiver_id: adminId,
+      receiver_name: admin.username,
+      msg_content: `Hello from ${person.name}.`,
+      message_type: 'DM_MSG',
+      story: `Message From ${person.name}`,
+      msg_media_url: '',
+      msg_sha: '',
+      created_at: createdAt,
+      modified_at: 0,
+      received_at: 0,
+      is_delivered: true,
+    };
+    keep.run(
+      dm.socketName,
+      chatId,
+      'DM_CHAT',
+      JSON.stringify({ post_type: 'DM_CHAT', post_content: content }),
+      person.id,
+      createdAt,
+    );
+  });
 }

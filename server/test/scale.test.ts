@@ -89,4 +89,42 @@ describe('the large seed', () => {
       .get('%of our long conversation.%')!.n;
     assert.equal(count, SCALE);
   });
+
+  test("fills each of the seed member's own lists with scale rows", () => {
+    const db = h.app.appContext.db;
+    const count = (sql: string) => db.prepare<[string], { n: number }>(sql).get(memberId)!.n;
+    // Beside the roster's own few rows.
+    for (const [list, sql] of [
+      ['vehicles', 'SELECT COUNT(*) AS n FROM vehicle_visits WHERE invitor_id = ?'],
+      ['parcels', 'SELECT COUNT(*) AS n FROM parcels WHERE identity_id = ?'],
+      ['gate passes', 'SELECT COUNT(*) AS n FROM material_passes WHERE issuer_id = ?'],
+      ['sent invitations', 'SELECT COUNT(*) AS n FROM visitor_tokens WHERE sender_id = ?'],
+      ['notifications', 'SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ?'],
+      ['reviews', 'SELECT COUNT(*) AS n FROM comments WHERE target_id = ? AND parent_id IS NULL'],
+    ] as const) {
+      assert.ok(count(sql) >= SCALE, list);
+    }
+  });
+
+  test('gives the seed member a conversation with every member, on the chat list', async () => {
+    const chats = await get<{ publicIdentityName: string }[]>(`/MsgChats/recentChats/${memberId}`, {
+      limit: '50',
+    });
+    const residents = chats.filter((c) => c.publicIdentityName.startsWith('Resident '));
+    assert.equal(residents.length, SCALE / 5);
+  });
+
+  test("keeps the seed member's rating the mean of the reviews about them", () => {
+    const db = h.app.appContext.db;
+    const { rating } = db
+      .prepare<[string], { rating: number }>('SELECT rating FROM users WHERE id = ?')
+      .get(memberId)!;
+    const { mean } = db
+      .prepare<[string], { mean: number }>(
+        'SELECT AVG(rating) AS mean FROM comments WHERE target_id = ? AND parent_id IS NULL AND rating > 0',
+      )
+      .get(memberId)!;
+    // Kept to one decimal.
+    assert.ok(Math.abs(rating - mean) <= 0.05, `${rating} against ${mean}`);
+  });
 });

@@ -79,9 +79,12 @@ describe('what a slice keeps', () => {
 
   it('names only fields that the slices have', () => {
     const initial = initialRootState() as unknown as Record<string, Record<string, unknown>>;
+    // Fields a slice leaves out until its first reply.
+    const later: Record<string, string[]> = { vehicle: ['arrivedVehicles'] };
     for (const [slice, policy] of Object.entries(PERSISTENCE)) {
       for (const field of Object.keys(policy)) {
-        expect(`${slice}.${field} ${field in initial[slice]}`).toBe(`${slice}.${field} true`);
+        const has = field in initial[slice] || (later[slice] ?? []).includes(field);
+        expect(`${slice}.${field} ${has}`).toBe(`${slice}.${field} true`);
       }
     }
   });
@@ -112,6 +115,13 @@ describe('the stored copy of a heavy member', () => {
       heavy.feed.channelFeeds.slice(0, 20).map((p) => p.chatId),
     );
     expect(state.token.qelLogs).toHaveLength(30);
+    for (const kept of [
+      state.vehicle.vehicleLogs,
+      state.myPackage.packageList,
+      state.gatePass.gatePassList,
+    ]) {
+      expect(kept).toHaveLength(20);
+    }
     expect(state.user.userDataList.map((e) => e.publicUserId)).toEqual(
       heavy.user.userDataList.slice(-10).map((e) => e.publicUserId),
     );

@@ -64,9 +64,17 @@ export const PERSISTENCE: PersistencePolicy = {
   search: {
     publicUploadedDocument: 'memory',
   },
-  vehicle: {},
-  myPackage: {},
-  gatePass: {},
+  // The gate's paged lists: their first screen; each list asks for its first page as it opens.
+  vehicle: {
+    vehicleLogs: { first: 20 },
+    arrivedVehicles: { first: 20 },
+  },
+  myPackage: {
+    packageList: { first: 20 },
+  },
+  gatePass: {
+    gatePassList: { first: 20 },
+  },
 };
 
 function applyRule(value: unknown, rule: Exclude<FieldRule, 'memory'>): unknown {

@@ -68,6 +68,17 @@ function tokenRow(i: number) {
   };
 }
 
+function vehicleRow(i: number) {
+  return {
+    id: i,
+    vehicleNumber: `KA 01 RH ${1000 + (i % 9000)}`,
+    vehicleType: i % 2 ? 'TWO_WHEELER' : 'CAR',
+    arrivalTs: 1_790_000_000_000 - i * 3_600_000,
+    hasArrived: true,
+    status: 'ARRIVED',
+  };
+}
+
 function memberRow(i: number) {
   return {
     id: `member-${i}`,
@@ -116,6 +127,30 @@ export function heavyMemberState(n = 5000): RootState {
         receiver_id: 'member-0',
         click_action: 'x/SELF_PROFILE_SCREEN/1',
         payload: null,
+      })),
+    },
+    vehicle: {
+      vehicleLogs: rows(n, vehicleRow),
+      arrivedVehicles: rows(n, vehicleRow),
+    },
+    myPackage: {
+      packageList: rows(n, (i) => ({
+        id: i,
+        createdAt: 1_790_000_000_000 - i * 3_600_000,
+        packageDescription: `Parcel ${i} from the store`,
+        status: i % 3 === 0 ? 'PENDING' : 'ARRIVED',
+        collectionCode: String(100000 + i),
+      })),
+    },
+    gatePass: {
+      gatePassList: rows(n, (i) => ({
+        id: i,
+        identityName: `Member ${i % 1000}`,
+        identityImage: `http://127.0.0.1:4569/kestrava/users/member-${i % 1000}/profile.jpg`,
+        createdAt: 1_790_000_000_000 - i * 3_600_000,
+        description: `Carton ${i} of household goods`,
+        entityName: 'Lakeview Residency',
+        materialImage: null,
       })),
     },
     user: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
@@ -53,6 +53,16 @@ const styles = StyleSheet.create({
  * end, and the plus button that adds a row.
  */
 export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
+  // One row renderer for the list's life, reaching the screen's latest through a ref: a new
+  // renderer would draw every row again whenever the screen redraws (each page's flags), and a
+  // row is drawn from its item alone.
+  const latest = useRef(props.renderRow);
+  useLayoutEffect(() => {
+    latest.current = props.renderRow;
+  });
+  const [renderRow] = useState<ListRenderItem<T>>(
+    () => (info: Parameters<ListRenderItem<T>>[0]) => latest.current(info),
+  );
   return (
     <View style={styles.screen} testID={props.testID}>
       <View style={[styles.band, props.bandColor ? { backgroundColor: props.bandColor } : null]}>
@@ -65,7 +75,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
       <FlashList
         data={props.rows}
         keyExtractor={props.keyOf}
-        renderItem={props.renderRow}
+        renderItem={renderRow}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
         onEndReachedThreshold={0.5}

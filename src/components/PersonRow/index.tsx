@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import { RoundedCard } from '@/components/RoundedCard';
 import Colors from '@/core/Colors';
@@ -56,7 +57,7 @@ export function PersonRow({
             accessibilityRole="button"
             accessibilityLabel={pictureLabel ?? `Profile of ${name ?? ''}`}
           >
-            <Image
+            <Picture
               source={pictureUrl ? { uri: pictureUrl } : Images.icUser}
               style={rowStyles.picture}
               resizeMode="cover"

@@ -40,19 +40,33 @@ export function withOlderPage(
   return AppUtils.getFilteredData([...held, ...page], 'chatId');
 }
 
+// A held message keeps its dated copy and its row while it is held: each page regroups the whole
+// conversation, and a row that is the same object is not drawn again.
+const dated = new WeakMap<DirectMessage, DayMessage>();
+const messageRows = new WeakMap<DayMessage, ConversationRow>();
+
+function datedOf(message: DirectMessage): DayMessage {
+  let copy = dated.get(message);
+  if (!copy) {
+    copy = { ...message, time: AppUtils.getFormattedDate(message.createdAt ?? 0, 'DD-MM-YYYY') };
+    dated.set(message, copy);
+  }
+  return copy;
+}
+
 /** The held messages (newest first) as days, oldest day first, each day oldest first. */
 export function daySections(held: readonly DirectMessage[]): DaySection[] {
   const sections: DaySection[] = [];
   const byKey = new Map<string, DaySection>();
-  for (const message of [...held].reverse()) {
-    const time = AppUtils.getFormattedDate(message.createdAt ?? 0, 'DD-MM-YYYY');
-    let section = byKey.get(time);
+  for (let i = held.length - 1; i >= 0; i--) {
+    const message = datedOf(held[i]!);
+    let section = byKey.get(message.time);
     if (!section) {
-      section = { title: time, sectionTitle: message.createdAt, data: [] };
-      byKey.set(time, section);
+      section = { title: message.time, sectionTitle: message.createdAt, data: [] };
+      byKey.set(message.time, section);
       sections.push(section);
     }
-    section.data.push({ ...message, time });
+    section.data.push(message);
   }
   return sections;
 }
@@ -73,7 +87,12 @@ export function conversationRows(sections: readonly DaySection[]): {
     headerIndices.push(rows.length);
     rows.push({ kind: 'day', key: `day-${section.title}`, section });
     for (const message of section.data) {
-      rows.push({ kind: 'message', key: message.chatId, message });
+      let row = messageRows.get(message);
+      if (!row) {
+        row = { kind: 'message', key: message.chatId, message };
+        messageRows.set(message, row);
+      }
+      rows.push(row);
     }
   }
   return { rows, headerIndices };

@@ -153,7 +153,7 @@ export class CommentRecords {
     };
   }
 
-  insert(comment: NewComment): { id: string; created_at: number } {
+  insert(comment: NewComment, rate = true): { id: string; created_at: number } {
     const id = newId();
     const createdAt = comment.createdAt ?? this.now();
     this.db
@@ -171,8 +171,17 @@ export class CommentRecords {
         comment.mediaUrl ?? '',
         createdAt,
       );
-    if (comment.parentId === null) this.refreshRating(comment.targetId);
+    if (rate && comment.parentId === null) this.refreshRating(comment.targetId);
     return { id, created_at: createdAt };
+  }
+
+  /** Many at once, each target's rating worked out once at the end rather than after every row. */
+  insertMany(rows: NewComment[]): void {
+    this.db.transaction(() => {
+      for (const row of rows) this.insert(row, false);
+      for (const target of new Set(rows.filter((r) => r.parentId === null).map((r) => r.targetId)))
+        this.refreshRating(target);
+    })();
   }
 
   edit(row: CommentRow, comment: string, rating: number | undefined): void {

@@ -1,7 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import Colors from '@/core/Colors';
 import Images from '@/core/Images';
 
@@ -40,6 +49,7 @@ const styles = StyleSheet.create({
   sentMeta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   sentTime: { color: Colors.greyColor },
   readMark: { width: 12, height: 12, marginLeft: 4, marginTop: 2 },
+  readMarkPicture: { width: 12, height: 12 },
   receivedRow: { justifyContent: 'flex-start' },
   received: {
     maxWidth: MAX_WIDTH,
@@ -52,6 +62,16 @@ const styles = StyleSheet.create({
   receivedText: { color: Colors.white },
   receivedTime: { color: Colors.white },
 });
+
+// A left-to-right gradient is the same whatever the bubble's size, so the browser draws it from
+// its style: the gradient view observes every bubble's layout to work out its angle, and draws
+// each bubble again once it is known.
+const WEB_GROUND =
+  Platform.OS === 'web'
+    ? ({
+        backgroundImage: `linear-gradient(90deg, ${Colors.brandGradient.join(', ')})`,
+      } as unknown as ViewStyle)
+    : null;
 
 export interface MessageBubbleProps {
   messageContent: string;
@@ -80,7 +100,9 @@ export const SentMessageBubble = memo(function SentMessageBubble({
         <Text style={[shared.text, styles.sentText]}>{messageContent}</Text>
         <View style={styles.sentMeta}>
           <Text style={[shared.time, styles.sentTime]}>{time}</Text>
-          <Animated.Image source={Images.icChecked} style={[styles.readMark, { opacity: fade }]} />
+          <Animated.View style={[styles.readMark, { opacity: fade }]}>
+            <Picture source={Images.icChecked} style={styles.readMarkPicture} />
+          </Animated.View>
         </View>
       </View>
       <View style={[shared.tail, styles.sentTail]} />
@@ -96,15 +118,22 @@ export const ReceivedMessageBubble = memo(function ReceivedMessageBubble({
   return (
     <View style={[shared.row, styles.receivedRow]} testID="received-message">
       <View style={[shared.tail, styles.receivedTail]} />
-      <LinearGradient
-        colors={Colors.brandGradient as unknown as [string, string]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.received}
-      >
-        <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
-        <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
-      </LinearGradient>
+      {WEB_GROUND ? (
+        <View style={[styles.received, WEB_GROUND]}>
+          <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
+          <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
+        </View>
+      ) : (
+        <LinearGradient
+          colors={Colors.brandGradient as unknown as [string, string]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.received}
+        >
+          <Text style={[shared.text, styles.receivedText]}>{messageContent}</Text>
+          <Text style={[shared.time, styles.receivedTime]}>{time}</Text>
+        </LinearGradient>
+      )}
     </View>
   );
 });

@@ -1,8 +1,9 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { memo, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
 import { InputToolbar } from '@/components/InputToolbar';
 import { KeyboardSpacer } from '@/components/KeyboardSpacer';
 import AppUtils from '@/core/AppUtils';
@@ -36,6 +37,29 @@ const styles = StyleSheet.create({
   },
 });
 
+/** One row, drawn again only when it is another row: each page regroups the whole list. */
+const Row = memo(function Row({ row }: { row: ConversationRow }): React.JSX.Element {
+  if (row.kind === 'day') {
+    return (
+      <View style={styles.day}>
+        <Text style={styles.dayText}>
+          {AppUtils.getFormattedDate(row.section.sectionTitle ?? 0, 'DD MMM YYYY')}
+        </Text>
+      </View>
+    );
+  }
+  const { message } = row;
+  const time = AppUtils.getFormattedDate(message.createdAt ?? 0, 'hh:mm A');
+  return message.myMsg ? (
+    <SentMessageBubble messageContent={message.messageContent} time={time} />
+  ) : (
+    <ReceivedMessageBubble messageContent={message.messageContent} time={time} />
+  );
+});
+
+const renderItem: ListRenderItem<ConversationRow> = ({ item }) => <Row row={item} />;
+const keyOf = (row: ConversationRow) => row.key;
+
 /** A direct conversation with one member: the stored history by day, and live messages both ways. */
 export default function ChatConversationScreen({
   route,
@@ -49,25 +73,7 @@ export default function ChatConversationScreen({
     () => conversationRows(daySections(messages)),
     [messages],
   );
-
-  const renderItem: ListRenderItem<ConversationRow> = ({ item }) => {
-    if (item.kind === 'day') {
-      return (
-        <View style={styles.day}>
-          <Text style={styles.dayText}>
-            {AppUtils.getFormattedDate(item.section.sectionTitle ?? 0, 'DD MMM YYYY')}
-          </Text>
-        </View>
-      );
-    }
-    const { message } = item;
-    const time = AppUtils.getFormattedDate(message.createdAt ?? 0, 'hh:mm A');
-    return message.myMsg ? (
-      <SentMessageBubble messageContent={message.messageContent} time={time} />
-    ) : (
-      <ReceivedMessageBubble messageContent={message.messageContent} time={time} />
-    );
-  };
+  const drawDistance = useDrawDistance(rows.length > 0);
 
   return (
     <View
@@ -83,9 +89,10 @@ export default function ChatConversationScreen({
       <FlashList
         ref={list}
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         getItemType={rowType}
+        drawDistance={drawDistance}
         stickyHeaderIndices={headerIndices}
         maintainVisibleContentPosition={NEWEST_FIRST_IN_VIEW}
         onStartReached={loadOlder}

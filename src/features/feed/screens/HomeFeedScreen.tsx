@@ -4,17 +4,10 @@ import {
   type FlashListRef,
   type ListRenderItem as FlashListRenderItem,
 } from '@shopify/flash-list';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { OptionsBottomMenu } from '@/components/OptionsBottomMenu';
 import type { OptionRow } from '@/components/OptionRow';
@@ -32,10 +25,6 @@ import { useTimers } from '../useTimers';
 
 const MENU_DELAY_MS = 100;
 const { MESSAGES } = Constants;
-// On the web the list first draws only the rows that fill its window, and the rows beyond it
-// (FlashList's own distance there) once those are painted: each row drawn before that paint
-// delays it, and the others are needed only when the feed scrolls.
-const WEB_DRAW_DISTANCE = 500;
 const KEEP_NO_ROW_IN_PLACE = { disabled: true } as const;
 
 const styles = StyleSheet.create({
@@ -45,31 +34,6 @@ const styles = StyleSheet.create({
   footer: { paddingVertical: 16 },
   list: { paddingBottom: 16 },
 });
-
-/** The list's draw distance: on the web, the window alone until the frame after its rows arrive. */
-function useDrawDistance(hasRows: boolean): number | undefined {
-  const web = Platform.OS === 'web';
-  const [painted, setPainted] = useState(false);
-  // An emptied list draws its next rows window first again.
-  const [hadRows, setHadRows] = useState(hasRows);
-  if (hadRows !== hasRows) {
-    setHadRows(hasRows);
-    if (!hasRows) setPainted(false);
-  }
-  useEffect(() => {
-    if (!web || !hasRows || painted) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [web, hasRows, painted]);
-  if (!web) return undefined;
-  return painted ? WEB_DRAW_DISTANCE : 0;
-}
 
 export default function HomeFeedScreen({
   navigation,

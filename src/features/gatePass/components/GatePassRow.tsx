@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -67,7 +68,7 @@ export function GatePassRow({
       <RippleTouchable onPress={() => onPress?.()} testID={`pass-row-${item.id}`}>
         <View style={[styles.row, containerStyle]}>
           <View style={styles.person}>
-            <Image
+            <Picture
               source={picture}
               style={styles.picture}
               resizeMode="cover"

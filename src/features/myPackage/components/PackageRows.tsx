@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -92,7 +93,7 @@ export function PackageRow({ dataItem, onPress }: PackageRowProps): React.JSX.El
         <View style={styles.right}>
           {dataItem.status === 'PENDING' ? (
             <>
-              <Image source={Images.icScooter} style={styles.scooter} resizeMode="contain" />
+              <Picture source={Images.icScooter} style={styles.scooter} resizeMode="contain" />
               <Text style={styles.pending}>PENDING</Text>
             </>
           ) : null}

@@ -2,15 +2,9 @@
 // action row. The blocks differ only in sizes, colours and which actions they offer.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useMemo, useSyncExternalStore } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RatingStars } from '@/components/RatingStars';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -166,7 +160,7 @@ export function AuthorRow({
         accessibilityRole="button"
         accessibilityLabel={`Profile of ${name || 'the author'}`}
       >
-        <Image
+        <Picture
           source={item.profile_image_url ? { uri: item.profile_image_url } : Images.icUser}
           style={{ width: look.avatar, height: look.avatar, borderRadius: look.avatar / 2 }}
           resizeMode="cover"
@@ -238,7 +232,7 @@ function Action({
       accessibilityRole="button"
       accessibilityState={active === undefined ? undefined : { selected: active }}
     >
-      <Image source={icon} style={wide ? s.iconComment : s.actionIcon} resizeMode="contain" />
+      <Picture source={icon} style={wide ? s.iconComment : s.actionIcon} resizeMode="contain" />
       <Text style={[s.actionText, active ? s.liked : null]}>{label}</Text>
     </TouchableOpacity>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -61,7 +62,7 @@ export function ListItemToken({ item, sent, onPress, navigation, userId }: ListI
   const personId = textOf(sent ? item.identity_id : item.senderId);
   const when = item.visiting_time;
   const avatar = (
-    <Image
+    <Picture
       source={picture ? { uri: picture } : Images.icUser}
       style={S.avatar}
       resizeMode="cover"

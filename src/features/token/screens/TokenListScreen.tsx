@@ -1,5 +1,6 @@
-import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { BlurModal } from '@/components/BlurModal';
 import { FabPlusButton } from '@/components/FabPlusButton';
@@ -34,6 +35,8 @@ export const tokenListStyles = StyleSheet.create({
 });
 
 const S = tokenListStyles;
+const Spacer = () => <View style={S.spacer} />;
+const End = () => <View style={S.end} />;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const dateOf = (t: VisitorToken) =>
   t.visiting_time === undefined ? '' : AppUtils.getSendTokenDate(t.visiting_time);
@@ -64,6 +67,22 @@ export function TokenList({
 }: TokenListProps): React.JSX.Element {
   const [ticket, setTicket] = useState<VisitorToken | null>(null);
   const close = useCallback(() => setTicket(null), []);
+  const renderRow = ({ item }: { item: VisitorToken }) => (
+    <ListItemToken
+      item={item}
+      sent={sent}
+      navigation={navigation}
+      userId={userId}
+      onPress={() => setTicket(item)}
+    />
+  );
+  // One renderer for the list's life (the latest reached through a ref): a new one would draw
+  // every row again with each page shown.
+  const latest = useRef(renderRow);
+  useLayoutEffect(() => {
+    latest.current = renderRow;
+  });
+  const [renderItem] = useState(() => (info: { item: VisitorToken }) => latest.current(info));
   return (
     <View style={S.screen} testID={sent ? 'sent-token-screen' : 'received-token-screen'}>
       {ticket ? (
@@ -111,23 +130,14 @@ export function TokenList({
           <View style={S.band}>
             <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
           </View>
-          <FlatList
+          {/* Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. */}
+          <FlashList
             data={rows}
             keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-            renderItem={({ item }) => (
-              <ListItemToken
-                item={item}
-                sent={sent}
-                navigation={navigation}
-                userId={userId}
-                onPress={() => setTicket(item)}
-              />
-            )}
-            ItemSeparatorComponent={() => <View style={S.spacer} />}
-            ListHeaderComponent={<View style={S.spacer} />}
-            ListFooterComponent={<View style={sent ? S.end : S.spacer} />}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Spacer}
+            ListHeaderComponent={Spacer}
+            ListFooterComponent={sent ? End : Spacer}
             onEndReachedThreshold={0.5}
             onEndReached={onEnd}
           />

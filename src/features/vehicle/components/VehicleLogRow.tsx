@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RippleTouchable } from '@/components/RippleTouchable';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -67,7 +68,7 @@ export function VehicleLogRow({ data }: { data: VehicleLog }): React.JSX.Element
     <RippleTouchable onPress={() => {}} testID={`vehicle-row-${data.id}`}>
       <View style={styles.row}>
         <View style={styles.typeCell}>
-          <Image
+          <Picture
             source={isCar ? Images.icCar : Images.icScooter}
             style={isCar ? styles.car : styles.scooter}
             resizeMode="contain"
@@ -83,7 +84,7 @@ export function VehicleLogRow({ data }: { data: VehicleLog }): React.JSX.Element
           {data.hasArrived === true ? <Text style={styles.arrived}>ARRIVED</Text> : null}
           {data.status === 'EXPECTED' ? (
             <View style={styles.pill}>
-              <Image source={Images.icStopWatch} style={styles.watch} resizeMode="contain" />
+              <Picture source={Images.icStopWatch} style={styles.watch} resizeMode="contain" />
               <Text style={styles.expected}>EXPECTED</Text>
             </View>
           ) : null}
