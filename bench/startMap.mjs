@@ -14,7 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { localSettings, metroCacheDir } from '../scripts/build-web.mjs';
+import { APP_WEB_EXPORT_ENV, localSettings, metroCacheDir } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
@@ -42,6 +42,7 @@ function build() {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...APP_WEB_EXPORT_ENV,
         ...settings,
         KESTRAVA_METRO_CACHE_DIR: metroCacheDir({ projectRoot: repoRoot, outDir, settings }),
         EXPO_OFFLINE: '1',
@@ -132,7 +133,8 @@ function main() {
   }
   const what = args.all ? 'every script of the build' : 'at start (scripts of index.html)';
   console.log(`${(all / 1000).toFixed(1).padStart(8)} kB  ${what}\n`);
-  const twice = [...holders].filter(([, held]) => held.length > 1);
+  // Metro's own wrappers of every module have no source.
+  const twice = [...holders].filter(([name, held]) => held.length > 1 && name !== '(no source)');
   if (twice.length) {
     const extra = ([, held]) => held.slice(1).reduce((s, h) => s + h.bytes, 0);
     twice.sort((a, b) => extra(b) - extra(a));
