@@ -3,7 +3,7 @@ import {
   FlashList,
   type FlashListRef,
   type ListRenderItem as FlashListRenderItem,
-} from '@shopify/flash-list';
+} from '@/platform/flashList';
 import {
   ActivityIndicator,
   FlatList,
