@@ -26,7 +26,9 @@ function lazyScreen<M>(load: () => Promise<M>): (key: ScreenKeys<M>) => ScreenCo
 }
 
 const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
-// Every screen after sign-in is in one chunk (see src/app/chunks/signedInScreens.ts).
+// The feed's screens are one chunk, every other screen after sign-in another (see
+// src/app/chunks/signedInScreens.ts).
+const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'));
 const signedIn = lazyScreen(() => import('./chunks/signedInScreens'));
 // A notification row opens only the app's own screen routes, as a push message does.
 const notifications = lazyScreen(() =>
@@ -60,17 +62,17 @@ export const ScreenRegistry = {
   IssueTokenScreen: signedIn('IssueTokenScreen'),
   SearchScreen: signedIn('SearchScreen'),
   SearchResultNotFoundScreen: signedIn('SearchResultNotFoundScreen'),
-  ShareProfileScreen: signedIn('ShareProfileScreen'),
+  ShareProfileScreen: feed('ShareProfileScreen'),
   ChatListScreen: signedIn('ChatListScreen'),
   ConnectionScreen: signedIn('ConnectionScreen'),
   ChatScreen: signedIn('ChatScreen'),
   ChatConversationScreen: signedIn('ChatConversationScreen'),
-  HomeFeedScreen: signedIn('HomeFeedScreen'),
-  CreatePostScreen: signedIn('CreatePostScreen'),
-  EditCommentScreen: signedIn('EditCommentScreen'),
+  HomeFeedScreen: feed('HomeFeedScreen'),
+  CreatePostScreen: feed('CreatePostScreen'),
+  EditCommentScreen: feed('EditCommentScreen'),
   NotificationListScreen: notifications('NotificationListScreen'),
-  PostReplyScreen: signedIn('PostReplyScreen'),
-  SharePostScreen: signedIn('SharePostScreen'),
+  PostReplyScreen: feed('PostReplyScreen'),
+  SharePostScreen: feed('SharePostScreen'),
   SelfProfileScreen: signedIn('SelfProfileScreen'),
   QRCodeScreen: signedIn('QRCodeScreen'),
   ReviewReplyScreen: signedIn('ReviewReplyScreen'),
