@@ -5,7 +5,7 @@
 // once the page has gone quiet (the dashboard's preload done). It also counts the scripts fetched
 // after the press. A benchmark, not a test: it fails only when it cannot measure.
 //
-//   npm run bench:feed [-- --runs 7] [-- --skip-build] [-- --json bench/out/feed.json]
+//   npm run bench:feed [-- --runs 7] [-- --skip-build] [-- --against DIR] [-- --json FILE]
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,6 +31,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '7' },
     json: { type: 'string' },
     out: { type: 'string', default: path.join(here, 'out', 'feed') },
+    // Another build made for the same ports (an earlier commit's), measured beside it.
+    against: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
   },
 });
@@ -62,6 +64,20 @@ function watchTileToRow({ tile, row }) {
   });
 }
 
+/** Waits until the dashboard's preload is in and nothing has been fetched for half a second. */
+async function quiet(page) {
+  await page.waitForFunction(
+    () => {
+      const entries = performance.getEntriesByType('resource');
+      if (!entries.some((e) => e.name.includes('signedInScreens'))) return false;
+      const last = Math.max(...entries.map((e) => e.responseEnd));
+      return performance.now() - last > 500;
+    },
+    null,
+    { timeout: 30000, polling: 100 },
+  );
+}
+
 async function openFeedOnce(browser, backend, { waitForQuiet }) {
   const context = await browser.browser.newContext({ viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
@@ -80,7 +96,7 @@ async function openFeedOnce(browser, backend, { waitForQuiet }) {
     await page.getByTestId('login-button').click();
     await page.getByTestId('dashboard-name').waitFor({ timeout: 30000 });
     await page.locator(TILE).waitFor({ state: 'visible' });
-    if (waitForQuiet) await page.waitForLoadState('networkidle');
+    if (waitForQuiet) await quiet(page);
     await page.evaluate(watchTileToRow, { tile: TILE, row: ROW });
     pressed = true;
     await page.locator(TILE).click();
@@ -111,50 +127,76 @@ async function main() {
       }),
     });
   }
+  // The build measured, and the one it is compared with in the same run, if any.
+  const builds = { app: outDir, ...(args.against ? { against: path.resolve(args.against) } : {}) };
   const backend = await startBackend();
-  const web = await serveWeb({ root: outDir, port: E2E_WEB_PORT });
   const browser = await openBrowser();
   const ways = { atOnce: { waitForQuiet: false }, afterQuiet: { waitForQuiet: true } };
-  const runs = { atOnce: [], afterQuiet: [] };
+  const runs = Object.fromEntries(
+    Object.keys(builds).map((b) => [b, { atOnce: [], afterQuiet: [] }]),
+  );
+  /** One open of each way from one build, served on the port the builds point at. */
+  const openEach = async (build, order, into) => {
+    const web = await serveWeb({ root: builds[build], port: E2E_WEB_PORT });
+    try {
+      for (const name of order) {
+        const run = await openFeedOnce(browser, backend, ways[name]);
+        into?.[build][name].push(run);
+      }
+    } finally {
+      await new Promise((resolve) => web.close(resolve));
+    }
+  };
   try {
     // One of each to warm the system's own caches; not counted.
-    for (const way of Object.values(ways)) await openFeedOnce(browser, backend, way);
+    for (const build of Object.keys(builds)) await openEach(build, Object.keys(ways));
     for (let i = 0; i < RUNS; i++) {
+      // Alternating, and which goes first alternates too, so drift hits both alike.
       const order = i % 2 ? ['afterQuiet', 'atOnce'] : ['atOnce', 'afterQuiet'];
-      for (const name of order) runs[name].push(await openFeedOnce(browser, backend, ways[name]));
+      const buildOrder = i % 2 ? Object.keys(builds).reverse() : Object.keys(builds);
+      for (const build of buildOrder) await openEach(build, order, runs);
       process.stdout.write(`\rruns: ${i + 1}/${RUNS}`);
     }
     process.stdout.write('\n');
   } finally {
     await browser.browser.close();
-    web.close();
     await backend.stop();
   }
 
   const result = { runs: RUNS, at: new Date().toISOString(), targetMs: TARGET_MS };
   console.log(`\n${RUNS} cold sign-ins each, median (min–max)`);
-  console.log('| feed tile pressed | press to first feed row | scripts fetched after the press |');
-  console.log('|---|---|---|');
-  for (const [name, label] of [
-    ['atOnce', 'as the dashboard is drawn'],
-    ['afterQuiet', 'once the page is quiet'],
-  ]) {
-    const ms = runs[name].map((r) => r.ms);
-    const bytes = median(runs[name].map((r) => r.scriptBytesAfterPress));
-    result[name] = {
-      medianMs: median(ms),
-      minMs: Math.min(...ms),
-      maxMs: Math.max(...ms),
-      scriptBytesAfterPress: bytes,
-    };
-    const r = result[name];
-    console.log(
-      `| ${label} | ${Math.round(r.medianMs)} ms (${Math.round(r.minMs)}–${Math.round(r.maxMs)}) | ${(bytes / 1000).toFixed(0)} kB |`,
-    );
+  console.log(
+    '| build | feed tile pressed | press to first feed row | scripts fetched after the press |',
+  );
+  console.log('|---|---|---|---|');
+  for (const build of Object.keys(builds)) {
+    result[build] = {};
+    for (const [name, label] of [
+      ['atOnce', 'as the dashboard is drawn'],
+      ['afterQuiet', 'once the page is quiet'],
+    ]) {
+      const ms = runs[build][name].map((r) => r.ms);
+      const bytes = median(runs[build][name].map((r) => r.scriptBytesAfterPress));
+      const r = (result[build][name] = {
+        medianMs: median(ms),
+        minMs: Math.min(...ms),
+        maxMs: Math.max(...ms),
+        scriptBytesAfterPress: bytes,
+      });
+      console.log(
+        `| ${build} | ${label} | ${Math.round(r.medianMs)} ms (${Math.round(r.minMs)}–${Math.round(r.maxMs)}) | ${(bytes / 1000).toFixed(0)} kB |`,
+      );
+    }
+  }
+  if (result.against) {
+    for (const name of ['atOnce', 'afterQuiet']) {
+      const ratio = result.app[name].medianMs / result.against[name].medianMs;
+      console.log(`${name}: app / against ${ratio.toFixed(2)}x`);
+    }
   }
   console.log('\nTarget:');
   for (const name of ['atOnce', 'afterQuiet']) {
-    const met = result[name].medianMs <= TARGET_MS;
+    const met = result.app[name].medianMs <= TARGET_MS;
     console.log(`  ${(met ? 'met' : 'MISSED').padEnd(6)}  ${name}: ≤ ${TARGET_MS} ms`);
   }
   const jsonPath = args.json ?? path.join(here, 'out', 'feed.json');

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { preloadLazyComponents } from '@/app/navigation/lazyComponent';
+
 const IDLE_FALLBACK_MS = 300;
 
 let fetching: Promise<void> | undefined;
@@ -12,16 +14,10 @@ let fetching: Promise<void> | undefined;
  */
 export function fetchSignedInScreens(): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
-  fetching ??= Promise.all([
-    import('@/app/navigation/tabViews'),
-    import('@/features/feed/screens/feedScreens'),
-    import('./signedInScreens'),
-  ]).then(
-    () => undefined,
-    () => {
-      fetching = undefined;
-    },
-  );
+  // Through the lazy screens and tab views themselves, so that each draws at once.
+  fetching ??= preloadLazyComponents(['tabViews', 'feed', 'signedIn']).catch(() => {
+    fetching = undefined;
+  });
   return fetching;
 }
 
