@@ -1,9 +1,10 @@
 // What the scripts loaded at start are made of: builds the web app with source maps (the same
 // settings as the start-up benchmark) and sums the minified bytes of each source file in the
 // scripts that index.html loads, grouped by folder. It answers "why is this at start?", not "how
-// fast": the start-up figures come from bench/start.mjs.
+// fast": the start-up figures come from bench/start.mjs. With --all it reads every script the
+// build writes, lazily fetched chunks included, and lists the sources that more than one holds.
 //
-//   node bench/startMap.mjs [--skip-build] [--depth 3] [--top 40] [--match features/]
+//   node bench/startMap.mjs [--skip-build] [--all] [--depth 3] [--top 40] [--match features/]
 import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -13,7 +14,7 @@ import { parseArgs } from 'node:util';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { localSettings, metroCacheDir } from '../scripts/build-web.mjs';
+import { APP_WEB_EXPORT_ENV, localSettings, metroCacheDir } from '../scripts/build-web.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(here, '..');
@@ -25,6 +26,7 @@ const { values: args } = parseArgs({
     depth: { type: 'string', default: '3' },
     top: { type: 'string', default: '40' },
     match: { type: 'string' },
+    all: { type: 'boolean', default: false },
   },
 });
 
@@ -40,6 +42,7 @@ function build() {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...APP_WEB_EXPORT_ENV,
         ...settings,
         KESTRAVA_METRO_CACHE_DIR: metroCacheDir({ projectRoot: repoRoot, outDir, settings }),
         EXPO_OFFLINE: '1',
@@ -54,6 +57,15 @@ function build() {
 function startScripts() {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+}
+
+/** Every script the build writes. */
+function allScripts() {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
 }
 
 /** Minified bytes per source file of one script, read off its source map. */
@@ -105,8 +117,9 @@ function main() {
   const top = Number(args.top);
   const totals = new Map();
   const files = new Map();
+  const holders = new Map();
   let all = 0;
-  for (const script of startScripts()) {
+  for (const script of args.all ? allScripts() : startScripts()) {
     const size = fs.statSync(script).size;
     all += size;
     console.log(`${(size / 1000).toFixed(1).padStart(8)} kB  ${path.relative(outDir, script)}`);
@@ -114,9 +127,26 @@ function main() {
       const group = groupOf(source, depth);
       totals.set(group, (totals.get(group) ?? 0) + bytes);
       files.set(relative(source), (files.get(relative(source)) ?? 0) + bytes);
+      const held = holders.get(relative(source)) ?? [];
+      holders.set(relative(source), [...held, { script: path.basename(script), bytes }]);
     }
   }
-  console.log(`${(all / 1000).toFixed(1).padStart(8)} kB  at start (scripts of index.html)\n`);
+  const what = args.all ? 'every script of the build' : 'at start (scripts of index.html)';
+  console.log(`${(all / 1000).toFixed(1).padStart(8)} kB  ${what}\n`);
+  // Metro's own wrappers of every module have no source.
+  const twice = [...holders].filter(([name, held]) => held.length > 1 && name !== '(no source)');
+  if (twice.length) {
+    const extra = ([, held]) => held.slice(1).reduce((s, h) => s + h.bytes, 0);
+    twice.sort((a, b) => extra(b) - extra(a));
+    console.log(
+      `In more than one script (${(twice.reduce((s, t) => s + extra(t), 0) / 1000).toFixed(1)} kB twice):`,
+    );
+    for (const entry of twice.slice(0, top)) {
+      const where = entry[1].map((h) => h.script.slice(0, 24)).join(', ');
+      console.log(`${(extra(entry) / 1000).toFixed(1).padStart(8)} kB  ${entry[0]}  (${where})`);
+    }
+    console.log('');
+  }
   const rows = args.match ? [...files].filter(([name]) => name.includes(args.match)) : [...totals];
   rows.sort((a, b) => b[1] - a[1]);
   const sum = rows.reduce((s, [, b]) => s + b, 0);

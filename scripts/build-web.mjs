@@ -42,6 +42,20 @@ export function metroCacheDir({ projectRoot, outDir, settings }) {
   return path.join(projectRoot, 'node_modules', '.cache', 'metro-web', key);
 }
 
+/**
+ * Expo's production graph settings for the app's web export (the floor keeps Expo's defaults):
+ * unused exports are dropped across modules, and imports compile to plain property reads of the
+ * required module instead of live getters, so inline requires also defer default and namespace
+ * imports. Without them the export wrote about 380 kB more JS. A module read for its side effect
+ * must be imported for it (`import 'x';`), and a module's exports are the values it had when it
+ * ran: export a function or an object to share state that changes, never a reassigned `let`.
+ */
+export const APP_WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
+
 export function buildWeb({ outDir, settings = {}, projectRoot = repoRoot }) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const result = spawnSync(
@@ -52,6 +66,7 @@ export function buildWeb({ outDir, settings = {}, projectRoot = repoRoot }) {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
+        ...(projectRoot === repoRoot ? APP_WEB_EXPORT_ENV : {}),
         ...settings,
         KESTRAVA_METRO_CACHE_DIR: metroCacheDir({ projectRoot, outDir, settings }),
         EXPO_OFFLINE: '1',

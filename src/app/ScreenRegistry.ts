@@ -1,7 +1,7 @@
 // Every screen the navigators can show, by registry key. Only the navigators read this table.
 // The splash, the sign-in and the dashboard are in the first bundle; every other screen is fetched
-// when it is first shown: the onboarding in one chunk, the screens after sign-in in another
-// (see docs/performance.md).
+// when it is first shown: the onboarding in one chunk, the feed's screens in another, the other
+// screens after sign-in in a third (see docs/performance.md).
 import type * as React from 'react';
 
 import LoginScreen from '@/features/auth/screens/LoginScreen';
@@ -21,19 +21,30 @@ type ScreenKeys<M> = {
   string;
 
 /** A screen fetched, with the chunk that holds it, the first time a navigator draws it. */
-function lazyScreen<M>(load: () => Promise<M>): (key: ScreenKeys<M>) => ScreenComponent {
-  return (key) => lazyComponent(() => load().then((chunk) => chunk[key] as ScreenComponent), key);
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  chunk: string,
+): (key: ScreenKeys<M>) => ScreenComponent {
+  return (key) =>
+    lazyComponent(() => load().then((module) => module[key] as ScreenComponent), key, chunk);
 }
 
-const onboarding = lazyScreen(() => import('@/features/auth/screens/onboardingScreens'));
-// Every screen after sign-in is in one chunk (see src/app/chunks/signedInScreens.ts).
-const signedIn = lazyScreen(() => import('./chunks/signedInScreens'));
+const onboarding = lazyScreen(
+  () => import('@/features/auth/screens/onboardingScreens'),
+  'onboarding',
+);
+// The feed's screens are one chunk, every other screen after sign-in another (see
+// src/app/chunks/signedInScreens.ts).
+const feed = lazyScreen(() => import('@/features/feed/screens/feedScreens'), 'feed');
+const signedIn = lazyScreen(() => import('./chunks/signedInScreens'), 'signedIn');
 // A notification row opens only the app's own screen routes, as a push message does.
-const notifications = lazyScreen(() =>
-  import('./chunks/signedInScreens').then(
-    (chunk): Record<'NotificationListScreen', ScreenComponent> =>
-      chunk.tabScreens(isNotificationRoute),
-  ),
+const notifications = lazyScreen(
+  () =>
+    import('./chunks/signedInScreens').then(
+      (chunk): Record<'NotificationListScreen', ScreenComponent> =>
+        chunk.tabScreens(isNotificationRoute),
+    ),
+  'signedIn',
 );
 
 export const ScreenRegistry = {
@@ -60,17 +71,17 @@ export const ScreenRegistry = {
   IssueTokenScreen: signedIn('IssueTokenScreen'),
   SearchScreen: signedIn('SearchScreen'),
   SearchResultNotFoundScreen: signedIn('SearchResultNotFoundScreen'),
-  ShareProfileScreen: signedIn('ShareProfileScreen'),
+  ShareProfileScreen: feed('ShareProfileScreen'),
   ChatListScreen: signedIn('ChatListScreen'),
   ConnectionScreen: signedIn('ConnectionScreen'),
   ChatScreen: signedIn('ChatScreen'),
   ChatConversationScreen: signedIn('ChatConversationScreen'),
-  HomeFeedScreen: signedIn('HomeFeedScreen'),
-  CreatePostScreen: signedIn('CreatePostScreen'),
-  EditCommentScreen: signedIn('EditCommentScreen'),
+  HomeFeedScreen: feed('HomeFeedScreen'),
+  CreatePostScreen: feed('CreatePostScreen'),
+  EditCommentScreen: feed('EditCommentScreen'),
   NotificationListScreen: notifications('NotificationListScreen'),
-  PostReplyScreen: signedIn('PostReplyScreen'),
-  SharePostScreen: signedIn('SharePostScreen'),
+  PostReplyScreen: feed('PostReplyScreen'),
+  SharePostScreen: feed('SharePostScreen'),
   SelfProfileScreen: signedIn('SelfProfileScreen'),
   QRCodeScreen: signedIn('QRCodeScreen'),
   ReviewReplyScreen: signedIn('ReviewReplyScreen'),

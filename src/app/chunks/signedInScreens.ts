@@ -1,8 +1,8 @@
-// The screens after sign-in (all but the dashboard), fetched as one chunk: the web export loads
-// every module that two fetched chunks share with the first bundle, and these features share
-// most of their parts (reviews, pickers, entry cards, each other's creators), so one chunk per
-// feature would bring those parts back into the start.
-export * from '@/features/feed/screens/feedScreens';
+// The screens after sign-in (all but the dashboard and the feed's), fetched as one chunk: the web
+// export loads every module that two fetched chunks share with the first bundle, and these
+// features share most of their parts (reviews, pickers, entry cards, each other's creators), so
+// one chunk per feature would bring those parts back into the start. The feed's screens, the
+// dashboard's first tile, are a chunk of their own (src/app/chunks/preload.ts).
 export * from '@/features/token/screens/tokenScreens';
 export * from '@/features/search/screens/searchScreens';
 export * from '@/features/profile/screens/profileScreens';

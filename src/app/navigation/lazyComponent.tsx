@@ -16,11 +16,17 @@ export interface LazyComponent<P extends object> extends React.FC<P> {
 export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15000];
 const SPINNER_DELAY_MS = 300;
 
-const all: LazyComponent<object>[] = [];
+const all: { component: LazyComponent<object>; group: string | undefined }[] = [];
 
-/** Fetches the code of every lazily drawn component made so far (tests draw them at once). */
-export function preloadLazyComponents(): Promise<void> {
-  return Promise.all(all.map((component) => component.preload())).then(() => undefined);
+/**
+ * Fetches the code of every lazily drawn component made so far (tests draw them at once), or of
+ * those of the groups named; each then draws at once, without a frame of its loading view.
+ */
+export function preloadLazyComponents(groups?: readonly string[]): Promise<void> {
+  const chosen = all.filter(
+    ({ group }) => !groups || (group !== undefined && groups.includes(group)),
+  );
+  return Promise.all(chosen.map(({ component }) => component.preload())).then(() => undefined);
 }
 
 type Phase = 'loading' | 'failed';
@@ -28,6 +34,8 @@ type Phase = 'loading' | 'failed';
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   displayName: string,
+  /** The chunk it comes with, for `preloadLazyComponents`. */
+  group?: string,
 ): LazyComponent<P> {
   let Loaded: React.ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -79,7 +87,7 @@ export function lazyComponent<P extends object>(
   }
   Lazy.displayName = `Lazy(${displayName})`;
   Lazy.preload = preload;
-  all.push(Lazy as LazyComponent<object>);
+  all.push({ component: Lazy as LazyComponent<object>, group });
   return Lazy;
 }
 

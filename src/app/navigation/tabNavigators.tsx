@@ -82,10 +82,12 @@ function tabNavigatorOf(View: React.ComponentType<any>) {
 const BottomTabView = lazyComponent(
   () => import('./tabViews').then((views) => views.BottomTabView),
   'BottomTabView',
+  'tabViews',
 );
 const TopTabView = lazyComponent(
   () => import('./tabViews').then((views) => views.MaterialTopTabView),
   'MaterialTopTabView',
+  'tabViews',
 );
 const createBottomTabNavigator = tabNavigatorOf(BottomTabView);
 const createMaterialTopTabNavigator = tabNavigatorOf(TopTabView);

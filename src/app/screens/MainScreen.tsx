@@ -13,7 +13,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images, { type ImageKey } from '@/core/Images';
 import Metrics from '@/core/Metrics';
-import { preloadSignedInScreens } from '@/app/chunks/preload';
+import { fetchSignedInScreens, preloadSignedInScreens } from '@/app/chunks/preload';
 import type { AppNavigation, RouteName } from '@/app/navigation/routeTypes';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import { useDashboard } from './useDashboard';
@@ -73,6 +73,8 @@ export default function MainScreen({
   React.useEffect(() => preloadSignedInScreens(), []);
 
   const onNavigate = (route: RouteName): void => {
+    // The screen's code comes in while the network is checked.
+    void fetchSignedInScreens();
     void checkNetworkConnectivity((connected) => {
       if (connected) navigation.navigate(route);
     });

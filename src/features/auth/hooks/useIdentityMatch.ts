@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import AppUtils from '@/core/AppUtils';
-import { AUTHENTICATION_FAILED } from '@/core/api/apiClient';
+import { AUTHENTICATION_FAILED } from '@/core/api/failures';
 import type { ThunkResult } from '@/core/api/types';
 import Constants from '@/core/Constants';
 import { MediaUploader } from '@/core/MediaUploader';
 import { useRequest } from '@/core/store/useRequest';
+import { showAlertMessage, showToastMessage } from '@/core/utils/messages';
 import type { ScreenNavigation } from '@/features/auth/components/screenTypes';
 import { useAuthScreen } from '@/features/auth/components/useAuthScreen';
 import type { SelfieCheckData } from '@/features/auth/types';
@@ -95,7 +95,7 @@ export function useIdentityMatch(navigation: ScreenNavigation) {
         }
         actions.setClaimingImage('', false);
         if (result && typeof result.msg === 'string') {
-          AppUtils.showAlertMessage(result.msg);
+          showAlertMessage(result.msg);
         } else {
           logDiagnostic('IDENTITY MATCH VERIFY FAILED:', result ? `code ${result.code}` : text);
           // A refused reply says no more than any other failed call.
@@ -107,7 +107,7 @@ export function useIdentityMatch(navigation: ScreenNavigation) {
 
   const proceed = () => {
     if (!uriPath) {
-      AppUtils.showToastMessage(NO_PICTURE);
+      showToastMessage(NO_PICTURE);
       return;
     }
     void checking.run(uriPath, latestAuth().matchingIdentity.userId);

@@ -1,6 +1,6 @@
 import React, { memo, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@/platform/flashList';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { useDrawDistance } from '@/components/hooks/useDrawDistance';

@@ -3,7 +3,7 @@ import {
   FlashList,
   type FlashListRef,
   type ListRenderItem as FlashListRenderItem,
-} from '@shopify/flash-list';
+} from '@/platform/flashList';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';

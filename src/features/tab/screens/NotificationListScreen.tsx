@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@/platform/flashList';
 
 import type { RouteName, ScreenProps } from '@/app/navigation/routeTypes';
 import { LoadingOverlay } from '@/components/LoadingOverlay';

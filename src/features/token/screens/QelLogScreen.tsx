@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/platform/flashList';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import Colors from '@/core/Colors';

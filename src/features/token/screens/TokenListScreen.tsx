@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList } from '@/platform/flashList';
 
 import { BlurModal } from '@/components/BlurModal';
 import { FabPlusButton } from '@/components/FabPlusButton';
