@@ -1,14 +1,7 @@
 // The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { FabPlusButton } from '@/components/FabPlusButton';
@@ -93,65 +86,72 @@ export default function SelfProfileScreen({
     loaderOff,
   } = useSelfProfile(navigation, route.params);
 
-  const user = loggedUser ?? {};
-  const rating = AppUtils.getRating(user.rating);
+  // The head is drawn again only when the member or the navigation changes, not with each page
+  // of reviews; its dial reaches the latest tab picker through a ref.
+  const picker = useRef(pickTab);
+  useLayoutEffect(() => {
+    picker.current = pickTab;
+  });
+  const [onArcClick] = useState(() => (index: number) => picker.current(index));
 
   const reviewRows = useOwnReviewRows(navigation);
   const communityCards = useOwnCommunityCards(navigation);
-  const head = (
-    <ProfileDialHead
-      arcs={ARCS}
-      onArcClick={pickTab}
-      pictureSize={PICTURE}
-      pictureUrl={user.avatar_url}
-      pictureTestID="self-profile-picture"
-      leading={
-        <TouchableOpacity
-          style={styles.qr}
-          accessibilityRole="button"
-          accessibilityLabel="My QR Code"
-          testID="self-profile-qr"
-          onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
-        >
-          <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
-        </TouchableOpacity>
-      }
-      onShield={() =>
-        navigation.navigate('USER_VERIFICATION_CHECK', {
-          publicUserId: user.kestrava_user_id ?? '',
-        })
-      }
-      shieldTestID="self-profile-shield"
-      rating={rating}
-    >
-      <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
-          {user.username ?? ''}
+  const head = useMemo(() => {
+    const user = loggedUser ?? {};
+    return (
+      <ProfileDialHead
+        arcs={ARCS}
+        onArcClick={onArcClick}
+        pictureSize={PICTURE}
+        pictureUrl={user.avatar_url}
+        pictureTestID="self-profile-picture"
+        leading={
+          <TouchableOpacity
+            style={styles.qr}
+            accessibilityRole="button"
+            accessibilityLabel="My QR Code"
+            testID="self-profile-qr"
+            onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
+          >
+            <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
+          </TouchableOpacity>
+        }
+        onShield={() =>
+          navigation.navigate('USER_VERIFICATION_CHECK', {
+            publicUserId: user.kestrava_user_id ?? '',
+          })
+        }
+        shieldTestID="self-profile-shield"
+        rating={AppUtils.getRating(user.rating)}
+      >
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
+            {user.username ?? ''}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Edit profile"
+            testID="self-profile-edit"
+            onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
+          >
+            <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.job} numberOfLines={1}>
+          {user.job_description ?? ''}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Edit profile"
-          testID="self-profile-edit"
-          onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
-        >
-          <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
-        </TouchableOpacity>
-      </View>
-      <Text style={styles.job} numberOfLines={1}>
-        {user.job_description ?? ''}
-      </Text>
-      <Text style={styles.city} numberOfLines={2}>
-        {user.city ?? ''}
-      </Text>
-    </ProfileDialHead>
-  );
+        <Text style={styles.city} numberOfLines={2}>
+          {user.city ?? ''}
+        </Text>
+      </ProfileDialHead>
+    );
+  }, [loggedUser, navigation, onArcClick]);
 
   // One list for every tab, so the head stays as it is when the tab changes; the reviews and the
   // community grid recycle their rows, so only a window of them is drawn however many paged in.
   // The reviews are the slice's own records, kept by each page, so a page draws no row again.
   const pairs = useMemo(() => communityPairs(userPages), [userPages]);
-  const rows: readonly ProfileRow[] =
-    activeTab === 1 ? reviews : activeTab === 2 ? pairs : NO_ROWS;
+  const rows: readonly ProfileRow[] = activeTab === 1 ? reviews : activeTab === 2 ? pairs : NO_ROWS;
   const drawDistance = useDrawDistance(rows.length > 0);
 
   // One renderer for the list's life, reaching the screen's latest through a ref: a new one
