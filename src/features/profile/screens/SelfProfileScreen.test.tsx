@@ -6,6 +6,7 @@ import Analytics from '@/core/Analytics';
 import type { CommunityPage } from '@/core/main/types';
 import { openAlert, pressAlertButton, resetAlerts } from '@/test/doubles/alert';
 import { resetToasts } from '@/test/doubles/toast';
+import { FlashList } from '@/platform/flashList';
 import { mockedClient, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
 import type { Review, WorkEntry } from '../types';
@@ -392,10 +393,12 @@ describe('long lists', () => {
         params: { activeTab: tab },
       });
       await settle();
-      const list = screen.getByTestId(id);
+      const list = screen.UNSAFE_getByType(FlashList);
+      expect(list.props.testID).toBe(id);
       const held = tab === 1 ? 200 : 100;
-      expect(list.props.data).toHaveLength(held);
-      const keys = list.props.data.map((row: { key: string }) => row.key);
+      const rows = list.props.data as unknown[];
+      expect(rows).toHaveLength(held);
+      const keys = rows.map((row, i) => String(list.props.keyExtractor(row, i)));
       expect(new Set(keys).size).toBe(held);
       // The head and the first rows are drawn, not all of them.
       expect(screen.getByTestId('self-profile-name')).toBeTruthy();

@@ -1,21 +1,14 @@
 // The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
-import React from 'react';
-import {
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
 import { FabPlusButton } from '@/components/FabPlusButton';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
 import { REFRESH_COLORS } from '@/components/ScreenScrollView';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -24,6 +17,7 @@ import type { CommunityPage } from '@/core/main/types';
 import Metrics from '@/core/Metrics';
 import { useFocusedNavigation } from '@/core/utils/focusedNavigation';
 import { useSelfProfile } from '@/features/profile/hooks/useSelfProfile';
+import { FlashList, type ListRenderItem } from '@/platform/flashList';
 import { SelfProfileAboutTab } from '../components/SelfProfileAboutTab';
 import {
   communityPairs,
@@ -35,13 +29,13 @@ import type { Review } from '../types';
 
 const PICTURE = Metrics.SPACING_X_82;
 
-interface ProfileRow {
-  key: string;
-  index: number;
-  review?: Review;
-  pages?: CommunityPage[];
-}
+/** A row of the one list: a review, or a pair of community cards. */
+type ProfileRow = Review | readonly CommunityPage[];
 const NO_ROWS: ProfileRow[] = [];
+const isPair = (row: ProfileRow): row is readonly CommunityPage[] => Array.isArray(row);
+const keyOf = (row: ProfileRow) =>
+  isPair(row) ? row.map((p) => p.id).join('+') : (row as Review).comment_id;
+const rowType = (row: ProfileRow) => (isPair(row) ? 'pair' : 'review');
 /** What each tab's body is found by. */
 const BODY_IDS = ['self-about-body', 'self-review-listing', 'own-community-grid'] as const;
 
@@ -92,79 +86,97 @@ export default function SelfProfileScreen({
     loaderOff,
   } = useSelfProfile(navigation, route.params);
 
-  const user = loggedUser ?? {};
-  const rating = AppUtils.getRating(user.rating);
+  // The head is drawn again only when the member or the navigation changes, not with each page
+  // of reviews; its dial reaches the latest tab picker through a ref.
+  const picker = useRef(pickTab);
+  useLayoutEffect(() => {
+    picker.current = pickTab;
+  });
+  const [onArcClick] = useState(() => (index: number) => picker.current(index));
 
   const reviewRows = useOwnReviewRows(navigation);
   const communityCards = useOwnCommunityCards(navigation);
-  const head = (
-    <ProfileDialHead
-      arcs={ARCS}
-      onArcClick={pickTab}
-      pictureSize={PICTURE}
-      pictureUrl={user.avatar_url}
-      pictureTestID="self-profile-picture"
-      leading={
-        <TouchableOpacity
-          style={styles.qr}
-          accessibilityRole="button"
-          accessibilityLabel="My QR Code"
-          testID="self-profile-qr"
-          onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
-        >
-          <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
-        </TouchableOpacity>
-      }
-      onShield={() =>
-        navigation.navigate('USER_VERIFICATION_CHECK', {
-          publicUserId: user.kestrava_user_id ?? '',
-        })
-      }
-      shieldTestID="self-profile-shield"
-      rating={rating}
-    >
-      <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
-          {user.username ?? ''}
+  const head = useMemo(() => {
+    const user = loggedUser ?? {};
+    return (
+      <ProfileDialHead
+        arcs={ARCS}
+        onArcClick={onArcClick}
+        pictureSize={PICTURE}
+        pictureUrl={user.avatar_url}
+        pictureTestID="self-profile-picture"
+        leading={
+          <TouchableOpacity
+            style={styles.qr}
+            accessibilityRole="button"
+            accessibilityLabel="My QR Code"
+            testID="self-profile-qr"
+            onPress={() => navigation.navigate('QR_CDOE_SCREEN')}
+          >
+            <Image source={Images.icQrCodeBlue} style={styles.qrIcon} resizeMode="contain" />
+          </TouchableOpacity>
+        }
+        onShield={() =>
+          navigation.navigate('USER_VERIFICATION_CHECK', {
+            publicUserId: user.kestrava_user_id ?? '',
+          })
+        }
+        shieldTestID="self-profile-shield"
+        rating={AppUtils.getRating(user.rating)}
+      >
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} testID="self-profile-name">
+            {user.username ?? ''}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Edit profile"
+            testID="self-profile-edit"
+            onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
+          >
+            <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.job} numberOfLines={1}>
+          {user.job_description ?? ''}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Edit profile"
-          testID="self-profile-edit"
-          onPress={() => navigation.navigate('EDIT_PROFILE_SCREEN')}
-        >
-          <Image source={Images.icEditPencilGreen} style={styles.pencil} resizeMode="contain" />
-        </TouchableOpacity>
-      </View>
-      <Text style={styles.job} numberOfLines={1}>
-        {user.job_description ?? ''}
-      </Text>
-      <Text style={styles.city} numberOfLines={2}>
-        {user.city ?? ''}
-      </Text>
-    </ProfileDialHead>
-  );
+        <Text style={styles.city} numberOfLines={2}>
+          {user.city ?? ''}
+        </Text>
+      </ProfileDialHead>
+    );
+  }, [loggedUser, navigation, onArcClick]);
 
-  // One list for every tab, so the head stays as it is when the tab changes; the rows of the
-  // reviews and of the community grid are drawn only near the window.
-  const rows: ProfileRow[] =
-    activeTab === 1
-      ? reviews.map((review, index) => ({ key: review.comment_id, review, index }))
-      : activeTab === 2
-        ? communityPairs(userPages).map((pages, index) => ({
-            key: pages.map((p) => p.id).join('+'),
-            pages,
-            index,
-          }))
-        : NO_ROWS;
+  // One list for every tab, so the head stays as it is when the tab changes; the reviews and the
+  // community grid recycle their rows, so only a window of them is drawn however many paged in.
+  // The reviews are the slice's own records, kept by each page, so a page draws no row again.
+  const pairs = useMemo(() => communityPairs(userPages), [userPages]);
+  const rows: readonly ProfileRow[] = activeTab === 1 ? reviews : activeTab === 2 ? pairs : NO_ROWS;
+  const drawDistance = useDrawDistance(rows.length > 0);
+
+  // One renderer for the list's life, reaching the screen's latest through a ref: a new one
+  // would draw every row in view again with each redraw of the screen.
+  const renderRow: ListRenderItem<ProfileRow> = ({ item: row, index }) =>
+    isPair(row)
+      ? communityCards.renderPair(row, index)
+      : reviewRows.renderItem({ item: row as Review, index });
+  const latest = useRef(renderRow);
+  useLayoutEffect(() => {
+    latest.current = renderRow;
+  });
+  const [renderItem] = useState<ListRenderItem<ProfileRow>>(
+    () => (info: Parameters<ListRenderItem<ProfileRow>>[0]) => latest.current(info),
+  );
 
   return (
     <View style={styles.screen} testID="self-profile-screen">
-      <FlatList
+      <FlashList<ProfileRow>
         testID={BODY_IDS[activeTab] ?? BODY_IDS[0]}
         style={styles.body}
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOf}
+        getItemType={rowType}
+        drawDistance={drawDistance}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="always"
         refreshControl={
@@ -185,11 +197,7 @@ export default function SelfProfileScreen({
             ) : null}
           </View>
         }
-        renderItem={({ item: row }) =>
-          row.review
-            ? reviewRows.renderItem({ item: row.review, index: row.index })
-            : communityCards.renderPair(row.pages ?? [], row.index)
-        }
+        renderItem={renderItem}
         ListFooterComponent={
           activeTab === 1 ? (
             reviewRows.footer(reviews.length)

@@ -1,9 +1,10 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@/platform/flashList';
 
 import { BlurModal } from '@/components/BlurModal';
 import { FabPlusButton } from '@/components/FabPlusButton';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -43,6 +44,29 @@ const dateOf = (t: VisitorToken) =>
 const timeOf = (t: VisitorToken) =>
   t.visiting_time === undefined ? '' : AppUtils.getSendTokenTime(t.visiting_time);
 
+const keyOf = (item: VisitorToken, index: number) => `${String(item.id)}-${index}`;
+
+interface RowProps {
+  item: VisitorToken;
+  sent: boolean;
+  navigation: AppNavigation;
+  userId: string;
+  onOpen: (item: VisitorToken) => void;
+}
+
+/** One row, drawn again only when its token (or the list's member) changes. */
+const TokenRow = memo(function TokenRow({ item, sent, navigation, userId, onOpen }: RowProps) {
+  return (
+    <ListItemToken
+      item={item}
+      sent={sent}
+      navigation={navigation}
+      userId={userId}
+      onPress={() => onOpen(item)}
+    />
+  );
+});
+
 export interface TokenListProps {
   sent: boolean;
   rows: VisitorToken[];
@@ -68,13 +92,7 @@ export function TokenList({
   const [ticket, setTicket] = useState<VisitorToken | null>(null);
   const close = useCallback(() => setTicket(null), []);
   const renderRow = ({ item }: { item: VisitorToken }) => (
-    <ListItemToken
-      item={item}
-      sent={sent}
-      navigation={navigation}
-      userId={userId}
-      onPress={() => setTicket(item)}
-    />
+    <TokenRow item={item} sent={sent} navigation={navigation} userId={userId} onOpen={setTicket} />
   );
   // One renderer for the list's life (the latest reached through a ref): a new one would draw
   // every row again with each page shown.
@@ -83,6 +101,7 @@ export function TokenList({
     latest.current = renderRow;
   });
   const [renderItem] = useState(() => (info: { item: VisitorToken }) => latest.current(info));
+  const drawDistance = useDrawDistance(rows.length > 0);
   return (
     <View style={S.screen} testID={sent ? 'sent-token-screen' : 'received-token-screen'}>
       {ticket ? (
@@ -133,8 +152,9 @@ export function TokenList({
           {/* Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. */}
           <FlashList
             data={rows}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+            keyExtractor={keyOf}
             renderItem={renderItem}
+            drawDistance={drawDistance}
             ItemSeparatorComponent={Spacer}
             ListHeaderComponent={Spacer}
             ListFooterComponent={sent ? End : Spacer}
