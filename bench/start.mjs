@@ -80,6 +80,18 @@ function buildSizes(dir) {
   };
 }
 
+/**
+ * Runs in the page: the time of the first frame in which the element is visible as playwright
+ * counts it (a box of some size, not hidden), or false before.
+ */
+function visibleAt(selector) {
+  const el = document.querySelector(selector);
+  if (!el || getComputedStyle(el).visibility === 'hidden') return false;
+  if (el.checkVisibility && !el.checkVisibility()) return false;
+  const box = el.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+}
+
 /** One cold start in a fresh context: nothing cached, nothing stored. */
 async function coldStart(browser, subject, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -93,12 +105,24 @@ async function coldStart(browser, subject, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(subject.ready, { state: 'visible', timeout: 60000 });
-  const readyMs = await page.evaluate(() => performance.now());
-  const fcpMs = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
+  // Checked in the page at every frame: playwright's own wait polls from outside, every 500 ms
+  // after its first few tries, which added up to half a second to whichever start it missed.
+  const readyMs = await (
+    await page.waitForFunction(visibleAt, subject.ready, { polling: 'raf', timeout: 60000 })
+  ).jsonValue();
   const { metrics } = await cdp.send('Performance.getMetrics');
+  // The frame found visible may be the first one painted, whose entry comes after it.
+  const fcpMs = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
   const scriptMs = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
   const startFiles = [...scripts].map((p) => path.join(subject.dir, p));
   await context.close();
