@@ -28,6 +28,11 @@ const WEB_REDIRECTS = [
     request: 'uuid',
     to: 'src/core/socketLibraryParts/uuid.ts',
   },
+  {
+    from: modulePath('socketcluster-client', 'lib', 'clientsocket\\.js$'),
+    request: 'buffer/',
+    to: 'src/core/socketLibraryParts/buffer.ts',
+  },
 ];
 
 // Expo's Babel preset (babel-plugin-react-native-web) writes `react-native` as React Native Web's index in the browser's transforms.

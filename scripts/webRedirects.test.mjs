@@ -19,33 +19,36 @@ function filesUnder(dir) {
   });
 }
 
-/** The names a library file reads from `request` through the whole module it binds to a name. */
+/** The names a library file reads from `request`: `require(…).name`, or off the module bound whole. */
 function namesRead(code, request) {
   const quoted = `['"]${escape(request)}['"]`;
+  const picked = [...code.matchAll(new RegExp(`require\\(${quoted}\\)\\.(\\w+)`, 'g'))];
   const binders = [
-    new RegExp(`(?:var|let|const)\\s+(\\w+)\\s*=\\s*require\\(${quoted}\\)`, 'g'),
+    new RegExp(`(?:var|let|const)\\s+(\\w+)\\s*=\\s*require\\(${quoted}\\)(?!\\s*\\.)`, 'g'),
     new RegExp(`import\\s+\\*\\s+as\\s+(\\w+)\\s+from\\s+${quoted}`, 'g'),
   ];
   const bound = binders.flatMap((binder) => [...code.matchAll(binder)].map((m) => m[1]));
-  return bound.flatMap((name) =>
+  const read = bound.flatMap((name) =>
     [...code.matchAll(new RegExp(`\\b${escape(name)}\\.(\\w+)`, 'g'))].map((m) => m[1]),
   );
+  return [...picked.map((m) => m[1]), ...read];
 }
 
-/** The names a stand-in module exports (`export { a, b as c } from …`). */
+/** The names a stand-in module exports (`export { a, b as c } from …`, `export const d`). */
 function namesExported(file) {
   const code = fs.readFileSync(path.join(repoRoot, file), 'utf8');
-  return [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-    m[1]
-      .split(',')
-      .map((part) =>
-        part
-          .trim()
-          .split(/\s+as\s+/)
-          .at(-1),
-      )
-      .filter(Boolean),
+  const declared = [...code.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)].map(
+    (m) => m[1],
   );
+  const listed = [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
+    m[1].split(',').map((part) =>
+      part
+        .trim()
+        .split(/\s+as\s+/)
+        .at(-1),
+    ),
+  );
+  return [...declared, ...listed].filter(Boolean);
 }
 
 describe('the modules handed to libraries in the browser', () => {
@@ -104,6 +107,13 @@ describe('the modules handed to libraries in the browser', () => {
         path.join(repoRoot, 'src/core/socketLibraryParts/uuid.ts'),
       ],
       ['node_modules/socketcluster-client/lib/factory.js', 'uuid', 'android', 'uuid'],
+      [
+        'node_modules/socketcluster-client/lib/clientsocket.js',
+        'buffer/',
+        'web',
+        path.join(repoRoot, 'src/core/socketLibraryParts/buffer.ts'),
+      ],
+      ['node_modules/socketcluster-client/lib/factory.js', 'buffer/', 'web', 'buffer/'],
     ];
     for (const [origin, request, platform] of cases) {
       resolver.resolveRequest(context(origin), request, platform);
