@@ -3,7 +3,7 @@ import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import Constants from '@/core/Constants';
 
@@ -15,7 +15,7 @@ let loading: Promise<void> | undefined;
  * than holding the app, so this never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync({
+  loading ??= loadAsync({
     [Constants.FONTS.OPEN_SANS_LIGHT]: OpenSans_300Light,
     [Constants.FONTS.OPEN_SANS_REGULAR]: OpenSans_400Regular,
     [Constants.FONTS.OPEN_SANS_SEMI_BOLD]: OpenSans_600SemiBold,

@@ -1,8 +1,14 @@
 // The picking that Android and the browser share: expo-image-picker for camera and gallery,
 // expo-image-manipulator for the crop and the JPEG, expo-document-picker for files.
-import * as DocumentPicker from 'expo-document-picker';
+import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { Image } from 'react-native';
 
 import {
@@ -49,7 +55,7 @@ function failed(error: unknown): PickerError {
   return isPickerError(error) ? error : new PickerError('failed', messageOf(error));
 }
 
-function pickerOptions(request: PictureRequest): ImagePicker.ImagePickerOptions {
+function pickerOptions(request: PictureRequest): ImagePickerOptions {
   return {
     mediaTypes: ['images'],
     allowsEditing: request.cropping,
@@ -65,10 +71,7 @@ function pickerOptions(request: PictureRequest): ImagePicker.ImagePickerOptions 
  * Saves what the picker gave as a JPEG of exactly width x height, cut centred to that ratio; the
  * request's `cropping` only says whether the user gets the crop screen first.
  */
-async function toJpeg(
-  result: ImagePicker.ImagePickerResult,
-  request: PictureRequest,
-): Promise<PickedPicture> {
+async function toJpeg(result: ImagePickerResult, request: PictureRequest): Promise<PickedPicture> {
   if (result.canceled) throw new PickerError('cancelled', 'User cancelled image selection');
   const asset = result.assets[0];
   if (!asset) throw new PickerError('failed', 'The picker gave no picture');
@@ -86,12 +89,12 @@ export function createPictureFunctions({ askCameraPermission }: { askCameraPermi
     async openCamera(request: PictureRequest): Promise<PickedPicture> {
       try {
         if (askCameraPermission) {
-          const permission = await ImagePicker.requestCameraPermissionsAsync();
+          const permission = await requestCameraPermissionsAsync();
           if (!permission.granted) {
             throw new PickerError('permission', 'Camera permission was not granted');
           }
         }
-        return await toJpeg(await ImagePicker.launchCameraAsync(pickerOptions(request)), request);
+        return await toJpeg(await launchCameraAsync(pickerOptions(request)), request);
       } catch (error) {
         throw failed(error);
       }
@@ -99,19 +102,16 @@ export function createPictureFunctions({ askCameraPermission }: { askCameraPermi
 
     async openGallery(request: PictureRequest): Promise<PickedPicture> {
       try {
-        return await toJpeg(
-          await ImagePicker.launchImageLibraryAsync(pickerOptions(request)),
-          request,
-        );
+        return await toJpeg(await launchImageLibraryAsync(pickerOptions(request)), request);
       } catch (error) {
         throw failed(error);
       }
     },
 
     async pickDocument(types: readonly string[]): Promise<PickedDocument> {
-      let result: DocumentPicker.DocumentPickerResult;
+      let result: DocumentPickerResult;
       try {
-        result = await DocumentPicker.getDocumentAsync({
+        result = await getDocumentAsync({
           type: [...types],
           copyToCacheDirectory: true,
           multiple: false,
