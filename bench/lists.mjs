@@ -169,11 +169,13 @@ export function rowsUpTo(rows, n, key) {
 
 /**
  * In the page: from the click on `target` to the first painted row of the screen, as the time
- * between the end of the list's first reply and the frame that paints its row.
+ * between the end of the list's first reply and the frame that paints its row, or from the click
+ * when the rows were drawn before any reply ended.
  */
 function watchFirstRows({ screen, row, reply }) {
   performance.setResourceTimingBufferSize(100000);
   performance.clearResourceTimings();
+  const clicked = performance.now();
   window.__firstRows = new Promise((resolve) => {
     const shown = () =>
       [...document.querySelectorAll(`[data-testid="${screen}"]`)].some(
@@ -190,7 +192,8 @@ function watchFirstRows({ screen, row, reply }) {
           .getEntriesByType('resource')
           .filter((e) => e.name.includes(reply) && e.responseEnd <= painted);
         const last = replies[replies.length - 1];
-        resolve(last ? painted - last.responseEnd : -1);
+        // Rows held from before (the stored copy) are drawn before any reply: from the click.
+        resolve(last ? painted - last.responseEnd : painted - clicked);
       });
     };
     requestAnimationFrame(wait);
