@@ -108,6 +108,62 @@ export const PAGED_LISTS = [
     open: async (page) => page.getByTestId('dashboard-tile-SENT_TOKEN_TAB'),
   },
   {
+    name: 'received tokens',
+    screen: 'received-token-screen',
+    row: '[data-testid^="token-row-"]',
+    reply: '/kestrava_users/fetchReceivedTokens',
+    held: 'token.receivedToken',
+    direction: 1,
+    open: async (page) => {
+      await page.getByTestId('dashboard-tile-SENT_TOKEN_TAB').click();
+      await page.locator('[data-testid="sent-token-screen"]:visible').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      return page.locator('[data-testid="tab-RECEIVED_TOKEN_TAB"]:visible').first();
+    },
+  },
+  {
+    name: 'peer reviews',
+    screen: 'public-review-listing',
+    row: '[data-testid^="review-card-"]',
+    reply: '/identities/fetchComments',
+    // The reviews of every member visited, each under its member.
+    held: 'user.reviewsDataList.*.userReviews',
+    more: '[data-testid="public-review-listing"] [data-testid="reviews-show-more"]',
+    direction: 1,
+    open: async (page, { peer }) => {
+      await page.locator('[data-testid="primary-header-box"]:visible').first().click();
+      const header = page.getByTestId('header-SEARCH').last();
+      await header.getByTestId('primary-header-input').fill(peer.search);
+      await header.getByTestId('primary-header-search').click();
+      const results = page.getByTestId('search-screen').last();
+      await results.getByText(peer.name).first().waitFor({ timeout: 15000 });
+      await results.getByTestId('search-identity-picture').first().click();
+      const profile = page.locator('[data-testid="public-profile-screen"]:visible').last();
+      await profile.waitFor({ timeout: 15000 });
+      await page.waitForLoadState('networkidle');
+      return profile.getByText('REVIEWS').last();
+    },
+  },
+  {
+    name: 'community reviews',
+    screen: 'community-review-list',
+    row: '[data-testid^="review-card-"]',
+    reply: 'identities/fetchComments',
+    held: 'community.communityReviewsArrayData.*.reviews',
+    more: '[data-testid="community-review-list"] [data-testid="reviews-show-more"]',
+    direction: 1,
+    open: async (page, { community }) => {
+      await page.locator('[data-testid="primary-header-drawer"]:visible').first().click();
+      const drawer = page.locator('[data-testid="navigation-drawer"]:visible').first();
+      const row = drawer.locator('[data-testid^="drawer-community-"]').filter({ hasText: community });
+      if (!(await row.first().isVisible())) await drawer.getByTestId('drawer-view-all').click();
+      await row.first().click();
+      await page.getByTestId('community-member-count').last().waitFor({ timeout: 15000 });
+      await page.waitForLoadState('networkidle');
+      return page.getByText('REVIEWS', { exact: true }).last();
+    },
+  },
+  {
     name: 'own reviews',
     screen: 'self-profile-screen',
     row: '[data-testid="self-review-listing"] [data-testid^="review-card-"]',
@@ -235,9 +291,15 @@ function scrollUntil({ screen, reply, pages, held, rows, more, direction, capMs 
   };
   const replies = () =>
     performance.getEntriesByType('resource').filter((e) => e.name.includes(reply)).length;
-  const heldRows = () => {
-    let at = window.__appStore.getState();
-    for (const part of held.split('.')) at = at?.[part];
+  // A `*` in the path: the longest of the lists under each entry there.
+  const heldRows = (at = window.__appStore.getState(), parts = held.split('.')) => {
+    for (let i = 0; i < parts.length; i++) {
+      if (parts[i] === '*') {
+        const rest = parts.slice(i + 1);
+        return Array.isArray(at) ? Math.max(0, ...at.map((e) => heldRows(e, rest))) : 0;
+      }
+      at = at?.[parts[i]];
+    }
     return Array.isArray(at) ? at.length : 0;
   };
   // Paged by replies, or by the rows the store holds.

@@ -38,7 +38,8 @@ const NOTICES = [
  * rows on its gate, a conversation of `scale` messages between the seed member and the seeded
  * peer, and `scale / 5` members. The seed member is its ADMIN, so every list reaches them whole.
  * The seed member also gets `scale` rows in each of their own lists: vehicles, parcels, gate
- * passes, sent invitations, notifications and reviews, and a conversation with every member.
+ * passes, sent and received invitations, notifications and reviews, and a conversation with every
+ * member; the community and the seeded peer get `scale` reviews each.
  */
 export function seedScale(db: Db, scale: number, seedEmail: string, now: number): void {
   if (scale <= 0) return;
@@ -155,7 +156,7 @@ export function seedScale(db: Db, scale: number, seedEmail: string, now: number)
       );
     }
 
-    seedOwnLists(db, scale, admin.id, pageId, members, now);
+    seedOwnLists(db, scale, admin.id, pageId, members, now, peer?.id);
 
     if (!peer) return;
     const dm = ensureDmChannel(db, now, admin.id, peer.id);
@@ -203,6 +204,7 @@ function seedOwnLists(
   pageId: string,
   members: { id: string; name: string }[],
   now: number,
+  peerId?: string,
 ): void {
   const someone = (i: number) => members[(i * 3) % members.length]!;
   let clock = now;
@@ -214,7 +216,9 @@ function seedOwnLists(
        created_at) VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const admin = db
-    .prepare<[string], { username: string }>('SELECT username FROM users WHERE id = ?')
+    .prepare<[string], { username: string; email: string; phone: string }>(
+      'SELECT username, email, phone FROM users WHERE id = ?',
+    )
     .get(adminId)!;
 
   const reviews: NewComment[] = [];
@@ -275,6 +279,39 @@ function seedOwnLists(
       rating: 3 + (i % 3),
       createdAt: at,
     });
+    // The community's reviews, and another member's: the seeded peer's, whom the seed member visits.
+    reviews.push({
+      targetId: pageId,
+      parentId: null,
+      authorId: person.id,
+      comment: `Review ${scale - i}: a well-kept community, quick to fix things.`,
+      rating: 3 + ((i + 1) % 3),
+      createdAt: at,
+    });
+    if (peerId) {
+      reviews.push({
+        targetId: peerId,
+        parentId: null,
+        authorId: person.id,
+        comment: `Review ${scale - i}: a friendly neighbour, happy to help.`,
+        rating: 3 + ((i + 2) % 3),
+        createdAt: at,
+      });
+    }
+    // An invitation from a member to the seed member, by their e-mail: the received tokens.
+    access.issue(
+      {
+        senderId: person.id,
+        pageId,
+        visitorName: admin.username,
+        comingFrom: 'Hebbal',
+        phone: admin.phone,
+        email: admin.email,
+        visitingTime: now + (i + 1) * 30 * MINUTE,
+        vehicles: [],
+      },
+      at,
+    );
   }
   comments.insertMany(reviews);
 

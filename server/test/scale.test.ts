@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 
 import { readSeedScale, SCALE_PAGE_NAME, SCALE_QEL_ID } from '../src/seedScale.ts';
+import { SEED_PEER } from '../src/socket/seed.ts';
 import { Client, signIn, suiteServer, type Reply } from './helpers.ts';
 
 describe('SEED_SCALE', () => {
@@ -99,10 +100,30 @@ describe('the large seed', () => {
       ['parcels', 'SELECT COUNT(*) AS n FROM parcels WHERE identity_id = ?'],
       ['gate passes', 'SELECT COUNT(*) AS n FROM material_passes WHERE issuer_id = ?'],
       ['sent invitations', 'SELECT COUNT(*) AS n FROM visitor_tokens WHERE sender_id = ?'],
+      ['received invitations', 'SELECT COUNT(*) AS n FROM visitor_tokens WHERE receiver_id = ?'],
       ['notifications', 'SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ?'],
       ['reviews', 'SELECT COUNT(*) AS n FROM comments WHERE target_id = ? AND parent_id IS NULL'],
     ] as const) {
       assert.ok(count(sql) >= SCALE, list);
+    }
+  });
+
+  test('gives the community and the seeded peer scale reviews each, as the app reads them', async () => {
+    const pages = await get<{ data: { id: string; name: string }[] }>('/pages/fetchUserPages', {
+      user_id: memberId,
+    });
+    const pageId = pages.data.find((p) => p.name === SCALE_PAGE_NAME)!.id;
+    const db = h.app.appContext.db;
+    const peerId = db
+      .prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+      .get(SEED_PEER.email)!.id;
+    for (const target of [pageId, peerId]) {
+      const count = db
+        .prepare<[string], { n: number }>(
+          'SELECT COUNT(*) AS n FROM comments WHERE target_id = ? AND parent_id IS NULL',
+        )
+        .get(target)!.n;
+      assert.ok(count >= SCALE, target);
     }
   });
 
