@@ -162,36 +162,12 @@ export function seedScale(db: Db, scale: number, seedEmail: string, now: number)
     const dm = ensureDmChannel(db, now, admin.id, peer.id);
     for (let i = 0; i < scale; i++) {
       const [from, to] = i % 2 === 0 ? [admin, peer] : [peer, admin];
-      const chatId = newId();
-      const createdAt = now - (scale - i) * 3 * MINUTE;
-      const content = {
-        chat_id: chatId,
-        channel_id: dm.channelId,
-        channel_name: dm.socketName,
-        sender_id: from.id,
-        sender_name: from.username,
-        sender_avatar: from.avatar_url,
-        receiver_type: 'IDENTITY',
-        receiver_id: to.id,
-        receiver_name: to.username,
-        msg_content: `Message ${i + 1} of our long conversation.`,
-        message_type: 'DM_MSG',
-        story: `Message From ${from.username}`,
-        msg_media_url: '',
-        msg_sha: '',
-        created_at: createdAt,
-        modified_at: 0,
-        received_at: 0,
-        is_delivered: true,
-      };
-      keep.run(
-        dm.socketName,
-        chatId,
-        'DM_CHAT',
-        JSON.stringify({ post_type: 'DM_CHAT', post_content: content }),
-        from.id,
-        createdAt,
-      );
+      storeDirectMessage(db, dm, {
+        from: { id: from.id, name: from.username, avatar: from.avatar_url },
+        to: { id: to.id, name: to.username },
+        text: `Message ${i + 1} of our long conversation.`,
+        createdAt: now - (scale - i) * 3 * MINUTE,
+      });
     }
   })();
 }
@@ -211,10 +187,6 @@ function seedOwnLists(
   const gate = new GateRecords(db, () => clock);
   const access = new AccessRecords(db, () => clock);
   const comments = new CommentRecords(db, () => clock);
-  const keep = db.prepare(
-    `INSERT INTO channel_messages (channel, chat_id, post_type, envelope_json, sender_id,
-       created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-  );
   const admin = db
     .prepare<[string], { username: string; email: string; phone: string }>(
       'SELECT username, email, phone FROM users WHERE id = ?',
@@ -318,35 +290,57 @@ function seedOwnLists(
   // A conversation with every member, one message each: the chat list.
   members.forEach((person, i) => {
     const dm = ensureDmChannel(db, now, adminId, person.id);
-    const chatId = newId();
-    const createdAt = now - (i + 1) * 7 * MINUTE;
-    const content = {
-      chat_id: chatId,
-      channel_id: dm.channelId,
-      channel_name: dm.socketName,
-      sender_id: person.id,
-      sender_name: person.name,
-      sender_avatar: '',
-      receiver_type: 'IDENTITY',
-      receiver_id: adminId,
-      receiver_name: admin.username,
-      msg_content: `Hello from ${person.name}.`,
-      message_type: 'DM_MSG',
-      story: `Message From ${person.name}`,
-      msg_media_url: '',
-      msg_sha: '',
-      created_at: createdAt,
-      modified_at: 0,
-      received_at: 0,
-      is_delivered: true,
-    };
-    keep.run(
-      dm.socketName,
-      chatId,
-      'DM_CHAT',
-      JSON.stringify({ post_type: 'DM_CHAT', post_content: content }),
-      person.id,
-      createdAt,
-    );
+    storeDirectMessage(db, dm, {
+      from: { id: person.id, name: person.name, avatar: '' },
+      to: { id: adminId, name: admin.username },
+      text: `Hello from ${person.name}.`,
+      createdAt: now - (i + 1) * 7 * MINUTE,
+    });
   });
+}
+
+/** One direct message in a conversation, as the socket server stores a sent one. */
+function storeDirectMessage(
+  db: Db,
+  dm: { channelId: string; socketName: string },
+  message: {
+    from: { id: string; name: string; avatar: string };
+    to: { id: string; name: string };
+    text: string;
+    createdAt: number;
+  },
+): void {
+  const { from, to, text, createdAt } = message;
+  const chatId = newId();
+  const content = {
+    chat_id: chatId,
+    channel_id: dm.channelId,
+    channel_name: dm.socketName,
+    sender_id: from.id,
+    sender_name: from.name,
+    sender_avatar: from.avatar,
+    receiver_type: 'IDENTITY',
+    receiver_id: to.id,
+    receiver_name: to.name,
+    msg_content: text,
+    message_type: 'DM_MSG',
+    story: `Message From ${from.name}`,
+    msg_media_url: '',
+    msg_sha: '',
+    created_at: createdAt,
+    modified_at: 0,
+    received_at: 0,
+    is_delivered: true,
+  };
+  db.prepare(
+    `INSERT INTO channel_messages (channel, chat_id, post_type, envelope_json, sender_id,
+       created_at) VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    dm.socketName,
+    chatId,
+    'DM_CHAT',
+    JSON.stringify({ post_type: 'DM_CHAT', post_content: content }),
+    from.id,
+    createdAt,
+  );
 }
