@@ -10,6 +10,7 @@ import {
   searchFor,
   signIn,
   standIn,
+  waitForTopRow,
 } from '../roads.mjs';
 
 const LAKEVIEW = 'Lakeview Residency';
@@ -73,11 +74,8 @@ test('a member reviews a community and replies in a thread, then reviews another
   const mine = list(page).locator(`[data-testid="review-card-${created.data.id}"]`);
   await mine.getByText(REVIEW).waitFor({ timeout: 10000 });
   assert.equal(await list(page).getByTestId('review-input').inputValue(), '');
-  const firstCardId = await list(page)
-    .locator('[data-testid^="review-card-"]')
-    .first()
-    .getAttribute('data-testid');
-  assert.equal(firstCardId, `review-card-${created.data.id}`);
+  // The top card as the list shows it: its cells sit in the page in any order.
+  await waitForTopRow(page, 'review-card-', `review-card-${created.data.id}`);
   await inView(page, `review-card-${created.data.id}`);
   await screenshot(page, 'community-review-written');
 

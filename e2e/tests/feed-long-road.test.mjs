@@ -16,6 +16,7 @@ import {
   SEEDED,
   signIn,
   standIn,
+  topRowWith,
   visible,
 } from '../roads.mjs';
 
@@ -77,8 +78,8 @@ test('after a longer session, a new post to General shows at the top of the feed
   await listing.getByTestId('rate-5').click();
   await listing.getByTestId('review-input').fill(review);
   await listing.getByText('Submit', { exact: true }).click();
-  const card = listing.locator('[data-testid^="review-card-"]').first();
-  await card.getByText(review).waitFor({ timeout: 10000 });
+  // The list recycles its cells, in any order in the page: the top one as shown.
+  const card = await topRowWith(page, 'review-card-', review);
   await button(card, 'Reply').click();
   const thread = page.getByTestId('review-thread').last();
   await thread.getByText(review).waitFor({ timeout: 10000 });

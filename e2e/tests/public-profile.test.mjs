@@ -59,6 +59,9 @@ test('a member verifies, connects, adds and asks for a reference from another me
 
   // Add to the community the member administers, with that relation.
   await profile(page).getByText('ADD USER').click();
+  // The sheet opens once the member's communities are in; before it, the name is only found in
+  // the hidden drawer and feed.
+  await page.getByText('Add to Connection').waitFor();
   await page.getByText('Lakeview Residency').last().click();
   await page.getByTestId('alert-message').getByText('success').waitFor({ timeout: 10000 });
   await page.getByTestId('alert-button-Ok').click();

@@ -9,6 +9,7 @@ import {
   pressHeaderButton,
   signIn,
   standIn,
+  topRowWith,
 } from '../roads.mjs';
 
 const MEMBER = 'Priya Nair';
@@ -21,7 +22,8 @@ const EDITED_REVIEW = 'Priya checks on the elderly in Tower C every single week.
 const run = standIn();
 
 const listing = (page) => page.getByTestId('public-review-listing').last();
-const firstCard = (page) => listing(page).locator('[data-testid^="review-card-"]').first();
+/** The top review card as the list shows it, once it holds `text` (its cells sit in any order). */
+const firstCard = (page, text) => topRowWith(page, 'review-card-', text);
 const thread = (page) => page.getByTestId('review-thread').last();
 
 /** From wherever the app is: the header's search, the member's row, their REVIEWS tab. */
@@ -48,18 +50,18 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
   await listing(page).getByTestId('rate-4').click();
   await listing(page).getByTestId('review-input').fill(REVIEW);
   await listing(page).getByText('Submit', { exact: true }).click();
-  await firstCard(page).getByText(REVIEW).waitFor({ timeout: 10000 });
+  const mine = await firstCard(page, REVIEW);
   assert.equal(await listing(page).getByTestId('review-input').inputValue(), '');
   await screenshot(page, 'reviews-written');
 
   // The like shows at once and the stand-in keeps it.
   const liked = page.waitForResponse((r) => r.url().includes('/identities/like'));
-  await button(firstCard(page), 'Like').click();
+  await button(mine, 'Like').click();
   assert.equal((await (await liked).json()).data.data.is_liked, true);
-  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
+  await mine.getByTestId('like-on').waitFor({ timeout: 5000 });
 
   // The thread: a reply, its edit, its deletion.
-  await button(firstCard(page), 'Reply').click();
+  await button(mine, 'Reply').click();
   await thread(page).getByText(REVIEW).waitFor({ timeout: 10000 });
   await thread(page).getByPlaceholder('Write a reply..').fill(REPLY);
   await button(thread(page), 'Send').click();
@@ -125,17 +127,17 @@ test('a member reviews another, likes, replies, edits and deletes, and every lis
 
   // Back on the listing: the edited review, still liked, with no reply left under it.
   await page.getByTestId('header-REVIEW_REPLY').getByTestId('header-back').click();
-  await firstCard(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
-  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
-  assert.equal(await firstCard(page).getByTestId('star-full').count(), 3);
+  const edited = await firstCard(page, EDITED_REVIEW);
+  await edited.getByTestId('like-on').waitFor({ timeout: 5000 });
+  assert.equal(await edited.getByTestId('star-full').count(), 3);
   await screenshot(page, 'reviews-listing-changed');
 
   // A reload reads the list from the stand-in again.
   await page.reload();
   await openReviews(page);
-  await firstCard(page).getByText(EDITED_REVIEW).waitFor({ timeout: 10000 });
-  assert.equal(await firstCard(page).getByTestId('star-full').count(), 3);
-  await firstCard(page).getByTestId('like-on').waitFor({ timeout: 5000 });
+  const reloaded = await firstCard(page, EDITED_REVIEW);
+  assert.equal(await reloaded.getByTestId('star-full').count(), 3);
+  await reloaded.getByTestId('like-on').waitFor({ timeout: 5000 });
   assert.deepEqual(
     errors.filter((e) => !/Failed to load resource/.test(e)),
     [],

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import Images from '@/core/Images';
+import { Picture } from '../Picture';
 
 export const MAX_STARS = 5;
 
@@ -47,7 +48,10 @@ const styles = StyleSheet.create({
   },
 });
 
-/** A read-only row of five small green stars. */
+/**
+ * A read-only row of five small green stars, drawn through `Picture`: a list's every row holds
+ * one, and the web's own image would measure each star.
+ */
 export class RatingStars extends React.Component<RatingStarsProps> {
   static defaultProps = { rating: 0 };
 
@@ -59,7 +63,7 @@ export class RatingStars extends React.Component<RatingStarsProps> {
         accessibilityLabel={`${Math.min(MAX_STARS, Math.max(0, displayedRating(this.props.rating)))} of ${MAX_STARS} stars`}
       >
         {starKinds(this.props.rating).map((kind, index) => (
-          <Image
+          <Picture
             key={index}
             testID={`star-${kind}`}
             source={PICTURES[kind]}

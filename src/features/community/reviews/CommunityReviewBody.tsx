@@ -1,7 +1,8 @@
 // What a community review shows, on the timeline card and on top of its thread.
 import React from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
+import { Picture } from '@/components/Picture';
 import { RatingStars } from '@/components/RatingStars';
 import AppUtils from '@/core/AppUtils';
 import Images from '@/core/Images';
@@ -66,7 +67,7 @@ export function CommunityReviewBody({
           accessibilityRole="button"
           accessibilityState={{ selected: liked }}
         >
-          <Image
+          <Picture
             source={liked ? Images.icLikeGreen : Images.icLike}
             style={s.actionIcon}
             resizeMode="contain"
@@ -79,7 +80,7 @@ export function CommunityReviewBody({
           onPress={onComment}
           accessibilityRole="button"
         >
-          <Image source={Images.icComment} style={s.actionIcon} resizeMode="contain" />
+          <Picture source={Images.icComment} style={s.actionIcon} resizeMode="contain" />
           <Text style={s.actionText}>Comment</Text>
         </TouchableOpacity>
       </View>

@@ -1,7 +1,7 @@
 // The review list of both community views over the real store and the stubbed HTTP client.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { SectionList } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
 import { openAlert, resetAlerts } from '@/test/doubles/alert';
@@ -9,12 +9,27 @@ import { resetToasts } from '@/test/doubles/toast';
 import { ShownFailure } from '@/core/api/apiClient';
 import { mockedClient, sentRequests } from '@/test/http';
 import { renderScreen, settle, toastTexts } from '@/test/screens';
+import { FlashList } from '@/platform/flashList';
 import type { PublicPageEntry, Review } from '../types';
 import { CommunityReviewList } from './CommunityReviewList';
+import { TIMELINE_DOTS } from './CommunityReviewCardStyles';
 import { memberReviews, publicReviews, type CommunityReviewSource } from './reviewSources';
+import type { TimelineRow } from './sections';
 
 jest.mock('@/core/api/apiClient');
 jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
+// The reviews each card was drawn for, in turn.
+const mockDrawn: string[] = [];
+jest.mock('./CommunityReviewCard', () => {
+  const actual = jest.requireActual('./CommunityReviewCard');
+  return {
+    ...actual,
+    CommunityReviewCard: (props: { item: { comment_id: string } }) => {
+      mockDrawn.push(props.item.comment_id);
+      return actual.CommunityReviewCard(props);
+    },
+  };
+});
 
 const PAGE = 'page-1';
 const auth = {
@@ -423,12 +438,51 @@ describe.each(SOURCES)('a long list in the %s', (_name, source) => {
   test('scrolls itself and draws only the rows near its window, each keyed by its review', async () => {
     const many = reviews(200);
     await openList(source, many, many);
-    const list = screen.UNSAFE_getByType(SectionList);
+    const list = screen.UNSAFE_getByType(FlashList);
     expect(list.props.scrollEnabled).not.toBe(false);
-    const rows = list.props.sections.flatMap((s: { data: Review[] }) => s.data);
-    expect(rows).toHaveLength(200);
+    const rows = list.props.data as TimelineRow[];
+    expect(rows.filter((row) => row.kind === 'review')).toHaveLength(200);
+    const keys = rows.map((row, i) => list.props.keyExtractor(row, i));
+    expect(keys[0]).toBe('month-05-2019');
+    expect(new Set(keys).size).toBe(rows.length);
     const drawn = screen.queryAllByTestId(/^review-card-r\d+$/);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(200);
+  });
+});
+
+describe('rows that a change leaves alone', () => {
+  test('a further page or a keystroke in the form draws no review already drawn again', async () => {
+    const { held } = await openList(memberReviews, reviews(10));
+    expect(mockDrawn).toContain('r0');
+    mockDrawn.length = 0;
+    fireEvent.changeText(screen.getByPlaceholderText('Write your review'), 'Calm');
+    serve({ responsecode: 1, data: reviews(10, 10) });
+    fireEvent.press(showMore()!);
+    await settle();
+    expect(held()).toHaveLength(20);
+    expect(mockDrawn.filter((id) => Number(id.slice(1)) < 10)).toEqual([]);
+  });
+
+  test('a new review that joins the first month moves the month’s others along the timeline', async () => {
+    await openList(memberReviews, [review('a'), review('b')]);
+    const timeline = (id: string) => {
+      const card = within(screen.getByTestId(`review-card-${id}`));
+      const style = (part: string) => StyleSheet.flatten(card.getByTestId(part).props.style);
+      return [style('timeline-above').opacity, style('timeline-dot').backgroundColor];
+    };
+    expect(['a', 'b'].map(timeline)).toEqual([
+      [0, TIMELINE_DOTS[0]],
+      [0.5, TIMELINE_DOTS[1]],
+    ]);
+    serve({ responsecode: 1, data: { id: 'srv-1', created_at: MAY } });
+    fireEvent.changeText(screen.getByPlaceholderText('Write your review'), 'Quiet lanes');
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(['srv-1', 'a', 'b'].map(timeline)).toEqual([
+      [0, TIMELINE_DOTS[0]],
+      [0.5, TIMELINE_DOTS[1]],
+      [0.5, TIMELINE_DOTS[0]],
+    ]);
   });
 });

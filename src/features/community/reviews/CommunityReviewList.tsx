@@ -1,11 +1,13 @@
 // A community's reviews as a timeline of months, with further pages on request, likes, the own
 // reviews' options and the form for a new review. The member view and the public view each hand
 // in where the reviews are held; nothing of the list is copied into the component.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { useAppSelector } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
+import { useSteady, useSteadyHandlers } from '@/components/hooks/useSteady';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -14,12 +16,13 @@ import { REVIEWS_PAGE_SIZE } from '@/features/profile/comments';
 import { ReviewFormFooter } from '@/features/reviews/components/ReviewFormFooter';
 import { ReviewOptionSheets } from '@/features/reviews/components/ReviewOptionSheets';
 import { useReviewListControls } from '@/features/reviews/hooks/useReviewListControls';
+import { FlashList, type FlashListRef } from '@/platform/flashList';
 import { onKeyboardShown, runAfterInteractions, type Unsubscribe } from '@/platform/keyboard';
 import type { Review } from '../types';
 import { useCommunityReviews } from '../hooks/useCommunityReviews';
 import { CommunityReviewCard } from './CommunityReviewCard';
 import type { CommunityReviewSource } from './reviewSources';
-import { monthSections, sectionHeader, type ReviewMonthSection } from './sections';
+import { timelineKey, timelineRows, type TimelineRow } from './sections';
 
 const KEYBOARD_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
@@ -40,6 +43,41 @@ const styles = StyleSheet.create({
     fontSize: Metrics.FONT_SIZE_12,
     color: Colors.black,
   },
+});
+
+interface TimelineActions {
+  like: (review: Review) => void;
+  open: (review: Review) => void;
+  options: (review: Review) => void;
+}
+
+const rowType = (row: TimelineRow) => row.kind;
+
+/** A month's band or one review; drawn again only when its row does (a review, or its place). */
+const TimelineRowView = memo(function TimelineRowView({
+  row,
+  actions,
+}: {
+  row: TimelineRow;
+  actions: TimelineActions;
+}): React.JSX.Element {
+  if (row.kind === 'month') {
+    return (
+      <View style={styles.band} testID={`reviews-month-${row.date}`}>
+        <Text style={styles.bandText}>{row.title}</Text>
+      </View>
+    );
+  }
+  const { review } = row;
+  return (
+    <CommunityReviewCard
+      item={review}
+      index={row.place}
+      onOptionClick={() => actions.options(review)}
+      onReviewLike={actions.like}
+      onComment={() => actions.open(review)}
+    />
+  );
 });
 
 export interface CommunityReviewListProps {
@@ -65,12 +103,9 @@ export function CommunityReviewList({
   isRefreshing,
   onReview,
 }: CommunityReviewListProps): React.JSX.Element {
-  // The list scrolls itself, with the head above its rows: only rows near the window are drawn.
-  const list = useRef<SectionList<Review, ReviewMonthSection>>(null);
-  const scroller = () =>
-    list.current?.getScrollResponder() as
-      | { scrollToEnd?: (o: { animated: boolean }) => void; scrollTo?: (o: object) => void }
-      | undefined;
+  // The list scrolls itself, with the head above its rows, and recycles its rows: only a window
+  // of them is drawn however many paged in.
+  const list = useRef<FlashListRef<TimelineRow>>(null);
   const [communityId] = useState(communityIdProp ?? '');
   const reviews = useAppSelector((s) => source.reviews(s, communityId)) ?? NO_REVIEWS;
   const { moreReviews, setMoreReviews, loadFirst, loadMore, add, remove, like } =
@@ -105,7 +140,7 @@ export function CommunityReviewList({
       unsubscribe = onKeyboardShown(() => {
         clearTimeout(scroll);
         scroll = setTimeout(() => {
-          if (inputFocused.current) scroller()?.scrollToEnd?.({ animated: true });
+          if (inputFocused.current) void list.current?.scrollToEnd({ animated: true });
         }, KEYBOARD_SCROLL_MS);
       });
       if (communityId) loadFirstPage.current();
@@ -129,7 +164,7 @@ export function CommunityReviewList({
     add(controls.form.text, controls.form.rating, () => {
       controls.clearForm();
       later(AFTER_SUBMIT_SCROLL_MS, () =>
-        scroller()?.scrollTo?.({ x: 0, y: LIST_TOP, animated: true }),
+        list.current?.scrollToOffset({ offset: LIST_TOP, animated: true }),
       );
     });
   };
@@ -141,7 +176,21 @@ export function CommunityReviewList({
     });
   };
 
-  const sections = monthSections(reviews);
+  // The months' bands are rows of their own, each band then its reviews, so one flat list
+  // recycles them all.
+  const rows = useMemo(() => timelineRows(reviews), [reviews]);
+  const drawDistance = useDrawDistance(rows.length > 0);
+
+  // One renderer for the list's life, and rows whose handlers reach the latest of these: a page
+  // or a keystroke in the form draws no row in view again.
+  const actions = useSteadyHandlers({
+    like: (review: Review) => void like(review),
+    open: openThread,
+    options: controls.openOptions,
+  });
+  const renderItem = useSteady(({ item }: { item: TimelineRow }) => (
+    <TimelineRowView row={item} actions={actions} />
+  ));
 
   const footer = (
     <ReviewFormFooter
@@ -158,34 +207,17 @@ export function CommunityReviewList({
 
   return (
     <View testID="community-review-list" style={styles.frame}>
-      <SectionList<Review, ReviewMonthSection>
+      <FlashList<TimelineRow>
         ref={list}
-        sections={sections}
-        keyExtractor={(item) => item.comment_id}
+        data={rows}
+        keyExtractor={timelineKey}
+        getItemType={rowType}
+        drawDistance={drawDistance}
         ListHeaderComponent={header}
         refreshControl={refreshControl}
         showsVerticalScrollIndicator={false}
-        stickySectionHeadersEnabled={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={REVIEWS_PAGE_SIZE}
-        maxToRenderPerBatch={5}
-        renderSectionHeader={({ section }) => {
-          const title = sectionHeader(section);
-          return title ? (
-            <View style={styles.band} testID={`reviews-month-${section.date}`}>
-              <Text style={styles.bandText}>{title}</Text>
-            </View>
-          ) : null;
-        }}
-        renderItem={({ item, index }) => (
-          <CommunityReviewCard
-            item={item}
-            index={index}
-            onOptionClick={() => controls.openOptions(item)}
-            onReviewLike={(review) => void like(review)}
-            onComment={() => openThread(item)}
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={footer}
       />
       <ReviewOptionSheets {...controls.sheets} />

@@ -1,6 +1,6 @@
 // The REVIEWS tab of the own profile: the reviews others wrote about the member, further pages on
 // request, likes shown at once and taken back when refused, and the way into each thread.
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
@@ -18,7 +18,8 @@ import {
   undoLike,
 } from '../comments';
 import type { Review } from '../types';
-import { ProfileReviewCard } from '@/features/reviews/components/ProfileReviewCard';
+import { useSteadyHandlers } from '@/components/hooks/useSteady';
+import { ProfileReviewRow } from '@/features/reviews/components/ProfileReviewCard';
 import { ShowMoreButton } from '@/features/reviews/components/commentParts';
 import type { ListFrame } from './SelfProfileCommunityTab';
 
@@ -30,39 +31,6 @@ const styles = StyleSheet.create({
 
 const textOf = (result: ThunkResult | null) =>
   typeof result?.msg === 'string' && result.msg ? result.msg : MESSAGES.API_ERROR;
-
-interface OwnReviewActions {
-  like: (review: Review) => void;
-  open: (review: Review) => void;
-  profile: (review: Review) => void;
-}
-
-/** One own review; drawn again only when its review or place changes. */
-const OwnReviewRow = memo(function OwnReviewRow({
-  item,
-  index,
-  actions,
-}: {
-  item: Review;
-  index: number;
-  actions: OwnReviewActions;
-}): React.JSX.Element {
-  return (
-    <ProfileReviewCard
-      item={item}
-      index={index}
-      selfProfile
-      allowEdit={item.allow_edit ?? false}
-      allowDelete={item.allow_delete ?? false}
-      isLiked={item.is_liked ?? false}
-      likes={item.likes}
-      onComment={() => actions.open(item)}
-      onProfilePress={() => actions.profile(item)}
-      onLike={() => actions.like(item)}
-      onOptionClick={() => undefined}
-    />
-  );
-});
 
 export interface SelfProfileReviewListingProps extends ListFrame {
   navigation: AppNavigation & { isFocused?: () => boolean };
@@ -133,20 +101,16 @@ export function useOwnReviewRows(navigation: SelfProfileReviewListingProps['navi
       review as Parameters<typeof AppUtils.navigateToUserProfile>[1],
     );
 
-  // The rows' handlers reach the latest of these through a ref, so a row is drawn again only
-  // when its review is another one.
-  const latest = useRef({ like: onLike, open: openThread, profile: openProfile });
-  useLayoutEffect(() => {
-    latest.current = { like: onLike, open: openThread, profile: openProfile };
+  // The rows' handlers reach the latest of these, so a row is drawn again only when its review
+  // is another one.
+  const actions = useSteadyHandlers({
+    like: (review: Review) => void onLike(review),
+    open: openThread,
+    profile: openProfile,
   });
-  const [actions] = useState<OwnReviewActions>(() => ({
-    like: (review) => void latest.current.like(review),
-    open: (review) => latest.current.open(review),
-    profile: (review) => latest.current.profile(review),
-  }));
   const renderItem = useCallback(
-    ({ item, index }: { item: Review; index: number }) => (
-      <OwnReviewRow item={item} index={index} actions={actions} />
+    ({ item }: { item: Review; index: number }) => (
+      <ProfileReviewRow item={item} actions={actions} />
     ),
     [actions],
   );

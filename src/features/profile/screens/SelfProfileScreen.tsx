@@ -1,6 +1,6 @@
 // The signed-in member's own profile: the head over a three-arc dial, and the about, reviews or
 // communities body below it. The screen decides what is loaded when; the bodies only change it.
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/routeTypes';
@@ -9,6 +9,7 @@ import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
 import { REFRESH_COLORS } from '@/components/ScreenScrollView';
 import { useDrawDistance } from '@/components/hooks/useDrawDistance';
+import { useSteady } from '@/components/hooks/useSteady';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
@@ -87,12 +88,8 @@ export default function SelfProfileScreen({
   } = useSelfProfile(navigation, route.params);
 
   // The head is drawn again only when the member or the navigation changes, not with each page
-  // of reviews; its dial reaches the latest tab picker through a ref.
-  const picker = useRef(pickTab);
-  useLayoutEffect(() => {
-    picker.current = pickTab;
-  });
-  const [onArcClick] = useState(() => (index: number) => picker.current(index));
+  // of reviews; its dial reaches the latest tab picker.
+  const onArcClick = useSteady(pickTab);
 
   const reviewRows = useOwnReviewRows(navigation);
   const communityCards = useOwnCommunityCards(navigation);
@@ -160,13 +157,7 @@ export default function SelfProfileScreen({
     isPair(row)
       ? communityCards.renderPair(row, index)
       : reviewRows.renderItem({ item: row as Review, index });
-  const latest = useRef(renderRow);
-  useLayoutEffect(() => {
-    latest.current = renderRow;
-  });
-  const [renderItem] = useState<ListRenderItem<ProfileRow>>(
-    () => (info: Parameters<ListRenderItem<ProfileRow>>[0]) => latest.current(info),
-  );
+  const renderItem = useSteady(renderRow);
 
   return (
     <View style={styles.screen} testID="self-profile-screen">

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RoundedCard } from '@/components/RoundedCard';
@@ -62,5 +62,41 @@ export function ProfileReviewCard({
     </View>
   );
 }
+
+
+/** What a row of a member's review list does with its review; the list's steady handlers. */
+export interface ProfileReviewRowActions {
+  like: (review: Review) => void;
+  open: (review: Review) => void;
+  profile: (review: Review) => void;
+  options?: (review: Review) => void;
+}
+
+/**
+ * One review of a list, drawn again only when its review does: its handlers are the list's
+ * steady ones, so a page or a redraw of the screen leaves the rows in view as they are.
+ */
+export const ProfileReviewRow = memo(function ProfileReviewRow({
+  item,
+  publicProfile = false,
+  actions,
+}: {
+  item: Review;
+  publicProfile?: boolean;
+  actions: ProfileReviewRowActions;
+}): React.JSX.Element {
+  return (
+    <ProfileReviewCard
+      item={item}
+      publicProfile={publicProfile}
+      allowEdit={item.allow_edit ?? false}
+      isLiked={item.is_liked ?? false}
+      onComment={() => actions.open(item)}
+      onProfilePress={() => actions.profile(item)}
+      onLike={() => actions.like(item)}
+      onOptionClick={() => actions.options?.(item)}
+    />
+  );
+});
 
 export default ProfileReviewCard;

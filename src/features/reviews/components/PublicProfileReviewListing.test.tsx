@@ -1,7 +1,6 @@
 // The REVIEWS tab of another member over the real store and the stubbed HTTP client.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ShownFailure } from '@/core/api/apiClient';
@@ -11,10 +10,25 @@ import { createTestStore } from '@/test/store';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/test/doubles/alert';
 import { resetToasts } from '@/test/doubles/toast';
 import type { Review } from '@/features/profile/types';
+import { FlashList } from '@/platform/flashList';
 import { PublicProfileReviewListing } from './PublicProfileReviewListing';
 
 jest.mock('@/core/api/apiClient');
 jest.mock('@/platform/alert', () => require('@/test/doubles/alert'));
+// The reviews each card's body was drawn for, in turn; the cards' clock, which draws them all
+// again every few seconds, is left out.
+const mockDrawn: string[] = [];
+jest.mock('./commentParts', () => {
+  const actual = jest.requireActual('./commentParts');
+  return {
+    ...actual,
+    useRelativeTime: (time: unknown) => actual.useRelativeTime(time),
+    ReviewBody: (props: { item: { comment_id: string } }) => {
+      mockDrawn.push(props.item.comment_id);
+      return actual.ReviewBody(props);
+    },
+  };
+});
 
 const MEMBER = 'm-priya';
 const me = { userId: 'u1', loggedUser: { username: 'Asha Menon', avatar_url: 'http://a/pic.jpg' } };
@@ -70,12 +84,26 @@ function mount(held: Review[]) {
 beforeEach(() => resetAlerts());
 
 describe('PublicProfileReviewListing', () => {
-  it('draws a long list through a virtualised list, not every row at once', () => {
+  it('draws a long list through a recycling list keyed by review, not every row at once', () => {
     answer();
     mount(reviews(60));
-    expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlashList);
+    const keys = (list.props.data as Review[]).map((r, i) => list.props.keyExtractor(r, i));
+    expect(new Set(keys).size).toBe(60);
     expect(screen.getByText('text of r1')).toBeTruthy();
     expect(screen.queryByText('text of r60')).toBeNull();
+  });
+
+  it('a further page or a keystroke in the form draws no review already drawn again', async () => {
+    answer(reply({ responsecode: 1, data: reviews(20).slice(10) }));
+    const { held } = mount(reviews(10));
+    expect(mockDrawn).toContain('r1');
+    mockDrawn.length = 0;
+    fireEvent.changeText(screen.getByTestId('review-input'), 'Calm');
+    fireEvent.press(screen.getByText('SHOW MORE'));
+    await settle();
+    expect(held()).toHaveLength(20);
+    expect(mockDrawn.filter((id) => Number(id.slice(1)) <= 10)).toEqual([]);
   });
 
   it.each([

@@ -2,15 +2,18 @@
 // one, further pages, likes, and the viewer's own reviews' options. The list lives in the user
 // slice; every change is made there, so the threads and editors above see the same list.
 import React, { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useAppStore } from '@/core/store/hooks';
 
 import type { ScreenNavigation } from '@/app/navigation/routeTypes';
+import { useDrawDistance } from '@/components/hooks/useDrawDistance';
+import { useSteady, useSteadyHandlers } from '@/components/hooks/useSteady';
 import AppUtils from '@/core/AppUtils';
+import { FlashList, type FlashListRef } from '@/platform/flashList';
 import { onKeyboardShown, type Unsubscribe } from '@/platform/keyboard';
 import { REVIEWS_PAGE_SIZE } from '@/features/profile/comments';
 import type { Review } from '@/features/profile/types';
-import { ProfileReviewCard } from './ProfileReviewCard';
+import { ProfileReviewRow } from './ProfileReviewCard';
 import { ReviewFormFooter } from './ReviewFormFooter';
 import { ReviewOptionSheets } from './ReviewOptionSheets';
 import { usePublicProfileReviews } from '../hooks/usePublicProfileReviews';
@@ -20,6 +23,7 @@ const FOCUS_SCROLL_MS = 100;
 const AFTER_SUBMIT_SCROLL_MS = 150;
 
 const styles = StyleSheet.create({ frame: { flex: 1 } });
+const keyOf = (review: Review) => review.comment_id;
 
 export interface PublicProfileReviewListingProps {
   navigation: ScreenNavigation & { isFocused?: () => boolean };
@@ -56,8 +60,9 @@ export function PublicProfileReviewListing({
     publicUserId,
     onReviewUpdate,
   });
-  // The list scrolls itself, with the head above its rows: only rows near the window are drawn.
-  const list = useRef<FlatList<Review>>(null);
+  // The list scrolls itself, with the head above its rows, and recycles its rows: only a window
+  // of them is drawn however many paged in.
+  const list = useRef<FlashListRef<Review>>(null);
   const controls = useReviewListControls<Review>({
     onEdit: (item) => {
       if (!shown()) return;
@@ -70,7 +75,7 @@ export function PublicProfileReviewListing({
   });
   const { mounted, later, inputFocused } = controls;
 
-  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+  const scrollToEnd = () => void list.current?.scrollToEnd({ animated: true });
 
   useEffect(() => {
     let unsubscribe: Unsubscribe | null = null;
@@ -79,7 +84,10 @@ export function PublicProfileReviewListing({
       unsubscribe = onKeyboardShown(() => {
         if (!inputFocused.current) return;
         clearTimeout(scroll);
-        scroll = setTimeout(() => list.current?.scrollToEnd({ animated: true }), FOCUS_SCROLL_MS);
+        scroll = setTimeout(
+          () => void list.current?.scrollToEnd({ animated: true }),
+          FOCUS_SCROLL_MS,
+        );
       });
     }, 0);
     return () => {
@@ -119,6 +127,23 @@ export function PublicProfileReviewListing({
     });
   };
 
+  // One renderer for the list's life, and rows whose handlers reach the latest of these: a page
+  // or a keystroke in the form draws no row in view again.
+  const actions = useSteadyHandlers({
+    like: (review: Review) => void like(review),
+    open: openThread,
+    options: controls.openOptions,
+    profile: (review: Review) =>
+      AppUtils.navigateToUserProfile(
+        { navigation, auth: store.getState().auth },
+        review as Parameters<typeof AppUtils.navigateToUserProfile>[1],
+      ),
+  });
+  const renderItem = useSteady(({ item }: { item: Review }) => (
+    <ProfileReviewRow item={item} publicProfile actions={actions} />
+  ));
+  const drawDistance = useDrawDistance(dataSource.length > 0);
+
   const footer = (
     <ReviewFormFooter
       showMore={moreReviews && dataSource.length >= REVIEWS_PAGE_SIZE}
@@ -130,36 +155,16 @@ export function PublicProfileReviewListing({
 
   return (
     <View testID="public-review-listing" style={styles.frame}>
-      <FlatList<Review>
+      <FlashList<Review>
         ref={list}
         data={dataSource}
-        keyExtractor={(item) => item.comment_id}
+        keyExtractor={keyOf}
+        drawDistance={drawDistance}
         ListHeaderComponent={header}
         refreshControl={refreshControl}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={REVIEWS_PAGE_SIZE}
-        maxToRenderPerBatch={5}
-        renderItem={({ item, index }) => (
-          <ProfileReviewCard
-            item={item}
-            index={index}
-            publicProfile
-            allowEdit={item.allow_edit ?? false}
-            allowDelete={item.allow_delete ?? false}
-            likes={item.likes}
-            isLiked={item.is_liked ?? false}
-            onOptionClick={() => controls.openOptions(item)}
-            onLike={() => void like(item)}
-            onComment={() => openThread(item)}
-            onProfilePress={() =>
-              AppUtils.navigateToUserProfile(
-                { navigation, auth: store.getState().auth },
-                item as Parameters<typeof AppUtils.navigateToUserProfile>[1],
-              )
-            }
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={footer}
       />
       <ReviewOptionSheets {...controls.sheets} />

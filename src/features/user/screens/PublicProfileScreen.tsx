@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import {
   Image,
   RefreshControl,
@@ -15,6 +15,7 @@ import { ModalSheet } from '@/components/ModalSheet';
 import { PROFILE_DIAL_HEIGHT, ProfileDialHead, profileArcs } from '@/components/ProfileDialHead';
 import { REFRESH_COLORS, ScreenScrollView } from '@/components/ScreenScrollView';
 import { SelectionListDialog } from '@/components/SelectionListDialog';
+import { useSteadyHandlers } from '@/components/hooks/useSteady';
 import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Images from '@/core/Images';
@@ -66,6 +67,50 @@ export default function PublicProfileScreen(
   const { publicUserId, details, addUser, relation } = profile;
   const scrollRef = useRef<ScrollView | null>(null);
 
+  // The head is drawn again only when the member's details or rating change, not with each page
+  // of reviews (the whole cache of members is read here); its buttons reach the latest handlers.
+  const on = useSteadyHandlers({
+    arc: profile.setActiveTab,
+    chat: profile.onChat,
+    shield: profile.openShield,
+    addUser: addUser.open,
+  });
+  const { rating } = profile;
+  const head = useMemo(
+    () => (
+      <ProfileDialHead
+        arcs={ARCS}
+        onArcClick={on.arc}
+        pictureSize={PICTURE}
+        pictureUrl={details.profileImageUrl}
+        leading={
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Chat" onPress={on.chat}>
+            <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
+          </TouchableOpacity>
+        }
+        onShield={on.shield}
+        rating={rating}
+        footer={
+          <TouchableOpacity style={styles.addUser} onPress={on.addUser}>
+            <Image source={Images.icAddUserPlus} style={styles.addUserIcon} resizeMode="contain" />
+            <Text style={styles.addUserText}>ADD USER</Text>
+          </TouchableOpacity>
+        }
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {details.name ?? ''}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {details.job_description ?? ''}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {details.city ?? ''}
+        </Text>
+      </ProfileDialHead>
+    ),
+    [details, rating, on],
+  );
+
   const overlay = <LoadingOverlay loading={profile.isLoading} />;
   if (!profile.hasProfile) {
     return (
@@ -74,42 +119,6 @@ export default function PublicProfileScreen(
       </View>
     );
   }
-
-  const head = (
-    <ProfileDialHead
-      arcs={ARCS}
-      onArcClick={profile.setActiveTab}
-      pictureSize={PICTURE}
-      pictureUrl={details.profileImageUrl}
-      leading={
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Chat"
-          onPress={profile.onChat}
-        >
-          <Image source={Images.icChatBlue} style={styles.icon} resizeMode="contain" />
-        </TouchableOpacity>
-      }
-      onShield={profile.openShield}
-      rating={profile.rating}
-      footer={
-        <TouchableOpacity style={styles.addUser} onPress={addUser.open}>
-          <Image source={Images.icAddUserPlus} style={styles.addUserIcon} resizeMode="contain" />
-          <Text style={styles.addUserText}>ADD USER</Text>
-        </TouchableOpacity>
-      }
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {details.name ?? ''}
-      </Text>
-      <Text style={styles.line} numberOfLines={1}>
-        {details.job_description ?? ''}
-      </Text>
-      <Text style={styles.line} numberOfLines={2}>
-        {details.city ?? ''}
-      </Text>
-    </ProfileDialHead>
-  );
 
   return (
     <View style={styles.screen} testID="public-profile-screen">
