@@ -90,6 +90,11 @@ test('the member changes photo, about and a work entry, switches a community, se
   const updated = exchangeOf(page, 'updateWork');
   await page.getByTestId('entry-save').last().click();
   const updateBody = JSON.parse((await updated).request.postData());
+  // The stored copy is written a slice per tick after a change, so it may hold the entry later.
+  await page.waitForFunction((name) => {
+    const raw = localStorage.getItem('persist:root');
+    return raw && JSON.parse(JSON.parse(raw).profile).works.some((w) => w.workName === name);
+  }, COMPANY);
   const workId = (await stored(page, 'profile')).works.find((w) => w.workName === COMPANY).workId;
   assert.equal(updateBody.work_id, workId);
   assert.equal(updateBody.banner_image_url, addBody.banner_image_url);
