@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@/platform/flashList';
 
 import { BlurModal } from '@/components/BlurModal';
@@ -15,6 +15,7 @@ import type { AppNavigation } from '@/app/navigation/routeTypes';
 import { EmptyListState } from '@/features/token/components/EmptyListState';
 import { ListItemToken } from '@/features/token/components/ListItemToken';
 import { ReceivedTokenTicket, SentTokenTicket } from '@/features/token/components/TokenTickets';
+import { TOKEN_PAGE } from '@/features/token/paging';
 import type { VisitorToken } from '@/features/token/types';
 
 export const tokenListStyles = StyleSheet.create({
@@ -45,6 +46,10 @@ const timeOf = (t: VisitorToken) =>
   t.visiting_time === undefined ? '' : AppUtils.getSendTokenTime(t.visiting_time);
 
 const keyOf = (item: VisitorToken, index: number) => `${String(item.id)}-${index}`;
+
+// FlashList draws its first window two rows a pass, and in the browser each pass lays the page
+// out again before the first paint (seven passes for a page of ten): a page a pass takes two.
+const FIRST_DRAW = Platform.OS === 'web' ? { initialDrawBatchSize: TOKEN_PAGE } : undefined;
 
 interface RowProps {
   item: VisitorToken;
@@ -155,6 +160,7 @@ export function TokenList({
             keyExtractor={keyOf}
             renderItem={renderItem}
             drawDistance={drawDistance}
+            overrideProps={FIRST_DRAW}
             ItemSeparatorComponent={Spacer}
             ListHeaderComponent={Spacer}
             ListFooterComponent={sent ? End : Spacer}
