@@ -150,27 +150,28 @@ export function TokenList({
         )
       ) : null}
       {rows.length > 0 ? (
-        <>
-          <View style={S.band}>
-            <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
-          </View>
-          {/* Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. */}
-          <FlashList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            drawDistance={drawDistance}
-            overrideProps={FIRST_DRAW}
-            ItemSeparatorComponent={Spacer}
-            ListHeaderComponent={Spacer}
-            ListFooterComponent={sent ? End : Spacer}
-            onEndReachedThreshold={0.5}
-            onEndReached={onEnd}
-          />
-          {sent && onInvite ? (
-            <FabPlusButton onPress={onInvite} accessibilityLabel="Invite visitor" />
-          ) : null}
-        </>
+        <View style={S.band}>
+          <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
+        </View>
+      ) : null}
+      {rows.length > 0 || loading ? (
+        // Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. It is
+        // mounted while its rows are asked for, so its own mount and first measure come before them.
+        <FlashList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          drawDistance={drawDistance}
+          overrideProps={FIRST_DRAW}
+          ItemSeparatorComponent={Spacer}
+          ListHeaderComponent={Spacer}
+          ListFooterComponent={sent ? End : Spacer}
+          onEndReachedThreshold={0.5}
+          onEndReached={onEnd}
+        />
+      ) : null}
+      {rows.length > 0 && sent && onInvite ? (
+        <FabPlusButton onPress={onInvite} accessibilityLabel="Invite visitor" />
       ) : null}
       {loading ? <LoadingOverlay loading onUnmount={onOverlayGone} /> : null}
     </View>
