@@ -30,7 +30,7 @@ import { search, type PictureSource } from './families/search/index.ts';
 import type { Family } from './family.ts';
 import { seedPictureUrls } from './s3/seedPictures.ts';
 import { readS3PublicUrl } from './s3/settings.ts';
-import { memoryStorage } from './s3/storage.ts';
+import { drawnOnRead, memoryStorage, type ObjectStorage } from './s3/storage.ts';
 import { seedIfEmpty, seedMemberSignsIn, type SeedMember } from './seed.ts';
 import { seedScale } from './seedScale.ts';
 import type { ObjectStoreSigner } from './s3/presign.ts';
@@ -158,6 +158,17 @@ async function seedFamilies(
   return { created, signsIn: await seedMemberSignsIn(ctx.db, member, ctx.now) };
 }
 
+/** The storage with the pictures the families draw on first read (`Family.drawPicture`). */
+function familyPictures(storage: ObjectStorage, ctx: () => Context): ObjectStorage {
+  return drawnOnRead(storage, async (bucket, key) => {
+    for (const family of FAMILIES) {
+      const drawn = await family.drawPicture?.(ctx(), bucket, key);
+      if (drawn) return drawn;
+    }
+    return null;
+  });
+}
+
 /** Builds the stand-in backend without listening; the caller owns `listen` and `close`. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -180,9 +191,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     notice,
     lastOtps: options.exposeOtpForTests ? new Map() : null,
     socialTestIdentity: options.socialTestIdentity ?? null,
-    pictures: options.pictures ?? {
-      storage: memoryStorage(),
-      publicUrl: readS3PublicUrl(process.env),
+    pictures: {
+      storage: familyPictures(options.pictures?.storage ?? memoryStorage(), () => ctx),
+      publicUrl: options.pictures?.publicUrl ?? readS3PublicUrl(process.env),
     },
   };
 

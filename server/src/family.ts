@@ -8,6 +8,7 @@ import type {
 } from 'fastify';
 import type { Context } from './context.ts';
 import type { SeedPictureUrls } from './s3/seedPictures.ts';
+import type { StoredObject } from './s3/storage.ts';
 import type { SeedMember } from './seed.ts';
 
 /** The API scope a family registers on: request types come from the TypeBox route schemas. */
@@ -48,4 +49,9 @@ export interface Family {
    * another's stands after it.
    */
   seed?(run: SeedRun): void | Promise<void>;
+  /**
+   * Draws a picture that follows from the family's rows when the object store is first asked
+   * for it (null: not one of the family's); the store keeps it from then on.
+   */
+  drawPicture?(ctx: Context, bucket: string, key: string): Promise<StoredObject | null>;
 }

@@ -117,7 +117,8 @@ async function main(): Promise<void> {
   );
   // The S3-compatible object store for uploads, on its own port (S3_* settings).
   objectStore = await started(
-    () => startConfiguredObjectStore(process.env, settings, storage),
+    // The app's storage: it draws the pictures that follow from stored rows on their first read.
+    () => startConfiguredObjectStore(process.env, settings, app.appContext.pictures.storage),
     'S3_PORT',
   );
 

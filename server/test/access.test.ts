@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { randomBytes } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
 import { ticketQrPng } from '../src/families/access/qr.ts';
 import { isoTime } from '../src/socket/entryLogs.ts';
 import { SEED_BUCKET } from '../src/s3/seedPictures.ts';
 import { memoryStorage } from '../src/s3/storage.ts';
-import { suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
+import type { RunningObjectStore } from '../src/s3/store.ts';
+import { startLocalStore, suiteMembers, suiteServer, type Reply, type Result } from './helpers.ts';
 
 type Who = 'asha' | 'rohan' | 'priya' | 'arjun';
 
@@ -316,6 +318,15 @@ describe('a received ticket', () => {
   const publicUrl = 'http://store.test:9000';
   const h = suiteServer({ pictures: { storage, publicUrl } });
   const { as, id } = suiteMembers<'asha' | 'rohan'>(h, ['asha', 'rohan']);
+  let store: RunningObjectStore;
+  before(async () => {
+    const keys = {
+      accessKeyId: 'AKIATICKETTEST',
+      secretAccessKey: randomBytes(30).toString('hex'),
+    };
+    store = await startLocalStore(keys, 64 * 1024, h.app.appContext.pictures.storage);
+  });
+  after(() => store.close());
 
   const receivedBy = async (who: 'asha' | 'rohan') =>
     (
@@ -324,26 +335,52 @@ describe('a received ticket', () => {
         { user_id: id[who] },
       )
     ).body.data.data!;
+  const keyOf = (url: string) => url.slice(`${publicUrl}/${SEED_BUCKET}/`.length);
+  const fetchPicture = (url: string) => fetch(`${store.url}${url.slice(publicUrl.length)}`);
 
-  test('carries a QR picture of its own code, kept in the store under the receiver', async () => {
+  test('carries the address of a QR picture of its own code, drawn when first read', async () => {
     const tickets = await receivedBy('asha');
     assert.ok(tickets.length > 1);
     const prefix = `${publicUrl}/${SEED_BUCKET}/users/${id.asha}/tickets/`;
     for (const ticket of tickets) {
       assert.ok(ticket.qrImageUrl.startsWith(prefix), ticket.qrImageUrl);
-      const stored = await storage.get(
-        SEED_BUCKET,
-        ticket.qrImageUrl.slice(`${publicUrl}/${SEED_BUCKET}/`.length),
-      );
-      assert.equal(stored?.contentType, 'image/png');
-      assert.ok(stored!.body.equals(await ticketQrPng(ticket.ticket_code)), 'it encodes the code');
+      // Listing draws nothing: a member may hold thousands of tickets.
+      assert.equal(await storage.get(SEED_BUCKET, keyOf(ticket.qrImageUrl)), null);
     }
     assert.equal(new Set(tickets.map((t) => t.qrImageUrl)).size, tickets.length);
-    // Listed again, the same pictures.
+
+    const [first] = tickets;
+    const expected = await ticketQrPng(first!.ticket_code);
+    // Two readers at once share one drawing, and the store keeps it.
+    const replies = await Promise.all([
+      fetchPicture(first!.qrImageUrl),
+      fetchPicture(first!.qrImageUrl),
+    ]);
+    for (const reply of replies) {
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('content-type'), 'image/png');
+      assert.ok(Buffer.from(await reply.arrayBuffer()).equals(expected), 'it encodes the code');
+    }
+    assert.ok((await storage.get(SEED_BUCKET, keyOf(first!.qrImageUrl)))!.body.equals(expected));
+    // Listed again, the same addresses.
     assert.deepEqual(
       (await receivedBy('asha')).map((t) => t.qrImageUrl),
       tickets.map((t) => t.qrImageUrl),
     );
+  });
+
+  test('is drawn only for a ticket sent to the member its address names', async () => {
+    const [ticket] = await receivedBy('asha');
+    const own = ticket!.qrImageUrl;
+    const cases = [
+      ['another member', own.replace(`/users/${id.asha}/`, `/users/${id.rohan}/`)],
+      ['an unknown ticket', own.replace(/tickets\/[^/]+\.png$/, 'tickets/no-such-ticket.png')],
+      ['another picture name', own.replace(/\.png$/, '.jpg')],
+      ['another bucket', own.replace(`/${SEED_BUCKET}/`, '/kestrava-other/')],
+    ];
+    for (const [what, url] of cases) {
+      assert.equal((await fetchPicture(url!)).status, 404, what);
+    }
   });
 });
 

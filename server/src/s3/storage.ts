@@ -15,6 +15,37 @@ export interface ObjectStorage {
   get(bucket: string, key: string): Promise<StoredObject | null>;
 }
 
+/** Makes an object the store does not hold from what the stand-in knows; null: it stays missing. */
+export type ObjectDrawer = (bucket: string, key: string) => Promise<StoredObject | null>;
+
+/**
+ * A storage that draws an absent object on its first read and keeps it: pictures that follow
+ * from stored rows cost nothing until someone looks at one. Reads of one absent object while it
+ * is drawn share the drawing.
+ */
+export function drawnOnRead(storage: ObjectStorage, draw: ObjectDrawer): ObjectStorage {
+  const drawing = new Map<string, Promise<StoredObject | null>>();
+  const drawOnce = async (bucket: string, key: string) => {
+    const object = await draw(bucket, key);
+    if (object) await storage.put(bucket, key, object);
+    return object;
+  };
+  return {
+    put: (bucket, key, object) => storage.put(bucket, key, object),
+    async get(bucket, key) {
+      const held = await storage.get(bucket, key);
+      if (held) return held;
+      const id = `${bucket}\n${key}`;
+      let pending = drawing.get(id);
+      if (!pending) {
+        pending = drawOnce(bucket, key).finally(() => drawing.delete(id));
+        drawing.set(id, pending);
+      }
+      return pending;
+    },
+  };
+}
+
 export function memoryStorage(): ObjectStorage {
   const objects = new Map<string, StoredObject>();
   const id = (bucket: string, key: string) => `${bucket}\n${key}`;

@@ -1,4 +1,5 @@
 import type { Family } from '../../family.ts';
+import { drawTicketQr } from './qr.ts';
 import { registerAccessRoutes } from './routes.ts';
 import { schema } from './schema.ts';
 import { seedAccess } from './seed.ts';
@@ -11,6 +12,7 @@ export const access: Family = {
   name: 'access',
   schema,
   register: registerAccessRoutes,
+  drawPicture: drawTicketQr,
   seed: ({ ctx, email, created }) => {
     if (created) seedAccess(ctx.db, email, ctx.now);
   },

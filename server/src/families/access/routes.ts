@@ -11,7 +11,7 @@ import {
 import type { Api } from '../../family.ts';
 import { notifyMember } from '../chats/notify.ts';
 import { parseEntryLogFilter } from './filter.ts';
-import { ensureTicketQr } from './qr.ts';
+import { ticketQrUrl } from './qr.ts';
 import { AccessRecords } from './records.ts';
 
 export const MESSAGES = {
@@ -59,23 +59,11 @@ export function registerAccessRoutes(app: Api, ctx: Context): void {
     });
 
   ownList('/kestrava_users/fetchSendTokens', (id) => access.sentBy(id));
-  // A received ticket carries the QR picture the entry camera scans, drawn on first listing.
-  app.get(
-    '/kestrava_users/fetchReceivedTokens',
-    { config: { access: 'member' }, schema: userQuery },
-    async (request) => {
-      const userId = memberOf(request);
-      if (request.query.user_id !== userId) {
-        return answer(ctx, request, 0, NOT_ALLOWED);
-      }
-      const tokens = await Promise.all(
-        access.receivedBy(userId).map(async (token) => ({
-          ...token,
-          qrImageUrl: await ensureTicketQr(ctx, userId, token.id, String(token.ticket_code)),
-        })),
-      );
-      return answer(ctx, request, 1, MESSAGES.found, tokens);
-    },
+  // A received ticket carries the address of the QR picture the entry camera scans.
+  ownList('/kestrava_users/fetchReceivedTokens', (id) =>
+    access
+      .receivedBy(id)
+      .map((token) => ({ ...token, qrImageUrl: ticketQrUrl(ctx, id, token.id) })),
   );
   ownList('/pages/getQELPages', (id) => access.qelPagesOf(id));
 
