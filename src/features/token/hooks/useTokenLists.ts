@@ -5,7 +5,7 @@ import type { CommunityPage } from '@/core/main/types';
 import { useAppSelector, useBound } from '@/core/store/hooks';
 import { useRequest } from '@/core/store/useRequest';
 import { runAfterInteractions } from '@/platform/keyboard';
-import { useTokenScreen } from '@/features/token/screens/useTokenScreen';
+import { useTokenActions } from '@/features/token/screens/useTokenScreen';
 
 const NO_PAGES: CommunityPage[] = [];
 const pageActions = { fecthUserPages };
@@ -15,16 +15,25 @@ const pageActions = { fecthUserPages };
  * settled; the member's gate communities follow, for the invitation form.
  */
 export function useSentTokens() {
-  const { token, userId, actions } = useTokenScreen();
+  const { userId, actions } = useTokenActions();
+  // Only what the list draws: every redraw of it lays the page out again, and the busy action and
+  // the communities' fetch change the slice beside it.
+  const rows = useAppSelector((s) => s.token.sendToken);
+  const more = useAppSelector((s) => s.token.moreSentToken);
+  const fetchingRows = useAppSelector((s) => s.token.isFetchingToken === true);
   const [ready, setReady] = useState(false);
   const fetching = useRequest(async () => {
     actions.resetState();
     try {
       return await actions.fetchUserSendToken({ user_id: userId });
     } finally {
-      void actions.fetchUserQelPages({ user_id: userId }).catch(() => {});
-      // The page fetch runs without an overlay.
-      actions.loader(null);
+      // Once the rows are drawn: asked at once, the request and the redraws of the busy action
+      // (the dashboard behind reads it too) held back the frame that shows them.
+      runAfterInteractions(() => {
+        void actions.fetchUserQelPages({ user_id: userId }).catch(() => {});
+        // The page fetch runs without an overlay.
+        actions.loader(null);
+      });
     }
   });
   const { run } = fetching;
@@ -42,10 +51,10 @@ export function useSentTokens() {
 
   return {
     ready,
-    rows: token.sendToken,
-    loading: fetching.busy || token.isFetchingToken === true,
+    rows,
+    loading: fetching.busy || fetchingRows,
     more: () => {
-      if (token.moreSentToken) actions.fetchMoreSentToken();
+      if (more) actions.fetchMoreSentToken();
     },
     endOverlay: () => actions.loader(null),
     userId,
@@ -54,7 +63,10 @@ export function useSentTokens() {
 
 /** The second access tab: the invitations the member received. */
 export function useReceivedTokens() {
-  const { token, userId, actions } = useTokenScreen();
+  const { userId, actions } = useTokenActions();
+  const rows = useAppSelector((s) => s.token.receivedToken);
+  const more = useAppSelector((s) => s.token.moreReceivedToken);
+  const fetchingRows = useAppSelector((s) => s.token.isFetching === true);
   const fetching = useRequest(() => actions.fetchUserReceivedToken({ user_id: userId }));
   const { run } = fetching;
   useEffect(() => {
@@ -62,10 +74,10 @@ export function useReceivedTokens() {
   }, [run]);
 
   return {
-    rows: token.receivedToken,
-    loading: fetching.busy || token.isFetching === true,
+    rows,
+    loading: fetching.busy || fetchingRows,
     more: () => {
-      if (token.moreReceivedToken) actions.fetchMoreRecvdToken();
+      if (more) actions.fetchMoreRecvdToken();
     },
     endOverlay: () => actions.loader(null),
     userId,

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { FlashList } from '@/platform/flashList';
 import { ShownFailure } from '@/core/api/apiClient';
 import Constants from '@/core/Constants';
 import { resetToasts } from '@/test/doubles/toast';
@@ -15,9 +16,9 @@ jest.mock('@/core/api/apiClient');
 beforeEach(resetToasts);
 
 const tabs = [
-  ['sent', SentTokenScreen],
-  ['received', ReceivedTokenScreen],
-  ['communities', AccessManagementScreen],
+  ['sent', SentTokenScreen, 'No Invite Sent'],
+  ['received', ReceivedTokenScreen, 'No Received Token Found'],
+  ['communities', AccessManagementScreen, 'No Access Logs found'],
 ] as const;
 
 const failures: [string, Outcome, string][] = [
@@ -30,7 +31,17 @@ const failures: [string, Outcome, string][] = [
   ['a failed call', fails(new Error('socket hang up')), Constants.MESSAGES.API_ERROR],
 ];
 
-describe.each(tabs)('the %s tab', (_name, Tab) => {
+describe.each(tabs)('the %s tab', (_name, Tab, emptyTitle) => {
+  // The lists are mounted while their rows are asked for: an empty reply must still leave them.
+  test('an empty reply shows its empty state alone, and the overlay ends', async () => {
+    answer(reply({ responsecode: 1, data: [] }), reply({ responsecode: 1, data: [] }));
+    renderScreen(Tab, { auth: { userId: 'u1' } });
+    await settle();
+    expect(screen.getByText(emptyTitle)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
+    expect(screen.UNSAFE_queryByType(LoadingOverlay)).toBeNull();
+  });
+
   test.each(failures)(
     '%s on opening: its text shows and the overlay ends',
     async (_f, outcome, text) => {

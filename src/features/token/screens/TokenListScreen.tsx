@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@/platform/flashList';
 
 import { BlurModal } from '@/components/BlurModal';
@@ -15,6 +15,7 @@ import type { AppNavigation } from '@/app/navigation/routeTypes';
 import { EmptyListState } from '@/features/token/components/EmptyListState';
 import { ListItemToken } from '@/features/token/components/ListItemToken';
 import { ReceivedTokenTicket, SentTokenTicket } from '@/features/token/components/TokenTickets';
+import { TOKEN_PAGE } from '@/features/token/paging';
 import type { VisitorToken } from '@/features/token/types';
 
 export const tokenListStyles = StyleSheet.create({
@@ -45,6 +46,10 @@ const timeOf = (t: VisitorToken) =>
   t.visiting_time === undefined ? '' : AppUtils.getSendTokenTime(t.visiting_time);
 
 const keyOf = (item: VisitorToken, index: number) => `${String(item.id)}-${index}`;
+
+// FlashList draws its first window two rows a pass, and in the browser each pass lays the page
+// out again before the first paint (seven passes for a page of ten): a page a pass takes two.
+const FIRST_DRAW = Platform.OS === 'web' ? { initialDrawBatchSize: TOKEN_PAGE } : undefined;
 
 interface RowProps {
   item: VisitorToken;
@@ -145,26 +150,28 @@ export function TokenList({
         )
       ) : null}
       {rows.length > 0 ? (
-        <>
-          <View style={S.band}>
-            <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
-          </View>
-          {/* Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. */}
-          <FlashList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            drawDistance={drawDistance}
-            ItemSeparatorComponent={Spacer}
-            ListHeaderComponent={Spacer}
-            ListFooterComponent={sent ? End : Spacer}
-            onEndReachedThreshold={0.5}
-            onEndReached={onEnd}
-          />
-          {sent && onInvite ? (
-            <FabPlusButton onPress={onInvite} accessibilityLabel="Invite visitor" />
-          ) : null}
-        </>
+        <View style={S.band}>
+          <Text style={S.bandText}>{sent ? 'Browse Sent Token' : 'Browse Received Token'}</Text>
+        </View>
+      ) : null}
+      {rows.length > 0 || loading ? (
+        // Recycled rows: the list grows by pages as it scrolls, and only a window is drawn. It is
+        // mounted while its rows are asked for, so its own mount and first measure come before them.
+        <FlashList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          drawDistance={drawDistance}
+          overrideProps={FIRST_DRAW}
+          ItemSeparatorComponent={Spacer}
+          ListHeaderComponent={Spacer}
+          ListFooterComponent={sent ? End : Spacer}
+          onEndReachedThreshold={0.5}
+          onEndReached={onEnd}
+        />
+      ) : null}
+      {rows.length > 0 && sent && onInvite ? (
+        <FabPlusButton onPress={onInvite} accessibilityLabel="Invite visitor" />
       ) : null}
       {loading ? <LoadingOverlay loading onUnmount={onOverlayGone} /> : null}
     </View>
