@@ -63,7 +63,6 @@ export function ProfileReviewCard({
   );
 }
 
-
 /** What a row of a member's review list does with its review; the list's steady handlers. */
 export interface ProfileReviewRowActions {
   like: (review: Review) => void;
