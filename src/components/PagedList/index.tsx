@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@/platform/flashList';
 
@@ -6,6 +6,7 @@ import Colors from '@/core/Colors';
 import Constants from '@/core/Constants';
 import Metrics from '@/core/Metrics';
 import { FabPlusButton } from '@/components/FabPlusButton';
+import { useSteady } from '@/components/hooks/useSteady';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 
 export interface ColumnTitle {
@@ -56,13 +57,7 @@ export function PagedList<T>(props: PagedListProps<T>): React.JSX.Element {
   // One row renderer for the list's life, reaching the screen's latest through a ref: a new
   // renderer would draw every row again whenever the screen redraws (each page's flags), and a
   // row is drawn from its item alone.
-  const latest = useRef(props.renderRow);
-  useLayoutEffect(() => {
-    latest.current = props.renderRow;
-  });
-  const [renderRow] = useState<ListRenderItem<T>>(
-    () => (info: Parameters<ListRenderItem<T>>[0]) => latest.current(info),
-  );
+  const renderRow: ListRenderItem<T> = useSteady(props.renderRow);
   return (
     <View style={styles.screen} testID={props.testID}>
       <View style={[styles.band, props.bandColor ? { backgroundColor: props.bandColor } : null]}>

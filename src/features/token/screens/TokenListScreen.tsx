@@ -1,10 +1,11 @@
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@/platform/flashList';
 
 import { BlurModal } from '@/components/BlurModal';
 import { FabPlusButton } from '@/components/FabPlusButton';
 import { useDrawDistance } from '@/components/hooks/useDrawDistance';
+import { useSteady } from '@/components/hooks/useSteady';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import AppUtils from '@/core/AppUtils';
 import Colors from '@/core/Colors';
@@ -101,11 +102,7 @@ export function TokenList({
   );
   // One renderer for the list's life (the latest reached through a ref): a new one would draw
   // every row again with each page shown.
-  const latest = useRef(renderRow);
-  useLayoutEffect(() => {
-    latest.current = renderRow;
-  });
-  const [renderItem] = useState(() => (info: { item: VisitorToken }) => latest.current(info));
+  const renderItem = useSteady(renderRow);
   const drawDistance = useDrawDistance(rows.length > 0);
   return (
     <View style={S.screen} testID={sent ? 'sent-token-screen' : 'received-token-screen'}>
